@@ -1,0 +1,24 @@
+// Packages shipped as untranspiled ESM that jest must run through babel.
+const extra = [
+  'react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect', 'redux-saga', '@redux-saga',
+  'redux-persist', 'jsbarcode', 'supercluster', 'kdbush', '@mapbox', 'dayjs',
+];
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    // Code under test talks to the in-memory fake of every platform port (src/platform/<port>/fake.ts).
+    // A test that checks a real twin imports it by its file name (…/platform/auth/index.native).
+    '^(?:\\.{1,2}/)+(?:.*/)?platform/([A-Za-z0-9]+)$': '<rootDir>/src/platform/$1/fake',
+    // jest-expo installs expo's native fetch as the global fetch, which is a stub under jest; the node build of
+    // axios uses the http adapter, so tests can talk to a real server on 127.0.0.1.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|${extra.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
