@@ -1,0 +1,31 @@
+/**
+ * Build-time settings. Each value comes from an EXPO_PUBLIC_* variable (inlined by the bundler) and defaults to the
+ * local stand-in of the outside services, so a fresh clone runs offline. Defaults are never real secrets.
+ */
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+/** Where the local stand-in of the four outside services listens (see standin/). */
+export const STANDIN_ORIGIN = env(process.env.EXPO_PUBLIC_STANDIN_ORIGIN, 'http://127.0.0.1:8787');
+
+export const config = {
+  /** App experience service (account, stations, payments, cards, plates, profile…). */
+  experienceBaseUrl: env(process.env.EXPO_PUBLIC_EXPERIENCE_BASE_URL, `${STANDIN_ORIGIN}/experience/`),
+  /** Loyalty service; its calls add the "api/v1/" prefix themselves. */
+  loyaltyBaseUrl: env(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, `${STANDIN_ORIGIN}/loyalty/`),
+  /** Hosted content service (news entries). */
+  contentBaseUrl: env(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, `${STANDIN_ORIGIN}/content/`),
+  contentSpaceId: env(process.env.EXPO_PUBLIC_CONTENT_SPACE_ID, 'standin-space'),
+  contentAccessToken: env(process.env.EXPO_PUBLIC_CONTENT_ACCESS_TOKEN, 'standin-content-token'),
+  /** Place-search service (address autocomplete and place details). */
+  placesBaseUrl: env(process.env.EXPO_PUBLIC_PLACES_BASE_URL, `${STANDIN_ORIGIN}/places/`),
+  placesApiKey: env(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'standin-places-key'),
+  /** Browser twin of remote configuration: GET returns a JSON map of key -> text value. */
+  remoteConfigUrl: env(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${STANDIN_ORIGIN}/remote-config`),
+  googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'standin-google-web-client-id'),
+  applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
+  /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
+  isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
+} as const;
+
+export type AppConfig = typeof config;
