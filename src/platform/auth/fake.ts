@@ -1,0 +1,63 @@
+/**
+ * Test double of the authentication service. Script accounts and the signed-in identity with the helpers below;
+ * call `resetAuth()` between tests (it also drops every subscription).
+ */
+import { createMemoryAuth, makeAuthIdentity, type AuthIdentitySpec } from './memory';
+import type { AuthError, AuthIdentity, AuthPort } from './types';
+
+const memory = createMemoryAuth();
+
+let idToken: string | null = null;
+let idTokenFailure: AuthError | Error | null = null;
+let idTokenCalls = 0;
+
+export const auth: AuthPort = {
+  ...memory.port,
+  getIdToken: async (forceRefresh) => {
+    idTokenCalls += 1;
+    if (idTokenFailure !== null) throw idTokenFailure;
+    const token = await memory.port.getIdToken(forceRefresh);
+    return idToken ?? token;
+  },
+};
+
+export const { getCurrentUser, getIdToken, onAuthStateChanged, signInWithEmailAndPassword, signOut } = auth;
+export default auth;
+
+export { makeAuthIdentity };
+export type { AuthIdentitySpec };
+
+/** Adds an account that `signInWithEmailAndPassword` accepts; returns its identity. */
+export const addAuthAccount = (spec: AuthIdentitySpec & { email: string; password: string }): AuthIdentity => {
+  const identity = makeAuthIdentity(spec);
+  memory.accounts.set(spec.email.trim().toLowerCase(), { password: spec.password, identity });
+  return identity;
+};
+
+/** Signs in (or, with null, out) without a password; every subscriber is told, as the service would. */
+export const setAuthUser = (spec: AuthIdentitySpec | AuthIdentity | null): AuthIdentity | null => {
+  const user = spec === null ? null : 'metadata' in spec ? (spec as AuthIdentity) : makeAuthIdentity(spec);
+  memory.setCurrentUser(user);
+  return user;
+};
+
+/** The ID token the current identity hands out (default: "id-token." + its uid). */
+export const setIdToken = (token: string | null): void => {
+  idToken = token;
+};
+
+/** Makes every `getIdToken` fail with the given error until set back to null. */
+export const setIdTokenFailure = (error: AuthError | Error | null): void => {
+  idTokenFailure = error;
+};
+
+export const getIdTokenCallCount = (): number => idTokenCalls;
+
+export const authListenerCount = (): number => memory.listenerCount();
+
+export const resetAuth = (): void => {
+  memory.reset();
+  idToken = null;
+  idTokenFailure = null;
+  idTokenCalls = 0;
+};

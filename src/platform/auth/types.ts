@@ -1,0 +1,58 @@
+/**
+ * The authentication service (Firebase Authentication on the phone) as the app uses it.
+ *
+ * Identities cross the port as plain records, never as the library's live user objects, so they can be compared,
+ * copied into the store and scripted in tests.
+ */
+
+/** One sign-in method linked to an identity ("password", "google.com", "apple.com"…). */
+export interface AuthProviderInfo {
+  providerId: string;
+  uid?: string;
+  email?: string | null;
+  displayName?: string | null;
+}
+
+/** Creation and last sign-in instants as the service reports them (text, as the service gives it). */
+export interface AuthUserMetadata {
+  creationTime?: string;
+  lastSignInTime?: string;
+}
+
+/** The signed-in identity of the authentication service. */
+export interface AuthIdentity {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  metadata: AuthUserMetadata;
+  /** The linked sign-in methods, in the service's order. */
+  providerData: AuthProviderInfo[];
+}
+
+/** A failure of the authentication service; `code` is the service's code, such as "auth/wrong-password". */
+export interface AuthError extends Error {
+  code: string;
+}
+
+/** Called with the signed-in identity, or null when nobody is signed in. */
+export type AuthStateListener = (user: AuthIdentity | null) => void;
+
+export interface AuthPort {
+  /** The identity signed in right now, or null. */
+  getCurrentUser(): AuthIdentity | null;
+  /** The current identity's ID token; fails with "auth/no-current-user" when nobody is signed in. */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+  /**
+   * Subscribes to sign-in and sign-out events. The listener is also told the present state right away.
+   * Returns the operation that cancels the subscription.
+   */
+  onAuthStateChanged(listener: AuthStateListener): () => void;
+  /** Signs in with e-mail and password; fails with an AuthError. */
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthIdentity>;
+  /** Signs out; listeners are told null. */
+  signOut(): Promise<void>;
+}
+
+/** Builds an AuthError with the service's code. */
+export const authError = (code: string, message: string = code): AuthError =>
+  Object.assign(new Error(message), { code });
