@@ -1,0 +1,88 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { drawingIcons, GiftWhite, LogoDrawing } from './index';
+
+const naturalSizes: Record<keyof typeof drawingIcons, [number, number]> = {
+  Barcode: [24, 24],
+  BarcodeBlack: [24, 24],
+  VISA: [32, 11],
+  MASTERCARD: [32, 23],
+  AMEX: [30, 30],
+  APAY: [32, 20],
+  SquareIcon: [50, 48],
+  BlueSquare: [67, 67],
+  Kesto: [48, 48],
+  AwardLoyalty: [24, 24],
+  FeedbackCardOk: [130, 130],
+  FeedbackCard: [58, 43],
+  FeedbackCardHeart: [75, 54],
+  FeedbackCardError: [74, 54],
+};
+
+type Json = ReactTestRendererJSON;
+const asJson = (tree: ReturnType<ReturnType<typeof render>['toJSON']>): Json => tree as Json;
+
+/** Every painted value of `prop` below the root (clip shapes left out), so colours can be checked shape-blind. */
+function collect(node: Json | string, prop: string, out: unknown[] = []): unknown[] {
+  if (typeof node === 'string' || /ClipPath|Defs|Mask/.test(node.type)) return out;
+  const setHere = Array.isArray(node.props.propList) && node.props.propList.includes(prop);
+  if (setHere && node.type !== 'RNSVGGroup') out.push(node.props[prop]);
+  (node.children ?? []).forEach((child) => collect(child, prop, out));
+  return out;
+}
+
+/** react-native-svg hands colours to the native side as processed numbers; compare through the same step. */
+const svgColor = (css: string) => {
+  const { processColor } = jest.requireActual('react-native');
+  return processColor(css);
+};
+const paintColors = (tree: Json) =>
+  [...collect(tree, 'fill'), ...collect(tree, 'stroke')]
+    .map((paint) => (paint && typeof paint === 'object' && 'payload' in paint ? (paint as { payload: unknown }).payload : undefined))
+    .filter((value) => value !== undefined);
+
+describe('drawings of the icon table', () => {
+  test.each(Object.entries(naturalSizes))(
+    '%s keeps its natural size when the icon table passes a colour, a size and a line width',
+    (key, [width, height]) => {
+      const Drawing = drawingIcons[key as keyof typeof drawingIcons];
+      const tree = asJson(render(<Drawing color="#123456" size={20} strokeWidth={2.5} />).toJSON());
+      expect(tree.props.bbWidth ?? tree.props.width).toBe(width);
+      expect(tree.props.bbHeight ?? tree.props.height).toBe(height);
+    },
+  );
+
+  test('an explicit width and height from a caller resize a drawing', () => {
+    const tree = asJson(render(<drawingIcons.VISA width={64} height={22} />).toJSON());
+    expect(tree.props.bbWidth ?? tree.props.width).toBe(64);
+    expect(tree.props.bbHeight ?? tree.props.height).toBe(22);
+  });
+
+  test('the award rosette is painted in the colour it is given, and in the primary blue without one', () => {
+    const orange = paintColors(asJson(render(<drawingIcons.AwardLoyalty color="#F06800" />).toJSON()));
+    expect(orange.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(orange)).toEqual(new Set([svgColor('#F06800')]));
+    const plain = paintColors(asJson(render(<drawingIcons.AwardLoyalty />).toJSON()));
+    expect(new Set(plain)).toEqual(new Set([svgColor('#0076D6')]));
+  });
+
+  test.each(['VISA', 'MASTERCARD', 'APAY', 'FeedbackCard', 'Barcode'] as const)(
+    '%s keeps its own colours whatever colour it is given',
+    (key) => {
+      const Drawing = drawingIcons[key];
+      const given = paintColors(asJson(render(<Drawing color="#123456" />).toJSON()));
+      expect(given.length).toBeGreaterThan(0);
+      expect(given).not.toContain(svgColor('#123456'));
+    },
+  );
+});
+
+describe('drawings outside the icon table', () => {
+  test('the logo is 64 points square and the gift keeps its natural 202 × 169', () => {
+    const logo = asJson(render(<LogoDrawing />).toJSON());
+    expect([logo.props.bbWidth ?? logo.props.width, logo.props.bbHeight ?? logo.props.height]).toEqual([64, 64]);
+    const gift = asJson(render(<GiftWhite />).toJSON());
+    expect([gift.props.bbWidth ?? gift.props.width, gift.props.bbHeight ?? gift.props.height]).toEqual([202, 169]);
+  });
+});
