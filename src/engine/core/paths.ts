@@ -1,0 +1,83 @@
+/**
+ * Dotted key paths: reading through anything, and copy-on-write writes that keep the identity of every part they
+ * do not touch (memoised selectors rely on it).
+ */
+import type { DataPath } from './types';
+
+const splitCache = new Map<string, readonly string[]>();
+const SPLIT_CACHE_LIMIT = 5000;
+
+/** The keys of a path: a dotted text split at ".", or the given list. The empty text has no keys. */
+export function toKeys(path: DataPath): ReadonlyArray<string | number> {
+  if (typeof path !== 'string') return path;
+  let keys = splitCache.get(path);
+  if (keys === undefined) {
+    keys = path === '' ? [] : path.split('.');
+    if (splitCache.size >= SPLIT_CACHE_LIMIT) splitCache.clear();
+    splitCache.set(path, keys);
+  }
+  return keys;
+}
+
+function isContainer(value: unknown): value is Record<string | number, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The value at `path` inside `source`; absent as soon as a step runs through something that is not a record or list. */
+export function getIn(source: unknown, path: DataPath): unknown {
+  const keys = toKeys(path);
+  let value = source;
+  for (let i = 0; i < keys.length; i += 1) {
+    if (!isContainer(value)) return undefined;
+    value = value[keys[i] as string];
+  }
+  return value;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+function isIndex(key: string | number): boolean {
+  return typeof key === 'number' ? Number.isInteger(key) && key >= 0 : WHOLE_NUMBER.test(key);
+}
+
+function setKeys(source: unknown, keys: ReadonlyArray<string | number>, at: number, value: unknown): unknown {
+  const key = keys[at] as string | number;
+  const last = at === keys.length - 1;
+  const container = isContainer(source) ? source : undefined;
+  const old = container === undefined ? undefined : container[key as string];
+  const next = last ? value : setKeys(old, keys, at + 1, value);
+  if (container !== undefined && next === old && (next !== undefined || key in container)) return container;
+  if (Array.isArray(container)) {
+    const copy = container.slice();
+    copy[key as number] = next;
+    return copy;
+  }
+  if (container !== undefined) return { ...container, [key]: next };
+  // Nothing usable on the way: a list when the key indexes one, else a record.
+  if (isIndex(key)) {
+    const list: unknown[] = [];
+    list[Number(key)] = next;
+    return list;
+  }
+  return { [key]: next };
+}
+
+/**
+ * `source` with `value` at `path`. Missing records on the way are created (a list when the next key is a whole
+ * number); a value in the way that is not a record or list is replaced. Returns `source` itself when nothing changes.
+ * With no keys at all it returns `source` unchanged: a write to the empty path would otherwise replace the whole.
+ */
+export function setIn<T>(source: T, path: DataPath, value: unknown): T {
+  const keys = toKeys(path);
+  if (keys.length === 0) return source;
+  return setKeys(source, keys, 0, value) as T;
+}
+
+/** {"a.b": 1, c: 2} gives {a: {b: 1}, c: 2}. */
+export function unflatten(flat: Record<string, unknown>): Record<string, unknown> {
+  let result: Record<string, unknown> = {};
+  for (const key of Object.keys(flat)) {
+    result = setIn(result, key, flat[key]);
+  }
+  return result;
+}
