@@ -14,6 +14,8 @@ module.exports = {
     // jest-expo installs expo's native fetch as the global fetch, which is a stub under jest; the node build of
     // axios uses the http adapter, so tests can talk to a real server on 127.0.0.1.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // the per-glyph entry points resolve to .mjs files, which jest does not transform; use their CommonJS builds
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -1,0 +1,93 @@
+// Writes the shipped pictures of the icon table as small PNG files: plain discs, rings and dots in the brand
+// colours, so every key has a neutral picture of our own. Run with `npx tsx src/ui/icons/pictures/makePictures.ts`.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { pictureSpecs, type PictureSpec } from './specs';
+
+type RGBA = [number, number, number, number];
+
+function hex(colour: string): RGBA {
+  const h = colour.replace('#', '');
+  const full = h.length === 3 ? h.split('').map((c) => c + c).join('') : h;
+  return [parseInt(full.slice(0, 2), 16), parseInt(full.slice(2, 4), 16), parseInt(full.slice(4, 6), 16), 255];
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function encodePng(width: number, height: number, pixel: (x: number, y: number) => RGBA): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x + 0.5, y + 0.5);
+      raw.set([r, g, b, a], row + 1 + x * 4);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const CLEAR: RGBA = [0, 0, 0, 0];
+
+/** Pixel scale of the files against their layout size, so they stay sharp on dense screens. */
+const DENSITY = 2;
+
+function draw(spec: PictureSpec): Buffer {
+  const w = spec.width * DENSITY;
+  const h = spec.height * DENSITY;
+  const main = hex(spec.colour);
+  const accent = hex(spec.accent ?? '#FFF');
+  return encodePng(w, h, (x, y) => {
+    if (spec.shape === 'dots') {
+      const r = h / 6;
+      for (const cx of [w / 6, w / 2, (5 * w) / 6]) if (Math.hypot(x - cx, y - h / 2) <= r) return main;
+      return CLEAR;
+    }
+    if (spec.shape === 'pill') {
+      const r = h / 2;
+      const cx = Math.min(Math.max(x, r), w - r);
+      if (Math.hypot(x - cx, y - r) > r) return CLEAR;
+      return Math.hypot(x - r, y - r) <= r / 2 ? accent : main;
+    }
+    const r = Math.min(w, h) / 2;
+    const d = Math.hypot(x - w / 2, y - h / 2);
+    if (d > r) return CLEAR;
+    if (spec.shape === 'ring') return d >= r * 0.8 ? main : CLEAR;
+    return d <= r * 0.45 ? accent : main;
+  });
+}
+
+const folder = __dirname;
+for (const [key, spec] of Object.entries(pictureSpecs)) {
+  writeFileSync(join(folder, `${key}.png`), draw(spec));
+}
+console.log(`wrote ${Object.keys(pictureSpecs).length} pictures to ${folder}`);
