@@ -1,0 +1,153 @@
+import React, { memo, useMemo } from 'react';
+import {
+  StyleSheet,
+  Text as NativeText,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { openURL } from '../../platform/linking';
+import { formatDateText, formatPrice } from '../dates';
+import { isFontSizeName, theme } from '../theme';
+import { toNumber, type NumberLike } from './props';
+
+export type TextVariant = 'textLight' | 'textDark' | 'textPrimary' | 'textMute';
+
+export type TextProps = {
+  text?: string;
+  value?: unknown;
+  children?: React.ReactNode;
+  textType?: string;
+  dateFormat?: string;
+  customParseFormat?: string;
+  timeZone?: string;
+  variant?: TextVariant | string;
+  color?: string;
+  fontSize?: string;
+  fontFamily?: string;
+  bold?: boolean;
+  underline?: boolean;
+  textTransform?: TextStyle['textTransform'];
+  textAlign?: TextStyle['textAlign'];
+  nOfLines?: NumberLike;
+  adjustsFontSizeToFit?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+const variantStyles = StyleSheet.create({
+  textLight: { color: theme.colors.white },
+  textDark: { color: theme.colors.text },
+  textPrimary: { color: theme.colors.primary },
+  textMute: { color: theme.colors.grey[300] },
+});
+
+function variantStyle(variant: string | undefined): TextStyle {
+  if (variant && Object.prototype.hasOwnProperty.call(variantStyles, variant)) {
+    return variantStyles[variant as TextVariant];
+  }
+  return variantStyles.textDark;
+}
+
+/** Space the HTML text leaves beside it within the window. */
+const HTML_SIDE_SPACE = 70;
+
+// Text a plain value can show: texts and numbers as they are, a date in the platform's text form; records and
+// lists are no text and show nothing rather than breaking the screen.
+function plainContent(value: unknown, text: string | undefined): React.ReactNode {
+  const content = value === undefined || value === null ? text : value;
+  if (typeof content === 'string' || typeof content === 'number') return content;
+  if (content instanceof Date) return String(content);
+  return null;
+}
+
+function openLink(_event: unknown, href: string) {
+  // the port refuses anything but https:, tel: and mailto:; a refused link simply does nothing
+  openURL(href).catch(() => undefined);
+}
+
+const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
+const ignoredHtmlTags = ['script'];
+
+function TextRun({
+  text,
+  value,
+  children,
+  textType,
+  dateFormat,
+  customParseFormat,
+  timeZone,
+  variant,
+  color,
+  fontSize = 'sm',
+  fontFamily,
+  bold,
+  underline,
+  textTransform,
+  textAlign,
+  nOfLines = 0,
+  adjustsFontSizeToFit,
+  style,
+  testID,
+}: TextProps) {
+  const { width } = useWindowDimensions();
+  const base = variantStyle(variant);
+  const size = isFontSizeName(fontSize) ? theme.fontSizes[fontSize] : undefined;
+
+  const htmlSource = textType === 'html' ? text || (typeof value === 'string' ? value : '') : '';
+  const htmlBaseStyle = useMemo(
+    () => ({ width: width - HTML_SIDE_SPACE, fontSize: size, color }),
+    [width, size, color],
+  );
+  const source = useMemo(() => ({ html: htmlSource }), [htmlSource]);
+
+  if (htmlSource) {
+    return (
+      <RenderHTML
+        contentWidth={width}
+        source={source}
+        baseStyle={htmlBaseStyle}
+        ignoredDomTags={ignoredHtmlTags}
+        renderersProps={htmlRenderersProps}
+      />
+    );
+  }
+
+  let content: React.ReactNode;
+  if (textType === 'date' && dateFormat) {
+    content = formatDateText(value, dateFormat, customParseFormat || undefined, timeZone || undefined);
+  } else if (textType === 'price') {
+    content = formatPrice(value);
+  } else {
+    content = plainContent(value, text);
+  }
+
+  const computed: TextStyle = {
+    color: color ?? base.color,
+    fontWeight: bold ? 'bold' : 'normal',
+    fontFamily: fontFamily === undefined ? 'Lato' : fontFamily,
+    textDecorationLine: underline ? 'underline' : 'none',
+  };
+  if (textTransform) computed.textTransform = textTransform;
+  if (textAlign) computed.textAlign = textAlign;
+  if (size !== undefined) computed.fontSize = size;
+
+  return (
+    <NativeText
+      testID={testID}
+      style={[base, style, computed]}
+      numberOfLines={toNumber(nOfLines)}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+    >
+      {children}
+      {content}
+    </NativeText>
+  );
+}
+
+/** The app's one text primitive: plain text, dates, prices and HTML, in the theme's colours and sizes. */
+export const Text = memo(TextRun);
+Text.displayName = 'Text';
+
+export default Text;
