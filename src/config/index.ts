@@ -11,8 +11,8 @@ export const STANDIN_ORIGIN = env(process.env.EXPO_PUBLIC_STANDIN_ORIGIN, 'http:
 export const config = {
   /** App experience service (account, stations, payments, cards, plates, profile…). */
   experienceBaseUrl: env(process.env.EXPO_PUBLIC_EXPERIENCE_BASE_URL, `${STANDIN_ORIGIN}/experience/`),
-  /** Loyalty service; its calls add the "api/v1/" prefix themselves. */
-  loyaltyBaseUrl: env(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, `${STANDIN_ORIGIN}/loyalty/`),
+  /** Loyalty service, up to and including its version-one path prefix and a final "/"; calls give paths below it. */
+  loyaltyBaseUrl: env(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, `${STANDIN_ORIGIN}/loyalty/api/v1/`),
   /** Hosted content service (news entries). */
   contentBaseUrl: env(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, `${STANDIN_ORIGIN}/content/`),
   contentSpaceId: env(process.env.EXPO_PUBLIC_CONTENT_SPACE_ID, 'standin-space'),
