@@ -61,3 +61,6 @@ export const resetAuth = (): void => {
   idTokenFailure = null;
   idTokenCalls = 0;
 };
+
+export type { AuthError, AuthIdentity, AuthPort, AuthProviderInfo, AuthStateListener, AuthUserMetadata } from './types';
+export { authError } from './types';

@@ -46,3 +46,6 @@ export const auth: AuthPort = memory.port;
 
 export const { getCurrentUser, getIdToken, onAuthStateChanged, signInWithEmailAndPassword, signOut } = auth;
 export default auth;
+
+export type { AuthError, AuthIdentity, AuthPort, AuthProviderInfo, AuthStateListener, AuthUserMetadata } from './types';
+export { authError } from './types';

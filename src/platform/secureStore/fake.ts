@@ -39,3 +39,6 @@ export const resetSecureStore = (): void => {
   memory.clear();
   failure = null;
 };
+
+export type { SecureStorePort } from './types';
+export { toSecureKey } from './types';

@@ -33,3 +33,6 @@ export const secureStore: SecureStorePort = {
 };
 
 export default secureStore;
+
+export type { SecureStorePort } from './types';
+export { toSecureKey } from './types';
