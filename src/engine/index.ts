@@ -33,3 +33,72 @@ export type {
 } from './core/actions';
 export { getIn, setIn, toKeys, unflatten } from './core/paths';
 export { setFlowScope, clearFlowScope, getFlowScope, resetFlowScopes, buildRuleData, CURRENT_KEY } from './core/scopes';
+export { grevelReducer, combineReducersWithGrevel } from './core/reducer';
+export { generateNodes, makeObjectRules, hasNode } from './core/nodes';
+export {
+  selectGrevelHistory,
+  makeSelectGrevelReducerName,
+  makeSelectNodesIds,
+  makeSelectStartNodeId,
+  makeSelectCurrentNodeId,
+  makeSelectCurrentNode,
+  makeSelectCurrentNodeDisabled,
+  makeSelectCurrentNextRules,
+  makeSelectNodeById,
+  makeSelectMetadataById,
+  makeSelectCurrentMetadata,
+  getCurrentData,
+} from './core/selectors';
+export {
+  convertElements,
+  convertRules,
+  processContainer,
+  findValidRule,
+  customValidations,
+  isEmptyRules,
+  updateForGrevelJsonLib,
+  ALWAYS_VALID_RULES,
+  ALWAYS_INVALID_RULES,
+  CONTAINER_LOOP_WARNING,
+  EMAIL_PATTERN,
+} from './core/convert';
+export { addHybridElements } from './core/hybrid';
+export { matchRules } from './core/matcher';
+export type { MatchOptions, MatchResult } from './core/matcher';
+export { grevelSaga, planMove, moveTarget } from './core/saga';
+export { grevelEnhancer, withSliceUpdates } from './core/enhancer';
+
+// --- host: flow host, current step, renderer and bindings, built-in steps, press contract, sub-flows, devtools ---
+export { default, default as GrevelClient } from './host/GrevelClient';
+export type { GrevelClientProps } from './host/GrevelClient';
+export { CurrentNode, refCurrentNode } from './host/CurrentNode';
+export type { CurrentNodeProps } from './host/CurrentNode';
+export { GrevelContext, GrevelJsonContext, GrevelJsonContextProvider } from './host/GrevelContext';
+export type { FlowContext } from './host/GrevelContext';
+export { GrevelRenderer } from './host/Renderer';
+export type { GrevelRendererProps, RendererHandle } from './host/Renderer';
+export { registerComponents, createComponentRegistry } from './host/registry';
+export type { ComponentMap, ComponentRegistry, RegisteredComponent } from './host/registry';
+export { actionUpdate } from './host/actionUpdate';
+export {
+  actionResetData,
+  createGrevelCombinedReducer,
+  createGrevelJsonInstance,
+  flatten,
+  selectorRules,
+  selectorRulesDisabled,
+} from './host/extras';
+export type { NamedSelectors } from './host/paths';
+export { FlowStart, FlowRoute, FlowContainer, PortalClose } from './builtins/register';
+export { withOnPress, runPress } from './press/withOnPress';
+export type { PressProps, PressNavigation } from './press/withOnPress';
+export { routeParamsFromList } from './press/routeParams';
+export { Subflow } from './subflows/Subflow';
+export { ParentGoNext } from './subflows/ParentGoNext';
+export { ParentGoPrev } from './subflows/ParentGoPrev';
+export { Reset } from './subflows/Reset';
+export { grevelNext, grevelPrev } from './subflows/moves';
+export { flows, registerFlows, getFlow, EMBEDDABLE_FLOW_NAMES } from './subflows/flows';
+export type { EmbeddableFlowName } from './subflows/flows';
+export { Devtools } from './devtools/Devtools';
+export type { DevtoolsOptions, DevtoolsSocket, DevtoolsSocketFactory } from './devtools/Devtools';

@@ -1,0 +1,49 @@
+/**
+ * The store enhancer: runs the engine worker and the app's root workers for the life of the store, and applies the
+ * generic update action "@grevel/" + slice + "/update" {id, value} to that slice.
+ */
+import { applyMiddleware, type Reducer, type StoreEnhancer, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { sliceOfUpdateAction, type UpdatePayload } from './actions';
+import { setIn } from './paths';
+import { grevelSaga } from './saga';
+
+/**
+ * Wraps a root reducer so that "@grevel/<slice>/update" sets the dotted path `id` of that slice to `value`
+ * (copy-on-write: untouched parts keep their identity). An update for a slice the state does not hold, or for the
+ * empty path (which would replace the whole slice), changes nothing.
+ */
+export function withSliceUpdates<S, A extends UnknownAction = UnknownAction, P = S>(reducer: Reducer<S, A, P>): Reducer<S, A, P> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    const slice = sliceOfUpdateAction(action.type);
+    if (slice === undefined || typeof next !== 'object' || next === null) return next;
+    const payload = action.payload as Partial<UpdatePayload> | undefined;
+    if (typeof payload?.id !== 'string' || payload.id === '') return next;
+    const root = next as Record<string, unknown>;
+    if (!Object.prototype.hasOwnProperty.call(root, slice)) return next;
+    const updated = setIn(root[slice], payload.id, payload.value);
+    return updated === root[slice] ? next : ({ ...root, [slice]: updated } as S);
+  };
+}
+
+/**
+ * `grevelEnhancer(workers)`: a store enhancer that adds the worker middleware, starts the engine worker and then each
+ * given root worker in order, and serves the generic update action. Workers see every action after the reducers
+ * have applied it.
+ */
+export function grevelEnhancer(workers: readonly Saga[] = []): StoreEnhancer {
+  return (createStore) => (reducer, preloadedState) => {
+    const sagaMiddleware = createSagaMiddleware();
+    const store = applyMiddleware(sagaMiddleware)(createStore)(withSliceUpdates(reducer) as typeof reducer, preloadedState);
+    const enhanced = {
+      ...store,
+      replaceReducer(nextReducer: Parameters<typeof store.replaceReducer>[0]) {
+        store.replaceReducer(withSliceUpdates(nextReducer));
+      },
+    };
+    sagaMiddleware.run(grevelSaga);
+    for (const worker of workers) sagaMiddleware.run(worker);
+    return enhanced;
+  };
+}

@@ -1,0 +1,207 @@
+/**
+ * The reducer of the `grevel` entry. Each of the fourteen operations rewrites only the record of its instance and
+ * only the fields it changes; an operation that changes nothing returns the very same state, so memoised selectors
+ * over untouched records keep their results.
+ */
+import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { GREVEL_PREFIX, type OperationName, type OperationPayloads } from './actions';
+import { generateNodes, makeObjectRules } from './nodes';
+import { setIn } from './paths';
+import type { EngineFlowState, GrevelState, StepData } from './types';
+
+const EMPTY_STATE: GrevelState = {};
+
+function sameList(a: readonly string[] | undefined, b: readonly string[]): boolean {
+  if (a === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < b.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function isStep(record: EngineFlowState | undefined, id: unknown): id is string {
+  return typeof id === 'string' && record?.nodes !== undefined && Object.prototype.hasOwnProperty.call(record.nodes, id);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function put(state: GrevelState, name: string, record: EngineFlowState): GrevelState {
+  return state[name] === record ? state : { ...state, [name]: record };
+}
+
+/** The record with `current` and `history` set, or the record itself when both already hold those values. */
+function withPosition(record: EngineFlowState | undefined, current: string | undefined, history: string[]): EngineFlowState {
+  const base = record ?? {};
+  if (record !== undefined && record.current === current && sameList(record.history, history)) return record;
+  const next: EngineFlowState = { ...base, history };
+  if (current === undefined) delete next.current;
+  else next.current = current;
+  return next;
+}
+
+function startHistory(startId: string | undefined): string[] {
+  return startId === undefined ? [] : [startId];
+}
+
+const NON_SCREEN_TYPES = new Set(['nodeAction', 'nodeRoute']);
+
+function historyPop(record: EngineFlowState | undefined): EngineFlowState {
+  const history = record?.history ?? [];
+  const n = history.length;
+  if (n < 2) return withPosition(record, record?.startId, startHistory(record?.startId));
+  let end = n - 1;
+  // Back lands on the previous screen: pass over action and routing steps (and ids that name no step), never entry 0.
+  while (end > 1) {
+    const id = history[end - 1] as string;
+    const node = record?.nodes?.[id];
+    if (node !== undefined && !NON_SCREEN_TYPES.has(node.nodeType)) break;
+    end -= 1;
+  }
+  const next = history.slice(0, end);
+  return withPosition(record, next[next.length - 1], next);
+}
+
+function historyBackToNode(record: EngineFlowState | undefined, node: string): EngineFlowState {
+  const history = record?.history ?? [];
+  const at = history.lastIndexOf(node);
+  return withPosition(record, node, at < 0 ? [node] : history.slice(0, at + 1));
+}
+
+type Handlers = {
+  [P in OperationName]: (state: GrevelState, payload: OperationPayloads[P]) => GrevelState;
+};
+
+const handlers: Handlers = {
+  destroy(state, { name }) {
+    const record = state[name];
+    if (record === undefined || Object.keys(record).length === 0) return state;
+    return { ...state, [name]: {} };
+  },
+
+  initNodes(state, payload) {
+    const { name } = payload;
+    const record = state[name];
+    if (payload.persist === true && record?.persist === true) return state;
+    const nodes = payload.nodes ?? [];
+    const startId = nonEmptyText(payload.startId) ? payload.startId : nodes[0]?.nodeId;
+    if (startId === undefined) {
+      console.warn('Grevel is empty');
+      return state;
+    }
+    const next: EngineFlowState = {
+      source: payload.source || name,
+      persist: payload.persist,
+      reducer: payload.reducerName || name,
+      startId,
+      current: startId,
+      history: [startId],
+      nodes: generateNodes(nodes),
+      nextRules: makeObjectRules(nodes),
+    };
+    return { ...state, [name]: next };
+  },
+
+  updateNodes(state, payload) {
+    const { name } = payload;
+    const record = state[name] ?? {};
+    const nodes = generateNodes(payload.nodes ?? []);
+    let startId: string | undefined;
+    if (nonEmptyText(payload.startId)) startId = payload.startId;
+    else if (record.startId !== undefined && Object.prototype.hasOwnProperty.call(nodes, record.startId)) startId = record.startId;
+    else startId = payload.nodes?.[0]?.nodeId;
+    const next: EngineFlowState = { ...record, nodes, nextRules: makeObjectRules(payload.nodes ?? []) };
+    if (startId === undefined) delete next.startId;
+    else next.startId = startId;
+    return { ...state, [name]: next };
+  },
+
+  restoreHistory(state, { name }) {
+    const record = state[name];
+    return put(state, name, withPosition(record, record?.startId, startHistory(record?.startId)));
+  },
+
+  historyAdd(state, { name, node }) {
+    const record = state[name];
+    if (!isStep(record, node)) return state;
+    return put(state, name, { ...record, current: node, history: [...(record?.history ?? []), node] });
+  },
+
+  historyBackToNode(state, { name, node }) {
+    return put(state, name, historyBackToNode(state[name], node));
+  },
+
+  historyPop(state, { name }) {
+    return put(state, name, historyPop(state[name]));
+  },
+
+  setCurrentNode(state, { name, node }) {
+    const record = state[name];
+    if (!isStep(record, node)) return state;
+    if (node === record?.startId) return put(state, name, withPosition(record, node, [node]));
+    if (record?.current === node) return state;
+    return put(state, name, { ...record, current: node });
+  },
+
+  replaceNode(state, { name, node }) {
+    const record = state[name];
+    if (!isStep(record, node)) return state;
+    return put(state, name, withPosition(record, node, [node]));
+  },
+
+  initializeFromNode(state, { name, node }) {
+    const record = state[name];
+    if (!isStep(record, node)) return state;
+    const placed = withPosition(record, node, [node]);
+    if (placed === record && record?.startId === node) return state;
+    return put(state, name, { ...placed, startId: node });
+  },
+
+  setCurrentNodeData(state, { name, selector, value }) {
+    const record = state[name];
+    const stepId = record?.current ?? record?.startId;
+    // A record without a step (its host has gone) has nowhere to keep the value: a late worker reaches nobody.
+    if (stepId === undefined) return state;
+    const data = record?.data ?? {};
+    const stepData = data[stepId];
+    const nextStepData = setIn<StepData>(stepData ?? {}, selector, value);
+    if (nextStepData === stepData) return state;
+    return put(state, name, { ...record, data: { ...data, [stepId]: nextStepData } });
+  },
+
+  setNodeData(state, { name, nodeId, value }) {
+    const record = state[name];
+    const data = record?.data;
+    if (data !== undefined && data[nodeId] === value && Object.prototype.hasOwnProperty.call(data, nodeId)) return state;
+    return put(state, name, { ...record, data: { ...data, [nodeId]: value } });
+  },
+
+  forceAddHistory(state, { name, history }) {
+    const record = state[name];
+    if (record === undefined || !Array.isArray(history) || history.length === 0) return state;
+    return put(state, name, { ...record, history: [...(record.history ?? []), ...history] });
+  },
+
+  forceResetHistory(state, { name }) {
+    const record = state[name];
+    if (record?.history !== undefined && record.history.length === 0) return state;
+    return put(state, name, { ...record, history: [] });
+  },
+};
+
+const PREFIX_LENGTH = GREVEL_PREFIX.length;
+
+/** The reducer of the `grevel` entry: applies "grevel/<operation>" actions; every other action returns the state as is. */
+export function grevelReducer(state: GrevelState = EMPTY_STATE, action: UnknownAction): GrevelState {
+  const type = action.type;
+  if (typeof type !== 'string' || !type.startsWith(GREVEL_PREFIX)) return state;
+  const handler = (handlers as Record<string, ((s: GrevelState, p: any) => GrevelState) | undefined>)[type.slice(PREFIX_LENGTH)];
+  if (handler === undefined || !Object.prototype.hasOwnProperty.call(handlers, type.slice(PREFIX_LENGTH))) return state;
+  const payload = action.payload as { name?: unknown } | undefined;
+  if (payload === undefined || payload === null || typeof payload.name !== 'string') return state;
+  return handler(state, payload);
+}
+
+/** The root reducer over the given slices plus `grevel`, served by `grevelReducer`. */
+export function combineReducersWithGrevel<S extends Record<string, Reducer<any, UnknownAction, any>>>(reducers: S) {
+  return combineReducers({ ...reducers, grevel: grevelReducer });
+}

@@ -1,0 +1,70 @@
+/**
+ * The engine worker: carries out the moves of every engine instance through the reducer's operations. A move is
+ * decided from the state as it is when the move arrives, so it sees every write dispatched before it.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { put, select, take } from 'redux-saga/effects';
+import { actions, moveTypes, NEXT_NO_MATCH, type MovePayload } from './actions';
+import { findValidRule } from './convert';
+import { buildRuleData, getFlowScope } from './scopes';
+import type { StateWithGrevel } from './types';
+
+const MOVE_TYPES: string[] = Object.values(moveTypes);
+const EMPTY_DATA = Object.freeze({});
+
+/** The instance a move is for: `name`, else `flowName`. */
+export function moveTarget(payload: MovePayload | undefined): string | undefined {
+  const name = payload?.name ?? payload?.flowName;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+/**
+ * The actions that carry out `move` on `state`: an operation, "grevel/next-no-match" when "grevel/next" finds no
+ * candidate that holds, or nothing for an instance that is not running (no start step: never initialised, or
+ * destroyed).
+ */
+export function planMove(state: StateWithGrevel, move: UnknownAction): UnknownAction[] {
+  const payload = move.payload as MovePayload | undefined;
+  const name = moveTarget(payload);
+  if (name === undefined) return [];
+  const record = state.grevel?.[name];
+  if (record?.startId === undefined) return [];
+  switch (move.type) {
+    case moveTypes.next: {
+      const current = record.current ?? record.startId;
+      const data = buildRuleData(state, getFlowScope(name), record.data?.[current] ?? EMPTY_DATA);
+      const chosen = findValidRule(record.nextRules?.[current], data, record.reducer ?? name);
+      if (chosen === undefined) return [{ type: NEXT_NO_MATCH, payload: { currentNodeId: current } }];
+      return [actions.historyAdd({ name, node: chosen.nodeId })];
+    }
+    case moveTypes.prev:
+      return [actions.historyPop({ name })];
+    case moveTypes.reset:
+      return [actions.restoreHistory({ name })];
+    case moveTypes.prevToNode:
+      return typeof payload?.node === 'string' ? [actions.historyBackToNode({ name, node: payload.node })] : [];
+    case moveTypes.node:
+      return typeof payload?.node === 'string' ? [actions.historyAdd({ name, node: payload.node })] : [];
+    default:
+      return [];
+  }
+}
+
+/**
+ * Runs for the life of the store. Moves are handled one at a time without forking: each is decided and carried
+ * out synchronously, and redux-saga queues whatever is dispatched meanwhile, so no move is missed.
+ */
+export function* grevelSaga(): SagaIterator {
+  while (true) {
+    const move: UnknownAction = yield take(MOVE_TYPES);
+    let planned: UnknownAction[] = [];
+    try {
+      planned = planMove((yield select()) as StateWithGrevel, move);
+    } catch (error) {
+      // A throwing named selector must not stop the engine for every flow of the app.
+      console.error('Flow move failed', move.type, error instanceof Error ? error.message : String(error));
+    }
+    for (const action of planned) yield put(action);
+  }
+}
