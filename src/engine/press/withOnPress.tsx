@@ -1,0 +1,103 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import React, { useCallback, useContext, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
+import { GrevelContext } from '../host/GrevelContext';
+import { routeParamsFromList } from './routeParams';
+
+/** The flow-document properties a pressable reads. */
+export interface PressProps {
+  actionType?: string | null;
+  sagaOnPress?: string | null;
+  stepId?: string;
+  actionToParent?: boolean;
+  paramsFromParent?: unknown;
+  id?: unknown;
+  data_id?: unknown;
+  /** The value bound by `id`. */
+  value?: unknown;
+  /** The value bound by `data_id`. */
+  data?: unknown;
+  changeOnPress?: (value: unknown) => void;
+  actionNavigate?: boolean;
+  goBack?: boolean;
+  route?: string;
+  rootScreen?: string;
+  replace?: boolean;
+  paramsList?: unknown;
+  /** A handler given by code; it replaces every flow property. */
+  onPress?: () => void;
+}
+
+/** Where a press navigates; a React Navigation object in the app. */
+export interface PressNavigation {
+  navigate(name: string, params?: object): void;
+  dispatch(action: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+/**
+ * Runs one press as a flow document describes it: optionally writes a value or sends an action (with the flow
+ * action payload), then optionally navigates. The action is always sent before navigating.
+ */
+export function runPress(
+  props: PressProps,
+  flow: { flowName?: string; parentFlow?: string; reducerName?: string },
+  dispatch: (action: { type: string; payload?: unknown }) => unknown,
+  navigation: PressNavigation | undefined,
+): void {
+  const name = props.actionToParent === true ? flow.parentFlow : flow.flowName;
+  const { actionType } = props;
+
+  if (actionType === 'onChange') {
+    props.changeOnPress?.(props.data);
+  } else if (nonEmpty(actionType)) {
+    const type = actionType === 'custom' && nonEmpty(props.sagaOnPress) ? props.sagaOnPress : actionType;
+    dispatch({
+      type,
+      payload: {
+        name,
+        reducer: flow.reducerName,
+        node: props.stepId,
+        id: props.id ?? props.data_id,
+        paramsFromParent: props.paramsFromParent,
+        value: props.data ? props.data : props.value,
+      },
+    });
+  }
+
+  if (props.actionNavigate !== true || !navigation) return;
+  if (props.goBack === true) {
+    if (navigation.canGoBack()) navigation.goBack();
+    return;
+  }
+  if (!nonEmpty(props.route) && !nonEmpty(props.rootScreen)) return;
+  const params = routeParamsFromList(props.paramsList);
+  const [target, targetParams] = nonEmpty(props.rootScreen)
+    ? [props.rootScreen, { screen: props.route, params }]
+    : [props.route as string, params];
+  if (props.replace === true) navigation.dispatch(StackActions.replace(target, targetParams));
+  else navigation.navigate(target, targetParams);
+}
+
+/**
+ * Gives a pressable component the flow press behaviour. The wrapped component receives every property it was
+ * given plus `onPress`, which it calls with no argument when pressed.
+ */
+export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPress?: () => void }>) {
+  function WithOnPress(props: P & PressProps) {
+    const flow = useContext(GrevelContext);
+    const dispatch = useDispatch();
+    // a flow may be drawn outside any navigator (tests, previews); it then only dispatches
+    const navigation = useContext(NavigationContext) as PressNavigation | undefined;
+    const handlePress = useCallback(
+      () => runPress(props, flow, dispatch, navigation),
+      [props, flow, dispatch, navigation],
+    );
+    return <Wrapped {...props} onPress={props.onPress ?? handlePress} />;
+  }
+  WithOnPress.displayName = `withOnPress(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+  return WithOnPress;
+}
