@@ -1,0 +1,28 @@
+export { normalize } from '../theme/normalize';
+export { screenNameMap } from '../analytics/screenNameMap';
+export {
+  calculateZoom,
+  convertMetersInKm,
+  getDistanceInKm,
+  getDistanceStationDetail,
+  getRegionIntoArea,
+  isInRegion,
+  isLocationFarAway,
+} from './geo';
+export type { MapRegion, Position, StationPosition } from './geo';
+export { openMapLink } from './directions';
+export type { DirectionsTarget } from './directions';
+export { CodiceFiscale } from './codiceFiscale';
+export { CFMonthsMap, isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge, validateCfFun } from './taxCode';
+export { getApplePaymentDetail, getApplePaymentMethod } from './applePay';
+export type { ApplePayAmount, ApplePayDetail, ApplePayMethod, ApplePayNetwork } from './applePay';
+export {
+  LoginType,
+  checkNotExpiredCountDown,
+  getFirebaseProviders,
+  getLoginType,
+  getShouldAppUpgrade,
+} from './account';
+export { removeHtml, replaceLTR } from './text';
+export { getErrorMessage } from './errors';
+export { requestReviewModal } from './review';

@@ -1,0 +1,11 @@
+/** The text without tags and without named entities (&amp; and the like are removed, not decoded). */
+export function removeHtml(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/<[^>]*>/g, '').replace(/&[a-z]+;/g, '');
+}
+
+/** A copy of a refuel transaction whose dispensed quantity reads "L" instead of "LTR" ("35.2 LTR" -> "35.2 L"). */
+export function replaceLTR<T extends { dispensed?: unknown }>(record: T): T {
+  const { dispensed } = record;
+  return { ...record, dispensed: typeof dispensed === 'string' ? dispensed.replace('LTR', 'L') : dispensed };
+}
