@@ -1,0 +1,188 @@
+/**
+ * What every browser test needs: a fresh stand-in, the production web build served next to it, and Debian's
+ * Chromium driven headless by playwright-core with every request that leaves the machine blocked and recorded.
+ */
+import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { test } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DIST_DIR, ROOT } from '../scripts/paths';
+import { serveStatic, type StaticServer } from '../scripts/static-server';
+import { createStandin, type Standin } from '../standin/server';
+import { appOrigins, STANDIN_PORT, WEB_PORT } from '../standin/settings';
+
+export const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
+
+/** Flags that keep headless Chromium quiet, offline and free of background traffic. */
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The viewport of a common phone, since the app is laid out for one. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Chromium from the CHROMIUM_PATH setting, else the first `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a request stays on this machine (loopback, or data the page already holds). */
+export function staysLocal(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return (protocol === 'http:' || protocol === 'https:' || protocol === 'ws:') && LOCAL_HOSTS.has(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Sends every request that would leave the machine to `blocked` instead of the network. */
+export async function blockExternalRequests(context: BrowserContext, blocked: string[]): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (staysLocal(url)) return route.continue();
+    blocked.push(url);
+    return route.abort('blockedbyclient');
+  });
+}
+
+export interface AppRun {
+  standin: Standin;
+  web: StaticServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts a fresh stand-in and serves dist/ on the ports the build calls (STANDIN_PORT, WEB_PORT), then Chromium.
+ */
+export async function startRun(): Promise<AppRun> {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    throw new Error('No web build in dist/: run "npm run build:web" (npm run e2e does it for you).');
+  }
+  const standin = await createStandin({ port: STANDIN_PORT, allowedOrigins: appOrigins(WEB_PORT), log: () => {} });
+  let web: StaticServer | undefined;
+  try {
+    web = await serveStatic(DIST_DIR, WEB_PORT);
+    const browser = await launchChromium();
+    const served = web;
+    return {
+      standin,
+      web: served,
+      browser,
+      close: async () => {
+        await browser.close();
+        await Promise.all([served.close(), standin.close()]);
+      },
+    };
+  } catch (error) {
+    await Promise.all([web?.close(), standin.close()]);
+    throw error;
+  }
+}
+
+/** Merges values into the stand-in's remote configuration through its admin call, as a test would from outside. */
+export async function setRemoteConfig(run: AppRun, values: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${run.standin.url}/__admin/remote-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (!reply.ok) throw new Error(`remote configuration not set: ${reply.status}`);
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Requests the page tried to send off the machine. */
+  blocked: string[];
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** The page's console, for the failure report. */
+  consoleLines: string[];
+}
+
+/** A new browser profile (no stored state) with the app open at `path`. */
+export async function openApp(run: AppRun, path = '/'): Promise<OpenedApp> {
+  const context = await run.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+  const opened: OpenedApp = { page: await context.newPage(), context, blocked: [], errors: [], consoleLines: [] };
+  await blockExternalRequests(context, opened.blocked);
+  opened.page.on('pageerror', (error) => opened.errors.push(error.message));
+  opened.page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
+  await opened.page.goto(`${run.web.url}${path}`);
+  return opened;
+}
+
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+
+/**
+ * A browser test on a reset stand-in: `prepare` runs before the app opens (to set remote configuration, say).
+ * A failed test leaves a screenshot and a report of page errors, blocked requests and console in e2e/artifacts/.
+ */
+export function appTest(
+  name: string,
+  getRun: () => AppRun,
+  body: (app: OpenedApp, run: AppRun) => Promise<void>,
+  prepare?: (run: AppRun) => Promise<void>,
+): void {
+  test(name, async () => {
+    const run = getRun();
+    run.standin.reset();
+    if (prepare) await prepare(run);
+    const app = await openApp(run);
+    try {
+      await body(app, run);
+    } catch (error) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const base = join(ARTIFACTS_DIR, slug(name));
+      await app.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+      writeFileSync(
+        `${base}.txt`,
+        [
+          `test: ${name}`,
+          `url: ${app.page.url()}`,
+          `page errors:\n${app.errors.join('\n') || '(none)'}`,
+          `blocked requests:\n${app.blocked.join('\n') || '(none)'}`,
+          `console:\n${app.consoleLines.join('\n') || '(none)'}`,
+        ].join('\n\n'),
+      );
+      throw error;
+    } finally {
+      await app.context.close();
+    }
+  });
+}

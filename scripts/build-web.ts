@@ -1,0 +1,51 @@
+/**
+ * `npm run build:web`: the production web export of the app into dist/, offline. The splash animation's player
+ * loads its WebAssembly from the app's own origin, so its file is copied into public/ first (the export copies
+ * public/ into dist/).
+ */
+import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { LOOPBACK, STANDIN_PORT } from '../standin/settings';
+import { PUBLIC_DIR, ROOT } from './paths';
+
+const WASM_SOURCE = join(ROOT, 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist', 'dotlottie-player.wasm');
+
+export function copyLottieWasm(): void {
+  if (!existsSync(WASM_SOURCE)) {
+    throw new Error(`missing ${WASM_SOURCE}: run npm ci first`);
+  }
+  mkdirSync(PUBLIC_DIR, { recursive: true });
+  copyFileSync(WASM_SOURCE, join(PUBLIC_DIR, 'dotlottie-player.wasm'));
+}
+
+/** Runs `expo export --platform web`; rejects when it fails. */
+export async function buildWeb(): Promise<void> {
+  copyLottieWasm();
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  // A stand-in moved to another port must be the one the bundle calls.
+  if (process.env.STANDIN_PORT !== undefined && env.EXPO_PUBLIC_STANDIN_ORIGIN === undefined) {
+    env.EXPO_PUBLIC_STANDIN_ORIGIN = `http://${LOOPBACK}:${STANDIN_PORT}`;
+  }
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const started = Date.now();
+  await new Promise<void>((done, fail) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      env,
+      stdio: 'inherit',
+    });
+    child.on('error', fail);
+    child.on('exit', (code, signal) =>
+      code === 0 ? done() : fail(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+  console.log(`web build ready in dist/ (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+if (require.main === module) {
+  buildWeb().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

@@ -1,0 +1,15 @@
+/** Every route of the stand-in. A feature's calls go into the file of the service that answers them. */
+import type { Route } from '../routing';
+import { contentRoutes } from './content';
+import { experienceRoutes } from './experience';
+import { loyaltyRoutes } from './loyalty';
+import { placesRoutes } from './places';
+import { remoteConfigRoutes } from './remoteConfig';
+
+export const serviceRoutes: Route[] = [
+  ...experienceRoutes,
+  ...loyaltyRoutes,
+  ...contentRoutes,
+  ...placesRoutes,
+  ...remoteConfigRoutes,
+];

@@ -1,0 +1,94 @@
+/**
+ * The few types a route of the stand-in needs. A route is a method, a path pattern (segments starting with ":"
+ * are parameters) and a handler that gets the parsed request and the live state and returns a reply.
+ */
+import type { IncomingHttpHeaders } from 'node:http';
+import type { StandinState } from './state';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface StandinRequest {
+  method: Method;
+  /** Path without the query string, as the client sent it. */
+  path: string;
+  /** Values of the ":name" segments of the matched pattern, decoded. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, or undefined when the request had none. */
+  body: unknown;
+}
+
+export interface StandinReply {
+  status?: number;
+  body?: unknown;
+}
+
+export type Handler = (req: StandinRequest, state: StandinState) => StandinReply | Promise<StandinReply>;
+
+export interface Route {
+  method: Method;
+  /** Full path pattern, prefix included, e.g. "/experience/payments/cards/:idcard". */
+  path: string;
+  handler: Handler;
+}
+
+/** Routes of one service under its path prefix: `service('/experience', [route('POST', '/refresh-token', …)])`. */
+export function service(prefix: string, routes: Route[]): Route[] {
+  return routes.map((r) => ({ ...r, path: joinPath(prefix, r.path) }));
+}
+
+export function route(method: Method, path: string, handler: Handler): Route {
+  return { method, path, handler };
+}
+
+/** A JSON reply; the status defaults to 200. */
+export const ok = (body: unknown): StandinReply => ({ status: 200, body });
+
+/** An error reply in the shape the app's error-text helper reads (`error.message`). */
+export const fail = (status: number, message: string): StandinReply => ({ status, body: { error: { message } } });
+
+function joinPath(prefix: string, path: string): string {
+  return `${prefix.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`.replace(/\/+$/, '') || '/';
+}
+
+const segmentsOf = (path: string): string[] => path.split('/').filter((s) => s !== '');
+
+/**
+ * Finds the route for a request. A trailing "/" is ignored, because the app calls some collections both ways
+ * ("payments/billings/" and "payments/cards"). Returns `allowed` methods when only the method did not match.
+ */
+export function matchRoute(
+  routes: readonly Route[],
+  method: string,
+  path: string,
+): { route: Route; params: Record<string, string> } | { allowed: Method[] } | null {
+  const wanted = segmentsOf(path);
+  const allowed: Method[] = [];
+  for (const candidate of routes) {
+    const params = matchSegments(segmentsOf(candidate.path), wanted);
+    if (params === null) continue;
+    if (candidate.method === method) return { route: candidate, params };
+    allowed.push(candidate.method);
+  }
+  return allowed.length > 0 ? { allowed } : null;
+}
+
+function matchSegments(pattern: string[], wanted: string[]): Record<string, string> | null {
+  if (pattern.length !== wanted.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    const p = pattern[i] as string;
+    const w = wanted[i] as string;
+    if (p.startsWith(':')) {
+      try {
+        params[p.slice(1)] = decodeURIComponent(w);
+      } catch {
+        return null;
+      }
+    } else if (p !== w) {
+      return null;
+    }
+  }
+  return params;
+}

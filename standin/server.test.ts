@@ -1,0 +1,203 @@
+import { request } from 'node:http';
+import { createStandin, isLoopback, type Standin } from './server';
+import { ok, route } from './routing';
+import { seedState } from './state';
+
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: any;
+}
+
+function call(
+  standin: Standin,
+  method: string,
+  path: string,
+  options: { body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${standin.url}${path}`,
+      { method, headers: { ...(payload ? { 'Content-Type': 'application/json' } : {}), ...options.headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text ? JSON.parse(text) : undefined });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+describe('stand-in server', () => {
+  let standin: Standin;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    standin = await createStandin({
+      port: 0,
+      allowedOrigins: [APP_ORIGIN],
+      log: (line) => lines.push(line),
+      routes: [route('GET', '/experience/payments/cards/:idcard', (req) => ok({ params: req.params }))],
+    });
+  });
+  afterAll(() => standin.close());
+  beforeEach(() => {
+    standin.reset();
+    lines.length = 0;
+  });
+
+  test('renews the demo driver\'s loyalty token and keeps its refresh token usable for concurrent refreshes', async () => {
+    const { refresh_token, access_token } = standin.state.driver.advice_token;
+    const [first, second] = await Promise.all([
+      call(standin, 'POST', '/experience/refresh-token', { body: { refresh_token } }),
+      call(standin, 'POST', '/experience/refresh-token', { body: { refresh_token, token_advice: access_token } }),
+    ]);
+    for (const answer of [first, second]) {
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual({
+        success: true,
+        data: { access_token: expect.any(String), token_type: 'Bearer', refresh_token, expires_in: 3600 },
+      });
+      expect(standin.state.loyalty.accessTokens.has(answer.body.data.access_token)).toBe(true);
+    }
+    expect(new Set([access_token, first.body.data.access_token, second.body.data.access_token]).size).toBe(3);
+  });
+
+  test.each([
+    ['an unknown refresh token', { refresh_token: 'stolen' }],
+    ['no refresh token', {}],
+    ['no body at all', undefined],
+  ])('refuses a refresh with %s by success false', async (_case, body) => {
+    const answer = await call(standin, 'POST', '/experience/refresh-token', { body });
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toBe(false);
+    expect(answer.body.data).toBeUndefined();
+  });
+
+  test('serves a remote configuration that blocks nothing until a test merges values, and reset restores it', async () => {
+    const before = await call(standin, 'GET', '/remote-config');
+    expect(before.status).toBe(200);
+    expect(before.body).toMatchObject({ app_problems_services: 'false', android_app_version: '3.5.0', iw_modal: '' });
+    expect(Object.values(before.body).every((v) => typeof v === 'string')).toBe(true);
+
+    const merged = await call(standin, 'PUT', '/__admin/remote-config', {
+      body: { app_problems_services: true, iw_modal: { show: true, message: 'Gioca ora' }, ios_app_version: null },
+    });
+    expect(merged.status).toBe(200);
+    const after = (await call(standin, 'GET', '/remote-config')).body;
+    expect(after).toMatchObject({ app_problems_services: 'true', iw_modal: '{"show":true,"message":"Gioca ora"}' });
+    expect(after).not.toHaveProperty('ios_app_version');
+    expect(after.app_upgrade_title).toBe(before.body.app_upgrade_title);
+
+    expect((await call(standin, 'POST', '/__admin/reset')).status).toBe(204);
+    expect((await call(standin, 'GET', '/remote-config')).body).toEqual(before.body);
+  });
+
+  test('answers CORS for the app\'s own origin only, and never on admin calls', async () => {
+    const preflight = (origin: string, path = '/experience/refresh-token') =>
+      call(standin, 'OPTIONS', path, {
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      });
+
+    const own = await preflight(APP_ORIGIN);
+    expect(own.status).toBe(204);
+    expect(own.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    const allowed = String(own.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'x-client-version', 'x-client-os', 'accept-language', 'content-type']),
+    );
+
+    const foreign = await preflight('http://evil.example');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+
+    const foreignGet = await call(standin, 'GET', '/remote-config', { headers: { Origin: 'http://evil.example' } });
+    expect(foreignGet.headers['access-control-allow-origin']).toBeUndefined();
+    const ownGet = await call(standin, 'GET', '/remote-config', { headers: { Origin: APP_ORIGIN } });
+    expect(ownGet.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+
+    expect((await preflight(APP_ORIGIN, '/__admin/reset')).status).toBe(403);
+    const adminFromPage = await call(standin, 'POST', '/__admin/reset', { headers: { Origin: APP_ORIGIN } });
+    expect(adminFromPage.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('logs one line per request with method, path and status, and nothing of headers, query or body', async () => {
+    await call(standin, 'POST', '/experience/refresh-token?key=secret-key', {
+      body: { refresh_token: standin.state.driver.advice_token.refresh_token, password: 'secret-password' },
+      headers: { Authorization: 'Bearer secret-id-token' },
+    });
+    await call(standin, 'GET', '/nowhere');
+    expect(lines).toEqual(['POST /experience/refresh-token 200', 'GET /nowhere 404']);
+  });
+
+  test.each([
+    ['an unknown path', 404, 'GET', '/experience/nowhere', {}],
+    ['a known path with the wrong method', 405, 'GET', '/experience/refresh-token', {}],
+    ['a body that is not JSON', 400, 'POST', '/experience/refresh-token', { raw: '{"refresh_token":' }],
+    ['a body over 1 MiB', 413, 'POST', '/experience/refresh-token', { raw: JSON.stringify({ x: 'a'.repeat(1_100_000) }) }],
+    ['a remote configuration merge that is not a record', 400, 'PUT', '/__admin/remote-config', { body: ['x'] }],
+  ])('answers %s with status %i and a JSON error', async (_case, status, method, path, options) => {
+    const answer = await call(standin, method, path, options);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error: { message: expect.any(String) } });
+  });
+
+  test.each([
+    ['/experience/payments/cards/12', { idcard: '12' }],
+    ['/experience/payments/cards/12/', { idcard: '12' }],
+    ['/experience/payments/cards/a%2Fb', { idcard: 'a/b' }],
+  ])('matches %s to a parametrised route', async (path, params) => {
+    expect((await call(standin, 'GET', path)).body).toEqual({ params });
+  });
+});
+
+describe('admin peers', () => {
+  test.each([
+    ['127.0.0.1', true],
+    ['127.8.9.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.7', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('seeded data', () => {
+  const { stations, refuelStations, driver } = seedState();
+  const knownCodes = ['010', '027', '028', '029', '030', '032', '033', '035', '037', '040', '041', '042'];
+
+  test('every refuel station joins a locator station by its id without the leading "00000"', () => {
+    const ids = new Set(stations.map((s) => s.id.replace(/^00000/, '')));
+    expect(stations.every((s) => s.id.startsWith('00000'))).toBe(true);
+    expect(refuelStations.filter((r) => !ids.has(r.codPvApi))).toEqual([]);
+    expect(refuelStations.some((r) => !r.visibilita)).toBe(true);
+  });
+
+  test('stations lie in Italy and list only known three-digit service codes', () => {
+    for (const s of stations) {
+      expect(s.location.lat).toBeGreaterThan(36);
+      expect(s.location.lat).toBeLessThan(47.2);
+      expect(s.location.lon).toBeGreaterThan(6.6);
+      expect(s.location.lon).toBeLessThan(18.6);
+      expect(s.services.filter((c) => !knownCodes.includes(c))).toEqual([]);
+    }
+  });
+
+  test('the demo driver holds a loyalty token the stand-in accepts', () => {
+    const state = seedState();
+    expect(state.loyalty.accessTokens.has(driver.advice_token.access_token)).toBe(true);
+    expect(state.loyalty.refreshTokens.has(driver.advice_token.refresh_token)).toBe(true);
+  });
+});
