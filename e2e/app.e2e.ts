@@ -10,18 +10,23 @@ describe('app start in the browser', () => {
   });
   after(() => run?.close());
 
-  appTest('boots past the splash to its first screen, with no page error and nothing sent off the machine', () => run, async (app) => {
-    await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
-    assert.deepEqual(app.errors, []);
-    assert.deepEqual(app.blocked, []);
-  });
+  appTest(
+    'boots past the splash to its first screen, with no page error and nothing sent off the machine',
+    () => run,
+    async (app) => {
+      await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(app.blocked, []);
+    },
+  );
 
   appTest(
-    'shows the service-problem screen with its text when remote configuration reports a service problem',
+    'shows the service-problem screen with its text, over the upgrade screen, when the services have a problem',
     () => run,
     async (app) => {
       await app.page.getByText('Manutenzione straordinaria in corso').waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await app.page.getByText('Aggiorna Ora').count(), 0);
+      assert.equal(await firstScreen(app.page).count(), 0);
     },
     (r) =>
       setRemoteConfig(r, {
@@ -32,13 +37,40 @@ describe('app start in the browser', () => {
   );
 
   appTest(
-    'shows the upgrade screen and its button when the required Android version is newer than the app',
+    'shows the upgrade screen for a newer Android version, and "Aggiorna Ora" opens the Play Store listing',
     () => run,
     async (app) => {
       await app.page.getByText('Nuova versione disponibile').waitFor({ timeout: SCREEN_TIMEOUT });
-      await app.page.getByText('Aggiorna Ora').waitFor();
+      await app.page.getByText('Installa la 3.10.0 per continuare').waitFor();
       assert.equal(await firstScreen(app.page).count(), 0);
+
+      await app.page.getByText('Aggiorna Ora').click();
+      // the listing is off the machine, so the attempt to open it ends in the blocked list
+      const deadline = Date.now() + 5_000;
+      while (!app.blocked.some((u) => u.startsWith('https://play.google.com/')) && Date.now() < deadline) {
+        await app.page.waitForTimeout(100);
+      }
+      const listing = new URL(app.blocked.find((u) => u.startsWith('https://play.google.com/')) ?? 'about:blank');
+      assert.equal(listing.searchParams.get('hl'), 'it');
+      assert.equal(listing.searchParams.get('gl'), 'US');
+      await app.page.getByText('Nuova versione disponibile').waitFor();
     },
-    (r) => setRemoteConfig(r, { android_app_version: '3.10.0', app_upgrade_title: 'Nuova versione disponibile' }),
+    // 3.10.0 is newer than 3.5.0 only when versions are compared as versions, not as texts
+    (r) =>
+      setRemoteConfig(r, {
+        android_app_version: '3.10.0',
+        app_upgrade_title: 'Nuova versione disponibile',
+        app_upgrade_subtitle: 'Installa la 3.10.0 per continuare',
+      }),
+  );
+
+  appTest(
+    'is not blocked by a newer iOS version, since the browser build follows the Android keys',
+    () => run,
+    async (app) => {
+      await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await app.page.getByText('Aggiorna Ora').count(), 0);
+    },
+    (r) => setRemoteConfig(r, { ios_app_version: '9.0.0' }),
   );
 });
