@@ -1,0 +1,72 @@
+import React, { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+import { moveTypes, updateNodeData } from '../../engine';
+import { Loader } from './Loader';
+import { ScreenContainer } from './ScreenContainer';
+import { Stack } from './Stack';
+import { WebViewPage } from './WebViewPage';
+
+export interface PreventRedirectEntry {
+  url?: string;
+  _id?: string;
+}
+
+export interface WebViewProps {
+  /** The page's address, bound with `id`. */
+  value?: string | null;
+  /** The page's address as a literal; used when `value` is empty. */
+  url?: string | null;
+  /** Result addresses whose loading is stopped and handed to the flow instead. */
+  preventRedirect?: PreventRedirectEntry[] | null;
+  enableHeader?: boolean;
+  topSafeArea?: boolean;
+  /** Content of the container step drawn above the page. */
+  item_container?: React.ReactNode;
+  flowName?: string;
+}
+
+/** Whether the load of `address` is one of the flow's result addresses (equal, or containing the entry's url). */
+export function matchesResultAddress(address: string, entries: PreventRedirectEntry[] | null | undefined): boolean {
+  if (!entries || entries.length === 0) return false;
+  return entries.some((entry) => {
+    const target = entry?.url;
+    if (typeof target !== 'string' || target === '') return false;
+    return address === target || address.includes(target);
+  });
+}
+
+/**
+ * An outside page inside a flow step. A load of one of the `preventRedirect` addresses is stopped: the address is
+ * written to the step's data as "urlRedirect" and the flow moves on, so the step's edges decide by it.
+ */
+export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea = true, item_container, flowName }: WebViewProps) {
+  const dispatch = useDispatch();
+  const address = value || url || '';
+
+  const onShouldStartLoad = useCallback(
+    (requested: string) => {
+      if (!matchesResultAddress(requested, preventRedirect)) return true;
+      if (flowName) {
+        dispatch(updateNodeData(flowName, 'urlRedirect', requested));
+        dispatch({ type: moveTypes.next, payload: { name: flowName } });
+      }
+      return false;
+    },
+    [dispatch, flowName, preventRedirect],
+  );
+
+  return (
+    <ScreenContainer topSafeArea={topSafeArea} testID="webview-screen">
+      <Stack>
+        {item_container ?? null}
+        {address ? (
+          <WebViewPage value={address} enableHeader={enableHeader} onShouldStartLoad={onShouldStartLoad} />
+        ) : (
+          <Loader fullHeight />
+        )}
+      </Stack>
+    </ScreenContainer>
+  );
+}
+
+export default WebView;
