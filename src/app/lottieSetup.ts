@@ -1,0 +1,2 @@
+// The phone's player ships its own renderer; nothing to set up before the splash plays.
+export {};

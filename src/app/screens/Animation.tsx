@@ -1,0 +1,34 @@
+import React, { type CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
+import LottieView from 'lottie-react-native';
+import splash from '../../assets/splash.json';
+
+export interface AnimationProps {
+  /** Called once the splash has played to its end (or could not be played at all). */
+  onAnimationFinish: () => void;
+}
+
+// the browser player takes a DOM style instead of the native one
+const webStyle: CSSProperties = { width: '100%', height: '100vh', objectFit: 'cover' };
+
+/** The splash: plays once, full screen, scaled to cover it. */
+export function Animation({ onAnimationFinish }: AnimationProps): React.JSX.Element {
+  return (
+    <LottieView
+      testID="splash-animation"
+      source={splash}
+      autoPlay
+      loop={false}
+      resizeMode="cover"
+      style={styles.fill}
+      webStyle={webStyle}
+      onAnimationFinish={() => onAnimationFinish()}
+      // A player that cannot render (no renderer module in the browser) must not hold the app on the splash.
+      onAnimationFailure={() => onAnimationFinish()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, height: '100%', width: '100%' },
+});
