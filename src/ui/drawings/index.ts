@@ -38,3 +38,11 @@ export const drawingIcons = {
 } as const satisfies Record<string, ComponentType<DrawingProps>>;
 
 export type DrawingIconKey = keyof typeof drawingIcons;
+
+/** The pictures at the top of the four onboarding pages, page 1 first. */
+export const onBoardingPictures: readonly number[] = [
+  require('./onboarding/onBoarding1.png'),
+  require('./onboarding/onBoarding2.png'),
+  require('./onboarding/onBoarding3.png'),
+  require('./onboarding/onBoarding4.png'),
+];

@@ -1,0 +1,44 @@
+import React, { memo, useCallback } from 'react';
+import { Switch as NativeSwitch } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { theme } from '../theme';
+
+export type SwitchProps = {
+  value?: boolean;
+  onChange?: (value: boolean) => void;
+  disabled?: boolean;
+  /** Type of an action dispatched, with no payload, after each toggle. */
+  analyticsAction?: string;
+  switchId?: string;
+};
+
+const TRACK = { false: theme.colors.grey[300], true: theme.colors.secondary };
+
+function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }: SwitchProps) {
+  const dispatch = useDispatch();
+  const onValueChange = useCallback(
+    (next: boolean) => {
+      onChange?.(next);
+      if (analyticsAction) dispatch({ type: analyticsAction });
+    },
+    [onChange, analyticsAction, dispatch],
+  );
+  // always shows `value`: a toggle takes effect only through onChange and the value that comes back
+  return (
+    <NativeSwitch
+      testID={switchId || undefined}
+      value={value === true}
+      onValueChange={onValueChange}
+      disabled={disabled === true}
+      thumbColor={theme.colors.white}
+      trackColor={TRACK}
+      ios_backgroundColor={theme.colors.grey[300]}
+    />
+  );
+}
+
+/** An on/off toggle in the app's colours that writes its bound value and can report each toggle to analytics. */
+export const Switch = memo(SwitchControl);
+Switch.displayName = 'Switch';
+
+export default Switch;
