@@ -1,0 +1,206 @@
+import { screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { renderFlow } from '../../../test/renderFlow';
+import { testComponents } from './testComponents';
+
+const components = testComponents;
+const start = (id = 'start') => ({ id, type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } });
+const screenStep = (id: string, text: string, extra: object = {}) => ({
+  id,
+  type: 'nodeDefault',
+  data: { children: [{ type: 'Label', text }], ...extra },
+});
+const edge = (source: string, target: string, rules?: object) => ({
+  id: `${source}-${target}`,
+  source,
+  target,
+  data: rules ? { rules } : {},
+});
+
+const twoScreens = {
+  name: 'Demo',
+  elements: [start(), screenStep('first', 'Primo'), screenStep('second', 'Secondo'), edge('start', 'first'), edge('first', 'second')],
+};
+
+const recordOf = (store: { getState(): any }, name: string) => store.getState().grevel[name];
+
+describe('GrevelClient', () => {
+  test('creates the instance, runs the start step on to the first screen, and draws it', () => {
+    const { store, actions } = renderFlow(twoScreens, { reducerName: 'home', initialState: { home: {} }, components });
+    expect(screen.getByText('Primo')).toBeTruthy();
+    expect(actions[0]).toEqual({
+      type: 'grevel/initNodes',
+      payload: expect.objectContaining({ source: 'Demo', name: 'Demo', reducerName: 'home', persist: false }),
+    });
+    expect(actions[1]).toEqual({
+      type: 'grevel/next',
+      payload: { flowName: 'Demo', reducerName: 'home', isStart: true },
+    });
+    expect(recordOf(store, 'Demo')).toMatchObject({ current: 'first', history: ['start', 'first'], reducer: 'home' });
+  });
+
+  test('moves redraw the current step; a step shown again starts a fresh tree', () => {
+    const { store } = renderFlow(twoScreens, { components });
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Demo' } });
+    });
+    expect(screen.getByText('Secondo')).toBeTruthy();
+    expect(screen.queryByText('Primo')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'grevel/prev', payload: { name: 'Demo' } });
+    });
+    expect(screen.getByText('Primo')).toBeTruthy();
+  });
+
+  test('unmounting sends "grevel/destroy" and leaves an empty record, step data included', () => {
+    const first = renderFlow(twoScreens, { components });
+    act(() => {
+      first.store.dispatch({ type: 'grevel/setCurrentNodeData', payload: { name: 'Demo', selector: 'success', value: true } });
+    });
+    first.unmount();
+    expect(first.dispatched('grevel/destroy')).toEqual([{ type: 'grevel/destroy', payload: { name: 'Demo' } }]);
+    expect(recordOf(first.store, 'Demo')).toEqual({});
+  });
+
+  test('a start id given by the host is where the flow starts; a FlowStart elsewhere does nothing', () => {
+    const doc = {
+      name: 'FirstLogin',
+      elements: [
+        start(),
+        screenStep('enableNotification', 'Notifiche'),
+        screenStep('after', 'Dopo'),
+        edge('start', 'after'),
+        edge('enableNotification', 'after'),
+      ],
+    };
+    const { store, dispatched } = renderFlow(doc, { startId: 'enableNotification', components });
+    expect(screen.getByText('Notifiche')).toBeTruthy();
+    expect(recordOf(store, 'FirstLogin')).toMatchObject({ startId: 'enableNotification', history: ['enableNotification'] });
+    act(() => {
+      store.dispatch({ type: 'grevel/node', payload: { name: 'FirstLogin', node: 'start' } });
+    });
+    expect(recordOf(store, 'FirstLogin').current).toBe('start');
+    expect(dispatched('grevel/next')).toHaveLength(0);
+  });
+
+  test('with autostart off the start step does not move on', () => {
+    const { store } = renderFlow(twoScreens, { autostart: false, components });
+    expect(recordOf(store, 'Demo').current).toBe('start');
+    expect(screen.queryByText('Primo')).toBeNull();
+  });
+
+  test('"grevel/reset" on a flow whose start step is current does not move it again', () => {
+    const { store, dispatched } = renderFlow(twoScreens, { autostart: false, components });
+    act(() => {
+      store.dispatch({ type: 'grevel/reset', payload: { name: 'Demo' } });
+    });
+    expect(dispatched('grevel/next')).toHaveLength(0);
+    expect(recordOf(store, 'Demo').current).toBe('start');
+  });
+
+  test('a reset from a later step starts the flow over through its start step', () => {
+    const { store, dispatched } = renderFlow(twoScreens, { components });
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Demo' } });
+    });
+    act(() => {
+      store.dispatch({ type: 'grevel/reset', payload: { name: 'Demo' } });
+    });
+    expect(dispatched('grevel/next').filter((a: any) => a.payload.isStart)).toHaveLength(2);
+    expect(screen.getByText('Primo')).toBeTruthy();
+    expect(recordOf(store, 'Demo').history).toEqual(['start', 'first']);
+  });
+
+  test('a disabled step is passed over, also when the flow goes back onto it', () => {
+    const doc = {
+      name: 'CheckIn',
+      elements: [
+        start(),
+        screenStep('position', 'Posizione', { disabled: true }),
+        screenStep('pumps', 'Pompe'),
+        edge('start', 'position'),
+        edge('position', 'pumps'),
+      ],
+    };
+    const { store, dispatched } = renderFlow(doc, { components });
+    expect(screen.getByText('Pompe')).toBeTruthy();
+    expect(dispatched('grevel/next')).toContainEqual({ type: 'grevel/next', payload: { flowName: 'CheckIn', disabled: true } });
+    act(() => {
+      store.dispatch({ type: 'grevel/prevToNode', payload: { name: 'CheckIn', node: 'position' } });
+    });
+    expect(screen.getByText('Pompe')).toBeTruthy();
+    expect(recordOf(store, 'CheckIn').history).toEqual(['start', 'position', 'pumps']);
+  });
+
+  test('a routing step moves on at once by the first edge whose rules hold, reading "^" paths like bindings', () => {
+    const doc = {
+      name: 'Route',
+      elements: [
+        start(),
+        { id: 'route', type: 'nodeRoute', data: { children: [{ type: 'FlowRoute' }] } },
+        { ...screenStep('cta', 'Dal banner'), priority: 1 },
+        { ...screenStep('plain', 'Normale'), priority: 2 },
+        edge('start', 'route'),
+        edge('route', 'cta', { combinator: 'and', rules: [{ field: '^fromCTA', operator: 'eq', value: true }] }),
+        edge('route', 'plain'),
+      ],
+    };
+    renderFlow(doc, { extraContext: { fromCTA: true }, components });
+    expect(screen.getByText('Dal banner')).toBeTruthy();
+  });
+
+  test('route parameters named like context keys replace them, but not the instance the host runs', () => {
+    const seen: unknown[] = [];
+    function Probe({ flowName }: { flowName: string }) {
+      seen.push(flowName);
+      return null;
+    }
+    const doc = {
+      name: 'Params',
+      elements: [
+        { id: 'only', type: 'nodeDefault', data: { children: [{ type: 'Probe' }, { type: 'Label', text_id: '^prefix' }] } },
+      ],
+    };
+    const { store } = renderFlow(doc, { extraContext: { prefix: 'dalla rotta' }, components: { ...components, Probe } });
+    expect(screen.getByText('dalla rotta')).toBeTruthy();
+    expect(seen.at(-1)).toBe('Params');
+    expect(recordOf(store, 'Params').current).toBe('only');
+  });
+
+  test('an empty document never creates an instance and draws nothing', () => {
+    const { actions, toJSON, unmount } = renderFlow({ name: 'Empty', elements: [] }, { components });
+    expect(toJSON()).toBeNull();
+    unmount();
+    expect(actions.filter((a) => a.type.startsWith('grevel/'))).toEqual([]);
+  });
+
+  test('changing the name empties the old instance and creates the new one', () => {
+    const { store, rerender, dispatched } = renderFlow(twoScreens, { components });
+    const { Provider } = jest.requireActual('react-redux');
+    const GrevelClient = jest.requireActual('./GrevelClient').default;
+    rerender(
+      <Provider store={store}>
+        <GrevelClient name="Renamed" elements={twoScreens.elements} />
+      </Provider>,
+    );
+    expect(dispatched('grevel/destroy')).toEqual([{ type: 'grevel/destroy', payload: { name: 'Demo' } }]);
+    expect(recordOf(store, 'Demo')).toEqual({});
+    expect(recordOf(store, 'Renamed')).toMatchObject({ current: 'first' });
+    expect(screen.getByText('Primo')).toBeTruthy();
+  });
+
+  test('a new reload key rebuilds the steps of the running instance', () => {
+    const { store, rerender, dispatched } = renderFlow(twoScreens, { components });
+    const { Provider } = jest.requireActual('react-redux');
+    const GrevelClient = jest.requireActual('./GrevelClient').default;
+    const edited = [...twoScreens.elements.slice(0, 1), screenStep('first', 'Primo rivisto'), ...twoScreens.elements.slice(2)];
+    rerender(
+      <Provider store={store}>
+        <GrevelClient name="Demo" elements={edited} reloadKey={2} />
+      </Provider>,
+    );
+    expect(dispatched('grevel/updateNodes')).toHaveLength(1);
+    expect(screen.getByText('Primo rivisto')).toBeTruthy();
+    expect(recordOf(store, 'Demo').history).toEqual(['start', 'first']);
+  });
+});
