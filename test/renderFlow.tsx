@@ -36,7 +36,8 @@ export interface RenderFlowOptions extends Omit<GrevelClientProps, 'elements'> {
   navigation?: boolean | { screens?: string[] | Record<string, ComponentType<any>> };
 }
 
-type FlowInput = { name?: string; elements?: FlowElement[] } | FlowElement[];
+// loose on purpose: test documents are written inline as plain objects
+type FlowInput = { name?: string; elements?: readonly object[] } | readonly object[];
 
 function placeholderScreen(name: string) {
   function Placeholder({ route }: { route: { params?: unknown } }) {
@@ -75,8 +76,9 @@ export function makeFlowStore(options: Pick<RenderFlowOptions, 'slices' | 'initi
 export function renderFlow(flow: FlowInput, options: RenderFlowOptions = {}) {
   const { slices, initialState, components, workers, navigation, ...hostProps } = options;
   if (components) registerComponents(components);
-  const elements = Array.isArray(flow) ? flow : (flow.elements ?? []);
-  const name = hostProps.name ?? (Array.isArray(flow) ? undefined : flow.name) ?? 'test';
+  const document = Array.isArray(flow) ? { elements: flow } : (flow as { name?: string; elements?: readonly object[] });
+  const elements = (document.elements ?? []) as FlowElement[];
+  const name = hostProps.name ?? document.name ?? 'test';
   const made = makeFlowStore({ slices, initialState, workers });
   const navigationRef = createNavigationContainerRef<any>();
 
