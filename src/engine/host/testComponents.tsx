@@ -3,7 +3,8 @@ import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 export function Label({ testID, text, value, disabled, selected }: any) {
-  const shown = text ?? (value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value));
+  const show = (v: unknown) => (v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+  const shown = text !== undefined ? show(text) : show(value);
   return (
     <Text testID={testID}>
       {shown}

@@ -1,0 +1,191 @@
+import { screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { renderFlow } from '../../../test/renderFlow';
+import '../index';
+import { registerComponents } from '../host/registry';
+import { Label } from '../host/testComponents';
+import { flows, registerFlows, resetFlows } from './flows';
+import { ParentGoNext } from './ParentGoNext';
+import { ParentGoPrev } from './ParentGoPrev';
+import { Reset } from './Reset';
+import { Subflow } from './Subflow';
+
+registerComponents({ Subflow, ParentGoNext, ParentGoPrev, Reset, Label });
+
+const start = { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } };
+const step = (id: string, type: string, children: object[]) => ({ id, type, data: { children } });
+const text = (id: string, value: string) => step(id, 'nodeDefault', [{ type: 'Label', text: value }]);
+const edge = (source: string, target: string) => ({ id: `${source}-${target}`, source, target, data: {} });
+const subflowStep = (id: string, props: object) => step(id, 'nodeAction', [{ type: 'Subflow', ...props }]);
+const recordOf = (store: { getState(): any }, name: string) => store.getState().grevel[name];
+const next = (name: string) => ({ type: 'grevel/next', payload: { name } });
+
+afterEach(resetFlows);
+
+describe('Subflow', () => {
+  const checkIn = {
+    type: 'flow' as const,
+    name: 'RefuelCheckIn',
+    elements: [
+      start,
+      step('form', 'nodeDefault', [
+        { type: 'Label', testID: 'paymentType', text_id: '^paymentType' },
+        { type: 'Label', testID: 'station', text_id: '^stationName' },
+        { type: 'Label', testID: 'routeParam', text_id: '^fromRefuel' },
+        { type: 'Label', testID: 'showErrors', text_id: '^showErrors' },
+        { type: 'Label', testID: 'parent', text_id: '^parentFlow' },
+        { type: 'Label', testID: 'plate', text_id: 'checkIn.plate' },
+      ]),
+      step('end', 'nodeAction', [{ type: 'ParentGoNext' }]),
+      edge('start', 'form'),
+      edge('form', 'end'),
+    ],
+  };
+  const refuel = {
+    name: 'Refuel',
+    elements: [
+      start,
+      text('pumps', 'Pompe'),
+      subflowStep('checkIn', {
+        subFlowName: 'RefuelCheckIn',
+        subReducerName: 'payments',
+        variables: [
+          { key: 'paymentType', value: 'amount' },
+          { key: 'showErrors', value: 'false' },
+        ],
+      }),
+      text('done', 'Fatto'),
+      edge('start', 'pumps'),
+      edge('pumps', 'checkIn'),
+      edge('checkIn', 'done'),
+    ],
+  };
+  const stationName = () => 'Roma Sud';
+
+  test('runs the embedded flow with the host screen\'s selectors, context and variables', () => {
+    registerFlows({ RefuelCheckIn: checkIn });
+    const { store } = renderFlow(refuel, {
+      reducerName: 'payments',
+      initialState: { payments: { checkIn: { plate: 'AB123CD' } } },
+      selectors: { stationName },
+      extraContext: { fromRefuel: 'si' },
+    });
+    act(() => {
+      store.dispatch(next('Refuel'));
+    });
+    expect(screen.getByTestId('paymentType')).toHaveTextContent('amount');
+    expect(screen.getByTestId('station')).toHaveTextContent('Roma Sud');
+    expect(screen.getByTestId('routeParam')).toHaveTextContent('si');
+    expect(screen.getByTestId('showErrors')).toHaveTextContent('false');
+    expect(screen.getByTestId('parent')).toHaveTextContent('Refuel');
+    expect(screen.getByTestId('plate')).toHaveTextContent('AB123CD');
+    expect(recordOf(store, 'RefuelCheckIn')).toMatchObject({ current: 'form', reducer: 'payments' });
+    expect(recordOf(store, 'Refuel').current).toBe('checkIn');
+  });
+
+  test('ParentGoNext moves the embedding flow on, and leaving the step destroys the embedded instance', () => {
+    registerFlows({ RefuelCheckIn: checkIn });
+    const { store, dispatched } = renderFlow(refuel, { reducerName: 'payments', initialState: { payments: {} } });
+    act(() => {
+      store.dispatch(next('Refuel'));
+    });
+    act(() => {
+      store.dispatch(next('RefuelCheckIn'));
+    });
+    expect(dispatched('grevel/next')).toContainEqual({
+      type: 'grevel/next',
+      payload: { flowName: 'Refuel', reducerName: 'payments' },
+    });
+    expect(screen.getByText('Fatto')).toBeTruthy();
+    expect(dispatched('grevel/destroy')).toEqual([{ type: 'grevel/destroy', payload: { name: 'RefuelCheckIn' } }]);
+    expect(recordOf(store, 'RefuelCheckIn')).toEqual({});
+  });
+
+  test('a Subflow naming no registered flow draws nothing and the embedding flow rests on its step', () => {
+    const { store, toJSON } = renderFlow(refuel, { reducerName: 'payments', initialState: { payments: {} } });
+    act(() => {
+      store.dispatch(next('Refuel'));
+    });
+    expect(toJSON()).toBeNull();
+    expect(recordOf(store, 'Refuel').current).toBe('checkIn');
+    expect(recordOf(store, 'RefuelCheckIn')).toBeUndefined();
+  });
+
+  test('ParentGoPrev with customFlow moves the outermost flow back and tears both embedded flows down', () => {
+    const payment = {
+      type: 'flow' as const,
+      name: 'RefuelPayment',
+      elements: [
+        start,
+        text('summary', 'Riepilogo'),
+        step('changePump', 'nodeAction', [{ type: 'ParentGoPrev', customFlow: 'Refuel' }]),
+        edge('start', 'summary'),
+        edge('summary', 'changePump'),
+      ],
+    };
+    const self = {
+      type: 'flow' as const,
+      name: 'RefuelSELF',
+      elements: [start, subflowStep('pay', { subFlowName: 'RefuelPayment', subReducerName: 'payments' }), edge('start', 'pay')],
+    };
+    registerFlows({ RefuelPayment: payment, RefuelSELF: self });
+    const outer = {
+      name: 'Refuel',
+      elements: [
+        start,
+        text('pumps', 'Pompe'),
+        subflowStep('self', { subFlowName: 'RefuelSELF', subReducerName: 'payments' }),
+        edge('start', 'pumps'),
+        edge('pumps', 'self'),
+      ],
+    };
+    const { store } = renderFlow(outer, { reducerName: 'payments', initialState: { payments: {} } });
+    act(() => {
+      store.dispatch(next('Refuel'));
+    });
+    expect(screen.getByText('Riepilogo')).toBeTruthy();
+    expect(recordOf(store, 'RefuelPayment').current).toBe('summary');
+    act(() => {
+      store.dispatch(next('RefuelPayment'));
+    });
+    expect(screen.getByText('Pompe')).toBeTruthy();
+    expect(recordOf(store, 'Refuel').history).toEqual(['start', 'pumps']);
+    expect(recordOf(store, 'RefuelSELF')).toEqual({});
+    expect(recordOf(store, 'RefuelPayment')).toEqual({});
+  });
+});
+
+describe('Reset and parent moves outside a sub-flow', () => {
+  test('Reset brings the flow back to its start step, which runs it from the beginning again', () => {
+    const doc = {
+      name: 'Edit Plate',
+      elements: [start, text('form', 'Targa'), step('again', 'nodeAction', [{ type: 'Reset' }]), edge('start', 'form'), edge('form', 'again')],
+    };
+    const { store, dispatched } = renderFlow(doc, { reducerName: 'payments', initialState: { payments: {} } });
+    act(() => {
+      store.dispatch(next('Edit Plate'));
+    });
+    expect(dispatched('grevel/reset')).toEqual([{ type: 'grevel/reset', payload: { name: 'Edit Plate' } }]);
+    expect(screen.getByText('Targa')).toBeTruthy();
+    expect(recordOf(store, 'Edit Plate').history).toEqual(['start', 'form']);
+  });
+
+  test('ParentGoNext in a flow that is not embedded moves nothing', () => {
+    const doc = { name: 'Alone', elements: [start, step('end', 'nodeAction', [{ type: 'ParentGoNext' }]), edge('start', 'end')] };
+    const { store, dispatched } = renderFlow(doc);
+    expect(recordOf(store, 'Alone').current).toBe('end');
+    expect(dispatched('grevel/next')).toHaveLength(1);
+  });
+});
+
+describe('registerFlows', () => {
+  test('keeps documents under the embeddable names only', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const doc = { type: 'flow' as const, name: 'LeaveReview', elements: [] };
+    registerFlows({ LeaveReview: doc, Someone: doc });
+    expect(flows.LeaveReview).toBe(doc);
+    expect(Object.keys(flows)).toEqual(['LeaveReview']);
+    expect(warn).toHaveBeenCalledWith('Grevel: "Someone" is not an embeddable flow');
+    warn.mockRestore();
+  });
+});
