@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { withOnPress } from '../../engine/press/withOnPress';
+import { withOnPress } from '../../engine';
 import { nonEmptyText } from './props';
 
 export type ActionWrapperProps = {

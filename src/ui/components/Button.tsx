@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { withOnPress } from '../../engine/press/withOnPress';
+import { withOnPress } from '../../engine';
 import { Icon } from '../icons';
 import { theme } from '../theme';
 import { nonEmptyText, radiusAt, type NumberLike } from './props';

@@ -1,0 +1,72 @@
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { GrevelContext, moveTypes } from '../../engine';
+import { theme } from '../theme';
+import { Button } from './Button';
+import { IconButton } from './IconButton';
+
+export type BackNavProps = {
+  title?: string;
+  arrow?: boolean;
+  alignItems?: ViewStyle['alignItems'];
+  justifyContent?: ViewStyle['justifyContent'];
+  onPress?: () => void;
+  contrast?: boolean;
+  prevStep?: boolean;
+  flowName?: string;
+  prevOnParent?: boolean;
+  customFlow?: string;
+};
+
+function BackControl({
+  title = 'Chiudi',
+  arrow,
+  alignItems = 'flex-end',
+  justifyContent = 'flex-end',
+  onPress,
+  contrast,
+  prevStep,
+  flowName,
+  prevOnParent,
+  customFlow,
+}: BackNavProps) {
+  const { parentFlow } = useContext(GrevelContext);
+  const navigation = useContext(NavigationContext);
+  const dispatch = useDispatch();
+  const colour = contrast ? theme.colors.white : theme.colors.primary;
+
+  const handlePress = useCallback(() => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    if (prevStep) {
+      // the engine moves the flow named in the payload; customFlow only travels beside it
+      dispatch({
+        type: moveTypes.prev,
+        payload: { name: prevOnParent ? parentFlow : flowName },
+        ...(customFlow !== undefined ? { flowName: customFlow } : null),
+      });
+      return;
+    }
+    if (navigation?.canGoBack()) navigation.goBack();
+  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, customFlow, dispatch, navigation]);
+
+  return (
+    <View style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>
+      {arrow ? (
+        <IconButton iconName="ChevronLeft" iconColor={colour} onPress={handlePress} accessibilityLabel="Indietro" />
+      ) : (
+        <Button variant="text" bold size="md" borderRadius={3} fontColor={colour} title={title} onPress={handlePress} />
+      )}
+    </View>
+  );
+}
+
+/** The back control of screens and modals: a chevron or a text button ("Chiudi"). */
+export const BackNav = memo(BackControl);
+BackNav.displayName = 'BackNav';
+
+export default BackNav;
