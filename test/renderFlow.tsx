@@ -76,7 +76,9 @@ export function makeFlowStore(options: Pick<RenderFlowOptions, 'slices' | 'initi
 export function renderFlow(flow: FlowInput, options: RenderFlowOptions = {}) {
   const { slices, initialState, components, workers, navigation, ...hostProps } = options;
   if (components) registerComponents(components);
-  const document = Array.isArray(flow) ? { elements: flow } : (flow as { name?: string; elements?: readonly object[] });
+  const document: { name?: string; elements?: readonly object[] } = Array.isArray(flow)
+    ? { elements: flow }
+    : (flow as { name?: string; elements?: readonly object[] });
   const elements = (document.elements ?? []) as FlowElement[];
   const name = hostProps.name ?? document.name ?? 'test';
   const made = makeFlowStore({ slices, initialState, workers });

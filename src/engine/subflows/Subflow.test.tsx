@@ -4,7 +4,8 @@ import { renderFlow } from '../../../test/renderFlow';
 import '../index';
 import { registerComponents } from '../host/registry';
 import { Label } from '../host/testComponents';
-import { flows, registerFlows, resetFlows } from './flows';
+import type { FlowDocument } from '../core/types';
+import { flows, registerFlows as register, resetFlows } from './flows';
 import { ParentGoNext } from './ParentGoNext';
 import { ParentGoPrev } from './ParentGoPrev';
 import { Reset } from './Reset';
@@ -21,6 +22,10 @@ const recordOf = (store: { getState(): any }, name: string) => store.getState().
 const next = (name: string) => ({ type: 'grevel/next', payload: { name } });
 
 afterEach(resetFlows);
+
+// test documents are written inline as plain objects
+const registerFlows = (documents: Record<string, object>) =>
+  register(documents as Record<string, FlowDocument>);
 
 describe('Subflow', () => {
   const checkIn = {
