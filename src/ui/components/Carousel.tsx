@@ -58,8 +58,8 @@ function CarouselList<T extends Item>(
     [itemsPerTime, itemsGap, screenActivePadding],
   );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<T>) => (
-      <View style={{ width: cardWidth, marginRight: cardMargin }}>
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View testID={`carousel-card-${index}`} style={{ width: cardWidth, marginRight: cardMargin }}>
         <Component {...item} {...componentExtraProps} />
       </View>
     ),

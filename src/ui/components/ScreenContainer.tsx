@@ -30,14 +30,14 @@ function ScreenContainerBox({
   testID,
 }: ScreenContainerProps) {
   const insets = useSafeAreaInsets();
+  const vertical = toNumber(py);
+  // a safe-area inset replaces the vertical padding on its own edge; the other edge keeps `py`
   const frame: ViewStyle = {
     paddingHorizontal: toNumber(px),
-    paddingVertical: toNumber(py),
+    paddingTop: topSafeArea ? insets.top : vertical,
+    paddingBottom: bottomSafeArea ? insets.bottom : vertical,
   };
   if (background) frame.backgroundColor = background;
-  // a safe-area inset replaces the vertical padding on its own edge; the other edge keeps `py`
-  if (topSafeArea) frame.paddingTop = insets.top;
-  if (bottomSafeArea) frame.paddingBottom = insets.bottom;
   // alignItems is deliberately not passed on: screen content always stretches across the width
   return (
     <Stack testID={testID} flexDirection={flexDirection} justifyContent={justifyContent} gap={gap} style={[styles.fill, frame]}>

@@ -1,0 +1,123 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown as Select } from 'react-native-element-dropdown';
+import { useDispatch } from 'react-redux';
+import { Icon } from '../icons';
+import { theme } from '../theme';
+import { Text } from './Text';
+
+export type DropdownOption = { label: string; value: unknown };
+
+export type DropdownProps = {
+  /** Shown while nothing is chosen. */
+  label?: string;
+  value?: unknown;
+  options?: readonly DropdownOption[];
+  onChange?: (value: unknown) => void;
+  enableSearch?: boolean;
+  /** Type of an action dispatched, with no payload, after each choice. */
+  analyticsAction?: string;
+  dropdownDirection?: 'top' | 'bottom';
+  placeholderSearch?: string;
+  testID?: string;
+};
+
+const FONT = 'Montserrat';
+
+/** A select over a list of options, with optional search, bound to a value. Draws nothing without options. */
+export function Dropdown({
+  label,
+  value,
+  options,
+  onChange,
+  enableSearch = false,
+  analyticsAction,
+  dropdownDirection,
+  placeholderSearch = '',
+  testID = 'dropdown',
+}: DropdownProps) {
+  const dispatch = useDispatch();
+  const [focused, setFocused] = useState(false);
+
+  const choose = useCallback(
+    (option: DropdownOption) => {
+      onChange?.(option.value);
+      setFocused(false);
+      if (analyticsAction) dispatch({ type: analyticsAction });
+    },
+    [onChange, analyticsAction, dispatch],
+  );
+
+  const renderItem = useCallback(
+    (option: DropdownOption) => {
+      const chosen = option.value === value;
+      return (
+        <View testID={`${testID}-option-${String(option.value)}`} style={[styles.option, chosen ? styles.chosenOption : null]}>
+          <Text text={option.label} fontFamily={FONT} bold={chosen} style={styles.optionLabel} />
+          {chosen ? <Icon name="Check" color={theme.colors.primary} /> : null}
+        </View>
+      );
+    },
+    [value, testID],
+  );
+
+  if (!options) return null;
+
+  return (
+    <Select
+      testID={testID}
+      data={options as DropdownOption[]}
+      labelField="label"
+      valueField="value"
+      value={(value as string | null | undefined) ?? null}
+      placeholder={label}
+      onChange={choose}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      search={enableSearch}
+      searchPlaceholder={placeholderSearch}
+      dropdownPosition={dropdownDirection ?? 'auto'}
+      maxHeight={250}
+      autoScroll={false}
+      fontFamily={FONT}
+      style={[styles.field, focused ? styles.focusedField : null]}
+      placeholderStyle={styles.fieldText}
+      selectedTextStyle={styles.fieldText}
+      containerStyle={styles.list}
+      inputSearchStyle={styles.search}
+      renderItem={renderItem}
+      renderRightIcon={() => <Icon name={focused ? 'ChevronUp' : 'ChevronDown'} color={theme.colors.text} />}
+    />
+  );
+}
+
+export default Dropdown;
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: theme.colors.grey[300],
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  focusedField: { borderColor: theme.colors.primary },
+  fieldText: { color: theme.colors.text, fontFamily: FONT },
+  list: {
+    borderWidth: 1,
+    borderColor: theme.colors.grey[100],
+    borderRadius: theme.radii[1],
+    overflow: 'hidden',
+    marginTop: 5,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 15,
+    backgroundColor: theme.colors.white,
+  },
+  chosenOption: { backgroundColor: theme.colors.primaryLight },
+  optionLabel: { flexShrink: 1 },
+  search: { borderRadius: theme.radii[1], fontFamily: FONT, color: theme.colors.text },
+});
