@@ -1,0 +1,1 @@
+export { ForegroundUser, toAuthUser } from './ForegroundUser';

@@ -1,0 +1,177 @@
+import { put, take } from 'redux-saga/effects';
+import { memoryStorage, makeTestStore } from '../../../test/makeStore';
+import { appActions } from '../appSlice';
+import { paymentsActions } from '../payments/paymentsSlice';
+import { makeStore } from './makeStore';
+import { ROOT_WORKER_ORDER } from './rootWorkers';
+
+const TOKENS = { advice: { access_token: 'access-123', token_type: 'Bearer', refresh_token: 'refresh-456' } };
+const USER = { email: 'mario@example.it', displayName: 'Mario', isNew: false, createdAt: 'x', firebaseProviders: [] };
+
+const plainText = (storage: ReturnType<typeof memoryStorage>) => JSON.stringify(storage.entries());
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('store', () => {
+  test('holds the six slices and the engine state, in order, each in its initial state on a first start', async () => {
+    const { store } = await makeTestStore({ workers: [] });
+    const state = store.getState();
+    expect(Object.keys(state)).toEqual(['app', 'home', 'storeLocator', 'loyalty', 'payments', 'profile', 'grevel']);
+    expect(state.app).toMatchObject({ isUserLoggedIn: false, user: null, tokens: null, version: '3.5.0' });
+    expect(state.payments.security).toEqual({ enableReqPassword: true, enableTouchFaceId: false });
+    expect(state.storeLocator).toMatchObject({ stores: [], amenities: {} });
+  });
+
+  test('starts the root workers it is given, and they see actions after the reducers', async () => {
+    const seen: string[] = [];
+    function* first(): Generator<unknown, void, unknown> {
+      const action = (yield take('app/setIsLoggedIn')) as { type: string };
+      seen.push(`first:${action.type}`);
+      yield put(appActions.hideOnBoarding());
+    }
+    function* second(): Generator<unknown, void, unknown> {
+      yield take('app/hideOnBoarding');
+      seen.push('second:hideOnBoarding');
+    }
+    const { store } = await makeTestStore({ workers: [first, second] });
+    store.dispatch(appActions.setIsLoggedIn());
+    expect(seen).toEqual(['first:app/setIsLoggedIn', 'second:hideOnBoarding']);
+    expect(store.getState().app.showOnBoarding).toBe(false);
+  });
+
+  test('knows the seven root workers in their start order', () => {
+    expect(ROOT_WORKER_ORDER).toEqual([
+      'appSaga',
+      'storeLocatorSaga',
+      'loyaltySaga',
+      'profileSaga',
+      'homeSaga',
+      'paymentsSaga',
+      'analyticsSaga',
+    ]);
+  });
+});
+
+describe('persistence across a restart', () => {
+  test('a logged-in user comes back with user and tokens, the build version and empty forms', async () => {
+    const first = await makeTestStore({ workers: [], preloadedState: { app: { version: '1.0.0' } } });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    first.store.dispatch(appActions.setUser(USER));
+    first.store.dispatch(appActions.setNewUserData({ name: 'Mario' }));
+    first.store.dispatch(appActions.hideFirstLogin());
+    first.store.dispatch(appActions.setScreenName('Home'));
+
+    const { store } = await first.restart();
+    const app = store.getState().app;
+    expect(app).toMatchObject({ isUserLoggedIn: true, user: USER, tokens: TOKENS, showFirstLogin: false });
+    expect(app.version).toBe('3.5.0');
+    expect(app.newUser).toBeNull();
+    expect(app.loginData).toBeNull();
+    expect(app.screenName).toBeNull();
+  });
+
+  test('the tokens are written only to the protected store, never to plain storage', async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    await first.flush();
+
+    expect(plainText(first.storage)).not.toMatch(/access-123|refresh-456|tokens/);
+    expect(plainText(first.storage)).toContain('isUserLoggedIn');
+    expect(JSON.stringify(first.protectedStorage.entries())).toContain('access-123');
+    // the protected store's keys use only the characters a phone keychain accepts
+    Object.keys(first.protectedStorage.entries()).forEach((key) => expect(key).toMatch(/^[A-Za-z0-9._-]+$/));
+
+    first.store.dispatch(appActions.clearTokens());
+    await first.flush();
+    const { store } = await first.restart();
+    expect(store.getState().app.tokens).toBeNull();
+    expect(plainText(first.storage)).not.toMatch(/access-123/);
+  });
+
+  test('only the listed fields of each slice are written and restored', async () => {
+    const first = await makeTestStore({
+      workers: [],
+      preloadedState: {
+        storeLocator: { stores: [{ id: '1' }], amenities: { '028': 'Lumera' }, filters: ['035'] } as never,
+        profile: { profileData: { name: 'Mario' }, address: { city: 'Roma' } } as never,
+      },
+    });
+    first.store.dispatch(paymentsActions.setWallets([{ idcard: 1, brand: 'VISA' }]));
+    first.store.dispatch(paymentsActions.disableReqPassword());
+    first.store.dispatch(paymentsActions.setStations([{ codPvApi: '1' }]));
+
+    const { store } = await first.restart();
+    const state = store.getState();
+    expect(state.storeLocator).toMatchObject({ stores: [{ id: '1' }], amenities: { '028': 'Lumera' } });
+    expect(state.storeLocator).not.toHaveProperty('filters');
+    expect(state.profile).toMatchObject({ profileData: { name: 'Mario' } });
+    expect(state.profile).not.toHaveProperty('address');
+    expect(state.payments.security.enableReqPassword).toBe(false);
+    expect(state.payments.wallets).toEqual([]);
+    expect(state.payments.stations).toEqual([]);
+    expect(state.loyalty).toEqual({});
+    expect(state.home).toEqual({});
+  });
+
+  test('a value a flow writes into a persisted field through the generic update is saved', async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch({ type: '@grevel/payments/update', payload: { id: 'security.enableTouchFaceId', value: true } });
+    first.store.dispatch({ type: '@grevel/app/update', payload: { id: 'showOnBoarding', value: false } });
+    expect(first.store.getState().payments.security.enableTouchFaceId).toBe(true);
+
+    const { store } = await first.restart();
+    expect(store.getState().payments.security.enableTouchFaceId).toBe(true);
+    expect(store.getState().app.showOnBoarding).toBe(false);
+  });
+
+  test("a slice's reset at logout saves its initial values over the stored ones", async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(paymentsActions.disableReqPassword());
+    first.store.dispatch(paymentsActions.enableTouchFaceId());
+    await first.flush();
+    first.store.dispatch(paymentsActions.reset());
+
+    const { store } = await first.restart();
+    expect(store.getState().payments.security).toEqual({ enableReqPassword: true, enableTouchFaceId: false });
+  });
+
+  test('when the protected store cannot be read, the rest of the app entry still comes back', async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    await first.flush();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    first.protectedStorage.failWith(new Error('keychain locked'));
+
+    const after = await first.restart();
+    expect(after.store.getState().app.isUserLoggedIn).toBe(true);
+    expect(after.store.getState().app.tokens).toBeNull();
+    await after.flush();
+  });
+
+  test('the state holds initial values until the stored entries have been read back', async () => {
+    const storage = memoryStorage();
+    const protectedStorage = memoryStorage();
+    const first = await makeTestStore({ workers: [], storage, protectedStorage });
+    first.store.dispatch(appActions.setIsLoggedIn());
+    await first.flush();
+    first.persistor.pause();
+
+    const { store, persistor } = makeStore(undefined, { storage, protectedStorage, workers: [], persistTimeout: 0 });
+    expect(store.getState().app.isUserLoggedIn).toBe(false);
+    await new Promise<void>((resolve) => {
+      const stop = persistor.subscribe(() => {
+        if (persistor.getState().bootstrapped) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    expect(store.getState().app.isUserLoggedIn).toBe(true);
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * Builds the app's store: the six domain slices beside the engine state, the persisted fields of four slices, the
+ * engine enhancer that runs the engine worker and the root workers, and the persistor that reads the stored entries
+ * back. The app makes one (store/index.ts); tests make a fresh one each.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import type { Saga } from 'redux-saga';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+} from 'redux-persist';
+import { combineReducersWithGrevel, grevelEnhancer, setIn, sliceOfUpdateAction } from '../../engine';
+import { secureStore, type SecureStorePort } from '../../platform/secureStore';
+import { attachStoreToClients } from '../api/apiStore';
+import { persistedFields, protectedAppFields, rootSlices } from './rootSlices';
+import { rootWorkers } from './rootWorkers';
+import { makeSplitStorage, type KeyValueStorage } from './splitStorage';
+
+export interface StoreServices {
+  /** Plain device key-value storage (default: AsyncStorage). */
+  storage?: KeyValueStorage;
+  /** The protected key store for the tokens (default: the secure-store port). */
+  protectedStorage?: SecureStorePort;
+  /** Root workers to start (default: the app's, in their fixed order). */
+  workers?: readonly Saga[];
+  /** Whether the HTTP clients read this store (default: true; the latest store made wins). */
+  attachToClients?: boolean;
+  /**
+   * Milliseconds after which a storage that has not answered counts as empty and start-up goes on (default 5000;
+   * 0 waits for ever, which tests use so that no timer outlives them).
+   */
+  persistTimeout?: number;
+}
+
+/**
+ * The engine applies "@grevel/<slice>/update" around the slice reducers; for a persisted slice the update must also
+ * happen inside the persisting reducer, or a value a flow writes would not be saved until the slice's next change.
+ */
+const withOwnUpdates =
+  <S>(sliceName: string, reducer: Reducer<S>): Reducer<S> =>
+  (state, action) => {
+    const next = reducer(state, action);
+    if (sliceOfUpdateAction(action.type) !== sliceName) return next;
+    const payload = action.payload as { id?: unknown; value?: unknown } | undefined;
+    if (typeof payload?.id !== 'string' || payload.id === '') return next;
+    return setIn(next, payload.id, payload.value);
+  };
+
+const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStorePort, timeout?: number) => {
+  const persisted = <S>(key: keyof typeof persistedFields, reducer: Reducer<S>, entryStorage = storage) =>
+    persistReducer<S, UnknownAction>(
+      { key, storage: entryStorage, whitelist: [...persistedFields[key]], timeout },
+      withOwnUpdates(key, reducer),
+    );
+
+  return combineReducersWithGrevel({
+    app: persisted('app', rootSlices.app, makeSplitStorage(storage, protectedStorage, protectedAppFields)),
+    home: rootSlices.home,
+    storeLocator: persisted('storeLocator', rootSlices.storeLocator),
+    loyalty: rootSlices.loyalty,
+    payments: persisted('payments', rootSlices.payments),
+    profile: persisted('profile', rootSlices.profile),
+  });
+};
+
+type RootReducer = ReturnType<typeof buildRootReducer>;
+export type RootState = ReturnType<RootReducer>;
+/** Starting fields for some slices, laid over each slice's initial state; other slices start from theirs. */
+export type PreloadedRootState = Partial<{ [K in keyof RootState]: Partial<RootState[K]> }>;
+
+const overInitialState = (reducer: RootReducer, preloaded: PreloadedRootState | undefined): RootState | undefined => {
+  if (preloaded === undefined) return undefined;
+  const initial = reducer(undefined, { type: '@@orvo/INIT' }) as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...initial };
+  Object.entries(preloaded).forEach(([slice, fields]) => {
+    merged[slice] = { ...(initial[slice] as object), ...(fields as object) };
+  });
+  return merged as RootState;
+};
+
+export const makeStore = (preloadedState?: PreloadedRootState, services: StoreServices = {}) => {
+  const reducer = buildRootReducer(
+    services.storage ?? AsyncStorage,
+    services.protectedStorage ?? secureStore,
+    services.persistTimeout,
+  );
+  const store = configureStore({
+    reducer,
+    preloadedState: overInitialState(reducer, preloadedState),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers().concat(grevelEnhancer(services.workers ?? rootWorkers)),
+  });
+  if (services.attachToClients !== false) attachStoreToClients(store);
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+};
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
