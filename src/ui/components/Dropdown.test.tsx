@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { renderFlow } from '../../../test/renderFlow';
 import type { FlowElement } from '../../engine';
 import { Dropdown } from './Dropdown';
