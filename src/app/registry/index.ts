@@ -1,0 +1,106 @@
+// The component registry: the one table that turns the type names of flow documents into components. It is handed
+// to the engine once, before the first render; a component is usable in flows only once it is listed here.
+import type { ComponentType } from 'react';
+import { ParentGoNext, ParentGoPrev, Reset, Subflow } from '../../engine';
+import { Icon } from '../../ui/icons';
+import { Accordion } from '../../ui/components/Accordion';
+import { ActionDots } from '../../ui/components/ActionDots';
+import { ActionWrapper } from '../../ui/components/ActionWrapper';
+import { Alert } from '../../ui/components/Alert';
+import { BackNav } from '../../ui/components/BackNav';
+import { Badge } from '../../ui/components/Badge';
+import { Button } from '../../ui/components/Button';
+import { Card } from '../../ui/components/Card';
+import { CheckCircle } from '../../ui/components/CheckCircle';
+import { Chip } from '../../ui/components/Chip';
+import { Dropdown } from '../../ui/components/Dropdown';
+import { EntryPointCard } from '../../ui/components/EntryPointCard';
+import { ExternalLinkWrapper } from '../../ui/components/ExternalLinkWrapper';
+import { Feedback } from '../../ui/components/Feedback';
+import { GradientBox } from '../../ui/components/GradientBox';
+import { ImageBox } from '../../ui/components/ImageBox';
+import { ImageIcon } from '../../ui/components/ImageIcon';
+import { Input } from '../../ui/components/Input';
+import { KeyboardAvoidingView } from '../../ui/components/KeyboardAvoidingView';
+import { KeyboardAware } from '../../ui/components/KeyboardAware';
+import { LinearGradientBox } from '../../ui/components/LinearGradientBox';
+import { Loader } from '../../ui/components/Loader';
+import { Logo } from '../../ui/components/Logo';
+import { OnBoardingHead } from '../../ui/components/OnBoardingHead';
+import { Radio } from '../../ui/components/Radio';
+import { RadioList } from '../../ui/components/RadioList';
+import { ScreenContainer } from '../../ui/components/ScreenContainer';
+import { ScrollView } from '../../ui/components/ScrollView';
+import { SectionHeader } from '../../ui/components/SectionHeader';
+import { Stack } from '../../ui/components/Stack';
+import { Stepper } from '../../ui/components/Stepper';
+import { Switch } from '../../ui/components/Switch';
+import { TabBar } from '../../ui/components/TabBar';
+import { Tag } from '../../ui/components/Tag';
+import { Text } from '../../ui/components/Text';
+import { Title } from '../../ui/components/Title';
+import { WebView } from '../../ui/components/WebView';
+import { ScreenTracking } from '../screens/ScreenTracking';
+import { registryNames, type RegistryName } from './names';
+
+export { registryNames, type RegistryName } from './names';
+
+/** The components the app has so far, by registry name; a feature adds its components here. */
+const available: Partial<Record<RegistryName, ComponentType<any>>> = {
+  Accordion,
+  ActionDots,
+  ActionWrapper,
+  Alert,
+  BackNav,
+  Badge,
+  Button,
+  Card,
+  CheckCircle,
+  Chip,
+  Dropdown,
+  EntryPointCard,
+  ExternalLinkWrapper,
+  Feedback,
+  GradientBox,
+  Icon,
+  ImageBox,
+  ImageIcon,
+  Input,
+  KeyboardAvoidingView,
+  KeyboardAware,
+  LinearGradientBox,
+  Loader,
+  Logo,
+  OnBoardingHead,
+  ParentGoNext,
+  ParentGoPrev,
+  Radio,
+  RadioList,
+  Reset,
+  ScreenContainer,
+  ScreenTracking,
+  ScrollView,
+  SectionHeader,
+  Stack,
+  Stepper,
+  Subflow,
+  Switch,
+  TabBar,
+  Tag,
+  Text,
+  Title,
+  WebView,
+};
+
+/** The registry, read-only, in the order of `registryNames`. */
+export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = Object.freeze(
+  Object.fromEntries(
+    registryNames.flatMap((name) => {
+      const component = available[name];
+      return component ? [[name, component]] : [];
+    }),
+  ),
+);
+
+/** Registry names whose components are not in the app yet, in registry order. */
+export const pendingRegistryNames: readonly RegistryName[] = registryNames.filter((name) => !available[name]);

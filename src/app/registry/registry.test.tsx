@@ -1,0 +1,54 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { FlowDocument } from '../../engine';
+import { renderFlow } from '../../../test/renderFlow';
+import { appReducer } from '../appSlice';
+import { componentRegistry, pendingRegistryNames, registryNames } from './index';
+
+const oneStep = (children: Record<string, unknown>[]): FlowDocument => ({
+  type: 'flow',
+  name: 'Registry',
+  elements: [
+    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
+    { id: 'step', type: 'nodeDefault', priority: 1, data: { children } },
+    { id: 'e1', source: 'start', target: 'step' },
+  ],
+});
+
+function show(children: Record<string, unknown>[], startId?: string) {
+  return renderFlow(oneStep(children), {
+    startId,
+    reducerName: 'app',
+    slices: { app: appReducer },
+    components: componentRegistry,
+    navigation: { screens: ['Other'] },
+  });
+}
+
+describe('component registry', () => {
+  test('holds 104 distinct names in registry order, capitals before lower case', () => {
+    expect(new Set(registryNames).size).toBe(104);
+    expect([...registryNames].sort()).toEqual([...registryNames]);
+  });
+
+  test('registers only names of the table, in its order, and lists the others as pending', () => {
+    const registered = Object.keys(componentRegistry);
+    expect(registered).toEqual(registryNames.filter((name) => registered.includes(name)));
+    expect([...registered, ...pendingRegistryNames].sort()).toEqual([...registryNames]);
+  });
+
+  // Reset restarts its flow, so it is drawn on the start step itself, where a restart does not move again
+  test.each(Object.keys(componentRegistry))('%s draws in a flow step', async (name) => {
+    const flow = show([{ type: name }], name === 'Reset' ? 'step' : undefined);
+    await waitFor(() => expect(flow.store.getState().grevel.Registry?.current).toBe('step'));
+    expect(screen.toJSON()).not.toBeNull();
+  });
+
+  test('names match case-sensitively', async () => {
+    show([
+      { type: 'Text', text: 'registered' },
+      { type: 'text', text: 'lower case' },
+    ]);
+    expect(await screen.findByText('registered')).toBeTruthy();
+    expect(screen.queryByText('lower case')).toBeNull();
+  });
+});
