@@ -55,7 +55,7 @@ function BackControl({
   }, [onPress, prevStep, prevOnParent, parentFlow, flowName, customFlow, dispatch, navigation]);
 
   return (
-    <View style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>
+    <View testID="back-nav" style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>
       {arrow ? (
         <IconButton iconName="ChevronLeft" iconColor={colour} onPress={handlePress} accessibilityLabel="Indietro" />
       ) : (
