@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { processColor, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { makeFlowStore } from '../../../test/renderFlow';
@@ -86,7 +86,7 @@ describe('BlueBox', () => {
     expect(screen.getAllByText(/.*/)).toHaveLength(1);
   });
 
-  test.each([
+  test.each<[string | undefined, TextStyle]>([
     ['primary', { color: '#285DA6', fontWeight: 'bold', fontFamily: 'Montserrat' }],
     ['text', { color: '#282828', fontWeight: 'normal', fontFamily: 'Lato' }],
     [undefined, { color: '#282828', fontWeight: 'normal', fontFamily: 'Lato' }],
