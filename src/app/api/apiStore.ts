@@ -3,20 +3,12 @@
  * store exists (the workers' service modules import them), so the store is handed over once it is made.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AppState, LoyaltyTokenRecord } from '../appSlice';
+
+export type { LoyaltyTokenRecord };
 
 /** The little the clients need of the app slice. */
-export interface ApiAppState {
-  version?: string;
-  tokens?: Record<string, LoyaltyTokenRecord | undefined> | null;
-}
-
-/** A loyalty-service token record as the services return it. */
-export interface LoyaltyTokenRecord {
-  access_token?: string;
-  token_type?: string;
-  refresh_token?: string;
-  [field: string]: unknown;
-}
+export type ApiAppState = Partial<Pick<AppState, 'version' | 'tokens'>>;
 
 export interface ApiStore {
   getState(): { app?: ApiAppState };

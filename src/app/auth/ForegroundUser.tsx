@@ -5,11 +5,11 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { onAuthStateChanged, type AuthIdentity } from '../../platform/auth';
-import { getFirebaseProviders } from '../../ui/utils/account';
-import { appActions } from '../appSlice';
+import { getFirebaseProviders } from '../../ui/utils';
+import { appActions, type AuthUser } from '../appSlice';
 
 /** The app's record of a signed-in identity. */
-export const toAuthUser = (identity: AuthIdentity) => ({
+export const toAuthUser = (identity: AuthIdentity): AuthUser => ({
   email: identity.email ?? '',
   displayName: identity.displayName ?? '',
   isNew: identity.metadata.creationTime === identity.metadata.lastSignInTime,

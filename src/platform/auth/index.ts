@@ -1,7 +1,8 @@
 /**
  * Browser twin of the authentication service. There is no Firebase here: the stand-in's "/login" has already checked
  * the password, so the first sign-in of an e-mail creates its identity, and later sign-ins must repeat its password.
- * The signed-in identity (never a password) is kept in localStorage so a reload stays signed in, as on the phone.
+ * The signed-in identity (never a password) is kept in sessionStorage, beside the protected part of the persisted
+ * state, so a reload stays signed in and a new browser session starts signed out, with no tokens, consistently.
  */
 import { createMemoryAuth, makeAuthIdentity } from './memory';
 import type { AuthIdentity, AuthPort } from './types';
@@ -10,7 +11,7 @@ const STORAGE_KEY = 'orvo.auth.currentUser';
 
 const storage = (): Storage | null => {
   try {
-    return typeof globalThis.localStorage === 'undefined' ? null : globalThis.localStorage;
+    return typeof globalThis.sessionStorage === 'undefined' ? null : globalThis.sessionStorage;
   } catch {
     return null;
   }
