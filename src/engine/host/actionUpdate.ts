@@ -1,4 +1,6 @@
-/** The engine's generic update of a slice: sets the dotted path `id` inside slice `slice` to `value`. */
+import { updateActionType } from '../core/actions';
+
+/** The engine's generic update of a slice: sets the dotted path `path` inside slice `slice` to `value`. */
 export function actionUpdate(slice: string, path: string, value: unknown) {
-  return { type: `@grevel/${slice}/update`, payload: { id: path, value } };
+  return { type: updateActionType(slice), payload: { id: path, value } };
 }
