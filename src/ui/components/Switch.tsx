@@ -18,10 +18,12 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }:
   const dispatch = useDispatch();
   const onValueChange = useCallback(
     (next: boolean) => {
+      // the platform already blocks a disabled switch; a late event must not slip through either
+      if (disabled === true) return;
       onChange?.(next);
       if (analyticsAction) dispatch({ type: analyticsAction });
     },
-    [onChange, analyticsAction, dispatch],
+    [disabled, onChange, analyticsAction, dispatch],
   );
   // always shows `value`: a toggle takes effect only through onChange and the value that comes back
   return (

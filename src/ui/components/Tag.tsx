@@ -31,7 +31,7 @@ function TagChip({ title, disabled = false, isSubmit = false }: TagProps) {
   const look = LOOKS[tagLook(disabled === true, isSubmit === true)];
   return (
     <View style={styles.start}>
-      <Card color={look.background} cardStyle={styles.corners}>
+      <Card testID="tag-chip" color={look.background} cardStyle={styles.corners}>
         <View style={styles.row}>
           <Icon name={look.icon} color={look.color} />
           <Text text={title} fontSize="xs" color={look.color} />
