@@ -138,6 +138,13 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
     [parentScope, object.prefix, context],
   );
   const baseKey = locationKey(scope.base);
+  // a container bound by `id` (a block showing one record) reads the plain paths of its subtree inside that record
+  const boundContainer = object.type === 'FlowContainer' && object.prefix === undefined && typeof object.id === 'string';
+  const childScope = useMemo<RenderScope>(
+    () =>
+      boundContainer ? { ...scope, base: locate(object.id as string, { ...scope, context }) } : scope,
+    [boundContainer, scope, object.id, context],
+  );
 
   const stepValid = useSyncExternalStore(
     validity.subscribe,
@@ -248,10 +255,10 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
   Object.assign(props, writers);
   if (bound.shown !== true) props.disabled = true;
   if (Array.isArray(object.children)) {
-    props.children = <ScopedList scope={scope} list={object.children} />;
+    props.children = <ScopedList scope={childScope} list={object.children} />;
   }
   for (const field of a.containers) {
-    props[field] = <ScopedList scope={scope} list={object[`${field}_children`]} />;
+    props[field] = <ScopedList scope={childScope} list={object[`${field}_children`]} />;
   }
   return <Component {...props} />;
 });

@@ -239,6 +239,36 @@ describe('containers and list items', () => {
     expect(seen.at(-1)).toEqual({ currentStep: '2' });
   });
 
+  test('a FlowContainer bound by id reads the plain paths of its subtree inside the bound record', () => {
+    renderFlow(
+      screenFlow(
+        [{ type: 'FlowContainer', containerId: 'block', id: '^payments.checkIn.transaction' }],
+        [
+          {
+            id: 'block',
+            type: 'nodeContainer',
+            data: {
+              children: [
+                { type: 'Label', testID: 'amount', text_id: 'amount.price' },
+                { type: 'Label', testID: 'client', text_id: '^profile.profileData.name' },
+              ],
+            },
+          },
+        ],
+      ),
+      {
+        reducerName: 'payments',
+        initialState: {
+          payments: { checkIn: { transaction: { amount: { price: '42,10' } } }, amount: { price: 'wrong' } },
+          profile: { profileData: { name: 'Mario' } },
+        },
+        components,
+      },
+    );
+    expect(screen.getByTestId('amount')).toHaveTextContent('42,10');
+    expect(screen.getByTestId('client')).toHaveTextContent('Mario');
+  });
+
   const transactions = [
     { txId: 't1', importo: '10,00' },
     { txId: 't2', importo: '20,00' },
