@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, take } from 'redux-saga/effects';
-import { memoryStorage, makeTestStore } from '../../../test/makeStore';
+import { resetSecureStore, secureStoreContents } from '../../platform/secureStore/fake';
+import { memoryStorage, makeTestStore, waitForBootstrap } from '../../../test/makeStore';
 import { appActions } from '../appSlice';
 import { paymentsActions } from '../payments/paymentsSlice';
 import { makeStore } from './makeStore';
@@ -93,6 +95,22 @@ describe('persistence across a restart', () => {
     expect(plainText(first.storage)).not.toMatch(/access-123/);
   });
 
+  test("the app's own store keeps the tokens in the protected key store and the rest in device storage", async () => {
+    await AsyncStorage.clear();
+    resetSecureStore();
+    const { store, persistor } = makeStore(undefined, { workers: [], persistTimeout: 0, attachToClients: false });
+    await waitForBootstrap(persistor);
+    store.dispatch(appActions.setTokens(TOKENS));
+    store.dispatch(appActions.setIsLoggedIn());
+    await persistor.flush();
+
+    const keys = await AsyncStorage.getAllKeys();
+    const plain = await AsyncStorage.multiGet(keys);
+    expect(JSON.stringify(plain)).toContain('isUserLoggedIn');
+    expect(JSON.stringify(plain)).not.toMatch(/access-123|refresh-456/);
+    expect(JSON.stringify(secureStoreContents())).toContain('access-123');
+  });
+
   test('only the listed fields of each slice are written and restored', async () => {
     const first = await makeTestStore({
       workers: [],
@@ -164,14 +182,7 @@ describe('persistence across a restart', () => {
 
     const { store, persistor } = makeStore(undefined, { storage, protectedStorage, workers: [], persistTimeout: 0 });
     expect(store.getState().app.isUserLoggedIn).toBe(false);
-    await new Promise<void>((resolve) => {
-      const stop = persistor.subscribe(() => {
-        if (persistor.getState().bootstrapped) {
-          stop();
-          resolve();
-        }
-      });
-    });
+    await waitForBootstrap(persistor);
     expect(store.getState().app.isUserLoggedIn).toBe(true);
   });
 });
