@@ -1,0 +1,97 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+import { analyticsActions, screenNameMap } from '../../ui/analytics';
+import { theme } from '../../ui/theme';
+import { selectIsUserLoggedIn, selectVersion } from '../appSelectors';
+import { ForegroundUser } from '../auth';
+import { AppBlockStack } from './AppBlockStack';
+import { AuthStack } from './AuthStack';
+import { MainStack } from './MainStack';
+import { MainStackHandlers } from './MainStackHandlers';
+import { refreshRemoteConfig } from './remoteConfigGate';
+
+const HOME_SCREEN_NAME = 'homepage/tab/none/none';
+
+/** The app's one navigation container, for code that navigates outside a screen. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: theme.colors.white },
+};
+
+/**
+ * What the whole app shows: the service-problem block, the upgrade block, the logged-in app or the logged-out one,
+ * as the remote configuration and the login state decide; and screen views for route changes.
+ */
+export function RootNavigation() {
+  const dispatch = useDispatch();
+  const isUserLoggedIn = Boolean(useSelector(selectIsUserLoggedIn));
+  const version = String(useSelector(selectVersion) ?? '');
+  const [isAppNotWorking, setIsAppNotWorking] = useState(false);
+  const [shouldUpgrade, setShouldUpgrade] = useState(false);
+  const lastRouteName = useRef<string | undefined>(undefined);
+  const lastAppState = useRef<AppStateStatus | null>(AppState.currentState);
+
+  const refresh = useCallback(
+    () => refreshRemoteConfig(version, dispatch, { setIsAppNotWorking, setShouldUpgrade }),
+    [dispatch, version],
+  );
+  const latestRefresh = useRef(refresh);
+  latestRefresh.current = refresh;
+
+  // on the first show, and again whenever the app's version changes
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const cameFromBackground = String(lastAppState.current ?? '').includes('background');
+      const onHome = lastRouteName.current !== undefined && screenNameMap[lastRouteName.current] === HOME_SCREEN_NAME;
+      if (next === 'active' && cameFromBackground && onHome) void latestRefresh.current();
+      lastAppState.current = next;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onReady = () => {
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+  };
+  const onStateChange = () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name !== undefined && name !== lastRouteName.current) {
+      const screenName = screenNameMap[name];
+      if (screenName) dispatch(analyticsActions.onScreenChange({ screenName }));
+    }
+    lastRouteName.current = name;
+  };
+
+  let tree: React.ReactNode;
+  if (isAppNotWorking) tree = <AppBlockStack key="app-problem" isAppNotWorking />;
+  else if (shouldUpgrade) tree = <AppBlockStack key="upgrade" shouldUpgrade />;
+  else if (isUserLoggedIn)
+    tree = (
+      <React.Fragment key="main">
+        <MainStack />
+        <MainStackHandlers />
+      </React.Fragment>
+    );
+  else tree = <AuthStack key="auth" />;
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
+      {tree}
+      <ForegroundUser />
+    </NavigationContainer>
+  );
+}
