@@ -1,6 +1,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { Icon, iconsMap } from '../icons';
 import { drawingIcons, GiftWhite, LogoDrawing } from './index';
 
 const naturalSizes: Record<keyof typeof drawingIcons, [number, number]> = {
@@ -84,5 +85,32 @@ describe('drawings outside the icon table', () => {
     expect([logo.props.bbWidth ?? logo.props.width, logo.props.bbHeight ?? logo.props.height]).toEqual([64, 64]);
     const gift = asJson(render(<GiftWhite />).toJSON());
     expect([gift.props.bbWidth ?? gift.props.width, gift.props.bbHeight ?? gift.props.height]).toEqual([202, 169]);
+  });
+});
+
+describe('drawings through the icon table', () => {
+  const drawn = (element: React.ReactElement) => asJson(render(element).toJSON());
+
+  test('every drawing key is in the icon table and draws something', () => {
+    for (const key of Object.keys(drawingIcons)) {
+      expect(iconsMap[key]).toBeDefined();
+      expect(drawn(<Icon name={key} />)).not.toBeNull();
+    }
+  });
+
+  test('the rosette takes the colour given to Icon, and the primary blue without one', () => {
+    expect(new Set(paintColors(drawn(<Icon name="AwardLoyalty" color="#F06800" />)))).toEqual(new Set([svgColor('#F06800')]));
+    expect(new Set(paintColors(drawn(<Icon name="AwardLoyalty" />)))).toEqual(new Set([svgColor('#0076D6')]));
+  });
+
+  test('the white card drawn with size 20 and a blue colour stays white at 58 × 43', () => {
+    const tree = drawn(<Icon name="FeedbackCard" size={20} color="#0076D6" />);
+    expect([tree.props.bbWidth, tree.props.bbHeight]).toEqual([58, 43]);
+    expect(new Set(paintColors(tree))).toEqual(new Set([svgColor('#fff')]));
+  });
+
+  test.each(['VISA', 'MASTERCARD', 'AMEX', 'APAY', 'Kesto'])('%s given the colour text "Gift" keeps its own colours', (key) => {
+    const own = paintColors(drawn(<Icon name={key} />));
+    expect(paintColors(drawn(<Icon name={key} color="Gift" />))).toEqual(own);
   });
 });
