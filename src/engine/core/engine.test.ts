@@ -1,7 +1,10 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
 import { put, select, takeEvery } from 'redux-saga/effects';
 import { actions, NEXT_NO_MATCH, updateActionType, updateNodeData } from './actions';
 import { convertElements } from './convert';
+import { combineReducersWithGrevel } from './reducer';
+import { grevelSaga } from './saga';
 import { buildRuleData, clearFlowScope, resetFlowScopes, setFlowScope } from './scopes';
 import { getCurrentData, makeSelectCurrentNodeId } from './selectors';
 import type { FlowElement } from './types';
@@ -150,11 +153,11 @@ describe('"^" paths of edge rules', () => {
 
   test('a name found in several places is read from the selectors first, then the context, then the slices', () => {
     const data = buildRuleData(
-      { mode: 'slice', payments: { from: 'slice' } },
+      { mode: 'slice', payments: { from: 'slice' }, home: 'slice' },
       { selectors: { mode: () => 'selector' }, context: { mode: 'context', payments: { from: 'context' } } },
       { step: 1 },
     );
-    expect([data.mode, data.payments, data.$current]).toEqual(['selector', { from: 'context' }, { step: 1 }]);
+    expect([data.get('mode'), data.get('payments'), data.get('$current'), data.get('home')]).toEqual(['selector', { from: 'context' }, { step: 1 }, 'slice']);
   });
 
   test('a path through null reads as absent', () => {
@@ -271,5 +274,14 @@ describe('the store enhancer', () => {
     h.dispatch(actions.initNodes({ name: 'Chain', nodes: convertElements(elements), reducerName: 'app' }));
     h.dispatch(next('Chain'));
     expect(history(h, 'Chain')).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test('the engine worker also runs on a saga middleware of its own, without the enhancer', () => {
+    const sagaMiddleware = createSagaMiddleware();
+    const store = createStore(combineReducersWithGrevel({ app: fixedSlice({ form: { ok: true } }) }), applyMiddleware(sagaMiddleware));
+    sagaMiddleware.run(grevelSaga);
+    store.dispatch(actions.initNodes({ name: 'Form', nodes: convertElements(formFlow.elements), reducerName: 'app' }));
+    for (let i = 0; i < 4; i += 1) store.dispatch(next('Form'));
+    expect(store.getState().grevel.Form?.history).toEqual(['start', 'form', 'submit', 'route', 'done']);
   });
 });

@@ -6,7 +6,7 @@ import { applyMiddleware, type Reducer, type StoreEnhancer, type UnknownAction }
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { sliceOfUpdateAction, type UpdatePayload } from './actions';
 import { setIn } from './paths';
-import { grevelSaga } from './saga';
+import { grevelSaga, STORE_ACCESS_CONTEXT, type GrevelStoreAccess } from './saga';
 
 /**
  * Wraps a root reducer so that "@grevel/<slice>/update" sets the dotted path `id` of that slice to `value`
@@ -42,6 +42,8 @@ export function grevelEnhancer(workers: readonly Saga[] = []): StoreEnhancer {
         store.replaceReducer(withSliceUpdates(nextReducer));
       },
     };
+    const access: GrevelStoreAccess = { getState: store.getState, dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]) };
+    sagaMiddleware.setContext({ [STORE_ACCESS_CONTEXT]: access });
     sagaMiddleware.run(grevelSaga);
     for (const worker of workers) sagaMiddleware.run(worker);
     return enhanced;

@@ -2,7 +2,8 @@
  * The rule matcher: decides whether converted rules hold over a data record. Used for edge candidates and for the
  * rules of drawn components.
  */
-import { getIn } from './paths';
+import { getIn, getKeys, toKeys } from './paths';
+import { RuleData } from './scopes';
 import type { ConvertedRules } from './types';
 
 export interface MatchOptions {
@@ -23,11 +24,21 @@ interface Scope {
   baseRead: boolean;
 }
 
+/** A path read from the root of the data; rule data of a move looks its first key up in layers. */
+function fromRoot(data: unknown, path: string): unknown {
+  if (data instanceof RuleData) {
+    const keys = toKeys(path);
+    if (keys.length === 0) return data;
+    return getKeys(data.get(String(keys[0])), keys, 1);
+  }
+  return getIn(data, path);
+}
+
 function prefixed(scope: Scope): unknown {
   if (!scope.baseRead) {
     const { prefix, data } = scope;
     if (prefix === undefined || prefix === '' || prefix === '^') scope.base = data;
-    else scope.base = getIn(data, prefix.startsWith('^') ? prefix.slice(1) : prefix);
+    else scope.base = fromRoot(data, prefix.startsWith('^') ? prefix.slice(1) : prefix);
     scope.baseRead = true;
   }
   return scope.base;
@@ -40,13 +51,13 @@ function prefixed(scope: Scope): unknown {
  */
 function read(scope: Scope, path: string): unknown {
   const first = path.charCodeAt(0);
-  if (first === 94 /* ^ */) return getIn(scope.data, path.slice(1));
+  if (first === 94 /* ^ */) return fromRoot(scope.data, path.slice(1));
   if (first === 36 /* $ */) {
-    if (path.startsWith(CURRENT_DOT)) return getIn(getIn(scope.data, CURRENT), path.slice(CURRENT_DOT.length));
-    if (path === CURRENT) return getIn(scope.data, CURRENT);
+    if (path.startsWith(CURRENT_DOT)) return getIn(fromRoot(scope.data, CURRENT), path.slice(CURRENT_DOT.length));
+    if (path === CURRENT) return fromRoot(scope.data, CURRENT);
   }
   if (path === '.') return prefixed(scope);
-  if (path === 'self' || path.startsWith('self.')) return getIn(scope.data, path);
+  if (path === 'self' || path.startsWith('self.')) return fromRoot(scope.data, path);
   return getIn(prefixed(scope), path);
 }
 

@@ -25,9 +25,13 @@ function isContainer(value: unknown): value is Record<string | number, unknown> 
 
 /** The value at `path` inside `source`; absent as soon as a step runs through something that is not a record or list. */
 export function getIn(source: unknown, path: DataPath): unknown {
-  const keys = toKeys(path);
+  return getKeys(source, toKeys(path), 0);
+}
+
+/** The value at `keys` from index `start` on inside `source`. */
+export function getKeys(source: unknown, keys: ReadonlyArray<string | number>, start: number): unknown {
   let value = source;
-  for (let i = 0; i < keys.length; i += 1) {
+  for (let i = start; i < keys.length; i += 1) {
     if (!isContainer(value)) return undefined;
     value = value[keys[i] as string];
   }

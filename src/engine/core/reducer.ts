@@ -188,14 +188,17 @@ const handlers: Handlers = {
   },
 };
 
-const PREFIX_LENGTH = GREVEL_PREFIX.length;
+type AnyHandler = (state: GrevelState, payload: any) => GrevelState;
+
+// Full action type to its handler, so that the many actions that are not operations cost one lookup.
+const handlerByType = new Map<string, AnyHandler>(
+  Object.entries(handlers as Record<string, AnyHandler>).map(([op, handler]) => [GREVEL_PREFIX + op, handler]),
+);
 
 /** The reducer of the `grevel` entry: applies "grevel/<operation>" actions; every other action returns the state as is. */
 export function grevelReducer(state: GrevelState = EMPTY_STATE, action: UnknownAction): GrevelState {
-  const type = action.type;
-  if (typeof type !== 'string' || !type.startsWith(GREVEL_PREFIX)) return state;
-  const handler = (handlers as Record<string, ((s: GrevelState, p: any) => GrevelState) | undefined>)[type.slice(PREFIX_LENGTH)];
-  if (handler === undefined || !Object.prototype.hasOwnProperty.call(handlers, type.slice(PREFIX_LENGTH))) return state;
+  const handler = handlerByType.get(action.type);
+  if (handler === undefined) return state;
   const payload = action.payload as { name?: unknown } | undefined;
   if (payload === undefined || payload === null || typeof payload.name !== 'string') return state;
   return handler(state, payload);

@@ -4,7 +4,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { put, select, take } from 'redux-saga/effects';
+import { getContext, put, select, take } from 'redux-saga/effects';
 import { actions, moveTypes, NEXT_NO_MATCH, type MovePayload } from './actions';
 import { findValidRule } from './convert';
 import { buildRuleData, getFlowScope } from './scopes';
@@ -51,20 +51,34 @@ export function planMove(state: StateWithGrevel, move: UnknownAction): UnknownAc
   }
 }
 
+/** Direct access to the store, which the enhancer hands the worker so that a move costs one worker effect. */
+export interface GrevelStoreAccess {
+  getState: () => unknown;
+  dispatch: (action: UnknownAction) => unknown;
+}
+
+export const STORE_ACCESS_CONTEXT = 'grevelStoreAccess';
+
 /**
  * Runs for the life of the store. Moves are handled one at a time without forking: each is decided and carried
- * out synchronously, and redux-saga queues whatever is dispatched meanwhile, so no move is missed.
+ * out synchronously, and redux-saga queues whatever is dispatched meanwhile, so no move is missed. Started by
+ * `grevelEnhancer` it reads and writes the store directly; run on any other saga middleware it uses effects.
  */
 export function* grevelSaga(): SagaIterator {
+  const access = (yield getContext(STORE_ACCESS_CONTEXT)) as GrevelStoreAccess | undefined;
   while (true) {
     const move: UnknownAction = yield take(MOVE_TYPES);
     let planned: UnknownAction[] = [];
     try {
-      planned = planMove((yield select()) as StateWithGrevel, move);
+      const state = (access === undefined ? yield select() : access.getState()) as StateWithGrevel;
+      planned = planMove(state, move);
     } catch (error) {
       // A throwing named selector must not stop the engine for every flow of the app.
       console.error('Flow move failed', move.type, error instanceof Error ? error.message : String(error));
     }
-    for (const action of planned) yield put(action);
+    for (const action of planned) {
+      if (access === undefined) yield put(action);
+      else access.dispatch(action);
+    }
   }
 }

@@ -30,33 +30,35 @@ export function resetFlowScopes(): void {
 /** Key under which the rule data carries the current step's data ("$current." paths). */
 export const CURRENT_KEY = '$current';
 
-/**
- * The record `matchRules` reads, for rules evaluated over `rootState`: the root state's slices, overlaid by the
- * flow context, overlaid by the named selectors (read lazily: a selector runs only when a rule reads it), plus the
- * current step's data under "$current". So a "^" path looks among the selectors first, then the context, then the
- * slices.
- */
-export function buildRuleData(
-  rootState: Record<string, unknown>,
-  scope: FlowScope | undefined,
-  currentData: unknown,
-): Record<string, unknown> {
-  const data: Record<string, unknown> = { ...rootState };
-  const context = scope?.context;
-  if (context !== undefined) Object.assign(data, context);
-  const selectors = scope?.selectors;
-  if (selectors !== undefined) {
-    for (const key of Object.keys(selectors)) {
-      const selector = selectors[key];
-      if (typeof selector !== 'function') continue;
-      Object.defineProperty(data, key, {
-        configurable: true,
-        enumerable: true,
-        get: () => selector(rootState),
-      });
-    }
-  }
-  data[CURRENT_KEY] = currentData;
-  return data;
+function own(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
 }
 
+/**
+ * What `matchRules` reads for edge rules over `state`. The first key of a path is looked up among the named
+ * selectors (run only when a rule reads them), then the flow context, then the root state's slices; "$current"
+ * is the current step's data. Nothing is copied: a move reads a handful of paths.
+ */
+export class RuleData {
+  constructor(
+    readonly state: Record<string, unknown>,
+    readonly scope: FlowScope | undefined,
+    readonly current: unknown,
+  ) {}
+
+  get(key: string): unknown {
+    if (key === CURRENT_KEY) return this.current;
+    const scope = this.scope;
+    if (scope !== undefined) {
+      const selector = scope.selectors !== undefined && own(scope.selectors, key) ? scope.selectors[key] : undefined;
+      if (typeof selector === 'function') return selector(this.state);
+      if (scope.context !== undefined && own(scope.context, key)) return scope.context[key];
+    }
+    return this.state[key];
+  }
+}
+
+/** The rule data of a move over `rootState` for an instance with `scope`, at a step holding `currentData`. */
+export function buildRuleData(rootState: Record<string, unknown>, scope: FlowScope | undefined, currentData: unknown): RuleData {
+  return new RuleData(rootState, scope, currentData);
+}
