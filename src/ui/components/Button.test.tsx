@@ -147,7 +147,7 @@ describe('Button in a flow', () => {
           actionType: 'custom',
           sagaOnPress: 'app/confirm',
           ruleModeDisable: true,
-          rules: { combinator: 'and', rules: [{ field: 'temp.ok', operator: '=', value: true }] },
+          rules: { combinator: 'and', rules: [{ field: 'temp.ok', operator: 'eq', value: true }] },
         },
       ]),
       { reducerName: 'app', initialState: { app: { temp: { ok: false } } }, components },

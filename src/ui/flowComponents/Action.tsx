@@ -1,0 +1,53 @@
+import React, { useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { moveTypes } from '../../engine';
+import { Loader } from '../components/Loader';
+import { nonEmptyText } from '../components/props';
+
+export type ActionProps = {
+  actionName?: string;
+  /** The value bound by `id`: the payload's value. */
+  value?: unknown;
+  changeOnPress?: (value: unknown) => void;
+  goNext?: boolean;
+  goPrev?: boolean;
+  enableContainer?: boolean;
+  item_container?: React.ReactNode;
+  item_container_children?: unknown;
+  stepId?: string;
+  paramsFromParent?: unknown;
+  flowName?: string;
+  reducerName?: string;
+};
+
+function ActionStep(props: ActionProps) {
+  const dispatch = useDispatch();
+  const acted = useRef(false);
+
+  // Acts once per showing: the renderer draws a fresh tree each time the step becomes current, while redraws of
+  // the same showing (a bound value changing) must not send again.
+  useEffect(() => {
+    if (acted.current) return;
+    acted.current = true;
+    const { actionName, value, changeOnPress, goNext, goPrev, stepId, paramsFromParent, flowName, reducerName } = props;
+    const type = nonEmptyText(actionName);
+    // a slice reducer runs on this action before the move below, so the edges see its result
+    if (type) {
+      dispatch({ type, payload: { name: flowName, reducer: reducerName, node: stepId, paramsFromParent, value } });
+    }
+    changeOnPress?.(value);
+    if (goNext === true && goPrev !== true) dispatch({ type: moveTypes.next, payload: { name: flowName } });
+    if (goPrev === true && goNext !== true) dispatch({ type: moveTypes.prev, payload: { name: flowName } });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (props.enableContainer === true && props.item_container != null && props.item_container_children != null) {
+    return <>{props.item_container}</>;
+  }
+  return <Loader fullHeight />;
+}
+
+/** Action step: sends its action once when shown, and can copy a value and move the flow on or back. */
+export const Action = ActionStep;
+
+export default Action;
