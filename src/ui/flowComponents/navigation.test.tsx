@@ -44,7 +44,7 @@ describe('Redirect', () => {
     });
     expect(await screen.findByText('screen:Tabs')).toBeTruthy();
     expect(shownParams('Tabs')).toEqual({ screen: 'Mappa', params: { fromRefuelZoom: '16', fromRefuelAltitude: '4000' } });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Flow', 'Tabs']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Flow', 'Tabs']);
   });
 
   test('with an empty rootScreen it opens the screen directly, booleans from "true" and "false"', async () => {
@@ -65,13 +65,13 @@ describe('Redirect', () => {
   test('a replacing redirect puts the screen in place of the current one and ignores rootScreen', async () => {
     const { navigationRef } = runTo({ type: 'Redirect', screen: 'Home', rootScreen: 'Cards', replace: true });
     expect(await screen.findByText('screen:Home')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   test('navigates once per showing', async () => {
     const { navigationRef } = runTo({ type: 'Redirect', screen: 'Home' });
     expect(await screen.findByText('screen:Home')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Flow', 'Home']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Flow', 'Home']);
   });
 });
 
@@ -108,6 +108,6 @@ describe('Navigate', () => {
     const { navigationRef } = runTo({ type: 'Navigate', screenName: 'Welcome' });
     expect(await screen.findByText('screen:Welcome')).toBeTruthy();
     expect(shownParams('Welcome')).toBeNull();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Welcome']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Welcome']);
   });
 });
