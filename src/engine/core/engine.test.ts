@@ -1,9 +1,10 @@
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, configureStore, legacy_createStore as createStore, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { put, select, takeEvery } from 'redux-saga/effects';
 import { actions, NEXT_NO_MATCH, updateActionType, updateNodeData } from './actions';
 import { convertElements } from './convert';
 import { combineReducersWithGrevel } from './reducer';
+import { grevelEnhancer } from './enhancer';
 import { grevelSaga } from './saga';
 import { buildRuleData, clearFlowScope, resetFlowScopes, setFlowScope } from './scopes';
 import { getCurrentData, makeSelectCurrentNodeId } from './selectors';
@@ -283,5 +284,16 @@ describe('the store enhancer', () => {
     store.dispatch(actions.initNodes({ name: 'Form', nodes: convertElements(formFlow.elements), reducerName: 'app' }));
     for (let i = 0; i < 4; i += 1) store.dispatch(next('Form'));
     expect(store.getState().grevel.Form?.history).toEqual(['start', 'form', 'submit', 'route', 'done']);
+  });
+
+  test('the enhancer composes with the toolkit store and its default middleware', () => {
+    const store = configureStore({
+      reducer: combineReducersWithGrevel({ app: fixedSlice({ form: {} as Record<string, unknown> }) }),
+      enhancers: (getDefault) => getDefault().concat(grevelEnhancer([])),
+    });
+    store.dispatch(actions.initNodes({ name: 'Form', nodes: convertElements(formFlow.elements), reducerName: 'app' }));
+    store.dispatch({ type: updateActionType('app'), payload: { id: 'form.ok', value: true } });
+    for (let i = 0; i < 4; i += 1) store.dispatch(next('Form'));
+    expect(store.getState().grevel.Form?.current).toBe('done');
   });
 });
