@@ -46,9 +46,12 @@ describe('browser authentication twin', () => {
     await expect(auth.signInWithEmailAndPassword('mario@example.it', 'sbagliata')).rejects.toMatchObject({
       code: 'auth/wrong-password',
     });
-    await expect(auth.signInWithEmailAndPassword('mario@example.it', 'Segreta1!')).resolves.toMatchObject({
-      uid: first.uid,
-    });
+    jest.useFakeTimers({ now: Date.now() + 60_000 });
+    const later = await auth.signInWithEmailAndPassword('mario@example.it', 'Segreta1!');
+    jest.useRealTimers();
+    expect(later.uid).toBe(first.uid);
+    expect(later.metadata.creationTime).toBe(first.metadata.creationTime);
+    expect(later.metadata.lastSignInTime).not.toBe(first.metadata.creationTime);
     await expect(auth.signInWithEmailAndPassword('nuovo@example.it', '')).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });

@@ -35,6 +35,7 @@ const memory = createMemoryAuth({
     const now = new Date().toUTCString();
     return { password, identity: makeAuthIdentity({ uid: `web-${email}`, email, creationTime: now }) };
   },
+  signInTime: () => new Date().toUTCString(),
   onCurrentUserChange: (user) => {
     const store = storage();
     if (store === null) return;

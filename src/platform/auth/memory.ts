@@ -26,6 +26,8 @@ export interface MemoryAuthOptions {
   /** Told every change of the signed-in identity (the browser twin keeps it across reloads). */
   onCurrentUserChange?: (user: AuthIdentity | null) => void;
   initialUser?: AuthIdentity | null;
+  /** When given, a sign-in to an existing account records this instant as its last sign-in time. */
+  signInTime?: () => string;
 }
 
 let uidCounter = 0;
@@ -88,6 +90,11 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
         account = created;
       } else if (account.password !== password) {
         throw authError('auth/wrong-password');
+      } else if (options.signInTime) {
+        account.identity = {
+          ...account.identity,
+          metadata: { ...account.identity.metadata, lastSignInTime: options.signInTime() },
+        };
       }
       setCurrentUser(account.identity);
       return account.identity;
