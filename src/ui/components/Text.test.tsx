@@ -128,6 +128,14 @@ describe('Text as HTML', () => {
     expect(shown({ textType: 'html', text: '', value: '' }).node).toHaveTextContent('', { exact: true });
   });
 
+  test('is laid out on the window width less 70, in the theme size and the given colour', () => {
+    const { width } = require('react-native').Dimensions.get('window');
+    render(<Text textType="html" text="<p>Corpo</p>" fontSize="xs" color="#393939" variant="textPrimary" />);
+    const html = screen.UNSAFE_getByType(require('react-native-render-html').default);
+    expect(html.props.contentWidth).toBe(width);
+    expect(html.props.baseStyle).toEqual({ width: width - 70, fontSize: 14, color: '#393939' });
+  });
+
   test('drops scripts and opens links only through the guarded opener', async () => {
     render(<Text textType="html" text={'<p>Info <a href="https://example.org/x">qui</a></p><script>alert(1)</script>'} />);
     expect(screen.queryByText(/alert/)).toBeNull();
