@@ -172,6 +172,19 @@ describe('persistence across a restart', () => {
     await after.flush();
   });
 
+  test('an unreadable protected part is dropped and the rest of the app entry comes back', async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    await first.flush();
+    const [protectedKey] = Object.keys(first.protectedStorage.entries());
+    first.persistor.pause();
+    await first.protectedStorage.setItem(protectedKey!, '{not json');
+
+    const after = await first.restart();
+    expect(after.store.getState().app).toMatchObject({ isUserLoggedIn: true, tokens: null });
+  });
+
   test('the state holds initial values until the stored entries have been read back', async () => {
     const storage = memoryStorage();
     const protectedStorage = memoryStorage();
