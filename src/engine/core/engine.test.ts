@@ -186,6 +186,26 @@ describe('"^" paths of edge rules', () => {
     error.mockRestore();
   });
 
+  test('a slice reducer that throws on a move fails that move only', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let failures = 1;
+    const brittle = (state: Record<string, unknown> = {}, action: UnknownAction) => {
+      if (action.type === 'grevel/historyAdd' && failures > 0) {
+        failures -= 1;
+        throw new Error('slice bug');
+      }
+      return state;
+    };
+    const h = makeTestStore({ slices: { app: fixedSlice({ form: { ok: true } }), brittle } });
+    h.dispatch(actions.initNodes({ name: 'Form', nodes: convertElements(formFlow.elements), reducerName: 'app' }));
+    h.dispatch(next('Form'));
+    expect(current(h)).toBe('start');
+    expect(error).toHaveBeenCalledWith('Flow move failed', 'grevel/next', 'slice bug');
+    h.dispatch(next('Form'));
+    expect(current(h)).toBe('form');
+    error.mockRestore();
+  });
+
   test('a scope removed by an earlier host of the same name stays with the later host', () => {
     const h = start({ checkIn: { card: { brand: 'VISA' } } });
     const unsetFirst = setFlowScope('P', { context: { paymentType: 'none' } });

@@ -68,17 +68,15 @@ export function* grevelSaga(): SagaIterator {
   const access = (yield getContext(STORE_ACCESS_CONTEXT)) as GrevelStoreAccess | undefined;
   while (true) {
     const move: UnknownAction = yield take(MOVE_TYPES);
-    let planned: UnknownAction[] = [];
     try {
       const state = (access === undefined ? yield select() : access.getState()) as StateWithGrevel;
-      planned = planMove(state, move);
+      for (const action of planMove(state, move)) {
+        if (access === undefined) yield put(action);
+        else access.dispatch(action);
+      }
     } catch (error) {
-      // A throwing named selector must not stop the engine for every flow of the app.
+      // A throwing named selector or reducer fails this move only: the engine keeps serving every flow of the app.
       console.error('Flow move failed', move.type, error instanceof Error ? error.message : String(error));
-    }
-    for (const action of planned) {
-      if (access === undefined) yield put(action);
-      else access.dispatch(action);
     }
   }
 }
