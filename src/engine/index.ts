@@ -32,7 +32,7 @@ export type {
   OperationAction,
 } from './core/actions';
 export { getIn, setIn, toKeys, unflatten } from './core/paths';
-export { setFlowScope, clearFlowScope, getFlowScope, resetFlowScopes, buildRuleData, CURRENT_KEY } from './core/scopes';
+export { setFlowScope, clearFlowScope, getFlowScope, resetFlowScopes, buildRuleData, RuleData, CURRENT_KEY } from './core/scopes';
 export { grevelReducer, combineReducersWithGrevel } from './core/reducer';
 export { generateNodes, makeObjectRules, hasNode } from './core/nodes';
 export {
