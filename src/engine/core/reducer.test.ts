@@ -1,7 +1,18 @@
 import { actions, setNodeData, updateCurrentNode, updateNodeData } from './actions';
 import { convertElements } from './convert';
 import { grevelReducer } from './reducer';
-import { getCurrentData, makeSelectCurrentMetadata, makeSelectCurrentNodeId, makeSelectCurrentNode } from './selectors';
+import {
+  getCurrentData,
+  makeSelectCurrentMetadata,
+  makeSelectCurrentNextRules,
+  makeSelectCurrentNode,
+  makeSelectCurrentNodeDisabled,
+  makeSelectCurrentNodeId,
+  makeSelectGrevelReducerName,
+  makeSelectMetadataById,
+  makeSelectNodeById,
+  selectGrevelHistory,
+} from './selectors';
 import type { EngineFlowState, FlowElement, GrevelState } from './types';
 import { edge, screen, step } from './__fixtures__/flows';
 
@@ -260,5 +271,33 @@ describe('identity', () => {
     const written = grevelReducer(state, updateNodeData('F', 'status', 1));
     expect(selectMeta({ grevel: written })).toBe(first);
     expect(selectNode({ grevel: written })).toBe(selectNode({ grevel: state }));
+  });
+});
+
+describe('selectors over one instance', () => {
+  // a record written by hand: no `current`, a disabled start step, no slice name, no history
+  const root = {
+    grevel: {
+      F: {
+        startId: 'start',
+        nodes: { start: { nodeId: 'start', nodeType: 'nodeStart', disabled: true, children: [{ type: 'FlowStart' }] } },
+        nextRules: { start: [{ nodeId: 'form', priority: 1 }] },
+      },
+    },
+  };
+
+  test.each([
+    ['the current id falls back to the start id', makeSelectCurrentNodeId('F'), 'start'],
+    ['the slice name falls back to the instance name', makeSelectGrevelReducerName('F'), 'F'],
+    ['an unset history reads as an empty list', selectGrevelHistory('F'), []],
+    ['the current step is disabled', makeSelectCurrentNodeDisabled('F'), true],
+    ['a missing instance has no disabled step', makeSelectCurrentNodeDisabled('Nobody'), false],
+    ['the candidates of the current step', makeSelectCurrentNextRules('F'), [{ nodeId: 'form', priority: 1 }]],
+    ['a step without data reads an empty record', getCurrentData('F'), {}],
+    ['no node without an id', makeSelectNodeById('F'), undefined],
+    ['metadata of a missing node is an empty record', makeSelectMetadataById('F', 'ghost'), {}],
+    ['metadata leaves out the tree', makeSelectMetadataById('F', 'start'), { nodeId: 'start', nodeType: 'nodeStart', disabled: true }],
+  ])('%s', (_title, selector, expected) => {
+    expect((selector as (s: typeof root) => unknown)(root)).toEqual(expected);
   });
 });
