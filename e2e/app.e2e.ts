@@ -13,10 +13,17 @@ describe('app start in the browser', () => {
   appTest(
     'boots past the splash to its first screen, with no page error and nothing sent off the machine',
     () => run,
-    async (app) => {
+    async (app, r) => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
+      // the splash player's WebAssembly comes from the app's own origin, not from a CDN
+      assert.ok(
+        app.responses.some(
+          (res) => res.url === `${r.web.url}/dotlottie-player.wasm` && res.status === 200 && res.type === 'application/wasm',
+        ),
+        'the splash player was not loaded from the web build',
+      );
     },
   );
 

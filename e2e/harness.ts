@@ -75,6 +75,15 @@ export async function blockExternalRequests(context: BrowserContext, blocked: st
   });
 }
 
+function explainBusyPort(error: unknown): never {
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    throw new Error(
+      `Port ${STANDIN_PORT} or ${WEB_PORT} is taken (is "npm start" running?). Stop it, or set STANDIN_PORT and WEB_PORT.`,
+    );
+  }
+  throw error;
+}
+
 export interface AppRun {
   standin: Standin;
   web: StaticServer;
@@ -89,10 +98,12 @@ export async function startRun(): Promise<AppRun> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" (npm run e2e does it for you).');
   }
-  const standin = await createStandin({ port: STANDIN_PORT, allowedOrigins: appOrigins(WEB_PORT), log: () => {} });
+  const standin = await createStandin({ port: STANDIN_PORT, allowedOrigins: appOrigins(WEB_PORT), log: () => {} }).catch(
+    explainBusyPort,
+  );
   let web: StaticServer | undefined;
   try {
-    web = await serveStatic(DIST_DIR, WEB_PORT);
+    web = await serveStatic(DIST_DIR, WEB_PORT).catch(explainBusyPort);
     const browser = await launchChromium();
     const served = web;
     return {
@@ -129,14 +140,26 @@ export interface OpenedApp {
   errors: string[];
   /** The page's console, for the failure report. */
   consoleLines: string[];
+  /** Every response the page received: address, status and content type. */
+  responses: { url: string; status: number; type: string }[];
 }
 
 /** A new browser profile (no stored state) with the app open at `path`. */
 export async function openApp(run: AppRun, path = '/'): Promise<OpenedApp> {
   const context = await run.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
-  const opened: OpenedApp = { page: await context.newPage(), context, blocked: [], errors: [], consoleLines: [] };
+  const opened: OpenedApp = {
+    page: await context.newPage(),
+    context,
+    blocked: [],
+    errors: [],
+    consoleLines: [],
+    responses: [],
+  };
   await blockExternalRequests(context, opened.blocked);
   opened.page.on('pageerror', (error) => opened.errors.push(error.message));
+  opened.page.on('response', (response) =>
+    opened.responses.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] ?? '' }),
+  );
   opened.page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
   await opened.page.goto(`${run.web.url}${path}`);
   return opened;
