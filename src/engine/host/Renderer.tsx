@@ -258,7 +258,9 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
     props.children = <ScopedList scope={childScope} list={object.children} />;
   }
   for (const field of a.containers) {
-    props[field] = <ScopedList scope={childScope} list={object[`${field}_children`]} />;
+    // a reference that expanded to nothing (a missing or empty container) hands over nothing
+    const list = object[`${field}_children`];
+    props[field] = Array.isArray(list) && list.length > 0 ? <ScopedList scope={childScope} list={list} /> : undefined;
   }
   return <Component {...props} />;
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { renderFlow } from '../../../test/renderFlow';
-import { Label, onceCalls, testComponents } from './testComponents';
+import { Box, Label, onceCalls, testComponents } from './testComponents';
 
 const rule = (field: string, operator: string, value?: unknown) => ({ field, operator, value });
 const all = (...rules: object[]) => ({ combinator: 'and', rules });
@@ -267,6 +267,24 @@ describe('containers and list items', () => {
     );
     expect(screen.getByTestId('amount')).toHaveTextContent('42,10');
     expect(screen.getByTestId('client')).toHaveTextContent('Mario');
+  });
+
+  test('a "_container" field hands over the drawn container, or nothing when the container is missing', () => {
+    function Slot({ item_container, testID }: any) {
+      return <Box testID={testID}>{item_container ?? <Label text="vuoto" />}</Box>;
+    }
+    renderFlow(
+      screenFlow(
+        [
+          { type: 'Slot', testID: 'full', item_container: 'banner' },
+          { type: 'Slot', testID: 'missing', item_container: 'nowhere' },
+        ],
+        [{ id: 'banner', type: 'nodeContainer', data: { children: [{ type: 'Label', text: 'Offerta' }] } }],
+      ),
+      { reducerName: 'home', initialState: { home: {} }, components: { ...components, Slot } },
+    );
+    expect(screen.getByTestId('full')).toHaveTextContent('Offerta');
+    expect(screen.getByTestId('missing')).toHaveTextContent('vuoto');
   });
 
   const transactions = [
