@@ -2,7 +2,7 @@
  * The engine worker: carries out the moves of every engine instance through the reducer's operations. A move is
  * decided from the state as it is when the move arrives, so it sees every write dispatched before it.
  */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { getContext, put, select, take } from 'redux-saga/effects';
 import { actions, moveTypes, NEXT_NO_MATCH, type MovePayload } from './actions';
@@ -10,7 +10,9 @@ import { findValidRule } from './convert';
 import { buildRuleData, getFlowScope } from './scopes';
 import type { StateWithGrevel } from './types';
 
-const MOVE_TYPES: string[] = Object.values(moveTypes);
+const MOVE_TYPES: ReadonlySet<string> = new Set(Object.values(moveTypes));
+// A predicate rather than a list of types: redux-saga builds a matcher per listed type for every action it offers.
+const isMove = (action: Action): boolean => MOVE_TYPES.has(action.type);
 const EMPTY_DATA = Object.freeze({});
 
 /** The instance a move is for: `name`, else `flowName`. */
@@ -67,7 +69,7 @@ export const STORE_ACCESS_CONTEXT = 'grevelStoreAccess';
 export function* grevelSaga(): SagaIterator {
   const access = (yield getContext(STORE_ACCESS_CONTEXT)) as GrevelStoreAccess | undefined;
   while (true) {
-    const move: UnknownAction = yield take(MOVE_TYPES);
+    const move: UnknownAction = yield take(isMove);
     try {
       const state = (access === undefined ? yield select() : access.getState()) as StateWithGrevel;
       for (const action of planMove(state, move)) {
