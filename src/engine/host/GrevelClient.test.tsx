@@ -167,6 +167,40 @@ describe('GrevelClient', () => {
     expect(recordOf(store, 'Params').current).toBe('only');
   });
 
+  test('when every edge of the start step fails the flow rests there, shows nothing and reports no match', () => {
+    const doc = {
+      name: 'Guarded',
+      elements: [
+        start(),
+        screenStep('form', 'Modulo'),
+        edge('start', 'form', { combinator: 'and', rules: [{ field: 'ready', operator: 'eq', value: true }] }),
+      ],
+    };
+    const { store, dispatched, toJSON } = renderFlow(doc, { reducerName: 'home', initialState: { home: {} }, components });
+    expect(recordOf(store, 'Guarded').current).toBe('start');
+    expect(toJSON()).toBeNull();
+    expect(dispatched('grevel/next-no-match')).toEqual([{ type: 'grevel/next-no-match', payload: { currentNodeId: 'start' } }]);
+  });
+
+  test('two hosts with one name share the instance, and the first teardown empties it for both', () => {
+    const { Provider } = jest.requireActual('react-redux');
+    const GrevelClient = jest.requireActual('./GrevelClient').default;
+    const { store, rerender } = renderFlow(twoScreens, { components });
+    const both = (showFirst: boolean) => (
+      <Provider store={store}>
+        {showFirst ? <GrevelClient name="Demo" elements={twoScreens.elements} /> : null}
+        <GrevelClient name="Demo" elements={twoScreens.elements} />
+      </Provider>
+    );
+    rerender(both(true));
+    // the second host restarted the shared instance; both draw its one current step
+    const current = recordOf(store, 'Demo').current === 'first' ? 'Primo' : 'Secondo';
+    expect(screen.getAllByText(current)).toHaveLength(2);
+    rerender(both(false));
+    expect(recordOf(store, 'Demo')).toEqual({});
+    expect(screen.toJSON()).toBeNull();
+  });
+
   test('an empty document never creates an instance and draws nothing', () => {
     const { actions, toJSON, unmount } = renderFlow({ name: 'Empty', elements: [] }, { components });
     expect(toJSON()).toBeNull();
