@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb } from '../scripts/build-web';
+import { ROOT } from '../scripts/paths';
 import { ARTIFACTS_DIR } from './harness';
 
 async function main(): Promise<number> {
@@ -18,7 +19,7 @@ async function main(): Promise<number> {
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    { stdio: 'inherit' },
+    { cwd: ROOT, stdio: 'inherit' },
   );
   if (result.status !== 0) console.error(`browser tests failed; screenshots and reports in ${ARTIFACTS_DIR}`);
   return result.status ?? 1;
