@@ -162,5 +162,5 @@ console.log(`document: ${STEPS} steps, ${STEPS * 3} guarded edges; ${MOVES} move
 console.log(`conversion (median of ${CONVERSIONS}): ${conversionMs.toFixed(2)} ms`);
 console.log(`grevel/next through the store (median per move): ${engineUs.toFixed(2)} µs`);
 console.log(`XState send (median per send): ${xstateUs.toFixed(2)} µs`);
-console.log(`ratio engine / XState: ${(engineUs / xstateUs).toFixed(2)}`);
+console.log(`ratio engine / XState: ${(engineUs / xstateUs).toFixed(2)} (median of paired batches: ${median(engineTimes.map((t, i) => t / (xstateTimes[i] as number))).toFixed(2)})`);
 console.log(`grevel/next with the history growing to ${MOVES} entries (mean per move): ${growingUs.toFixed(2)} µs`);
