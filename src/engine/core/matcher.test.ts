@@ -1,5 +1,6 @@
 import { ALWAYS_INVALID_RULES, ALWAYS_VALID_RULES, convertRules, customValidations } from './convert';
 import { matchRules } from './matcher';
+import { buildRuleData } from './scopes';
 import type { ConvertedRules } from './types';
 
 // The slice "app" holds the form; "^" paths read the root, "$current." the step data.
@@ -140,6 +141,14 @@ describe('matchRules', () => {
     expect(matchRules({ '.': { ex: true } }, list, true, { prefix: 'app.rows.1' })[0]).toBe(true);
     expect(matchRules({ '.': { ex: true } }, list, true, { prefix: 'app.rows.5' })[0]).toBe(false);
     expect(matchRules({ name: { eq: 'a' } }, list, true, { prefix: '^app.rows.0' })[0]).toBe(true);
+  });
+
+  test('rule data of a move resolves the same paths, with or without a prefix', () => {
+    const ruleData = buildRuleData(data, { context: { paymentType: 'amount' } }, data.$current);
+    const rules = { and: [{ 'route.mode': { eq: 'refuel' } }, { '^paymentType': { eq: 'amount' } }, { '$current.error.message': { ex: true } }] };
+    expect(matchRules(rules, ruleData, true, { prefix: 'app' })[0]).toBe(true);
+    expect(matchRules({ 'app.route.mode': { eq: 'refuel' } }, ruleData, true, {})[0]).toBe(true);
+    expect(matchRules({ 'route.mode': { eq: { ref: '^app.route.mode' } } }, ruleData, true, { prefix: '^app' })[0]).toBe(true);
   });
 
   test('the password preset needs a lower-case letter, an upper-case letter, a digit and six characters', () => {

@@ -58,7 +58,8 @@ function read(scope: Scope, path: string): unknown {
   }
   if (path === '.') return prefixed(scope);
   if (path === 'self' || path.startsWith('self.')) return fromRoot(scope.data, path);
-  return getIn(prefixed(scope), path);
+  // without a prefix, plain paths are read from the root
+  return fromRoot(prefixed(scope), path);
 }
 
 function isRef(value: unknown): value is { ref: string } {
