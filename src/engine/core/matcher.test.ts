@@ -145,7 +145,9 @@ describe('matchRules', () => {
 
   test('rule data of a move resolves the same paths, with or without a prefix', () => {
     const ruleData = buildRuleData(data, { context: { paymentType: 'amount' } }, data.$current);
-    const rules = { and: [{ 'route.mode': { eq: 'refuel' } }, { '^paymentType': { eq: 'amount' } }, { '$current.error.message': { ex: true } }] };
+    const rules: ConvertedRules = {
+      and: [{ 'route.mode': { eq: 'refuel' } }, { '^paymentType': { eq: 'amount' } }, { '$current.error.message': { ex: true } }],
+    };
     expect(matchRules(rules, ruleData, true, { prefix: 'app' })[0]).toBe(true);
     expect(matchRules({ 'app.route.mode': { eq: 'refuel' } }, ruleData, true, {})[0]).toBe(true);
     expect(matchRules({ 'route.mode': { eq: { ref: '^app.route.mode' } } }, ruleData, true, { prefix: '^app' })[0]).toBe(true);
