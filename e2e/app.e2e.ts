@@ -35,12 +35,14 @@ describe('app start in the browser', () => {
       assert.equal(await app.page.getByText('Aggiorna Ora').count(), 0);
       assert.equal(await firstScreen(app.page).count(), 0);
     },
-    (r) =>
-      setRemoteConfig(r, {
-        app_problems_services: true,
-        app_problems_services_description: 'Manutenzione straordinaria in corso',
-        android_app_version: '9.0.0',
-      }),
+    {
+      prepare: (r) =>
+        setRemoteConfig(r, {
+          app_problems_services: true,
+          app_problems_services_description: 'Manutenzione straordinaria in corso',
+          android_app_version: '9.0.0',
+        }),
+    },
   );
 
   appTest(
@@ -62,13 +64,15 @@ describe('app start in the browser', () => {
       assert.equal(listing.searchParams.get('gl'), 'US');
       await app.page.getByText('Nuova versione disponibile').waitFor();
     },
-    // 3.10.0 is newer than 3.5.0 only when versions are compared as versions, not as texts
-    (r) =>
-      setRemoteConfig(r, {
-        android_app_version: '3.10.0',
-        app_upgrade_title: 'Nuova versione disponibile',
-        app_upgrade_subtitle: 'Installa la 3.10.0 per continuare',
-      }),
+    {
+      // 3.10.0 is newer than 3.5.0 only when versions are compared as versions, not as texts
+      prepare: (r) =>
+        setRemoteConfig(r, {
+          android_app_version: '3.10.0',
+          app_upgrade_title: 'Nuova versione disponibile',
+          app_upgrade_subtitle: 'Installa la 3.10.0 per continuare',
+        }),
+    },
   );
 
   appTest(
@@ -78,6 +82,34 @@ describe('app start in the browser', () => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await app.page.getByText('Aggiorna Ora').count(), 0);
     },
-    (r) => setRemoteConfig(r, { ios_app_version: '9.0.0' }),
+    { prepare: (r) => setRemoteConfig(r, { ios_app_version: '9.0.0' }) },
+  );
+
+  const refusedConfigCalls: string[] = [];
+  appTest(
+    'opens normally when remote configuration cannot be reached, even if the stand-in would block it',
+    () => run,
+    async (app) => {
+      await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.ok(refusedConfigCalls.length > 0, 'the app never asked for its remote configuration');
+      // the gate may still be waiting on its failed refresh; give it time to (wrongly) block
+      await app.page.waitForTimeout(1_000);
+      assert.equal(await app.page.getByText('Manutenzione straordinaria in corso').count(), 0);
+      assert.equal(await firstScreen(app.page).count(), 1);
+      assert.deepEqual(app.errors, []);
+    },
+    {
+      prepare: (r) =>
+        setRemoteConfig(r, {
+          app_problems_services: true,
+          app_problems_services_description: 'Manutenzione straordinaria in corso',
+        }),
+      context: async (context) => {
+        await context.route('**/remote-config', (route) => {
+          refusedConfigCalls.push(route.request().url());
+          return route.abort('internetdisconnected');
+        });
+      },
+    },
   );
 });

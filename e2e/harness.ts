@@ -144,8 +144,15 @@ export interface OpenedApp {
   responses: { url: string; status: number; type: string }[];
 }
 
-/** A new browser profile (no stored state) with the app open at `path`. */
-export async function openApp(run: AppRun, path = '/'): Promise<OpenedApp> {
+/**
+ * A new browser profile (no stored state) with the app open at `path`; `setup` gets the profile before the page
+ * loads (to fail some requests, say).
+ */
+export async function openApp(
+  run: AppRun,
+  path = '/',
+  setup?: (context: BrowserContext) => Promise<void>,
+): Promise<OpenedApp> {
   const context = await run.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
   const opened: OpenedApp = {
     page: await context.newPage(),
@@ -156,6 +163,7 @@ export async function openApp(run: AppRun, path = '/'): Promise<OpenedApp> {
     responses: [],
   };
   await blockExternalRequests(context, opened.blocked);
+  if (setup) await setup(context);
   opened.page.on('pageerror', (error) => opened.errors.push(error.message));
   opened.page.on('response', (response) =>
     opened.responses.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] ?? '' }),
@@ -172,21 +180,28 @@ const slug = (name: string) =>
     .replace(/^-|-$/g, '')
     .slice(0, 80);
 
+export interface AppTestSetup {
+  /** Runs before the app opens, on the reset stand-in (to set remote configuration, say). */
+  prepare?: (run: AppRun) => Promise<void>;
+  /** Gets the browser profile before the page loads. */
+  context?: (context: BrowserContext) => Promise<void>;
+}
+
 /**
- * A browser test on a reset stand-in: `prepare` runs before the app opens (to set remote configuration, say).
- * A failed test leaves a screenshot and a report of page errors, blocked requests and console in e2e/artifacts/.
+ * A browser test on a reset stand-in and a new browser profile. A failed test leaves a screenshot and a report of
+ * page errors, blocked requests and console in e2e/artifacts/.
  */
 export function appTest(
   name: string,
   getRun: () => AppRun,
   body: (app: OpenedApp, run: AppRun) => Promise<void>,
-  prepare?: (run: AppRun) => Promise<void>,
+  setup: AppTestSetup = {},
 ): void {
   test(name, async () => {
     const run = getRun();
     run.standin.reset();
-    if (prepare) await prepare(run);
-    const app = await openApp(run);
+    if (setup.prepare) await setup.prepare(run);
+    const app = await openApp(run, '/', setup.context);
     try {
       await body(app, run);
     } catch (error) {
