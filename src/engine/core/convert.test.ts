@@ -11,7 +11,7 @@ import {
 } from './convert';
 import { addHybridElements } from './hybrid';
 import { generateNodes, hasNode, makeObjectRules } from './nodes';
-import type { ComponentObject, EngineNode, FlowElement, FlowNode } from './types';
+import type { ComponentObject, EngineNode, FlowElement, FlowNode, FlowRuleGroup } from './types';
 import { edge, screen, when } from './__fixtures__/flows';
 
 const byId = (nodes: EngineNode[], id: string) => nodes.find((n) => n.nodeId === id) as EngineNode;
@@ -131,6 +131,13 @@ describe('rule conversion', () => {
         ],
       }),
     ).toEqual({ or: [{ a: { eq: 1 } }, { and: [{ b: { neq: { ref: '^app.c' } } }] }, { d: { eq: 'forced' } }, { e: { eq: 'kept' } }] });
+  });
+
+  test('a group written without a combinator is read as "and", on edges and on components', () => {
+    const loose = { rules: [{ field: 'a', operator: 'eq', value: 1 }] } as unknown as FlowRuleGroup;
+    const [node] = convertElements([screen('a'), screen('b', 1), edge('a', 'b', { rules: loose })]);
+    expect(node?.nextRules?.[0]?.rules).toEqual({ and: [{ a: { eq: 1 } }] });
+    expect(processContainer({}, [{ type: 'Text', rules: loose }])[0]?.rules).toEqual({ and: [{ a: { eq: 1 } }] });
   });
 
   test('an unknown preset name adds no rule', () => {

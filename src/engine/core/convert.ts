@@ -55,6 +55,11 @@ function isRuleGroup(member: unknown): member is FlowRuleGroup {
   return typeof combinator === 'string' && combinator !== '' && Array.isArray(rules);
 }
 
+/** A group as a step or edge carries it; a missing combinator is read as "and" (see `convertRules`). */
+function isTopLevelGroup(value: unknown): value is FlowRuleGroup {
+  return typeof value === 'object' && value !== null && Array.isArray((value as Partial<FlowRuleGroup>).rules);
+}
+
 function convertValue(rule: FlowRule): unknown {
   const value = rule.forceValue !== undefined && rule.forceValue !== null ? rule.forceValue : rule.value;
   if (typeof value === 'string' && value.startsWith('$ref:')) return { ref: value.slice('$ref:'.length) };
@@ -145,11 +150,11 @@ function processField(
   for (const field of Object.keys(component)) {
     if (field === 'validations') continue;
     const value = component[field];
-    if ((field === 'rules' || field === 'validate') && isRuleGroup(value)) {
+    if ((field === 'rules' || field === 'validate') && isTopLevelGroup(value)) {
       copy[field] = convertRules(value);
     } else if (hasSuffixPart(field, '_children') && Array.isArray(value)) {
       copy[field] = processContainer(containers, value as ComponentObject[], visited, undefined);
-    } else if (hasSuffixPart(field, '_rules') && isRuleGroup(value)) {
+    } else if (hasSuffixPart(field, '_rules') && isTopLevelGroup(value)) {
       copy[field] = [{ rules: convertRules(value), value: true }];
     } else {
       copy[field] = value;
@@ -222,7 +227,7 @@ function edgeRules(edge: FlowEdge): ConvertedRules | false | undefined {
   if (data._disable === true) return false;
   if (data._alwaysValid === true) return ALWAYS_VALID_RULES;
   if (data._alwaysInvalid === true) return ALWAYS_INVALID_RULES;
-  return isRuleGroup(data.rules) ? convertRules(data.rules) : { and: [] };
+  return isTopLevelGroup(data.rules) ? convertRules(data.rules) : { and: [] };
 }
 
 function candidatesOf(edges: readonly FlowEdge[] | undefined, steps: Map<string, FlowNode>): NextRule[] | undefined {
