@@ -1,0 +1,12 @@
+// The entry point: registers the root component under the application's name. A browser page has no native host
+// to start it, so where the page's root element exists the app is run in it here.
+import 'expo';
+import { AppRegistry } from 'react-native';
+import App from './src/app/App';
+
+export const APP_NAME = 'corvannaApp';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });

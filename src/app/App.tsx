@@ -1,0 +1,73 @@
+// The root component. Loading this module prepares everything global before the first render: the engine with its
+// built-in steps, the store (its workers start and the persisted state is read back at once), the component
+// registry, Google Sign-In and the control-kit theme. The map library needs no renderer switch: the renderer of
+// the version in use is its latest and only one.
+import './lottieSetup';
+import React, { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+import type { Store } from 'redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { registerComponents } from '../engine';
+import { config } from '../config';
+import { configure as configureGoogleSignIn } from '../platform/googleSignIn';
+import { Loader } from '../ui/components/Loader';
+import { Icon } from '../ui/icons';
+import { theme } from '../ui/theme';
+import { RootNavigation } from './navigation';
+import { componentRegistry } from './registry';
+import { Animation } from './screens/Animation';
+import { persistor, store } from './store';
+
+registerComponents(componentRegistry);
+configureGoogleSignIn({ webClientId: config.googleWebClientId });
+
+/** The control kit's light theme in the app's font and colours. */
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: 'Montserrat' } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: theme.colors.primary,
+    error: theme.colors.error[200],
+    background: theme.colors.white,
+  },
+};
+
+/** The kit's controls draw their icons with the app's icon table. */
+export const paperSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <Icon name={name} color={color} size={size} />
+  ),
+};
+
+export interface AppRootProps {
+  store: Store;
+  persistor: Persistor;
+}
+
+/** The splash, then the provider tree over the given store; `App` runs it over the app's one store. */
+export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
+  const [splashFinished, setSplashFinished] = useState(false);
+  if (!splashFinished) return <Animation onAnimationFinish={() => setSplashFinished(true)} />;
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={appStore}>
+        <PersistGate loading={<Loader />} persistor={appPersistor}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <ActionSheetProvider>
+              <RootNavigation />
+            </ActionSheetProvider>
+          </PaperProvider>
+        </PersistGate>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default function App() {
+  return <AppRoot store={store} persistor={persistor} />;
+}
