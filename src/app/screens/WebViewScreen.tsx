@@ -4,7 +4,8 @@ import webViewModal from './flows/WebViewModal.json';
 import type { FlowElement } from '../../engine';
 
 export interface WebViewScreenProps {
-  route: { params?: { link?: string } & Record<string, unknown> };
+  /** The route; its parameter `link` is the address to show. */
+  route: { params?: object };
 }
 
 const elements = webViewModal.elements as FlowElement[];
@@ -16,7 +17,7 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
       name={webViewModal.name}
       elements={elements}
       reducerName="app"
-      extraContext={route.params ?? {}}
+      extraContext={(route.params ?? {}) as Record<string, unknown>}
     />
   );
 }
