@@ -9,8 +9,8 @@ import type { NamedSelectors } from './paths';
 import { registerComponents } from './registry';
 
 export interface GrevelClientProps {
-  /** The flow document's elements. */
-  elements?: readonly FlowElement[] | FlowElement[];
+  /** The flow document's elements (a document imported from JSON can be passed as it is). */
+  elements?: readonly FlowElement[] | readonly object[];
   /** The instance name: the key of the instance's record in the engine state. */
   name?: string;
   /** The slice that holds the flow's form data; the instance name when unset. */
@@ -34,7 +34,7 @@ export interface GrevelClientProps {
   autostart?: boolean;
 }
 
-const NO_ELEMENTS: FlowElement[] = [];
+const NO_ELEMENTS: readonly FlowElement[] = [];
 const NO_CONTEXT: Record<string, unknown> = {};
 const noHistory = () => undefined;
 
