@@ -1,4 +1,6 @@
+import React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { BackNav } from '../../ui/components/BackNav';
 import { fixedStack, makeStack, type StackRoute } from './StackFromRoutes';
 
 /**
@@ -11,17 +13,15 @@ import { fixedStack, makeStack, type StackRoute } from './StackFromRoutes';
  */
 export const cardRoutes: StackRoute[] = [];
 
-/** Header of the card routes that show one: the back arrow alone, no title, no shadow. */
-export function backArrowHeader(
-  BackArrow: NonNullable<NativeStackNavigationOptions['headerLeft']>,
-): NativeStackNavigationOptions {
-  return {
-    headerShown: true,
-    title: '',
-    headerTitleStyle: { fontSize: 0 },
-    headerShadowVisible: false,
-    headerLeft: BackArrow,
-  };
-}
+const BackArrow = () => <BackNav arrow />;
+
+/** Header of the card routes that show one (TransactionsPoints, Invite, InstantWin): the back arrow alone. */
+export const backArrowHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  title: '',
+  headerTitleStyle: { fontSize: 0 },
+  headerShadowVisible: false,
+  headerLeft: BackArrow,
+};
 
 export const CardStack = makeStack('CardStack', cardRoutes, fixedStack('card'), 'StationScreen');
