@@ -9,10 +9,15 @@ import { ActionWrapper } from '../../ui/components/ActionWrapper';
 import { Alert } from '../../ui/components/Alert';
 import { BackNav } from '../../ui/components/BackNav';
 import { Badge } from '../../ui/components/Badge';
+import { BlueBox } from '../../ui/components/BlueBox';
+import { BlueBoxGradient } from '../../ui/components/BlueBoxGradient';
 import { Button } from '../../ui/components/Button';
 import { Card } from '../../ui/components/Card';
+import { CardBox } from '../../ui/components/CardBox';
 import { CheckCircle } from '../../ui/components/CheckCircle';
 import { Chip } from '../../ui/components/Chip';
+import { DataRow } from '../../ui/components/DataRow';
+import { Divider } from '../../ui/components/Divider';
 import { Dropdown } from '../../ui/components/Dropdown';
 import { EntryPointCard } from '../../ui/components/EntryPointCard';
 import { ExternalLinkWrapper } from '../../ui/components/ExternalLinkWrapper';
@@ -40,6 +45,7 @@ import { Tag } from '../../ui/components/Tag';
 import { Text } from '../../ui/components/Text';
 import { Title } from '../../ui/components/Title';
 import { WebView } from '../../ui/components/WebView';
+import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from '../../ui/flowComponents';
 import { ScreenTracking } from '../screens/ScreenTracking';
 import { registryNames, type RegistryName } from './names';
 
@@ -48,16 +54,23 @@ export { registryNames, type RegistryName } from './names';
 /** The components the app has so far, by registry name; a feature adds its components here. */
 const available: Partial<Record<RegistryName, ComponentType<any>>> = {
   Accordion,
+  Action,
   ActionDots,
   ActionWrapper,
   Alert,
   BackNav,
   Badge,
+  BlueBox,
+  BlueBoxGradient,
   Button,
   Card,
+  CardBox,
   CheckCircle,
   Chip,
+  DataRow,
+  Divider,
   Dropdown,
+  DynamicList,
   EntryPointCard,
   ExternalLinkWrapper,
   Feedback,
@@ -71,11 +84,13 @@ const available: Partial<Record<RegistryName, ComponentType<any>>> = {
   LinearGradientBox,
   Loader,
   Logo,
+  Navigate,
   OnBoardingHead,
   ParentGoNext,
   ParentGoPrev,
   Radio,
   RadioList,
+  Redirect,
   Reset,
   ScreenContainer,
   ScreenTracking,
@@ -90,6 +105,7 @@ const available: Partial<Record<RegistryName, ComponentType<any>>> = {
   Text,
   Title,
   WebView,
+  useDispatchOnViewMount,
 };
 
 /** The registry, read-only, in the order of `registryNames`. */
