@@ -56,6 +56,12 @@ async function showRoot({ loggedIn = false } = {}) {
 
 const appState = (next: AppStateStatus) => act(() => appStateListener?.(next));
 
+// the tab bar finishes a switch on a short timer of its own
+async function pressTab(name: string) {
+  fireEvent.press(screen.getByText(name));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 describe('which app shows', () => {
   test('a logged-out user gets the auth stack', async () => {
     await showRoot();
@@ -196,7 +202,7 @@ describe('back to the foreground', () => {
 
     appState('inactive');
     appState('active');
-    fireEvent.press(screen.getByText('Mappa'));
+    await pressTab('Mappa');
     await screen.findByTestId('placeholder-Mappa');
     appState('background');
     appState('active');
@@ -211,7 +217,7 @@ describe('screen views of route changes', () => {
     await screen.findByTestId('placeholder-Home');
     expect(root.views).toEqual([]);
 
-    fireEvent.press(screen.getByText('Mappa'));
+    await pressTab('Mappa');
     await screen.findByTestId('placeholder-Mappa');
     expect(root.views).toEqual(['storelocator/tab/none/none']);
   });

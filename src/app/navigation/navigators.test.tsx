@@ -28,6 +28,8 @@ test.each([
   show(<TabsStack />);
   await screen.findByTestId('placeholder-Home');
   fireEvent.press(screen.getAllByText(tab)[0]!);
+  // the tab bar finishes a switch on a short timer of its own
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await screen.findByTestId(`placeholder-${tab}`);
   // the tab label and the placeholder name the tab; a header adds its title
   expect(screen.getAllByText(tab)).toHaveLength(header ? 3 : 2);
