@@ -94,8 +94,8 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
           title="Pagina web"
           src={shown}
           onLoad={onLoadEnd}
-          // no top-level navigation of the app and no plugins; scripts, forms and the page's own origin stay
-          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+          // the page may not navigate the app itself nor open windows; scripts, forms and its own origin stay
+          sandbox="allow-scripts allow-forms allow-same-origin"
           referrerPolicy="no-referrer"
           style={{ flex: 1, border: 0, width: '100%', height: '100%' }}
         />

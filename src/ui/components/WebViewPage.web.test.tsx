@@ -1,0 +1,74 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+
+// jest resolves the phone twin; the browser twin is loaded by its file name
+const { WebViewPage }: typeof import('./WebViewPage.web') = require('./WebViewPage.web.tsx');
+
+const PAGE = 'https://pay.orvo.test/checkout';
+const frameWindow = { name: 'framed page' };
+const otherWindow = { name: 'another window' };
+
+let target: EventTarget;
+beforeEach(() => {
+  target = new EventTarget();
+  Object.assign(window, {
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  });
+});
+
+function post(data: unknown, origin: string, source: unknown = frameWindow) {
+  const event = Object.assign(new Event('message'), { data, origin, source });
+  act(() => void target.dispatchEvent(event));
+}
+
+function showPage(check: (address: string) => boolean) {
+  render(
+    <ActionSheetProvider useCustomActionSheet>
+      <WebViewPage url={PAGE} onShouldStartLoad={check} />
+    </ActionSheetProvider>,
+    // the frame's window, as the browser would give it
+    { createNodeMock: () => ({ contentWindow: frameWindow }) } as never,
+  );
+  return () => screen.UNSAFE_getByType('iframe' as never).props.src as string;
+}
+
+describe('WebViewPage in the browser', () => {
+  test('asks before the first load and frames the page it allows, without top navigation', () => {
+    const check = jest.fn(() => true);
+    const src = showPage(check);
+    expect(check).toHaveBeenCalledWith(PAGE);
+    expect(src()).toBe(PAGE);
+    expect(screen.UNSAFE_getByType('iframe' as never).props.sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+  });
+
+  test('an address the framed page asks for goes through the check; a refused one keeps the page', () => {
+    const check = jest.fn((address: string) => !address.includes('/payment/success'));
+    const src = showPage(check);
+
+    post('https://pay.orvo.test/payment/success?id=7', 'https://pay.orvo.test');
+    expect(check).toHaveBeenLastCalledWith('https://pay.orvo.test/payment/success?id=7');
+    expect(src()).toBe(PAGE);
+
+    post({ url: 'https://pay.orvo.test/3ds' }, 'https://pay.orvo.test');
+    expect(src()).toBe('https://pay.orvo.test/3ds');
+  });
+
+  test.each([
+    ['another origin', 'https://evil.test', frameWindow],
+    ['another window', 'https://pay.orvo.test', otherWindow],
+  ])('a message from %s is ignored', (_case, origin, source) => {
+    const check = jest.fn(() => true);
+    const src = showPage(check);
+    post('https://pay.orvo.test/payment/success', origin, source);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(src()).toBe(PAGE);
+  });
+
+  test('an unsafe address asked for by the page is not loaded', () => {
+    const src = showPage(() => true);
+    post('javascript:alert(1)', 'https://pay.orvo.test');
+    expect(src()).toBe(PAGE);
+  });
+});
