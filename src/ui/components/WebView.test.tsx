@@ -185,6 +185,21 @@ describe('WebViewPage', () => {
     expect(screen.getByTestId('webview-back')).toBeDisabled();
   });
 
+  test('a new address changes the source of the shown page; the header follows at the next navigation change', () => {
+    const view = page({ url: 'https://www.orvo.test/a', enableHeader: true });
+    view.rerender(
+      <ActionSheetProvider useCustomActionSheet>
+        <WebViewPage url="https://pay.orvo.test/b" enableHeader />
+      </ActionSheetProvider>,
+    );
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://pay.orvo.test/b' });
+    expect(screen.getByText('https://www.orvo.test/a')).toBeTruthy();
+    act(() =>
+      screen.getByTestId('webview').props.onNavigationStateChange({ url: 'https://pay.orvo.test/b', canGoBack: true }),
+    );
+    expect(screen.getByText('pay.orvo.test')).toBeTruthy();
+  });
+
   test('the menu opens the page in the browser', () => {
     page({ url: 'https://www.orvo.test/regolamento', enableHeader: true });
     fireEvent.press(screen.getByTestId('webview-menu'));

@@ -33,14 +33,14 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
   const check = useRef(onShouldStartLoad);
   check.current = onShouldStartLoad;
 
-  // Android never asks about the source address, so the first load is asked here; iOS then asks again for the
-  // same address, which is let through once without asking twice.
+  // Android never asks about the source address, so each new source is asked here; iOS then asks again for the
+  // same address, which is let through once without asking twice. A refused source leaves the page as it was.
   const [approved, setApproved] = useState<string | null>(null);
   const firstAskPending = useRef(false);
   useEffect(() => {
-    const ok = isAllowedWebAddress(address) && (check.current?.(address) ?? true);
-    firstAskPending.current = ok;
-    setApproved(ok ? address : null);
+    if (!isAllowedWebAddress(address) || !(check.current?.(address) ?? true)) return;
+    firstAskPending.current = true;
+    setApproved(address);
   }, [address]);
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
@@ -67,12 +67,12 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
       ) : null}
       {!isAllowedWebAddress(address) ? (
         <WebViewPageRefused />
-      ) : approved === address ? (
+      ) : approved !== null ? (
         <NativeWebView
           ref={webView}
           testID="webview"
           style={styles.page}
-          source={{ uri: address }}
+          source={{ uri: approved }}
           originWhitelist={allowedOrigins()}
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}

@@ -56,8 +56,8 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
     onNavigationChange({ url: requested, canGoBack: false, canGoForward: false });
   });
 
+  // a refused new source leaves the page as it was
   useEffect(() => {
-    setShown(null);
     if (isAllowedWebAddress(address)) open.current(address);
   }, [address]);
 
