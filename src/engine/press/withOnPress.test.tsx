@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configureStore } from '@reduxjs/toolkit';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { renderFlow } from '../../../test/renderFlow';
 import { Label, List } from '../host/testComponents';
 import { runPress, withOnPress, type PressNavigation } from './withOnPress';
@@ -205,5 +207,41 @@ describe('runPress', () => {
     fireEvent.press(screen.getByText('Mio'));
     expect(own).toHaveBeenCalledTimes(1);
     expect(dispatched('grevel/next')).toHaveLength(1); // only the start step's own move
+  });
+});
+
+describe('withOnPress handler identity', () => {
+  test('the press handler survives redraws with new properties and still acts on the latest ones', () => {
+    const seen: unknown[] = [];
+    const sent: string[] = [];
+    const store = configureStore({
+      reducer: (state: object = {}, action: { type: string }) => {
+        sent.push(action.type);
+        return state;
+      },
+    });
+    const Probe = withOnPress(function Probe({ onPress }: { onPress?: () => void }) {
+      seen.push(onPress);
+      return (
+        <Pressable onPress={onPress}>
+          <Text>Premi</Text>
+        </Pressable>
+      );
+    });
+    const { rerender } = render(
+      <Provider store={store}>
+        <Probe actionType="custom" sagaOnPress="first/action" />
+      </Provider>,
+    );
+    rerender(
+      <Provider store={store}>
+        <Probe actionType="custom" sagaOnPress="second/action" />
+      </Provider>,
+    );
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    fireEvent.press(screen.getByText('Premi'));
+    expect(sent).toContain('second/action');
+    expect(sent).not.toContain('first/action');
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import React, { useCallback, useContext, type ComponentType } from 'react';
+import React, { useCallback, useContext, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { GrevelContext } from '../host/GrevelContext';
 import { routeParamsFromList } from './routeParams';
@@ -92,9 +92,15 @@ export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPre
     const dispatch = useDispatch();
     // a flow may be drawn outside any navigator (tests, previews); it then only dispatches
     const navigation = useContext(NavigationContext) as PressNavigation | undefined;
+    // the handler reads the latest properties at press time, so it keeps its identity across redraws and a
+    // memoised button is not redrawn just because its parent was
+    const latestProps = useRef(props);
+    useLayoutEffect(() => {
+      latestProps.current = props;
+    });
     const handlePress = useCallback(
-      () => runPress(props, flow, dispatch, navigation),
-      [props, flow, dispatch, navigation],
+      () => runPress(latestProps.current, flow, dispatch, navigation),
+      [flow, dispatch, navigation],
     );
     return <Wrapped {...props} onPress={props.onPress ?? handlePress} />;
   }
