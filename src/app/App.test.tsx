@@ -6,7 +6,7 @@ import { memoryStorage } from '../../test/makeStore';
 import { resetAuth, setAuthUser, authListenerCount } from '../platform/auth/fake';
 import { getGoogleConfigurations } from '../platform/googleSignIn/fake';
 import { remoteFetchCalls, resetRemoteConfig } from '../platform/remoteConfig/fake';
-import { AppRoot } from './App';
+import { AppRoot, paperTheme } from './App';
 
 // the app's own store would start reading the device storage as soon as the module loads
 jest.mock('./store', () => ({ store: {}, persistor: {} }));
@@ -94,4 +94,13 @@ test('loading the app configures Google Sign-In with the web client id, and the 
   expect(getGoogleConfigurations()).toEqual([{ webClientId: 'standin-google-web-client-id' }]);
   require('../../index');
   expect(AppRegistry.getAppKeys()).toContain('corvannaApp');
+});
+
+test('the control kit writes every text variant in Montserrat, in the app\'s primary, error and background colours', () => {
+  const families = Object.values(paperTheme.fonts).map((font) => (font as { fontFamily?: string }).fontFamily);
+  expect(new Set(families)).toEqual(new Set(['Montserrat']));
+  expect(paperTheme.colors).toEqual(
+    expect.objectContaining({ primary: '#0076D6', error: '#CC0000', background: '#FFF' }),
+  );
+  expect(paperTheme.dark).toBe(false);
 });

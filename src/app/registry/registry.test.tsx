@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { FlowDocument } from '../../engine';
 import { renderFlow } from '../../../test/renderFlow';
@@ -51,4 +53,42 @@ describe('component registry', () => {
     expect(await screen.findByText('registered')).toBeTruthy();
     expect(screen.queryByText('lower case')).toBeNull();
   });
+});
+
+const ENGINE_STEPS = ['FlowStart', 'FlowRoute', 'FlowContainer', 'PortalClose'];
+const SRC = join(__dirname, '..', '..');
+
+function shippedFlowDocuments(dir: string = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return shippedFlowDocuments(path);
+    return entry.name.endsWith('.json') && dir.endsWith('flows') ? [path] : [];
+  });
+}
+
+// the component objects of a document are the entries of its `children` lists, at any depth
+function componentTypes(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(componentTypes);
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, inner]) =>
+    key === 'children' && Array.isArray(inner)
+      ? inner.flatMap((child: { type?: unknown }) => [
+          ...(typeof child?.type === 'string' ? [child.type] : []),
+          ...componentTypes(child),
+        ])
+      : componentTypes(inner),
+  );
+}
+
+test('every component type of the shipped flow documents is a registry name or an engine step', () => {
+  const documents = shippedFlowDocuments();
+  expect(documents.length).toBeGreaterThan(0);
+  const known = new Set<string>([...registryNames, ...ENGINE_STEPS]);
+  const unknown = documents.flatMap((path) => {
+    const doc = JSON.parse(readFileSync(path, 'utf8')) as { elements: unknown[] };
+    return componentTypes(doc.elements)
+      .filter((type) => !known.has(type))
+      .map((type) => `${relative(SRC, path)}: ${type}`);
+  });
+  expect(unknown).toEqual([]);
 });
