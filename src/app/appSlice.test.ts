@@ -1,6 +1,8 @@
 import { makeTestStore } from '../../test/makeStore';
 import { resetClock, setNow } from '../platform/clock/fake';
-import { appActions, appSlice, initialAppState, type AppState } from './appSlice';
+import appConfig from '../../app.json';
+import packageInfo from '../../package.json';
+import { APP_VERSION, appActions, appSlice, initialAppState, type AppState } from './appSlice';
 
 const reduce = (state: AppState, ...actions: { type: string; payload?: unknown }[]): AppState =>
   actions.reduce((current, action) => appSlice.reducer(current, action), state);
@@ -134,6 +136,11 @@ describe('app slice reducers', () => {
       loginError: true,
     });
   });
+});
+
+test('the build version is the one package.json and app.json declare', () => {
+  expect(APP_VERSION).toBe(packageInfo.version);
+  expect(APP_VERSION).toBe(appConfig.expo.version);
 });
 
 describe('app actions', () => {

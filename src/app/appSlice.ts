@@ -5,7 +5,6 @@
  * the actions that start the app worker's tasks.
  */
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import packageInfo from '../../package.json';
 import { now } from '../platform/clock';
 import { phonePrefixes, type PhonePrefixOption } from './tables';
 
@@ -116,8 +115,12 @@ export interface AppState {
   restoreUser?: RestoreUserForm;
 }
 
-/** The version of this build, sent to the services and compared with the remote version. */
-export const APP_VERSION: string = packageInfo.version;
+/**
+ * The version of this build, sent to the services and compared with the remote version. Written here rather than
+ * read from package.json, which would ship the whole package description in the bundle; a test keeps it equal to
+ * the versions of package.json and app.json.
+ */
+export const APP_VERSION: string = '3.5.0';
 
 export const initialAppState: AppState = {
   version: APP_VERSION,
