@@ -72,6 +72,19 @@ describe('Devtools connection', () => {
     warn.mockRestore();
   });
 
+  test('a socket that cannot be opened leaves the flags set and the flows running as before', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const refusing = () => {
+      throw new SyntaxError('invalid address');
+    };
+    expect(() => Devtools({ host: 'bad host', development: true, socketFactory: refusing })).not.toThrow();
+    expect(devtoolsGlobals.__GREVEL_DEVTOOLS__).toBe(true);
+    expect(warn).toHaveBeenCalledWith('GrevelDevtool could not connect:', 'invalid address');
+    renderFlow(doc, { components: { Label } });
+    expect(screen.getByText('Accedi')).toBeTruthy();
+    warn.mockRestore();
+  });
+
   test('keeps only well-formed messages of the tool; stores the delay and rewrites server steps', () => {
     const seen: any[] = [];
     onDevtools(TO_CLIENT, (m) => seen.push(m));

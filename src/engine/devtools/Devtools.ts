@@ -65,7 +65,14 @@ export function Devtools(options: DevtoolsOptions = {}): DevtoolsConnection | un
   devtoolsGlobals.__GREVEL_DEVTOOLS__ = true;
   if (options.auto) devtoolsGlobals.__GREVEL_DEVTOOLS__AUTO = true;
 
-  const socket = (options.socketFactory ?? defaultSocketFactory)(url);
+  let socket: DevtoolsSocket;
+  try {
+    socket = (options.socketFactory ?? defaultSocketFactory)(url);
+  } catch (e) {
+    // an address the platform refuses (or no socket support at all) must not break the app that asked
+    console.warn('GrevelDevtool could not connect:', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
   let stopForwarding: (() => void) | undefined;
 
   socket.onopen = () => {
