@@ -160,8 +160,13 @@ describe('remote-configuration gate', () => {
     expect(remoteFetchCalls()).toEqual([300]);
   });
 
-  test('an iw_modal that is not JSON stops the refresh after the blocks are decided', async () => {
-    setRemoteValues({ iw_modal: '{show:', iw_carousel_enabled: 'true', app_problems_services: 'true' });
+  test.each([
+    ['not JSON', '{show:'],
+    ['JSON null', 'null'],
+    ['a JSON list', '[{"show":true}]'],
+    ['a JSON text', '"Hai vinto!"'],
+  ])('an iw_modal that is %s stops the refresh after the blocks are decided', async (_case, iwModal) => {
+    setRemoteValues({ iw_modal: iwModal, iw_carousel_enabled: 'true', app_problems_services: 'true' });
     const root = await showRoot();
     expect(await screen.findByTestId('blocking-screen')).toBeTruthy();
     const { app } = root.store.getState();

@@ -4,7 +4,7 @@ import semver from 'semver';
 import { getOS } from '../../platform/device';
 import { activate, fetchConfig, getBoolean, getString } from '../../platform/remoteConfig';
 import { getShouldAppUpgrade } from '../../ui/utils';
-import { appActions } from '../appSlice';
+import { appActions, type InstantWinModal } from '../appSlice';
 
 /** Values fetched less than this long ago are reused. */
 export const REMOTE_CONFIG_CACHE_SECONDS = 300;
@@ -15,6 +15,16 @@ export interface GateSetters {
 }
 
 const versionKey = (): string => (getOS() === 'ios' ? 'ios_app_version' : 'android_app_version');
+
+// Readers of the app slice take the modal for a record, so JSON that parses to anything else ("null", a list, a
+// bare text) is refused like text that does not parse.
+function parseInstantWinModal(text: string): InstantWinModal {
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error('iw_modal is not a JSON record');
+  }
+  return parsed as InstantWinModal;
+}
 
 /**
  * Fetches and activates the remote configuration, then in this order sets the service-problem flag, the upgrade
@@ -34,7 +44,7 @@ export async function refreshRemoteConfig(appVersion: string, dispatch: Dispatch
       setters.setShouldUpgrade(getShouldAppUpgrade(requiredVersion, appVersion));
     }
     if (instantWinModal !== '') {
-      dispatch(appActions.setInstantWinModal(JSON.parse(instantWinModal)));
+      dispatch(appActions.setInstantWinModal(parseInstantWinModal(instantWinModal)));
     }
     dispatch(appActions.setShowIntantWinCarousel(carouselEnabled));
   } catch (error) {

@@ -10,13 +10,17 @@ const frameWindow = { name: 'framed page' };
 const otherWindow = { name: 'another window' };
 
 let target: EventTarget;
+// the header's progress animation runs on timers; fake ones keep it from outliving the test
 beforeEach(() => {
+  jest.useFakeTimers();
   target = new EventTarget();
   Object.assign(window, {
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 function post(data: unknown, origin: string, source: unknown = frameWindow) {
   const event = Object.assign(new Event('message'), { data, origin, source });
