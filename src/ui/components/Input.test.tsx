@@ -42,6 +42,21 @@ describe('what a typed text writes', () => {
     expect(screen.getByTestId('input').props.value).toBe('12,5');
   });
 
+  test.each([
+    ['phone-pad', '333a', '333'],
+    ['phone-pad', '+39 333', '39333'],
+    ['email-address', ' mario@example.it ', 'mario@example.it'],
+    ['numeric', '0,', '0,'],
+  ])('a %s field bound to its value shows %j typed as %j', (keyboardType, typed, shown) => {
+    function Bound() {
+      const [value, setValue] = React.useState<unknown>(undefined);
+      return <Input keyboardType={keyboardType} value={value} onChange={setValue} />;
+    }
+    render(<Bound />);
+    fireEvent.changeText(screen.getByTestId('input'), typed);
+    expect(screen.getByTestId('input').props.value).toBe(shown);
+  });
+
   test('a value changed from outside replaces what was typed', () => {
     const { rerender } = render(<Input keyboardType="numeric" value={3} onChange={() => {}} />);
     fireEvent.changeText(screen.getByTestId('input'), '3,');
@@ -56,6 +71,7 @@ describe('error look and adornments', () => {
     ['invalid and asked to show errors', true, { isValid: false, showError: true }],
     ['invalid without showError or error', false, { isValid: false }],
     ['valid with showError', false, { isValid: true, showError: true }],
+    ['invalid with showError bound to a set value', true, { isValid: false, showError: 'Codice non valido' }],
   ])('%s: in error %s', (_case, inError, props) => {
     render(<Input placeholder="Email" errorMessage="Email non valida" {...props} />);
     if (inError) expect(screen.getByText('Email non valida')).toBeOnTheScreen();
@@ -80,6 +96,19 @@ describe('error look and adornments', () => {
     expect(screen.getByTestId('input').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByTestId('input-password-toggle'));
     expect(screen.getByTestId('input').props.secureTextEntry).toBe(true);
+  });
+
+  test.each([
+    ['EyeOff while hidden', false, 0, 'EyeOff'],
+    ['Eye once revealed', false, 1, 'Eye'],
+    ['AlertCircle in error while hidden', true, 0, 'AlertCircle'],
+    ['AlertCircle in error once revealed', true, 1, 'AlertCircle'],
+  ])('the password adornment shows %s', (_case, error, presses, iconKey) => {
+    render(<Input variant="password" value="segreta" error={error} />);
+    for (let i = 0; i < presses; i += 1) fireEvent.press(screen.getByTestId('input-password-toggle'));
+    expect(screen.getAllByTestId(/^icon-/, { includeHiddenElements: true }).map((icon) => icon.props.testID)).toEqual([
+      `icon-${iconKey}`,
+    ]);
   });
 
   test('a read-only field cannot be edited', () => {

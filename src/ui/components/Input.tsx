@@ -82,7 +82,8 @@ export function Input({
 }: InputProps) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [copied, setCopied] = useState(false);
-  // what the user typed last: a number field shows "12," while the bound value is already 12
+  // what the user typed last in a number field: it shows "12," while the bound value is already 12; other kinds
+  // show the bound text itself, so a phone field never shows a character it did not keep
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
@@ -92,11 +93,12 @@ export function Input({
     };
   }, []);
 
-  const inError = error === true || (isValid === false && showError === true);
+  // `showError` may be bound to a path, which holds a flag but may hold any value that counts as set
+  const inError = Boolean(error) || (isValid === false && Boolean(showError));
 
   const onChangeText = useCallback(
     (text: string) => {
-      setDraft(text);
+      setDraft(keyboardType === 'numeric' ? text : undefined);
       onChange?.(cleanTypedText(text, keyboardType));
     },
     [onChange, keyboardType],
@@ -113,7 +115,8 @@ export function Input({
     }, COPIED_CHIP_MS);
   }, [value]);
 
-  const draftStillShown = draft !== undefined && shownText(cleanTypedText(draft, keyboardType)) === shownText(value);
+  const draftStillShown =
+    keyboardType === 'numeric' && draft !== undefined && shownText(cleanTypedText(draft, keyboardType)) === shownText(value);
   const text = draftStillShown ? draft : shownText(value);
 
   let right: React.ReactNode;
