@@ -41,7 +41,8 @@ export type InputProps = {
   onBlur?: () => void;
   isValid?: boolean;
   error?: boolean;
-  showError?: boolean;
+  /** A flag, or a value bound from a path that counts as set when truthy. */
+  showError?: unknown;
   placeholder?: string;
   variant?: string;
   keyboardType?: string;
