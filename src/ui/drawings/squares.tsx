@@ -3,8 +3,8 @@ import { Rect } from 'react-native-svg';
 import { DrawingRoot } from './root';
 import type { DrawingProps } from './types';
 
-// The original artwork named a shadow filter it never defined, so it never showed one; we draw the outline alone
-// rather than point at a filter that does not exist (some renderers hide an element whose filter is missing).
+// The design's group names a shadow filter that it never defines, so no shadow was ever shown; we draw the outline
+// alone rather than point at a filter that does not exist (some renderers hide an element whose filter is missing).
 export function SquareIcon(props: DrawingProps) {
   return (
     <DrawingRoot naturalWidth={50} naturalHeight={48} viewBox="0 0 88 88" {...props}>
