@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
+import React, { useContext } from 'react';
 import { renderFlow } from '../../../test/renderFlow';
+import { refCurrentNode } from './CurrentNode';
+import { GrevelContext, type FlowContext } from './GrevelContext';
 import { testComponents } from './testComponents';
 
 const components = testComponents;
@@ -236,5 +239,67 @@ describe('GrevelClient', () => {
     expect(dispatched('grevel/updateNodes')).toHaveLength(1);
     expect(screen.getByText('Primo rivisto')).toBeTruthy();
     expect(recordOf(store, 'Demo').history).toEqual(['start', 'first']);
+  });
+
+  describe('slice name and flow context', () => {
+    const contexts: FlowContext[] = [];
+    function ContextProbe() {
+      contexts.push(useContext(GrevelContext));
+      return null;
+    }
+    const oneStep = { name: 'Ctx', elements: [{ id: 'only', type: 'nodeDefault', data: { children: [{ type: 'ContextProbe' }] } }] };
+    beforeEach(() => contexts.splice(0));
+
+    test.each([
+      ['reducerName wins over reducer', { reducerName: 'app', reducer: 'home' }, 'app'],
+      ['reducer stands in for a missing reducerName', { reducer: 'home' }, 'home'],
+      ['an empty reducerName counts as unset', { reducerName: '', reducer: 'home' }, 'home'],
+      ['without either the instance name is the slice', {}, 'Ctx'],
+    ])('%s', (_case, props, slice) => {
+      const { actions } = renderFlow(oneStep, { ...props, parentFlow: 'Outer', components: { ContextProbe } });
+      expect(actions[0]).toMatchObject({ type: 'grevel/initNodes', payload: { name: 'Ctx', reducerName: slice } });
+      expect(contexts.at(-1)).toEqual({ flowName: 'Ctx', reducerName: slice, prefix: slice, parentFlow: 'Outer', autostart: true });
+    });
+  });
+
+  test('with destroyOnUnmount false the instance is kept: it is marked persistent and survives the unmount', () => {
+    const { store, actions, dispatched, unmount } = renderFlow(twoScreens, { destroyOnUnmount: false, components });
+    expect(actions[0]).toMatchObject({ type: 'grevel/initNodes', payload: { persist: true } });
+    unmount();
+    expect(dispatched('grevel/destroy')).toEqual([]);
+    expect(recordOf(store, 'Demo')).toMatchObject({ current: 'first' });
+  });
+
+  test('turning destroyOnUnmount off while mounted empties the instance once and starts it again as persistent', () => {
+    const { Provider } = jest.requireActual('react-redux');
+    const GrevelClient = jest.requireActual('./GrevelClient').default;
+    const { store, rerender, dispatched } = renderFlow(twoScreens, { components });
+    rerender(
+      <Provider store={store}>
+        <GrevelClient name="Demo" elements={twoScreens.elements} destroyOnUnmount={false} />
+      </Provider>,
+    );
+    expect(dispatched('grevel/destroy')).toEqual([{ type: 'grevel/destroy', payload: { name: 'Demo' } }]);
+    expect(dispatched('grevel/initNodes').map((a: any) => a.payload.persist)).toEqual([false, true]);
+    expect(recordOf(store, 'Demo')).toMatchObject({ current: 'first' });
+    expect(screen.getByText('Primo')).toBeTruthy();
+  });
+
+  test('a start id that names no step is stored and nothing is drawn', () => {
+    const { store, toJSON } = renderFlow(twoScreens, { startId: 'nowhere', components });
+    expect(recordOf(store, 'Demo').startId).toBe('nowhere');
+    expect(toJSON()).toBeNull();
+  });
+
+  test('refCurrentNode holds the renderer of the step shown now, and loses it when the host goes away', () => {
+    const { store, unmount } = renderFlow(twoScreens, { reducerName: 'home', initialState: { home: {} }, components });
+    expect(refCurrentNode.Demo).toMatchObject({ flowName: 'Demo', nodeId: 'first' });
+    expect(refCurrentNode.Demo?.isValid()).toBe(true);
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Demo' } });
+    });
+    expect(refCurrentNode.Demo).toMatchObject({ nodeId: 'second' });
+    unmount();
+    expect(refCurrentNode.Demo).toBeUndefined();
   });
 });

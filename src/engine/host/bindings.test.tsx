@@ -239,6 +239,24 @@ describe('containers and list items', () => {
     expect(seen.at(-1)).toEqual({ currentStep: '2' });
   });
 
+  test('inside a FlowContainer with a "^" prefix an input reads and writes inside that record of another slice', () => {
+    const { store } = renderFlow(
+      screenFlow(
+        [{ type: 'FlowContainer', containerId: 'address', prefix: '^profile.tempAddress' }],
+        [{ id: 'address', type: 'nodeContainer', data: { children: [{ type: 'Field', id: 'city', testID: 'city' }] } }],
+      ),
+      {
+        reducerName: 'payments',
+        initialState: { payments: { city: 'sbagliata' }, profile: { tempAddress: { city: 'Roma', cap: '00100' } } },
+        components,
+      },
+    );
+    expect(screen.getByTestId('city').props.value).toBe('Roma');
+    fireEvent.changeText(screen.getByTestId('city'), 'Milano');
+    expect(store.getState().profile.tempAddress).toEqual({ city: 'Milano', cap: '00100' });
+    expect(store.getState().payments).toEqual({ city: 'sbagliata' });
+  });
+
   test('a FlowContainer bound by id reads the plain paths of its subtree inside the bound record', () => {
     renderFlow(
       screenFlow(

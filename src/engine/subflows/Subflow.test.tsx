@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useContext } from 'react';
 import { renderFlow } from '../../../test/renderFlow';
 import '../index';
+import { GrevelContext, type FlowContext } from '../host/GrevelContext';
 import { registerComponents } from '../host/registry';
 import { Label } from '../host/testComponents';
 import type { FlowDocument } from '../core/types';
@@ -160,6 +161,56 @@ describe('Subflow', () => {
   });
 });
 
+describe('flow context of an embedded flow', () => {
+  const seen: FlowContext[] = [];
+  function ContextProbe() {
+    seen.push(useContext(GrevelContext));
+    return null;
+  }
+  registerComponents({ ContextProbe });
+  beforeEach(() => seen.splice(0));
+
+  const inner = { type: 'flow' as const, name: 'LeaveReview', elements: [step('ask', 'nodeDefault', [{ type: 'ContextProbe' }])] };
+  const outer = (subflow: object) => ({
+    name: 'Promo',
+    elements: [start, subflowStep('review', { subFlowName: 'LeaveReview', ...subflow }), edge('start', 'review')],
+  });
+  const contextIn = (subflow: object, extraContext: Record<string, unknown> = {}) => {
+    registerFlows({ LeaveReview: inner });
+    renderFlow(outer(subflow), { reducerName: 'loyalty', initialState: { loyalty: {} }, extraContext });
+    return seen.at(-1);
+  };
+
+  test('names the registry flow and its slice, keeps the route parameters and drops the embedding flow\'s own keys', () => {
+    expect(contextIn({ extraParams: [{ name: 'origin', value: 'promo' }] }, { fromCTA: true, prefix: 'dalla rotta' })).toEqual({
+      flowName: 'LeaveReview',
+      reducerName: 'LeaveReview',
+      prefix: 'LeaveReview',
+      parentFlow: 'Promo',
+      autostart: true,
+      fromCTA: true,
+      subflow: { origin: 'promo' },
+      showErrors: true,
+    });
+  });
+
+  test.each([
+    ['a "false" text becomes the boolean false', { key: 'paymentType', value: 'false' }, 'paymentType', false],
+    ['a "true" text becomes the boolean true', { key: 'paymentType', value: 'true' }, 'paymentType', true],
+    ['other texts stay texts', { key: 'paymentType', value: 'amount' }, 'paymentType', 'amount'],
+    ['a variable replaces parentFlow', { key: 'parentFlow', value: 'Refuel' }, 'parentFlow', 'Refuel'],
+    ['a variable replaces subflow', { key: 'subflow', value: 'x' }, 'subflow', 'x'],
+    ['a variable replaces showErrors', { key: 'showErrors', value: 'false' }, 'showErrors', false],
+  ])('%s', (_case, variable, key, expected) => {
+    const context = contextIn({ showErrors: true, variables: [variable] });
+    expect(context?.[key]).toBe(expected);
+  });
+
+  test('showErrors given on the Subflow reaches the embedded flow', () => {
+    expect(contextIn({ showErrors: false })?.showErrors).toBe(false);
+  });
+});
+
 describe('Reset and parent moves outside a sub-flow', () => {
   test('Reset brings the flow back to its start step, which runs it from the beginning again', () => {
     const doc = {
@@ -173,6 +224,34 @@ describe('Reset and parent moves outside a sub-flow', () => {
     expect(dispatched('grevel/reset')).toEqual([{ type: 'grevel/reset', payload: { name: 'Edit Plate' } }]);
     expect(screen.getByText('Targa')).toBeTruthy();
     expect(recordOf(store, 'Edit Plate').history).toEqual(['start', 'form']);
+  });
+
+  test('ParentGoPrev without customFlow moves the embedding flow back to its previous screen', () => {
+    const inner = {
+      type: 'flow' as const,
+      name: 'AddCardCredit',
+      elements: [start, step('back', 'nodeAction', [{ type: 'ParentGoPrev' }]), edge('start', 'back')],
+    };
+    registerFlows({ AddCardCredit: inner });
+    const doc = {
+      name: 'AddCard',
+      elements: [
+        start,
+        text('choose', 'Scegli'),
+        subflowStep('credit', { subFlowName: 'AddCardCredit', subReducerName: 'payments' }),
+        edge('start', 'choose'),
+        edge('choose', 'credit'),
+      ],
+    };
+    const { store, dispatched } = renderFlow(doc, { reducerName: 'payments', initialState: { payments: {} } });
+    act(() => {
+      store.dispatch(next('AddCard'));
+    });
+    expect(dispatched('grevel/prev')).toEqual([
+      { type: 'grevel/prev', payload: { flowName: 'AddCard', reducerName: 'payments' } },
+    ]);
+    expect(screen.getByText('Scegli')).toBeTruthy();
+    expect(recordOf(store, 'AddCardCredit')).toEqual({});
   });
 
   test('ParentGoNext in a flow that is not embedded moves nothing', () => {
