@@ -75,6 +75,16 @@ describe('payments state', () => {
     expect(starred.checkIn?.plate?.idplates).toBe(2);
   });
 
+  test.each([
+    ['no list', undefined],
+    ['null', null],
+  ])('with plates stored as %s the default plate is left as it was instead of failing', (_case, plates) => {
+    const chosen = { idplates: 9 };
+    const state = { ...initial(), checkIn: { ...initial().checkIn!, plate: chosen } };
+    const after = run(state, paymentsActions.fetchPlatesSuccess(plates as never), paymentsActions.setCheckinDefaultPlate());
+    expect(after.checkIn?.plate).toBe(chosen);
+  });
+
   test('clearing the check-in after a refuel restores the amounts and drops every choice made', () => {
     const refuel: PaymentsState = {
       ...initial(),

@@ -213,7 +213,9 @@ export const paymentsSlice = createSlice({
       if (state.checkIn) state.checkIn.availableAmounts = action.payload;
     },
     setCheckinDefaultPlate: (state, _action: IgnoredPayload) => {
-      const starred = state.plates.find((plate) => Boolean(plate?.isdefault));
+      // a plates reply without a list must not break the refuel flow that sends this
+      const plates = Array.isArray(state.plates) ? state.plates : [];
+      const starred = plates.find((plate) => Boolean(plate?.isdefault));
       if (starred) ensureCheckIn(state).plate = starred;
     },
     setTransaction: (state, action: PayloadAction<RefuelTransaction>) => {

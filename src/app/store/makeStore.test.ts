@@ -136,6 +136,45 @@ describe('persistence across a restart', () => {
     expect(state.home).toEqual({});
   });
 
+  test.each([
+    [
+      'app',
+      [
+        'showOnBoarding',
+        'isUserLoggedIn',
+        'user',
+        'tokens',
+        'pushNotifications',
+        'showFirstLogin',
+        'showTipsCarousel',
+        'showInfoModal',
+        'reviewLastViewedDate',
+      ],
+      ['temp', 'loginError', 'restoreUser'],
+    ],
+    ['storeLocator', ['stores', 'amenities'], ['filters', 'search', 'station']],
+    ['payments', ['security'], ['temp', 'tempPlate', 'enableEmailTransactions']],
+    ['profile', ['profileData'], ['address', 'userLevels']],
+  ] as const)('after a restart exactly the listed fields of "%s" come back', async (slice, listed, extraFields) => {
+    const first = await makeTestStore({ workers: [] });
+    const initial = first.store.getState()[slice] as unknown as Record<string, unknown>;
+    // every field the slice starts with (the persistence layer's own record aside), the listed ones and a few
+    // that only flows add
+    const own = Object.keys(initial).filter((field) => field !== '_persist');
+    const fields = [...new Set([...own, ...listed, ...extraFields])];
+    fields.forEach((field) =>
+      first.store.dispatch({ type: `@grevel/${slice}/update`, payload: { id: field, value: `changed ${field}` } }),
+    );
+
+    const { store } = await first.restart();
+
+    const restored = store.getState()[slice] as unknown as Record<string, unknown>;
+    fields.forEach((field) => {
+      const expected = (listed as readonly string[]).includes(field) ? `changed ${field}` : initial[field];
+      expect([field, restored[field]]).toEqual([field, expected]);
+    });
+  });
+
   test('a value a flow writes into a persisted field through the generic update is saved', async () => {
     const first = await makeTestStore({ workers: [] });
     first.store.dispatch({ type: '@grevel/payments/update', payload: { id: 'security.enableTouchFaceId', value: true } });
