@@ -67,6 +67,13 @@ describe('WebViewScreen', () => {
     await waitFor(() => expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://www.orvo.test/b' }));
   });
 
+  test('given another link while it is shown, it shows that page', async () => {
+    const { navigation } = showScreen({ link: 'https://www.orvo.test/a' });
+    await screen.findByTestId('webview');
+    act(() => navigation.navigate('WebView', { link: 'https://www.orvo.test/b' }));
+    await waitFor(() => expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://www.orvo.test/b' }));
+  });
+
   test('a link that is not an https page is not opened', async () => {
     showScreen({ link: 'javascript:alert(1)' });
     expect(await screen.findByText("Questa pagina non può essere aperta nell'app.")).toBeTruthy();
