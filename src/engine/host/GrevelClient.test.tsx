@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { act } from 'react';
-import { useContext } from 'react';
+import { act, useContext } from 'react';
 import { renderFlow } from '../../../test/renderFlow';
 import { refCurrentNode } from './CurrentNode';
 import { GrevelContext, type FlowContext } from './GrevelContext';
