@@ -74,6 +74,51 @@ describe('Dropdown', () => {
     expect(screen.getByTestId('amount-option-10')).not.toHaveStyle({ backgroundColor: '#DFF1FF' });
   });
 
+  test('while open it is outlined in the primary colour with the chevron up, and a choice closes it', async () => {
+    renderFlow(flow([{ type: 'Dropdown', testID: 'amount', label: 'Importo', id: 'chosen', options_id: 'amounts' }]), {
+      reducerName: 'payments',
+      initialState: { payments: { amounts } },
+      components: { Dropdown },
+    });
+    const chevron = () =>
+      screen.getAllByTestId(/^icon-Chevron/, { includeHiddenElements: true }).map((icon) => icon.props.testID);
+    // the outline sits on the select's outer frame, the nearest drawn view around its pressable
+    const frame = () => {
+      let node = screen.getByTestId('amount').parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return node!;
+    };
+    expect(chevron()).toEqual(['icon-ChevronDown']);
+    expect(frame()).toHaveStyle({ borderColor: '#707070', borderRadius: 8 });
+    await open();
+    expect(chevron()).toEqual(['icon-ChevronUp']);
+    expect(frame()).toHaveStyle({ borderColor: '#0076D6' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('10 €'));
+    });
+    expect(chevron()).toEqual(['icon-ChevronDown']);
+    expect(frame()).toHaveStyle({ borderColor: '#707070' });
+  });
+
+  test('with search on, the open list shows its search field with the search placeholder', async () => {
+    renderFlow(
+      flow([
+        {
+          type: 'Dropdown',
+          testID: 'amount',
+          label: 'Prefisso',
+          id: 'prefix',
+          options_id: 'amounts',
+          enableSearch: true,
+          placeholderSearch: 'Ricerca prefisso...',
+        },
+      ]),
+      { reducerName: 'payments', initialState: { payments: { amounts } }, components: { Dropdown } },
+    );
+    await open();
+    expect(screen.getByPlaceholderText('Ricerca prefisso...')).toBeOnTheScreen();
+  });
+
   test('without options it draws nothing', () => {
     renderFlow(flow([{ type: 'Dropdown', testID: 'amount', label: 'Importo', id: 'chosen' }]), {
       reducerName: 'payments',
