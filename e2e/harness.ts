@@ -145,14 +145,10 @@ export interface OpenedApp {
 }
 
 /**
- * A new browser profile (no stored state) with the app open at `path`; `setup` gets the profile before the page
- * loads (to fail some requests, say).
+ * A new browser profile (no stored state) with its page, watched but not yet navigated; `setup` gets the profile
+ * before anything loads (to fail some requests, say).
  */
-export async function openApp(
-  run: AppRun,
-  path = '/',
-  setup?: (context: BrowserContext) => Promise<void>,
-): Promise<OpenedApp> {
+async function newAppPage(run: AppRun, setup?: (context: BrowserContext) => Promise<void>): Promise<OpenedApp> {
   const context = await run.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' });
   const opened: OpenedApp = {
     page: await context.newPage(),
@@ -169,7 +165,22 @@ export async function openApp(
     opened.responses.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] ?? '' }),
   );
   opened.page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
-  await opened.page.goto(`${run.web.url}${path}`);
+  return opened;
+}
+
+/** A new browser profile (no stored state) with the app open at `path`; `setup` as for the profile above. */
+export async function openApp(
+  run: AppRun,
+  path = '/',
+  setup?: (context: BrowserContext) => Promise<void>,
+): Promise<OpenedApp> {
+  const opened = await newAppPage(run, setup);
+  try {
+    await opened.page.goto(`${run.web.url}${path}`);
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
   return opened;
 }
 
@@ -201,8 +212,9 @@ export function appTest(
     const run = getRun();
     run.standin.reset();
     if (setup.prepare) await setup.prepare(run);
-    const app = await openApp(run, '/', setup.context);
+    const app = await newAppPage(run, setup.context);
     try {
+      await app.page.goto(`${run.web.url}/`);
       await body(app, run);
     } catch (error) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });

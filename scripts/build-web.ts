@@ -2,6 +2,9 @@
  * `npm run build:web`: the production web export of the app into dist/, offline. The splash animation's player
  * loads its WebAssembly from the app's own origin, so its file is copied into public/ first (the export copies
  * public/ into dist/).
+ *
+ * The export starts with "Using src/app as the root directory for Expo Router.": Expo prints it whenever a src/app
+ * folder exists. The app does not use Expo Router (it is not installed), so the line changes nothing in the build.
  */
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
