@@ -13,8 +13,11 @@ export const config = {
   experienceBaseUrl: env(process.env.EXPO_PUBLIC_EXPERIENCE_BASE_URL, `${STANDIN_ORIGIN}/experience/`),
   /** Loyalty service, up to and including its version-one path prefix and a final "/"; calls give paths below it. */
   loyaltyBaseUrl: env(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, `${STANDIN_ORIGIN}/loyalty/api/v1/`),
-  /** Hosted content service (news entries). */
-  contentBaseUrl: env(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, `${STANDIN_ORIGIN}/content/`),
+  /**
+   * Hosted content service (news entries): the service's origin, with no path and no final "/"; calls give paths
+   * from "/spaces/…". The stand-in's default keeps its "/content" prefix because one origin answers all services.
+   */
+  contentBaseUrl: env(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, `${STANDIN_ORIGIN}/content`),
   contentSpaceId: env(process.env.EXPO_PUBLIC_CONTENT_SPACE_ID, 'standin-space'),
   contentAccessToken: env(process.env.EXPO_PUBLIC_CONTENT_ACCESS_TOKEN, 'standin-content-token'),
   /** Place-search service (address autocomplete and place details). */

@@ -181,11 +181,21 @@ describe('loyalty client', () => {
   });
 
   test('a request answered 403 four times is sent four times, refreshes three times and fails with the 403', async () => {
-    server.setHandler(route({ loyalty: () => ({ status: 403, body: { error: 'no' } }), refresh: grantingRefresh }));
+    let answered = 0;
+    server.setHandler(
+      route({
+        loyalty: () => {
+          answered += 1;
+          return { status: 403, body: { error: 'no', answer: answered } };
+        },
+        refresh: grantingRefresh,
+      }),
+    );
 
     const error = await failure(adviceClient.post('orders', { prize: 1 }));
 
     expect(isAxiosError(error) && error.response?.status).toBe(403);
+    expect(isAxiosError(error) && error.response?.data).toEqual({ error: 'no', answer: 4 });
     const sent = server.requestsTo('/loyalty/api/v1/orders');
     expect(sent).toHaveLength(4);
     expect(sent.map((request) => request.headers.authorization)).toEqual([
