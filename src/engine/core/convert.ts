@@ -140,6 +140,11 @@ function isContainerReference(field: string): boolean {
   return field === 'containerId' || (hasSuffixPart(field, '_container') && !hasSuffixPart(field, '_children'));
 }
 
+/** A `*_rules` property: true while its group holds. */
+function nestedRules(group: FlowRuleGroup): Array<{ rules: ConvertedGroup; value: true }> {
+  return [{ rules: convertRules(group), value: true }];
+}
+
 function processField(
   containers: Record<string, FlowNode>,
   component: ComponentObject,
@@ -155,7 +160,7 @@ function processField(
     } else if (hasSuffixPart(field, '_children') && Array.isArray(value)) {
       copy[field] = processContainer(containers, value as ComponentObject[], visited, undefined);
     } else if (hasSuffixPart(field, '_rules') && isTopLevelGroup(value)) {
-      copy[field] = [{ rules: convertRules(value), value: true }];
+      copy[field] = nestedRules(value);
     } else {
       copy[field] = value;
     }
@@ -164,7 +169,7 @@ function processField(
   return copy;
 }
 
-function expandReferences(
+function processContainerNode(
   containers: Record<string, FlowNode>,
   component: ComponentObject,
   processed: ComponentObject,
@@ -205,7 +210,7 @@ export function processContainer(
     if (component === null || component === undefined || typeof component !== 'object') continue;
     if (component._disable === true) continue;
     const processed = processField(containers, component, visited, variables);
-    expandReferences(containers, component, processed, visited, variables);
+    processContainerNode(containers, component, processed, visited, variables);
     if (Array.isArray(component.children) && component.children.length > 0) {
       processed.children = processContainer(containers, component.children, visited, variables);
     }
@@ -214,14 +219,16 @@ export function processContainer(
   return result;
 }
 
-function priorityOf(node: FlowNode | undefined): number {
+/** Priority of an out-edge: its target's `priority`, else its `position.y`, else 0 (no such step, or a text node). */
+function getPriorityEdges(node: FlowNode | undefined): number {
   if (node === undefined) return 0;
   const priority = node.priority ?? node.position?.y;
   const numeric = typeof priority === 'number' ? priority : Number(priority);
   return Number.isFinite(numeric) ? numeric : 0;
 }
 
-function edgeRules(edge: FlowEdge): ConvertedRules | false | undefined {
+/** Rules of an out-edge: absent, false (`_disable`), one of the fixed records, or the converted group. */
+function makeRulesWithPriority(edge: FlowEdge): ConvertedRules | false | undefined {
   const data = edge.data;
   if (data === undefined || data === null || data.rules === undefined || data.rules === null) return undefined;
   if (data._disable === true) return false;
@@ -234,13 +241,17 @@ function candidatesOf(edges: readonly FlowEdge[] | undefined, steps: Map<string,
   if (edges === undefined || edges.length === 0) return undefined;
   const byTarget = new Map<string, NextRule>();
   for (const edge of edges) {
-    const rules = edgeRules(edge);
-    const candidate: NextRule = { nodeId: edge.target, priority: priorityOf(steps.get(edge.target)) };
+    const rules = makeRulesWithPriority(edge);
+    const candidate: NextRule = { nodeId: edge.target, priority: getPriorityEdges(steps.get(edge.target)) };
     if (rules !== undefined) candidate.rules = rules;
     byTarget.set(edge.target, candidate);
   }
-  // Guarded first, then unguarded; ascending priority within each; the sort is stable, so ties keep document order.
-  const tagged = [...byTarget.values()].map((candidate, index) => ({ candidate, index, empty: isEmptyRules(candidate.rules) }));
+  return sortEdgeByPriority([...byTarget.values()]);
+}
+
+/** Guarded first, then unguarded; ascending priority within each; ties keep document order. */
+function sortEdgeByPriority(candidates: readonly NextRule[]): NextRule[] {
+  const tagged = candidates.map((candidate, index) => ({ candidate, index, empty: isEmptyRules(candidate.rules) }));
   tagged.sort((a, b) => {
     if (a.empty !== b.empty) return a.empty ? 1 : -1;
     if (a.candidate.priority !== b.candidate.priority) return a.candidate.priority - b.candidate.priority;

@@ -104,6 +104,17 @@ describe('moving a flow through the store', () => {
     expect(h.actionsOf(NEXT_NO_MATCH)).toEqual([]);
   });
 
+  test.each([
+    ['name', { name: 'Form' }],
+    ['flowName when there is no name', { flowName: 'Form' }],
+    ['flowName when the name is empty', { name: '', flowName: 'Form' }],
+    ['name before flowName', { name: 'Form', flowName: 'Other' }],
+  ])('a move is for the instance in %s', (_title, payload) => {
+    const h = startForm();
+    h.dispatch({ type: 'grevel/next', payload });
+    expect(current(h)).toBe('form');
+  });
+
   test('"grevel/node" to an id that is no step leaves the flow where it is', () => {
     const h = startForm();
     h.dispatch(next('Form'));

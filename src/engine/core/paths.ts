@@ -7,9 +7,17 @@ import type { DataPath } from './types';
 const splitCache = new Map<string, readonly string[]>();
 const SPLIT_CACHE_LIMIT = 5000;
 
-/** The keys of a path: a dotted text split at ".", or the given list. The empty text has no keys. */
+const NO_KEYS: ReadonlyArray<string | number> = Object.freeze([]);
+
+/**
+ * The keys of a path: a dotted text split at ".", or the given list. The empty text has no keys; so has anything
+ * that is no path at all (a worker passing undefined), while a lone number is one key.
+ */
 export function toKeys(path: DataPath): ReadonlyArray<string | number> {
-  if (typeof path !== 'string') return path;
+  if (typeof path !== 'string') {
+    if (Array.isArray(path)) return path;
+    return typeof path === 'number' ? [path] : NO_KEYS;
+  }
   let keys = splitCache.get(path);
   if (keys === undefined) {
     keys = path === '' ? [] : path.split('.');

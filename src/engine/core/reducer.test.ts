@@ -198,6 +198,20 @@ describe('step data', () => {
     expect(record(state).data).toBeUndefined();
   });
 
+  test.each([
+    ['no path at all', undefined],
+    ['the empty path', ''],
+    ['a null path', null],
+  ])('a step-data write with %s changes nothing and does not throw', (_title, selector) => {
+    const state = grevelReducer(init(), updateNodeData('F', 'kept', 1));
+    expect(grevelReducer(state, updateNodeData('F', selector as never, { whole: 'record' }))).toBe(state);
+  });
+
+  test('a lone number as the path is one key', () => {
+    const state = grevelReducer(init(), updateNodeData('F', 2 as never, 'x'));
+    expect(record(state).data?.start).toEqual({ 2: 'x' });
+  });
+
   test('setNodeData replaces the data of one step whole', () => {
     let state = grevelReducer(init(), updateNodeData('F', 'a', 1));
     state = grevelReducer(state, setNodeData('F', 'start', { b: 2 }));

@@ -17,8 +17,10 @@ const EMPTY_DATA = Object.freeze({});
 
 /** The instance a move is for: `name`, else `flowName`. */
 export function moveTarget(payload: MovePayload | undefined): string | undefined {
-  const name = payload?.name ?? payload?.flowName;
-  return typeof name === 'string' && name !== '' ? name : undefined;
+  const name = payload?.name;
+  if (typeof name === 'string' && name !== '') return name;
+  const flowName = payload?.flowName;
+  return typeof flowName === 'string' && flowName !== '' ? flowName : undefined;
 }
 
 /**
