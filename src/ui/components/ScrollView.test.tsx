@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
-import { renderFlow } from '../../../test/renderFlow';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { makeFlowStore, renderFlow } from '../../../test/renderFlow';
 import type { FlowElement } from '../../engine';
 import { ScrollView } from './ScrollView';
 
@@ -52,5 +54,27 @@ describe('ScrollView', () => {
     pull();
     expect(refresher().props.refreshing).toBe(true);
     expect(actions.slice(before).filter((a) => !a.type.startsWith('grevel/'))).toEqual([]);
+  });
+});
+
+describe('ScrollView safe areas', () => {
+  test.each([
+    ['no safe area', {}, { paddingTop: undefined, paddingBottom: undefined }],
+    ['the top safe area', { topSafeArea: true }, { paddingTop: 47, paddingBottom: undefined }],
+    ['the bottom safe area', { bottomSafeArea: true }, { paddingTop: undefined, paddingBottom: 34 }],
+    ['both safe areas', { topSafeArea: true, bottomSafeArea: true }, { paddingTop: 47, paddingBottom: 34 }],
+  ])('with %s pads the scrolling area by the insets', (_case, props, expected) => {
+    const { store } = makeFlowStore();
+    render(
+      <Provider store={store}>
+        <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+          <ScrollView testID="scroll" {...props}>
+            <Label />
+          </ScrollView>
+        </SafeAreaInsetsContext.Provider>
+      </Provider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('scroll').props.style) ?? {};
+    expect({ paddingTop: style.paddingTop, paddingBottom: style.paddingBottom }).toEqual(expected);
   });
 });
