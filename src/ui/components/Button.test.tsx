@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeFlowStore, renderFlow } from '../../../test/renderFlow';
 import { ActionWrapper } from './ActionWrapper';
@@ -77,6 +78,14 @@ describe('Button look', () => {
         buttonStyle: { flexDirection: 'column', paddingHorizontal: 2, marginTop: 3 },
       }),
     ).toHaveStyle({ flexDirection: 'row-reverse', paddingHorizontal: 15, marginTop: 3 });
+  });
+
+  test('while pressed the button is drawn at opacity 0.6, over the variant and the caller style', () => {
+    drawn({ buttonStyle: { opacity: 0.9 } });
+    const [pressable] = screen.UNSAFE_root.findAll((node) => typeof node.props.style === 'function');
+    const look = pressable!.props.style;
+    expect(StyleSheet.flatten(look({ pressed: true })).opacity).toBe(0.6);
+    expect(StyleSheet.flatten(look({ pressed: false })).opacity).toBe(0.9);
   });
 
   test('fontColor, bold, underline and font size reach the title', () => {
@@ -177,6 +186,21 @@ describe('ActionWrapper', () => {
     const sent = actions.slice(before);
     expect(sent.map((a) => a.type)).toEqual(['payments/fetchPlates', 'profileAnalytics/assistance']);
     expect(sent[0]!.payload).toMatchObject({ name: 'Kit', reducer: 'payments' });
+  });
+
+  test.each([
+    ['dims while pressed by default', undefined, 0.2],
+    ['stays at full opacity with noEffect', true, 1],
+  ])('%s', (_label, noEffect, opacity) => {
+    const { store } = makeFlowStore();
+    render(
+      <Provider store={store}>
+        <ActionWrapper noEffect={noEffect} onPress={jest.fn()}>
+          <Text text="Voce" />
+        </ActionWrapper>
+      </Provider>,
+    );
+    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity ?? 0.2).toBe(opacity);
   });
 
   test('a handler given by code replaces the flow press', () => {

@@ -75,6 +75,39 @@ describe('Redirect', () => {
   });
 });
 
+describe('Redirect while it stays mounted', () => {
+  test('navigates again when a property changes, and not for an unrelated change of the flow data', async () => {
+    const flowDoc = actionStep({ type: 'Redirect', screen_id: 'target' });
+    flowDoc.elements.push({ id: 'toGo', source: 'screen', target: 'go', data: {} } as never);
+    const result = renderFlow(flowDoc, {
+      components,
+      navigation: { screens },
+      initialState: { Kit: { target: 'Home', other: 0 } },
+    });
+    act(() => {
+      result.store.dispatch({ type: 'grevel/next', payload: { name: 'Kit' } });
+    });
+    const routes = () => result.navigationRef.getRootState()!.routes.map((r) => r.name);
+    await waitFor(() => expect(routes()).toEqual(['Flow', 'Home']));
+    // back on the flow's screen, whose step still holds the redirect
+    act(() => {
+      result.navigationRef.goBack();
+    });
+    await waitFor(() => expect(routes()).toEqual(['Flow']));
+    act(() => {
+      result.store.dispatch({ type: '@grevel/Kit/update', payload: { id: 'other', value: 1 } });
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(routes()).toEqual(['Flow']);
+    act(() => {
+      result.store.dispatch({ type: '@grevel/Kit/update', payload: { id: 'target', value: 'Mappa' } });
+    });
+    await waitFor(() => expect(routes()).toEqual(['Flow', 'Mappa']));
+  });
+});
+
 describe('Redirect going back', () => {
   const Stack = createNativeStackNavigator();
 
