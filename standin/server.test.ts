@@ -45,7 +45,12 @@ describe('stand-in server', () => {
       port: 0,
       allowedOrigins: [APP_ORIGIN],
       log: (line) => lines.push(line),
-      routes: [route('GET', '/experience/payments/cards/:idcard', (req) => ok({ params: req.params }))],
+      routes: [
+        route('GET', '/experience/payments/cards/:idcard', (req) => ok({ params: req.params })),
+        route('GET', '/experience/broken', () => {
+          throw new Error('a route that fails');
+        }),
+      ],
     });
   });
   afterAll(() => standin.close());
@@ -144,10 +149,13 @@ describe('stand-in server', () => {
     ['a body that is not JSON', 400, 'POST', '/experience/refresh-token', { raw: '{"refresh_token":' }],
     ['a body over 1 MiB', 413, 'POST', '/experience/refresh-token', { raw: JSON.stringify({ x: 'a'.repeat(1_100_000) }) }],
     ['a remote configuration merge that is not a record', 400, 'PUT', '/__admin/remote-config', { body: ['x'] }],
+    ['a route that throws, without stopping the server', 500, 'GET', '/experience/broken', {}],
   ])('answers %s with status %i and a JSON error', async (_case, status, method, path, options) => {
     const answer = await call(standin, method, path, options);
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ error: { message: expect.any(String) } });
+    expect(lines).toEqual([`${method} ${path} ${status}`]);
+    expect((await call(standin, 'GET', '/remote-config')).status).toBe(200);
   });
 
   test.each([
