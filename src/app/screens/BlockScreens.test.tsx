@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { makeFlowStore } from '../../../test/renderFlow';
 import { activate, fetchConfig } from '../../platform/remoteConfig';
 import { resetRemoteConfig, setRemoteValues } from '../../platform/remoteConfig/fake';
+import { LogoDrawing } from '../../ui/drawings';
 import { AppProblemsScreen } from './AppProblemsScreen';
 import { UpgradeScreen } from './UpgradeScreen';
 
@@ -37,6 +38,15 @@ describe('block screens', () => {
     expect(screen.getByTestId('blocking-message')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('blocking-description')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('Aggiorna Ora')).toBeTruthy();
+  });
+
+  test('with no texts configured the service-problem screen keeps its header and logo, and nothing else', async () => {
+    await showWith(AppProblemsScreen, {});
+    expect(screen.getByTestId('onboarding-picture')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(LogoDrawing)).toHaveLength(1);
+    expect(screen.getByTestId('blocking-message')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('blocking-description')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   test('the service-problem screen shows only the description, and no button', async () => {
