@@ -34,4 +34,13 @@ describe('LinearGradientBox', () => {
     expect(gradient().props).toMatchObject({ colors: ['#AB52E1', '#4B0675'], start: { x: 1, y: 0.5 }, end: { x: 0.3, y: 0.5 } });
     expect(screen.getByTestId('panel')).toHaveStyle({ borderRadius: 12, padding: 16, width: 255 });
   });
+
+  test.each([
+    ['no end point', {}, { x: 0.6, y: 0.5 }],
+    ['an end point written as texts', { endX: '0.3', endY: '1' }, { x: 0.3, y: 1 }],
+    ['an unreadable end point', { endX: 'abc' }, { x: 0.6, y: 0.5 }],
+  ])('with %s the second colour ends at the given point', (_case, props, end) => {
+    render(<LinearGradientBox firstColor="#AB52E1" secondColor="#4B0675" {...props} />);
+    expect(gradient().props.end).toEqual(end);
+  });
 });
