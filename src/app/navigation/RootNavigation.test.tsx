@@ -134,6 +134,17 @@ describe('remote-configuration gate', () => {
     expect(screen.getByText('Aggiorna Ora')).toBeTruthy();
   });
 
+  test('while the upgrade blocks the app no other route can be reached', async () => {
+    setRemoteValues({ android_app_version: '4.0.0' });
+    await showRoot({ loggedIn: true });
+    expect(await screen.findByText('Aggiorna Ora')).toBeTruthy();
+    // the navigator reports the actions it cannot handle
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const route of ['Main', 'Home', 'Welcome']) act(() => navigationRef.navigate(route));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Upgrade');
+    expect(screen.getByText('Aggiorna Ora')).toBeTruthy();
+  });
+
   test('the other platform key is ignored', async () => {
     setRemoteValues({ ios_app_version: '9.0.0' });
     await showRoot();
