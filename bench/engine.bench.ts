@@ -84,6 +84,8 @@ function engineRunner(elements: FlowElement[]) {
   store.dispatch(actions.initNodes({ name: 'Bench', nodes: convertElements(elements), reducerName: 'app' }));
   const move = { type: 'grevel/next', payload: { name: 'Bench' } };
   const reset = { type: 'grevel/reset', payload: { name: 'Bench' } };
+  const idle = { type: 'app/unhandled' };
+  const stray = { type: 'grevel/next', payload: { name: 'NotRunning' } };
   return {
     /** Mean µs per move over one batch; flows keep short histories, so each batch starts at the start step. */
     batch(): number {
@@ -94,6 +96,18 @@ function engineRunner(elements: FlowElement[]) {
       const landed = store.getState().grevel.Bench?.current;
       if (landed !== `s${(BATCH * 3) % STEPS}`) throw new Error(`engine landed on ${landed}`);
       return perMove;
+    },
+    /** Mean µs per dispatch of an action that only passes the reducers and the workers' matchers. */
+    idle(): number {
+      const start = nowMs();
+      for (let i = 0; i < BATCH; i += 1) store.dispatch(idle);
+      return ((nowMs() - start) * 1000) / BATCH;
+    },
+    /** Mean µs per move for an instance that is not running: one dispatch plus waking the engine worker. */
+    stray(): number {
+      const start = nowMs();
+      for (let i = 0; i < BATCH; i += 1) store.dispatch(stray);
+      return ((nowMs() - start) * 1000) / BATCH;
     },
     /** Mean µs per move with the history growing to MOVES entries, copied on every move. */
     growing(): number {
@@ -149,12 +163,18 @@ for (let i = 0; i < 20; i += 1) {
 // Batches alternate, so both see the same machine load.
 const engineTimes: number[] = [];
 const xstateTimes: number[] = [];
+const idleTimes: number[] = [];
+const strayTimes: number[] = [];
 for (let done = 0; done < MOVES; done += BATCH) {
   engineTimes.push(engine.batch());
   xstateTimes.push(xstate.batch());
+  idleTimes.push(engine.idle());
+  strayTimes.push(engine.stray());
 }
 const engineUs = median(engineTimes);
 const xstateUs = median(xstateTimes);
+const idleUs = median(idleTimes);
+const strayUs = median(strayTimes);
 const growingUs = engine.growing();
 
 console.log(`mode: ${process.env.NODE_ENV ?? 'development'}`);
@@ -163,4 +183,5 @@ console.log(`conversion (median of ${CONVERSIONS}): ${conversionMs.toFixed(2)} m
 console.log(`grevel/next through the store (median per move): ${engineUs.toFixed(2)} µs`);
 console.log(`XState send (median per send): ${xstateUs.toFixed(2)} µs`);
 console.log(`ratio engine / XState: ${(engineUs / xstateUs).toFixed(2)} (median of paired batches: ${median(engineTimes.map((t, i) => t / (xstateTimes[i] as number))).toFixed(2)})`);
+console.log(`where a move's time goes: a dispatch nothing handles ${idleUs.toFixed(2)} µs (a move makes two); waking the engine worker ${(strayUs - idleUs).toFixed(2)} µs; rules and the history write the rest`);
 console.log(`grevel/next with the history growing to ${MOVES} entries (mean per move): ${growingUs.toFixed(2)} µs`);
