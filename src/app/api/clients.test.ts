@@ -168,11 +168,12 @@ describe('loyalty client', () => {
     );
     setAuthUser({ uid: 'u1' });
 
-    const reply = await adviceClient.get('history');
+    const reply = await adviceClient.get('history', { params: { page: 2 } });
 
     expect(reply.data).toEqual({ points: 10 });
     const sent = server.requestsTo('/loyalty/api/v1/history');
     expect(sent.map((request) => request.headers.authorization)).toEqual(['Bearer T1', 'Bearer T2']);
+    expect(sent.map((request) => request.query.get('page'))).toEqual(['2', '2']);
     const [refresh] = server.requestsTo('/experience/refresh-token');
     expect(refresh?.body).toEqual({ refresh_token: 'R1', token_advice: 'T1' });
     expect(app.store.getState().app.tokens).toEqual({
@@ -242,8 +243,9 @@ describe('loyalty client', () => {
   test('with no token held a 403 asks for a refresh without a refresh token', async () => {
     app.store.dispatch({ type: 'app/clearTokens' });
     server.setHandler(route({ loyalty: () => ({ status: 403, body: {} }), refresh: () => ({ status: 200, body: {} }) }));
-    await failure(adviceClient.get('levels'));
+    const error = await failure(adviceClient.get('levels'));
     expect(server.requestsTo('/experience/refresh-token')[0]?.body).toEqual({});
+    expect(isAxiosError(error) && error.response?.status).toBe(403);
   });
 });
 
