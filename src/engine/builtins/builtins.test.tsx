@@ -21,6 +21,38 @@ describe('FlowRoute', () => {
       { type: 'grevel/next', payload: { flowName: 'Routed', reducerName: 'home', isStart: true } },
     ]);
   });
+
+  const routedLater = {
+    name: 'Later',
+    elements: [
+      { id: 'start', type: 'nodeStart', data: { children: [{ type: 'Label', text: 'Inizio' }] } },
+      { id: 'route', type: 'nodeRoute', data: { children: [{ type: 'FlowRoute' }] } },
+      text('form', 'Modulo'),
+      edge('start', 'route'),
+      edge('route', 'form'),
+    ],
+  };
+
+  test('a routing step later in the flow moves on with isStart false', () => {
+    const { store, dispatched } = renderFlow(routedLater, { components: { Label } });
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Later' } });
+    });
+    expect(screen.getByText('Modulo')).toBeTruthy();
+    expect(dispatched('grevel/next').at(-1)).toEqual({
+      type: 'grevel/next',
+      payload: { flowName: 'Later', reducerName: 'Later', isStart: false },
+    });
+  });
+
+  test('with autostart off a routing step stays where it is', () => {
+    const { store } = renderFlow(routedLater, { autostart: false, components: { Label } });
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Later' } });
+    });
+    expect(store.getState().grevel.Later.current).toBe('route');
+    expect(screen.queryByText('Modulo')).toBeNull();
+  });
 });
 
 describe('PortalClose', () => {
