@@ -94,6 +94,8 @@ test('loading the app configures Google Sign-In with the web client id, and the 
   expect(getGoogleConfigurations()).toEqual([{ webClientId: 'standin-google-web-client-id' }]);
   require('../../index');
   expect(AppRegistry.getAppKeys()).toContain('corvannaApp');
+  // the name the generated native projects start
+  expect(AppRegistry.getAppKeys()).toContain('main');
 });
 
 test('the control kit writes every text variant in Montserrat, in the app\'s primary, error and background colours', () => {
