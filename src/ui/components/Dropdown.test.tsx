@@ -119,10 +119,13 @@ describe('Dropdown', () => {
     expect(screen.getByPlaceholderText('Ricerca prefisso...')).toBeOnTheScreen();
   });
 
-  test('without options it draws nothing', () => {
-    renderFlow(flow([{ type: 'Dropdown', testID: 'amount', label: 'Importo', id: 'chosen' }]), {
+  test.each([
+    ['no options', undefined],
+    ['options bound to a record instead of a list', { MI: 'Milano' }],
+  ])('with %s it draws nothing', (_case, options) => {
+    renderFlow(flow([{ type: 'Dropdown', testID: 'amount', label: 'Importo', id: 'chosen', options_id: 'amounts' }]), {
       reducerName: 'payments',
-      initialState: { payments: {} },
+      initialState: { payments: { amounts: options } },
       components: { Dropdown },
     });
     expect(screen.queryByText('Importo')).toBeNull();

@@ -61,12 +61,13 @@ export function Dropdown({
     [value, testID],
   );
 
-  if (!options) return null;
+  // a bound path that holds no list (absent, or a record) gives no options rather than a broken select
+  if (!Array.isArray(options)) return null;
 
   return (
     <Select
       testID={testID}
-      data={options as DropdownOption[]}
+      data={options}
       labelField="label"
       valueField="value"
       value={(value as string | null | undefined) ?? null}
