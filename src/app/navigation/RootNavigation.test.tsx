@@ -2,6 +2,7 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { makeTestStore } from '../../../test/makeStore';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
@@ -235,6 +236,12 @@ describe('screen views of route changes', () => {
 
     await pressTab('Mappa');
     await screen.findByTestId('placeholder-Mappa');
+    expect(root.views).toEqual(['storelocator/tab/none/none']);
+
+    // a change of the navigation state that stays on the route
+    act(() => navigationRef.dispatch(CommonActions.setParams({ region: 'Lazio' })));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ region: 'Lazio' });
     expect(root.views).toEqual(['storelocator/tab/none/none']);
   });
 
