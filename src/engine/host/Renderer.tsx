@@ -64,6 +64,7 @@ interface Analysis {
 }
 
 const analyses = new WeakMap<object, Analysis>();
+const VALIDITY_PATH = '^isValid';
 
 function suffixed(field: string, suffix: string): string | undefined {
   return field.length > suffix.length && field.endsWith(suffix) ? field.slice(0, -suffix.length) : undefined;
@@ -96,6 +97,8 @@ function analyse(object: ComponentObject): Analysis {
       a.containers.push(field);
     }
   }
+  // a property or the bound value may read the step's validity too, not only rules
+  if (a.idPath === VALIDITY_PATH || a.reads.some(([, path]) => path === VALIDITY_PATH)) a.readsValidity = true;
   a.writesKey = a.writes.map(([prop, path]) => `${prop}=${path}`).join('\n');
   analyses.set(object, a);
   return a;

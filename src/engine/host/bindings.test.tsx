@@ -208,6 +208,22 @@ describe('step validity "^isValid"', () => {
     expect(screen.getByTestId('submit')).toHaveTextContent('Continua [disabled]');
   });
 
+  test('"^isValid" read through a property or an id binding follows the step\'s validity', () => {
+    renderFlow(
+      screenFlow([
+        { type: 'Field', id: 'password', required: true, testID: 'pwd' },
+        { type: 'Label', testID: 'byProperty', text_id: '^isValid' },
+        { type: 'Label', testID: 'byId', id: '^isValid' },
+      ]),
+      { reducerName: 'profile', initialState: { profile: {} }, components },
+    );
+    expect(screen.getByTestId('byProperty')).toHaveTextContent('false');
+    expect(screen.getByTestId('byId')).toHaveTextContent('false');
+    fireEvent.changeText(screen.getByTestId('pwd'), 'segreta');
+    expect(screen.getByTestId('byProperty')).toHaveTextContent('true');
+    expect(screen.getByTestId('byId')).toHaveTextContent('true');
+  });
+
   test('an error raised by a component makes the step invalid', () => {
     renderFlow(screenFlow([{ type: 'Field', id: 'cf', testID: 'cf' }, submit]), {
       reducerName: 'profile',
