@@ -15,6 +15,21 @@ describe('Chip', () => {
     expect(screen.getByText('2.5')).toHaveStyle({ color: expected, fontSize: 12, fontFamily: 'Lato' });
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['success', { backgroundColor: '#E5FFE8', paddingVertical: 8 }],
+    ['error', { backgroundColor: '#FFE5E5' }],
+    ['warning', { backgroundColor: '#FFC122' }],
+    ['outlined', { backgroundColor: 'transparent', borderWidth: 2 }],
+  ])('the %s chip look', (variant, look) => {
+    render(<Chip variant={variant} title="x" />);
+    expect(screen.getByTestId('chip-container')).toHaveStyle(look);
+  });
+
+  test('the style property comes over the variant look', () => {
+    render(<Chip variant="error" title="x" style={{ backgroundColor: '#000', borderWidth: 3 }} />);
+    expect(screen.getByTestId('chip-container')).toHaveStyle({ backgroundColor: '#000', borderWidth: 3 });
+  });
+
   test('shows the value when the title is empty, after its children', () => {
     render(
       <Chip variant="outlined" title="" value={3.2}>
