@@ -306,4 +306,21 @@ describe('helpers', () => {
     expect(server.find((e) => e.id === 'server-back-hybrid')).toMatchObject({ data: { children: [{ type: 'PortalClose', id: 'out' }] } });
     expect(server.some((e) => e.id === 'phone')).toBe(false);
   });
+
+  test('each side of a hybrid document keeps only its own edges, the server guarding them by their server rules', () => {
+    const elements: FlowElement[] = [
+      { id: 'phone', type: 'nodeDefault', data: { children: [] } },
+      { id: 'phone2', type: 'nodeDefault', data: { children: [] } },
+      { id: 'check', type: 'nodeAction', data: { isServer: true, children: [] } },
+      { id: 'save', type: 'nodeAction', data: { isServer: true, children: [] } },
+      { id: 'p', source: 'phone', target: 'phone2', data: { rules: when('a', 'eq', 1) } },
+      { id: 's', source: 'check', target: 'save', data: { rules: when('a', 'eq', 1), server_rules: when('b', 'eq', 2) } },
+    ];
+    const client = addHybridElements(elements, true);
+    expect(client.map((e) => e.id)).toEqual(['phone', 'phone2', 'p']);
+    expect(client.find((e) => e.id === 'p')).toMatchObject({ data: { rules: when('a', 'eq', 1) } });
+    const server = addHybridElements(elements, false);
+    expect(server.map((e) => e.id)).toEqual(['check', 'save', 's']);
+    expect(server.find((e) => e.id === 's')).toMatchObject({ data: { rules: when('b', 'eq', 2), isServer: true } });
+  });
 });

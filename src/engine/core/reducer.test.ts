@@ -238,6 +238,9 @@ describe('step data', () => {
     expect(back.Gone).toEqual({ current: 'x', history: ['x'] });
     const data = grevelReducer({}, setNodeData('Gone', 'x', { a: 1 }));
     expect(data.Gone).toEqual({ data: { x: { a: 1 } } });
+    const rebuilt = grevelReducer({ Gone: {} }, actions.updateNodes({ name: 'Gone', nodes }));
+    expect(Object.keys(rebuilt.Gone ?? {}).sort()).toEqual(['nextRules', 'nodes', 'startId']);
+    expect(rebuilt.Gone?.startId).toBe('start');
   });
 });
 
