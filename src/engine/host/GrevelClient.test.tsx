@@ -151,6 +151,33 @@ describe('GrevelClient', () => {
     expect(screen.getByText('Dal banner')).toBeTruthy();
   });
 
+  test('an edge rule on "^isValid" reads the validity of the step being left', () => {
+    const doc = {
+      name: 'Confirm',
+      elements: [
+        start(),
+        { id: 'form', type: 'nodeDefault', data: { children: [{ type: 'Field', id: 'password', required: true, testID: 'pwd' }] } },
+        { ...screenStep('done', 'Confermato'), priority: 1 },
+        { ...screenStep('retry', 'Compila il campo'), priority: 2 },
+        edge('start', 'form'),
+        edge('form', 'done', { combinator: 'and', rules: [{ field: '^isValid', operator: 'eq', value: true }] }),
+        edge('form', 'retry'),
+      ],
+    };
+    const first = renderFlow(doc, { reducerName: 'profile', initialState: { profile: {} }, components });
+    act(() => {
+      first.store.dispatch({ type: 'grevel/next', payload: { name: 'Confirm' } });
+    });
+    expect(screen.getByText('Compila il campo')).toBeTruthy();
+    first.unmount();
+
+    const second = renderFlow(doc, { reducerName: 'profile', initialState: { profile: { password: 'segreta' } }, components });
+    act(() => {
+      second.store.dispatch({ type: 'grevel/next', payload: { name: 'Confirm' } });
+    });
+    expect(screen.getByText('Confermato')).toBeTruthy();
+  });
+
   test('route parameters named like context keys replace them, but not the instance the host runs', () => {
     const seen: unknown[] = [];
     function Probe({ flowName }: { flowName: string }) {

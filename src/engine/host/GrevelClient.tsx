@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { TO_CLIENT, isDevtoolsAttached, onDevtools, reportToDevtools } from '../devtools/bus';
 import '../builtins/register';
 import { actions, convertElements, makeSelectStartNodeId, selectGrevelHistory, setFlowScope, type FlowElement } from './core';
-import { CurrentNode } from './CurrentNode';
+import { CurrentNode, refCurrentNode } from './CurrentNode';
 import { GrevelJsonContextProvider, type FlowContext } from './GrevelContext';
 import type { NamedSelectors } from './paths';
 import { registerComponents } from './registry';
@@ -69,8 +69,13 @@ function GrevelClient({
     [name, slice, parentFlow, autostart, extraContext],
   );
 
-  // the engine worker reads "^" paths of edge rules through the same selectors and context as the bindings
-  useLayoutEffect(() => setFlowScope(name, { selectors, context }), [name, selectors, context]);
+  // the engine worker reads "^" paths of edge rules through the same selectors and context as the bindings, and
+  // "^isValid" as the validity of the step shown now (a step with nothing to validate is valid)
+  const ruleSelectors = useMemo<NamedSelectors>(
+    () => ({ ...selectors, isValid: () => refCurrentNode[name]?.isValid() ?? true }),
+    [selectors, name],
+  );
+  useLayoutEffect(() => setFlowScope(name, { selectors: ruleSelectors, context }), [name, ruleSelectors, context]);
 
   const initialisedAs = useRef<string | null>(null);
   const [, setInitialised] = useState<string | null>(null);
