@@ -220,7 +220,9 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
     [itemScopes, scope, context],
   );
 
-  const drawn = bound.shown === true || object.ruleModeDisable === true;
+  const Component = scope.registry.getComponent(object.type);
+  // a type no one registered draws nothing, so it cannot hold the step back either
+  const drawn = Component !== undefined && (bound.shown === true || object.ruleModeDisable === true);
   const counted = drawn && (a.validates || a.idPath !== undefined);
   const [validityKey] = useState(() => ({}));
   useLayoutEffect(() => {
@@ -229,7 +231,6 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
   }, [counted, bound.valid, error, validity, validityKey]);
   useLayoutEffect(() => () => validity.remove(validityKey), [validity, validityKey]);
 
-  const Component = scope.registry.getComponent(object.type);
   if (!Component || !drawn) return null;
 
   const props: Record<string, unknown> = {

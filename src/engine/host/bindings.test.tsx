@@ -224,6 +224,15 @@ describe('step validity "^isValid"', () => {
     expect(screen.getByTestId('byId')).toHaveTextContent('true');
   });
 
+  test('a component of a type no one registered is not drawn and does not count', () => {
+    renderFlow(screenFlow([{ type: 'NotRegistered', id: 'code', required: true }, submit]), {
+      reducerName: 'profile',
+      initialState: { profile: {} },
+      components,
+    });
+    expect(screen.getByTestId('submit')).toHaveTextContent(/^Continua$/);
+  });
+
   test('an error raised by a component makes the step invalid', () => {
     renderFlow(screenFlow([{ type: 'Field', id: 'cf', testID: 'cf' }, submit]), {
       reducerName: 'profile',
