@@ -116,6 +116,10 @@ describe('withOnPress in a mounted flow', () => {
     expect(store.getState().payments.checkIn.transaction).toEqual({ txId: 't2', importo: '12,00' });
     expect(dispatched('payments/setCurrentTransaction')).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Cards');
+    expect(JSON.parse(screen.getByTestId('screen-params:Cards').props.children)).toEqual({
+      screen: 'TransactionDetailScreen',
+      params: {},
+    });
   });
 
   test('route parameters turn the texts "true" and "false" into booleans and keep other texts', () => {
