@@ -3,7 +3,7 @@
 // registry, Google Sign-In and the control-kit theme. The map library needs no renderer switch: the renderer of
 // the version in use is its latest and only one.
 import './lottieSetup';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import type { Store } from 'redux';
@@ -19,11 +19,17 @@ import { Icon } from '../ui/icons';
 import { theme } from '../ui/theme';
 import { RootNavigation } from './navigation';
 import { componentRegistry } from './registry';
+import { loadAppFonts } from './fonts';
 import { Animation } from './screens/Animation';
 import { persistor, store } from './store';
 
 registerComponents(componentRegistry);
 configureGoogleSignIn({ webClientId: config.googleWebClientId });
+// the fonts load while the splash plays
+let fontsAreLoaded = false;
+const fontsReady = loadAppFonts().then(() => {
+  fontsAreLoaded = true;
+});
 
 /** The control kit's light theme in the app's font and colours. */
 export const paperTheme: MD3Theme = {
@@ -52,7 +58,19 @@ export interface AppRootProps {
 /** The splash, then the provider tree over the given store; `App` runs it over the app's one store. */
 export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
   const [splashFinished, setSplashFinished] = useState(false);
+  const [fontsLoaded, setFontsLoaded] = useState(fontsAreLoaded);
+  useEffect(() => {
+    let mounted = true;
+    void fontsReady.then(() => {
+      if (mounted) setFontsLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   if (!splashFinished) return <Animation onAnimationFinish={() => setSplashFinished(true)} />;
+  // the fonts are all but always ready long before the splash ends; until then nothing is drawn
+  if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
       <StoreProvider store={appStore}>
