@@ -7,6 +7,7 @@
  * folder exists. The app does not use Expo Router (it is not installed), so the line changes nothing in the build.
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOOPBACK, STANDIN_PORT } from '../standin/settings';
@@ -22,6 +23,22 @@ export function copyLottieWasm(): void {
   copyFileSync(WASM_SOURCE, join(PUBLIC_DIR, 'dotlottie-player.wasm'));
 }
 
+/**
+ * Where Metro keeps its transform cache for a build with these settings. The EXPO_PUBLIC_* values are written into
+ * the transformed code, but Metro's cache (by default one folder in the system's temp dir, shared by every build on
+ * the machine) does not key on them, so a build would reuse the addresses of an earlier build with other settings.
+ * One cache folder per set of values, inside this checkout, keeps both the speed of a warm cache and the right values.
+ */
+export function metroCacheDir(env: Record<string, string | undefined>): string {
+  const settings = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') || key === 'NODE_ENV')
+    .sort()
+    .map((key) => `${key}=${env[key] ?? ''}`)
+    .join('\n');
+  const id = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  return join(ROOT, 'node_modules', '.cache', 'web-build', id);
+}
+
 /** Runs `expo export --platform web`; rejects when it fails. */
 export async function buildWeb(): Promise<void> {
   copyLottieWasm();
@@ -30,6 +47,9 @@ export async function buildWeb(): Promise<void> {
   if (process.env.STANDIN_PORT !== undefined && env.EXPO_PUBLIC_STANDIN_ORIGIN === undefined) {
     env.EXPO_PUBLIC_STANDIN_ORIGIN = `http://${LOOPBACK}:${STANDIN_PORT}`;
   }
+  // Metro puts its cache under the temp dir it is given.
+  env.TMPDIR = metroCacheDir(env);
+  mkdirSync(env.TMPDIR, { recursive: true });
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const started = Date.now();
   await new Promise<void>((done, fail) => {
