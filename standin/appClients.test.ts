@@ -1,7 +1,10 @@
-// The app's own HTTP clients against a real stand-in, so the two cannot drift apart on paths or reply shapes.
+// The app's own HTTP clients and settings against a real stand-in, so the two cannot drift apart on paths or replies.
+import { request } from 'node:http';
 import { makeTestStore, type TestStore } from '../test/makeStore';
 import { mulesoftAPI, refreshAccessToken } from '../src/app/api/clients';
+import { config } from '../src/config';
 import { createStandin, type Standin } from './server';
+import { LOOPBACK, STANDIN_PORT } from './settings';
 
 describe('the app\'s token refresh against the stand-in', () => {
   let standin: Standin;
@@ -50,3 +53,57 @@ describe('the app\'s token refresh against the stand-in', () => {
     expect(lines).toEqual(['POST /experience/refresh-token 200']);
   });
 });
+
+describe('the app\'s default settings', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await createStandin({ port: 0, log: () => undefined });
+  });
+  afterAll(() => standin.close());
+
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  test('reach the stand-in\'s token refresh and remote configuration at the paths the app calls', async () => {
+    const refresh = await fetchJson(`${standin.url}${pathOf(new URL('refresh-token', config.experienceBaseUrl).href)}`, {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: standin.state.driver.advice_token.refresh_token }),
+    });
+    expect(refresh).toMatchObject({ status: 200, body: { success: true } });
+    const remote = await fetchJson(`${standin.url}${pathOf(config.remoteConfigUrl)}`, { method: 'GET' });
+    expect(remote).toMatchObject({ status: 200, body: { app_problems_services: 'false' } });
+  });
+
+  const unset = process.env.EXPO_PUBLIC_STANDIN_ORIGIN === undefined && process.env.STANDIN_PORT === undefined;
+  (unset ? test : test.skip)('point every service at the stand-in\'s default address', () => {
+    const origin = `http://${LOOPBACK}:${STANDIN_PORT}`;
+    for (const url of [
+      config.experienceBaseUrl,
+      config.loyaltyBaseUrl,
+      config.contentBaseUrl,
+      config.placesBaseUrl,
+      config.remoteConfigUrl,
+    ]) {
+      expect(new URL(url).origin).toBe(origin);
+    }
+  });
+});
+
+/** A plain node HTTP round trip (jest's global fetch is a stub). */
+function fetchJson(url: string, init: { method: string; body?: string }): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: init.method, headers: init.body ? { 'Content-Type': 'application/json' } : {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
