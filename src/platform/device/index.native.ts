@@ -1,16 +1,9 @@
-import { Appearance, Dimensions, PixelRatio, Platform } from 'react-native';
-import type { ColorScheme, DeviceOS, DevicePort, WindowSize } from './types';
+import { Platform } from 'react-native';
+import { reactNativeDevice } from './reactNativeDevice';
+import type { DevicePort } from './types';
 
 export type { ColorScheme, DeviceOS, DevicePort, WindowSize } from './types';
 
-export const device: DevicePort = {
-  getOS: (): DeviceOS => (Platform.OS === 'ios' ? 'ios' : 'android'),
-  getFontScale: () => PixelRatio.getFontScale(),
-  getWindow: (): WindowSize => {
-    const { width, height } = Dimensions.get('window');
-    return { width, height };
-  },
-  getColorScheme: (): ColorScheme => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
-};
+export const device: DevicePort = reactNativeDevice(() => (Platform.OS === 'ios' ? 'ios' : 'android'));
 
 export const { getOS, getFontScale, getWindow, getColorScheme } = device;

@@ -1,0 +1,18 @@
+import { device as browserDevice } from './index';
+import { device as phoneDevice } from './index.native';
+
+describe('device twins', () => {
+  test('the browser build reports itself as Android, the phone twin reports its own platform', () => {
+    expect(browserDevice.getOS()).toBe('android');
+    // the test runner renders as iOS
+    expect(phoneDevice.getOS()).toBe('ios');
+  });
+
+  test('both twins read the window size and the colour scheme from React Native', () => {
+    for (const twin of [browserDevice, phoneDevice]) {
+      expect(twin.getWindow()).toEqual({ width: expect.any(Number), height: expect.any(Number) });
+      expect(['light', 'dark']).toContain(twin.getColorScheme());
+      expect(twin.getFontScale()).toBeGreaterThan(0);
+    }
+  });
+});
