@@ -1,8 +1,10 @@
 import * as ExpoClipboard from 'expo-clipboard';
 import { clipboard as phone } from './index.native';
-import { clipboard as browser } from './index';
+import type { ClipboardPort } from './types';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// by file name: under the test runner a plain './index' resolves to the phone twin
+const { clipboard: browser } = require('./index.ts') as { clipboard: ClipboardPort };
 const setStringAsync = ExpoClipboard.setStringAsync as jest.Mock;
 
 describe.each([

@@ -1,5 +1,8 @@
-import { device as browserDevice } from './index';
 import { device as phoneDevice } from './index.native';
+import type { DevicePort } from './types';
+
+// by file name: under the test runner a plain './index' resolves to the phone twin
+const { device: browserDevice } = require('./index.ts') as { device: DevicePort };
 
 describe('device twins', () => {
   test('the browser build reports itself as Android, the phone twin reports its own platform', () => {
