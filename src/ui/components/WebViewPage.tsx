@@ -12,15 +12,10 @@ import {
   WebViewPageHeader,
   webViewWindowHeight,
 } from './WebViewPageHeader';
+import type { WebViewPageProps } from './WebViewPageProps';
 import { WebViewPageRefused } from './WebViewPageRefused';
 
-export interface WebViewPageProps {
-  value?: string | null;
-  url?: string | null;
-  enableHeader?: boolean;
-  /** Asked before the page loads any address, the first one included: true loads it, false does not. */
-  onShouldStartLoad?: (address: string) => boolean;
-}
+export type { WebViewPageProps } from './WebViewPageProps';
 
 const SUBFRAME_BLANK = /^about:(blank|srcdoc)$/;
 
