@@ -1,8 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAnalyticsAction } from './useAnalyticsAction';
 import { withOnPress } from '../../engine';
-import { nonEmptyText } from './props';
 
 export type ActionWrapperProps = {
   children?: React.ReactNode;
@@ -13,12 +12,11 @@ export type ActionWrapperProps = {
 };
 
 function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testID }: ActionWrapperProps) {
-  const dispatch = useDispatch();
+  const sendAnalytics = useAnalyticsAction(analyticsAction);
   const handlePress = useCallback(() => {
     onPress?.();
-    const type = nonEmptyText(analyticsAction);
-    if (type) dispatch({ type });
-  }, [onPress, analyticsAction, dispatch]);
+    sendAnalytics();
+  }, [onPress, sendAnalytics]);
   return (
     <TouchableOpacity
       testID={testID}

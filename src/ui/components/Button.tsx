@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAnalyticsAction } from './useAnalyticsAction';
 import { withOnPress } from '../../engine';
 import { Icon } from '../icons';
 import { theme } from '../theme';
@@ -78,12 +78,11 @@ function ButtonView({
   onPress,
   testID,
 }: ButtonProps) {
-  const dispatch = useDispatch();
+  const sendAnalytics = useAnalyticsAction(analyticsAction);
   const handlePress = useCallback(() => {
     onPress?.();
-    const type = nonEmptyText(analyticsAction);
-    if (type) dispatch({ type });
-  }, [onPress, analyticsAction, dispatch]);
+    sendAnalytics();
+  }, [onPress, sendAnalytics]);
 
   const height = heights[size];
   const shown = titleText(title, titleId);

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown as Select } from 'react-native-element-dropdown';
-import { useDispatch } from 'react-redux';
+import { useAnalyticsAction } from './useAnalyticsAction';
 import { Icon } from '../icons';
 import { theme } from '../theme';
 import { Text } from './Text';
@@ -36,16 +36,16 @@ export function Dropdown({
   placeholderSearch = '',
   testID = 'dropdown',
 }: DropdownProps) {
-  const dispatch = useDispatch();
+  const sendAnalytics = useAnalyticsAction(analyticsAction);
   const [focused, setFocused] = useState(false);
 
   const choose = useCallback(
     (option: DropdownOption) => {
       onChange?.(option.value);
       setFocused(false);
-      if (analyticsAction) dispatch({ type: analyticsAction });
+      sendAnalytics();
     },
-    [onChange, analyticsAction, dispatch],
+    [onChange, sendAnalytics],
   );
 
   const renderItem = useCallback(

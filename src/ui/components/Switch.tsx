@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { Switch as NativeSwitch } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAnalyticsAction } from './useAnalyticsAction';
 import { theme } from '../theme';
 
 export type SwitchProps = {
@@ -15,15 +15,15 @@ export type SwitchProps = {
 const TRACK = { false: theme.colors.grey[300], true: theme.colors.secondary };
 
 function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }: SwitchProps) {
-  const dispatch = useDispatch();
+  const sendAnalytics = useAnalyticsAction(analyticsAction);
   const onValueChange = useCallback(
     (next: boolean) => {
       // the platform already blocks a disabled switch; a late event must not slip through either
       if (disabled === true) return;
       onChange?.(next);
-      if (analyticsAction) dispatch({ type: analyticsAction });
+      sendAnalytics();
     },
-    [disabled, onChange, analyticsAction, dispatch],
+    [disabled, onChange, sendAnalytics],
   );
   // always shows `value`: a toggle takes effect only through onChange and the value that comes back
   return (
