@@ -5,6 +5,9 @@ const extra = [
 ];
 module.exports = {
   preset: 'jest-expo',
+  // a fresh checkout transforms every module the first time a test needs it, and that time counts against the
+  // test's limit; the longer limit keeps a cold, busy run from failing tests that pass once warm
+  testTimeout: 30000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
