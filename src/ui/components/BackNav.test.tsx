@@ -6,7 +6,7 @@ import { Text as NativeText } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeFlowStore, renderFlow } from '../../../test/renderFlow';
 import { BackNav, type BackNavProps } from './BackNav';
-import { screenFlow } from './kitTestFlows';
+import { screenFlow } from '../../../test/flows';
 import { Text } from './Text';
 
 const components = { BackNav, Text };

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { makeFlowStore, renderFlow } from '../../../test/renderFlow';
 import { ActionWrapper } from './ActionWrapper';
 import { Button, type ButtonProps } from './Button';
-import { linearFlow, screenFlow } from './kitTestFlows';
+import { linearFlow, screenFlow } from '../../../test/flows';
 import { Text } from './Text';
 
 const components = { Button, ActionWrapper, Text };

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderFlow } from '../../../test/renderFlow';
-import type { FlowElement } from '../../engine';
+import { screenFlow } from '../../../test/flows';
 import { Dropdown } from './Dropdown';
 
-const flow = (children: object[]) => ({
-  name: 'Refuel',
-  elements: [
-    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-    { id: 'screen', type: 'nodeDefault', data: { children } },
-    { id: 'e0', source: 'start', target: 'screen', data: {} },
-  ] as FlowElement[],
-});
+const flow = (children: object[]) => screenFlow(children, [], 'Refuel');
 
 const amounts = [
   { label: '10 €', value: 10 },

@@ -2,17 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { renderFlow, makeFlowStore } from '../../../test/renderFlow';
-import type { FlowElement } from '../../engine';
+import { screenFlow } from '../../../test/flows';
 import { Switch } from './Switch';
 
-const flow = (children: object[]) => ({
-  name: 'Refuel',
-  elements: [
-    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-    { id: 'screen', type: 'nodeDefault', data: { children } },
-    { id: 'e0', source: 'start', target: 'screen', data: {} },
-  ] as FlowElement[],
-});
+const flow = (children: object[]) => screenFlow(children, [], 'Refuel');
 
 const discountSwitch = {
   type: 'Switch',

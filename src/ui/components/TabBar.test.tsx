@@ -1,16 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderFlow } from '../../../test/renderFlow';
-import type { FlowElement } from '../../engine';
+import { screenFlow } from '../../../test/flows';
 import { TabBar } from './TabBar';
 
-const flow = (children: object[]) => ({
-  name: 'Help',
-  elements: [
-    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-    { id: 'screen', type: 'nodeDefault', data: { children } },
-    { id: 'e0', source: 'start', target: 'screen', data: {} },
-  ] as FlowElement[],
-});
+const flow = (children: object[]) => screenFlow(children, [], 'Help');
 
 const helpTabs = {
   type: 'TabBar',

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { renderFlow } from '../../../test/renderFlow';
 import type { FlowElement } from '../../engine';
 import { Badge } from '../components/Badge';
-import { screenFlow } from '../components/kitTestFlows';
+import { screenFlow } from '../../../test/flows';
 import { Text } from '../components/Text';
 import { DynamicList } from './DynamicList';
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { act } from 'react';
 import { Text as NativeText } from 'react-native';
 import { renderFlow } from '../../../test/renderFlow';
-import { screenFlow } from '../components/kitTestFlows';
+import { screenFlow } from '../../../test/flows';
 import { Text } from '../components/Text';
 import { Navigate } from './Navigate';
 import { Redirect, type RedirectProps } from './Redirect';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderFlow } from '../../../test/renderFlow';
-import { linearFlow, screenFlow } from '../components/kitTestFlows';
+import { linearFlow, screenFlow } from '../../../test/flows';
 import { Text } from '../components/Text';
 import { useDispatchOnViewMount } from './useDispatchOnViewMount';
 

@@ -1,5 +1,5 @@
-// Small flow documents for the kit's tests: a start step leading to one screen, plus any further steps.
-import type { FlowElement } from '../../engine';
+// Small flow documents for tests: a start step leading to one screen, plus any further steps.
+import type { FlowElement } from '../src/engine';
 
 export type TestStep = { id: string; type?: string; children: object[] };
 
