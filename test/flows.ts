@@ -1,4 +1,6 @@
 // Small flow documents for tests: a start step leading to one screen, plus any further steps.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FlowElement } from '../src/engine';
 
 export type TestStep = { id: string; type?: string; children: object[] };
@@ -20,4 +22,13 @@ export function linearFlow(children: object[], next: object[], name = 'Kit') {
   const flow = screenFlow(children, [{ id: 'next', children: next }], name);
   flow.elements.push({ id: 'toNext', source: 'screen', target: 'next', data: {} } as unknown as FlowElement);
   return flow;
+}
+
+/** The paths of every flow document the app ships: the `.json` files of each `flows/` folder under src/. */
+export function shippedFlowDocuments(dir: string = join(__dirname, '..', 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return shippedFlowDocuments(path);
+    return entry.name.endsWith('.json') && dir.endsWith('flows') ? [path] : [];
+  });
 }

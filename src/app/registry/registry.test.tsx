@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { shippedFlowDocuments } from '../../../test/flows';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { FlowDocument } from '../../engine';
 import { renderFlow } from '../../../test/renderFlow';
@@ -58,13 +59,6 @@ describe('component registry', () => {
 const ENGINE_STEPS = ['FlowStart', 'FlowRoute', 'FlowContainer', 'PortalClose'];
 const SRC = join(__dirname, '..', '..');
 
-function shippedFlowDocuments(dir: string = SRC): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return shippedFlowDocuments(path);
-    return entry.name.endsWith('.json') && dir.endsWith('flows') ? [path] : [];
-  });
-}
 
 // the component objects of a document are the entries of its `children` lists, at any depth
 function componentTypes(value: unknown): string[] {
