@@ -1,6 +1,6 @@
 // The browser-like header of the in-app web page and the state both twins of the page keep.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text as NativeText, View, type ViewStyle } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Icon } from '../icons';
 import { getWindow } from '../../platform/device';
@@ -115,16 +115,13 @@ export function WebViewPageHeader({ address, navigation, progress, onBack, onFor
       <View style={styles.bar}>
         <Animated.View testID="webview-progress" style={[StyleSheet.absoluteFill, styles.strip, stripStyle]} />
         <View style={styles.row}>
-          <Pressable
+          <HistoryArrow
             testID="webview-back"
-            accessibilityRole="button"
-            accessibilityLabel="Indietro"
-            disabled={!navigation.canGoBack}
+            label="Indietro"
+            icon="ChevronLeft"
+            enabled={navigation.canGoBack}
             onPress={onBack}
-            style={({ pressed }) => ({ opacity: !navigation.canGoBack ? 0.2 : pressed ? 0.75 : 1 })}
-          >
-            <Icon name="ChevronLeft" />
-          </Pressable>
+          />
           <View style={styles.address}>
             {navigation.secure ? (
               <View testID="webview-lock">
@@ -135,25 +132,45 @@ export function WebViewPageHeader({ address, navigation, progress, onBack, onFor
               {navigation.host}
             </NativeText>
           </View>
-          <Pressable
+          <HistoryArrow
             testID="webview-forward"
-            accessibilityRole="button"
-            accessibilityLabel="Avanti"
-            disabled={!navigation.canGoForward}
+            label="Avanti"
+            icon="ChevronRight"
+            enabled={navigation.canGoForward}
             onPress={onForward}
-            style={({ pressed }) => [
-              styles.forward,
-              { opacity: !navigation.canGoForward ? 0.2 : pressed ? 0.75 : 1 },
-            ]}
-          >
-            <Icon name="ChevronRight" />
-          </Pressable>
+            style={styles.forward}
+          />
           <Pressable testID="webview-menu" accessibilityRole="button" accessibilityLabel="Menu" onPress={openMenu}>
             <Icon name="ThreeDots" />
           </Pressable>
         </View>
       </View>
     </View>
+  );
+}
+
+interface HistoryArrowProps {
+  testID: string;
+  label: string;
+  icon: string;
+  enabled: boolean;
+  onPress: () => void;
+  style?: ViewStyle;
+}
+
+/** A back or forward arrow of the page header: faint while the page's history cannot go that way. */
+function HistoryArrow({ testID, label, icon, enabled, onPress, style }: HistoryArrowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [style, { opacity: !enabled ? 0.2 : pressed ? 0.75 : 1 }]}
+    >
+      <Icon name={icon} />
+    </Pressable>
   );
 }
 
