@@ -6,8 +6,11 @@ module.exports = {
       from: { path: '^src/engine' }, to: { path: '^src/(ui|app|features|analytics|platform|config)' } },
     { name: 'ui-only-uses-engine', severity: 'error',
       from: { path: '^src/ui' }, to: { path: '^src/(app|features|analytics)' } },
+    // the composition root is the one list of features, and it reaches each feature only through its index.ts
     { name: 'app-does-not-use-features', severity: 'error',
-      from: { path: '^src/app', pathNot: '^src/app/(store|navigation|registry)' }, to: { path: '^src/features' } },
+      from: { path: '^src/app', pathNot: '^src/app/features\\.ts$' }, to: { path: '^src/features' } },
+    { name: 'features-are-listed-by-their-index', severity: 'error',
+      from: { path: '^src/app/features\\.ts$' }, to: { path: '^src/features/', pathNot: '^src/features/[^/]+/index\\.tsx?$' } },
     { name: 'features-meet-through-index', severity: 'error',
       from: { path: '^src/features/([^/]+)/' }, to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'] } },
     { name: 'only-platform-imports-phone-modules', severity: 'error',

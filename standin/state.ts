@@ -4,6 +4,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { RefuelStation, StationRecord } from '../src/app/models';
+
+export type { RefuelStation, StationRecord };
 
 export interface LoyaltyTokenRecord {
   access_token: string;
@@ -25,32 +28,11 @@ export interface DemoDriver {
   advice_token: LoyaltyTokenRecord;
 }
 
-/** A station as the locator's search returns it; the app drops the leading "00000" of `id`. */
-export interface StationRecord {
-  id: string;
-  description: string;
-  street: string;
-  city: string;
-  location: { lat: number; lon: number };
-  services: string[];
-}
-
-/** A station of the refuel list; `codPvApi` is a StationRecord's id without its leading "00000". */
-export interface RefuelStation {
-  codPvApi: string;
-  nomePv: string;
-  indirizzo: string;
-  civico: string;
-  citta: string;
-  latitudine: number;
-  longitudine: number;
-  visibilita: boolean;
-}
-
 export interface StandinState {
   driver: DemoDriver;
-  stations: StationRecord[];
-  refuelStations: RefuelStation[];
+  // the seeded records carry every field, though the app reads most as optional
+  stations: Required<StationRecord>[];
+  refuelStations: Required<RefuelStation>[];
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
   loyalty: {
@@ -73,8 +55,8 @@ export function seedState(): StandinState {
   const driver = readFixture<DemoDriver>('driver.json');
   return {
     driver,
-    stations: readFixture<StationRecord[]>('stations.json'),
-    refuelStations: readFixture<RefuelStation[]>('refuelStations.json'),
+    stations: readFixture<Required<StationRecord>[]>('stations.json'),
+    refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),

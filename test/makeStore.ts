@@ -7,6 +7,7 @@
  *
  * By default the app's root workers run and the HTTP clients read this store.
  */
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Saga } from 'redux-saga';
 import type { Persistor } from 'redux-persist';
 import { makeStore, type AppStore, type PreloadedRootState } from '../src/app/store/makeStore';
@@ -73,6 +74,10 @@ export interface TestStore {
   persistor: Persistor;
   storage: MemoryStorage;
   protectedStorage: MemoryStorage;
+  /** Every action the store has seen since it was made (the workers' too), without redux's own. */
+  actions: UnknownAction[];
+  /** The actions of one type. */
+  dispatched(type: string): UnknownAction[];
   /** Writes what is still pending to the storages. */
   flush(): Promise<void>;
   /** Flushes, then makes a new store over the same storages (no preloaded state), as after an app restart. */
@@ -82,7 +87,11 @@ export interface TestStore {
 export const makeTestStore = async (options: TestStoreOptions = {}): Promise<TestStore> => {
   const storage = options.storage ?? memoryStorage();
   const protectedStorage = options.protectedStorage ?? memoryStorage();
+  const actions: UnknownAction[] = [];
   const { store, persistor } = makeStore(options.preloadedState, {
+    onAction: (action) => {
+      if (!action.type.startsWith('@@') && !action.type.startsWith('persist/')) actions.push(action);
+    },
     storage,
     protectedStorage,
     workers: options.workers,
@@ -94,6 +103,8 @@ export const makeTestStore = async (options: TestStoreOptions = {}): Promise<Tes
   return {
     store,
     persistor,
+    actions,
+    dispatched: (type) => actions.filter((action) => action.type === type),
     storage,
     protectedStorage,
     flush,

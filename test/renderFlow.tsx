@@ -9,6 +9,7 @@
  *     components: { Label, Field },                // registered before drawing
  *     selectors, extraContext, startId, workers,    // passed to the host / the enhancer
  *     navigation: { screens: ['Home', 'Cards'] },  // optional: a native stack with the flow as first screen
+ *     store: await makeTestStore(),                // optional: the app's real store instead of the slices above
  *   });
  *
  * `actions` lists every action dispatched since the store was built; `dispatched(type)` those of one type.
@@ -27,6 +28,7 @@ import type { Saga } from 'redux-saga';
 import GrevelClient, { combineReducersWithGrevel, grevelEnhancer, type FlowElement } from '../src/engine';
 import type { GrevelClientProps } from '../src/engine/host/GrevelClient';
 import { registerComponents, type ComponentMap } from '../src/engine/host/registry';
+import type { TestStore } from './makeStore';
 
 export interface RenderFlowOptions extends Omit<GrevelClientProps, 'elements'> {
   slices?: Record<string, Reducer<any, UnknownAction, any>>;
@@ -34,6 +36,8 @@ export interface RenderFlowOptions extends Omit<GrevelClientProps, 'elements'> {
   components?: ComponentMap;
   workers?: Saga[];
   navigation?: boolean | { screens?: string[] | Record<string, ComponentType<any>> };
+  /** The app's own store from `makeTestStore` (its slices and workers); `slices`, `initialState` and `workers` are then not used. */
+  store?: TestStore;
 }
 
 // loose on purpose: test documents are written inline as plain objects
@@ -74,14 +78,16 @@ export function makeFlowStore(options: Pick<RenderFlowOptions, 'slices' | 'initi
 }
 
 export function renderFlow(flow: FlowInput, options: RenderFlowOptions = {}) {
-  const { slices, initialState, components, workers, navigation, ...hostProps } = options;
+  const { slices, initialState, components, workers, navigation, store: testStore, ...hostProps } = options;
   if (components) registerComponents(components);
   const document: { name?: string; elements?: readonly object[] } = Array.isArray(flow)
     ? { elements: flow }
     : (flow as { name?: string; elements?: readonly object[] });
   const elements = (document.elements ?? []) as FlowElement[];
   const name = hostProps.name ?? document.name ?? 'test';
-  const made = makeFlowStore({ slices, initialState, workers });
+  const made = testStore
+    ? { store: testStore.store, actions: testStore.actions, dispatched: testStore.dispatched }
+    : makeFlowStore({ slices, initialState, workers });
   const navigationRef = createNavigationContainerRef<any>();
 
   const host = <GrevelClient {...hostProps} name={name} elements={elements} />;

@@ -1,7 +1,7 @@
 // The root component. Loading this module prepares everything global before the first render: the engine with its
 // built-in steps, the store (its workers start and the persisted state is read back at once), the component
-// registry, Google Sign-In and the control-kit theme. The map library needs no renderer switch: the renderer of
-// the version in use is its latest and only one.
+// registry and the embeddable flows, Google Sign-In and the control-kit theme. The map library needs no renderer
+// switch: the renderer of the version in use is its latest and only one.
 import './lottieSetup';
 import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,19 +11,20 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { registerComponents } from '../engine';
+import { registerComponents, registerFlows } from '../engine';
 import { config } from '../config';
 import { configure as configureGoogleSignIn } from '../platform/googleSignIn';
 import { Loader } from '../ui/components/Loader';
 import { Icon } from '../ui/icons';
 import { theme } from '../ui/theme';
 import { RootNavigation } from './navigation';
-import { componentRegistry } from './registry';
+import { componentRegistry, embeddableFlows } from './registry';
 import { loadAppFonts } from './fonts';
 import { Animation } from './screens/Animation';
 import { persistor, store } from './store';
 
 registerComponents(componentRegistry);
+registerFlows(embeddableFlows);
 configureGoogleSignIn({ webClientId: config.googleWebClientId });
 // the fonts load while the splash plays
 let fontsAreLoaded = false;

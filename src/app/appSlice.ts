@@ -6,7 +6,10 @@
  */
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { now } from '../platform/clock';
+import type { LoyaltyTokenRecord } from './models';
 import { phonePrefixes, type PhonePrefixOption } from './tables';
+
+export type { LoyaltyTokenRecord };
 
 /** The signed-in identity as the app keeps it. */
 export interface AuthUser {
@@ -16,14 +19,6 @@ export interface AuthUser {
   isNew: boolean;
   createdAt?: string;
   firebaseProviders: string[];
-}
-
-/** A loyalty-service token as the services return it. */
-export interface LoyaltyTokenRecord {
-  access_token?: string;
-  token_type?: string;
-  refresh_token?: string;
-  [key: string]: unknown;
 }
 
 export interface AuthTokens {

@@ -1,4 +1,5 @@
-// The HTTP clients of the app and their helpers; service modules import from here.
+// The HTTP clients of the app, the helper that defines a service call on them, and their failure log; service
+// modules import from here.
 export {
   adviceClient,
   mulesoftAPI,
@@ -9,3 +10,15 @@ export {
 } from './clients';
 export { attachStoreToClients, type ApiStore, type ApiAppState, type LoyaltyTokenRecord } from './apiStore';
 export { describeFailedCall, logFailedCall } from './failureLog';
+export {
+  defineCall,
+  fillPath,
+  problemOf,
+  ServiceCallError,
+  type CallInput,
+  type CallMethod,
+  type CallReply,
+  type CallSpec,
+  type ProblemKind,
+  type ServiceProblem,
+} from './serviceCall';

@@ -1,16 +1,12 @@
-import { WebViewScreen } from '../screens/WebViewScreen';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { GlobalStack, globalRoutes } from './GlobalStack';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { routesOf } from './routeTable';
 import { makeStack, type StackRoute } from './StackFromRoutes';
 
-/**
- * The logged-out app. Welcome stands in until the welcome screen joins; SignUp, SignIn and RestoreUser join after
- * it with their screens.
- */
+/** The logged-out app; Welcome shows a placeholder until the account feature brings its screen. */
 export const authRoutes: StackRoute[] = [
   ...(globalRoutes.length > 0 ? [{ name: 'Global', component: GlobalStack }] : []),
-  { name: 'Welcome', component: PlaceholderScreen, options: { animationTypeForReplace: 'pop' } },
-  { name: 'WebView', component: WebViewScreen },
+  ...routesOf<NativeStackNavigationOptions>('auth'),
 ];
 
 export const AuthStack = makeStack('AuthStack', authRoutes, { headerShown: false }, 'Welcome');

@@ -1,17 +1,8 @@
 import React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BackNav } from '../../ui/components/BackNav';
+import { BACK_ARROW_ROUTES, routesOf } from './routeTable';
 import { fixedStack, makeStack, type StackRoute } from './StackFromRoutes';
-
-/**
- * Screens pushed over the tabs. They join with their features, in this order: StationScreen (the initial route),
- * RefuelScreen, TransactionsPoints (back arrow header), Prizes, Program, Redemptions, Prize, Invite (back arrow
- * header), InstantWin (back arrow header), ManageProfile, PromoScreen, RecoverPScreen, NotificationScreen,
- * PrivacyScreen, PaymentsTransactionsScreen, SecurityScreen, InvoicesScreen, ManagePlatesScreen,
- * TransactionDetailScreen, AddCardScreen, NewsScreen, NewsDetailScreen, RedeemedScreen, ManageDataScreen.
- * The stack joins the home stack as soon as it holds a route.
- */
-export const cardRoutes: StackRoute[] = [];
 
 const BackArrow = () => <BackNav arrow />;
 
@@ -23,5 +14,10 @@ export const backArrowHeader: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerLeft: BackArrow,
 };
+
+/** Screens pushed over the tabs; the stack joins the home stack as soon as it holds a route. */
+export const cardRoutes: StackRoute[] = routesOf('cards', (name) =>
+  (BACK_ARROW_ROUTES as readonly string[]).includes(name) ? backArrowHeader : undefined,
+);
 
 export const CardStack = makeStack('CardStack', cardRoutes, fixedStack('card'), 'StationScreen');

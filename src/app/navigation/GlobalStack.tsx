@@ -1,9 +1,7 @@
+import { routesOf } from './routeTable';
 import { fixedStack, makeStack, type StackRoute } from './StackFromRoutes';
 
-/**
- * Screens reachable both logged in and out. Its one route, Help, joins with the help screen; the stack joins the
- * home and auth stacks as soon as it holds a route.
- */
-export const globalRoutes: StackRoute[] = [];
+/** Screens reachable both logged in and out; the stack joins the home and auth stacks once it holds a route. */
+export const globalRoutes: StackRoute[] = routesOf('global');
 
 export const GlobalStack = makeStack('GlobalStack', globalRoutes, fixedStack('card'), 'Help');

@@ -1,14 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import { analyticsActions, screenNameMap } from '../../ui/analytics';
+import { analyticsActions } from '../../ui/analytics';
 import { theme } from '../../ui/theme';
 import { selectIsUserLoggedIn, selectVersion } from '../appSelectors';
 import { ForegroundUser } from '../auth';
@@ -16,12 +10,13 @@ import { AppBlockStack } from './AppBlockStack';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
 import { MainStackHandlers } from './MainStackHandlers';
+import { navigationRef } from './navigationRef';
+import { appScreenNames } from './routeTable';
 import { refreshRemoteConfig } from './remoteConfigGate';
 
 const HOME_SCREEN_NAME = 'homepage/tab/none/none';
 
-/** The app's one navigation container, for code that navigates outside a screen. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export { navigationRef };
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -57,7 +52,7 @@ export function RootNavigation() {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       const cameFromBackground = String(lastAppState.current ?? '').includes('background');
-      const onHome = lastRouteName.current !== undefined && screenNameMap[lastRouteName.current] === HOME_SCREEN_NAME;
+      const onHome = lastRouteName.current !== undefined && appScreenNames[lastRouteName.current] === HOME_SCREEN_NAME;
       if (next === 'active' && cameFromBackground && onHome) void latestRefresh.current();
       lastAppState.current = next;
     });
@@ -70,7 +65,7 @@ export function RootNavigation() {
   const onStateChange = () => {
     const name = navigationRef.getCurrentRoute()?.name;
     if (name !== undefined && name !== lastRouteName.current) {
-      const screenName = screenNameMap[name];
+      const screenName = appScreenNames[name];
       if (screenName) dispatch(analyticsActions.onScreenChange({ screenName }));
     }
     lastRouteName.current = name;

@@ -6,7 +6,7 @@ import Gift from 'lucide-react-native/icons/gift';
 import Wallet from 'lucide-react-native/icons/wallet';
 import CircleUser from 'lucide-react-native/icons/circle-user';
 import { theme } from '../../ui/theme';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { routesOf } from './routeTable';
 import { initialRouteOf, type RouteEntry } from './routes';
 
 type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
@@ -14,16 +14,16 @@ const icon =
   (Glyph: React.ComponentType<{ color?: string; size?: number }>): TabIcon =>
   ({ color, size }) => <Glyph color={color} size={size} />;
 
-/**
- * The five main tabs. A tab whose screen is not in the app yet shows the placeholder; its screen takes its place.
- */
-export const tabRoutes: RouteEntry<BottomTabNavigationOptions>[] = [
-  { name: 'Home', component: PlaceholderScreen, options: { headerShown: false, tabBarIcon: icon(House) } },
-  { name: 'Mappa', component: PlaceholderScreen, options: { headerShown: false, tabBarIcon: icon(MapPin) } },
-  { name: 'Lumera', component: PlaceholderScreen, options: { headerShown: true, tabBarIcon: icon(Gift) } },
-  { name: 'Pagamenti', component: PlaceholderScreen, options: { headerShown: false, tabBarIcon: icon(Wallet) } },
-  { name: 'Profilo', component: PlaceholderScreen, options: { headerShown: true, tabBarIcon: icon(CircleUser) } },
-];
+const tabOptions: Record<string, BottomTabNavigationOptions> = {
+  Home: { headerShown: false, tabBarIcon: icon(House) },
+  Mappa: { headerShown: false, tabBarIcon: icon(MapPin) },
+  Lumera: { headerShown: true, tabBarIcon: icon(Gift) },
+  Pagamenti: { headerShown: false, tabBarIcon: icon(Wallet) },
+  Profilo: { headerShown: true, tabBarIcon: icon(CircleUser) },
+};
+
+/** The five main tabs; a tab whose feature has not brought its screen yet shows the placeholder. */
+export const tabRoutes: RouteEntry<BottomTabNavigationOptions>[] = routesOf('tabs', (name) => tabOptions[name]);
 
 export const tabsScreenOptions: BottomTabNavigationOptions = {
   headerShown: true,

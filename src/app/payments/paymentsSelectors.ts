@@ -5,17 +5,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { getOS } from '../../platform/device';
 import { AMEX, AMEX_CODE, APAY, APPLE_PAY_CODE, E_INVOICING_CODE, ORVOPAY_ENABLED_CODE } from './paymentsConstants';
+import type { StationRecord } from '../models';
 import type { PaymentMethod, PaymentsState, Plate, RefuelTransaction } from './paymentsSlice';
 
-/** A station of the locator's results, as far as payments read it. */
-export interface StationRecord {
-  id: string;
-  description?: string;
-  street?: string;
-  city?: string;
-  location?: { lat: number; lon: number };
-  services?: string[];
-}
+export type { StationRecord };
 
 /** The part of the root state these selectors read. */
 export interface PaymentsRootState {

@@ -4,7 +4,19 @@
  */
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { italianProvinces, type ProvinceOption } from '../tables';
+import type {
+  BillingAddress,
+  BillingData,
+  PaymentMethod,
+  PaymentStart,
+  Plate,
+  Pump,
+  RefuelStation,
+  RefuelTransaction,
+} from '../models';
 import { paymentAmounts, type PaymentAmount } from './paymentsConstants';
+
+export type { BillingAddress, BillingData, PaymentMethod, PaymentStart, Plate, Pump, RefuelStation, RefuelTransaction };
 
 /** The payload flow components send: the flow, its slice, the step, and the value bound to the step's component. */
 export interface PaymentsFlowPayload<V = unknown> {
@@ -15,86 +27,9 @@ export interface PaymentsFlowPayload<V = unknown> {
   value?: V;
 }
 
-export interface RefuelStation {
-  codPvApi: string;
-  nomePv?: string;
-  indirizzo?: string;
-  civico?: string;
-  citta?: string;
-  latitudine?: number;
-  longitudine?: number;
-  visibilita?: boolean;
-}
-
-export interface Pump {
-  id: string | number;
-  status?: string;
-  refuelMode?: string;
-}
-
-export interface PaymentStart {
-  redirectURL?: string;
-  tranId?: string | number;
-  txId?: string | number;
-}
-
-export interface PaymentMethod {
-  idcard: number;
-  brand: string;
-  isdefault?: boolean;
-  maskedpan?: string;
-  cardPan?: string;
-  title?: string;
-}
-
-export interface Plate {
-  idplates: string | number;
-  license?: string;
-  nickname?: string;
-  isdefault?: boolean;
-}
-
-export interface BillingAddress {
-  address?: string;
-  address_number?: string;
-  postal_code?: string;
-  city?: string;
-  country?: string;
-  province?: string;
-  name?: string;
-  surname?: string;
-  email?: string;
-}
-
-export interface BillingData {
-  address?: BillingAddress;
-  company?: string;
-  vat?: string;
-  pec?: string;
-  codiceSdi?: string;
-  splitPayment?: boolean;
-  sendEmail?: boolean;
-}
-
 export interface SecuritySettings {
   enableReqPassword: boolean;
   enableTouchFaceId: boolean;
-}
-
-export interface RefuelTransaction {
-  id: string | number;
-  status: number;
-  pvId?: string;
-  productName?: string;
-  dispensed?: string;
-  amount?: { price?: number | string; currency?: string };
-  pricePerUnit?: { price?: number | string };
-  discount?: number | string;
-  assignedPoints?: number;
-  tranId?: string | number;
-  payId?: string | number;
-  dtcreate?: string;
-  refuelId?: string | number;
 }
 
 export interface CheckInPv {

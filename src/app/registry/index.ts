@@ -1,7 +1,9 @@
 // The component registry: the one table that turns the type names of flow documents into components. It is handed
-// to the engine once, before the first render; a component is usable in flows only once it is listed here.
+// to the engine once, before the first render. The kit's, the engine's and the shell's components are listed here;
+// each feature brings its own in its manifest.
 import type { ComponentType } from 'react';
-import { ParentGoNext, ParentGoPrev, Reset, Subflow } from '../../engine';
+import { EMBEDDABLE_FLOW_NAMES, ParentGoNext, ParentGoPrev, Reset, Subflow, type FlowDocument } from '../../engine';
+import { manifests } from '../features';
 import { Icon } from '../../ui/icons';
 import { Accordion } from '../../ui/components/Accordion';
 import { ActionDots } from '../../ui/components/ActionDots';
@@ -49,10 +51,10 @@ import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from 
 import { ScreenTracking } from '../screens/ScreenTracking';
 import { registryNames, type RegistryName } from './names';
 
-export { registryNames, type RegistryName } from './names';
+export { featureRegistryOwners, registryNames, type RegistryName } from './names';
 
-/** The components the app has so far, by registry name; a feature adds its components here. */
-const available: Partial<Record<RegistryName, ComponentType<any>>> = {
+/** The components of the kit, the engine and the shell, by registry name. */
+const kitComponents: Partial<Record<RegistryName, ComponentType<any>>> = {
   Accordion,
   Action,
   ActionDots,
@@ -108,6 +110,12 @@ const available: Partial<Record<RegistryName, ComponentType<any>>> = {
   useDispatchOnViewMount,
 };
 
+const available: Partial<Record<RegistryName, ComponentType<any>>> = Object.assign(
+  {},
+  kitComponents,
+  ...manifests.map((feature) => feature.components ?? {}),
+);
+
 /** The registry, read-only, in the order of `registryNames`. */
 export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = Object.freeze(
   Object.fromEntries(
@@ -120,3 +128,13 @@ export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = O
 
 /** Registry names whose components are not in the app yet, in registry order. */
 export const pendingRegistryNames: readonly RegistryName[] = registryNames.filter((name) => !available[name]);
+
+/** Every flow document the features ship. */
+export const shippedFlows: readonly FlowDocument[] = manifests.flatMap((feature) => feature.flows ?? []);
+
+/** The shipped documents that other flows may embed, by their embeddable name (handed to `registerFlows`). */
+export const embeddableFlows: Partial<Record<string, FlowDocument>> = Object.fromEntries(
+  shippedFlows
+    .filter((document) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(document.name))
+    .map((document) => [document.name, document]),
+);

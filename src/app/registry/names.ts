@@ -1,3 +1,5 @@
+import type { FeatureName } from '../featureManifest';
+
 /**
  * Every type name a flow document may give a component, in the registry's order (alphabetical, capitals first).
  * The match is case-sensitive. Names whose components are not in the app yet keep their place here and join the
@@ -111,3 +113,61 @@ export const registryNames = [
 ] as const;
 
 export type RegistryName = (typeof registryNames)[number];
+
+/**
+ * The feature that brings each registry name that is not the kit's, the engine's or the shell's: the names a
+ * feature must fill once it has landed.
+ */
+export const featureRegistryOwners = {
+  AvailableBiometrics: 'refuel',
+  Barcode: 'loyalty',
+  ButtonDirection: 'locator',
+  CameraScanner: 'profile',
+  CarouselCard: 'loyalty',
+  CfInput: 'account',
+  ChipButton: 'locator',
+  Countdown: 'profile',
+  CountdownRestore: 'account',
+  EnableBiometrics: 'wallet',
+  EnableNotifications: 'home',
+  FeaturedCarousel: 'home',
+  FirebaseCheckEmail: 'account',
+  FirebaseLogin: 'account',
+  HomeCard: 'home',
+  InstanWinCard: 'loyalty',
+  InstantCarousel: 'loyalty',
+  LinkAccount: 'profile',
+  Login: 'account',
+  LogoutBtn: 'account',
+  LoyaltyCard: 'loyalty',
+  LoyaltyIWin: 'loyalty',
+  LoyaltyPrizes: 'loyalty',
+  LoyaltyType: 'loyalty',
+  NewsCard: 'home',
+  NewsCardsCarousel: 'home',
+  NotificationDots: 'home',
+  NotificationSwitch: 'home',
+  PaymentCard: 'refuel',
+  PaymentDots: 'refuel',
+  PointsDetail: 'loyalty',
+  PositionDetector: 'refuel',
+  PrizeCard: 'loyalty',
+  PrizesCarousel: 'loyalty',
+  ProfileCard: 'profile',
+  PumpCard: 'refuel',
+  PumpStatusChip: 'refuel',
+  RefuelReady: 'refuel',
+  Registration: 'account',
+  RegistrationSocial: 'account',
+  ResetPassword: 'account',
+  ReviewButton: 'loyalty',
+  ReviewModal: 'loyalty',
+  RewardsCard: 'loyalty',
+  ScreenTitle: 'loyalty',
+  ServicesTag: 'loyalty',
+  ShareButton: 'loyalty',
+  StepperDot: 'account',
+  StoreCard: 'locator',
+  StoreInfo: 'locator',
+  UnlinkAccount: 'profile',
+} as const satisfies Partial<Record<RegistryName, FeatureName>>;

@@ -5,7 +5,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { FlowDocument } from '../../engine';
 import { renderFlow } from '../../../test/renderFlow';
 import { appReducer } from '../appSlice';
-import { componentRegistry, pendingRegistryNames, registryNames } from './index';
+import { componentRegistry, pendingRegistryNames, registryNames, shippedFlows } from './index';
 
 const oneStep = (children: Record<string, unknown>[]): FlowDocument => ({
   type: 'flow',
@@ -74,10 +74,11 @@ function componentTypes(value: unknown): string[] {
   );
 }
 
-test('every component type of the shipped flow documents is a registry name or an engine step', () => {
+// a type that is a registry name whose component has not been built draws nothing, so it counts as unknown too
+test('every component type of the shipped flow documents is a registered component or an engine step', () => {
   const documents = shippedFlowDocuments();
   expect(documents.length).toBeGreaterThan(0);
-  const known = new Set<string>([...registryNames, ...ENGINE_STEPS]);
+  const known = new Set<string>([...Object.keys(componentRegistry), ...ENGINE_STEPS]);
   const unknown = documents.flatMap((path) => {
     const doc = JSON.parse(readFileSync(path, 'utf8')) as { elements: unknown[] };
     return componentTypes(doc.elements)
@@ -85,4 +86,14 @@ test('every component type of the shipped flow documents is a registry name or a
       .map((type) => `${relative(SRC, path)}: ${type}`);
   });
   expect(unknown).toEqual([]);
+});
+
+test("every flow document in a feature's flows folder is shipped through its manifest", () => {
+  const inManifests = new Set(shippedFlows);
+  const files = shippedFlowDocuments().filter((path) => relative(SRC, path).startsWith('features'));
+  const loose = files.filter((path) => {
+    const doc = JSON.parse(readFileSync(path, 'utf8')) as FlowDocument;
+    return ![...inManifests].some((shipped) => shipped.name === doc.name && shipped.elements.length === doc.elements.length);
+  });
+  expect(loose.map((path) => relative(SRC, path))).toEqual([]);
 });

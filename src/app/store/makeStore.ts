@@ -20,7 +20,7 @@ import {
 import { combineReducersWithGrevel, grevelEnhancer, setIn, sliceOfUpdateAction } from '../../engine';
 import { secureStore, type SecureStorePort } from '../../platform/secureStore';
 import { attachStoreToClients } from '../api/apiStore';
-import { persistedFields, protectedAppFields, rootSlices } from './rootSlices';
+import { persistedFields, protectedAppFields, rootSlices, SLICE_TABLE, type RootSliceName } from './rootSlices';
 import { rootWorkers } from './rootWorkers';
 import { makeSplitStorage, type KeyValueStorage } from './splitStorage';
 
@@ -38,6 +38,8 @@ export interface StoreServices {
    * 0 waits for ever, which tests use so that no timer outlives them).
    */
   persistTimeout?: number;
+  /** Sees every action the reducers get, the workers' too (tests list them with this). */
+  onAction?: (action: UnknownAction) => void;
 }
 
 /**
@@ -55,20 +57,21 @@ const withOwnUpdates =
   };
 
 const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStorePort, timeout?: number) => {
-  const persisted = <S>(key: keyof typeof persistedFields, reducer: Reducer<S>, entryStorage = storage) =>
+  const persisted = <S>(key: RootSliceName, fields: readonly string[], reducer: Reducer<S>, entryStorage = storage) =>
     persistReducer<S, UnknownAction>(
-      { key, storage: entryStorage, whitelist: [...persistedFields[key]], timeout },
+      { key, storage: entryStorage, whitelist: [...fields], timeout },
       withOwnUpdates(key, reducer),
     );
-
-  return combineReducersWithGrevel({
-    app: persisted('app', rootSlices.app, makeSplitStorage(storage, protectedStorage, protectedAppFields)),
-    home: rootSlices.home,
-    storeLocator: persisted('storeLocator', rootSlices.storeLocator),
-    loyalty: rootSlices.loyalty,
-    payments: persisted('payments', rootSlices.payments),
-    profile: persisted('profile', rootSlices.profile),
-  });
+  const appStorage = makeSplitStorage(storage, protectedStorage, protectedAppFields);
+  const reducers = Object.fromEntries(
+    SLICE_TABLE.map(({ name }) => {
+      const reducer = rootSlices[name] as Reducer<unknown>;
+      const fields = persistedFields[name];
+      if (fields === undefined) return [name, reducer];
+      return [name, persisted(name, fields, reducer, name === 'app' ? appStorage : storage)];
+    }),
+  ) as unknown as { [K in RootSliceName]: (typeof rootSlices)[K] };
+  return combineReducersWithGrevel(reducers);
 };
 
 type RootReducer = ReturnType<typeof buildRootReducer>;
@@ -87,11 +90,19 @@ const overInitialState = (reducer: RootReducer, preloaded: PreloadedRootState | 
 };
 
 export const makeStore = (preloadedState?: PreloadedRootState, services: StoreServices = {}) => {
-  const reducer = buildRootReducer(
+  const rootReducer = buildRootReducer(
     services.storage ?? AsyncStorage,
     services.protectedStorage ?? secureStore,
     services.persistTimeout,
   );
+  const { onAction } = services;
+  // recorded in the reducer, because the workers' actions do not pass through middleware
+  const reducer: RootReducer = onAction
+    ? (((state, action) => {
+        onAction(action);
+        return rootReducer(state, action);
+      }) as RootReducer)
+    : rootReducer;
   const store = configureStore({
     reducer,
     preloadedState: overInitialState(reducer, preloadedState),

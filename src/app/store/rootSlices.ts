@@ -1,29 +1,56 @@
 /**
- * The domain slices of the store, in the order of the state record. Features that have not landed yet hold their
- * place with a stand-in (pendingSlices.ts); each feature swaps in its own slice on its line.
+ * The slices of the store, in the fixed order of the state record, with the owner of each: the shell's own two
+ * and one per domain feature. A feature brings its slice in its manifest; this table only places it.
  */
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { appSlice } from '../appSlice';
+import type { FeatureName, FeatureSliceName } from '../featureManifest';
+import { manifests, type AppFeature } from '../features';
 import { paymentsSlice } from '../payments/paymentsSlice';
-import {
-  pendingHomeSlice,
-  pendingLoyaltySlice,
-  pendingProfileSlice,
-  pendingStoreLocatorSlice,
-} from './pendingSlices';
 
-export const rootSlices = {
-  app: appSlice.reducer,
-  home: pendingHomeSlice.reducer,
-  storeLocator: pendingStoreLocatorSlice.reducer,
-  loyalty: pendingLoyaltySlice.reducer,
-  payments: paymentsSlice.reducer,
-  profile: pendingProfileSlice.reducer,
+export const SLICE_TABLE = [
+  { name: 'app', owner: 'shell' },
+  { name: 'home', owner: 'home' },
+  { name: 'storeLocator', owner: 'locator' },
+  { name: 'loyalty', owner: 'loyalty' },
+  { name: 'payments', owner: 'shell' },
+  { name: 'profile', owner: 'profile' },
+] as const satisfies readonly { name: string; owner: FeatureName | 'shell' }[];
+
+type FeatureSliceOf<F> = F extends { slice: infer S } ? S : never;
+type FeatureSliceEntry = FeatureSliceOf<AppFeature>;
+type FeatureReducers = {
+  [E in FeatureSliceEntry as E extends { name: infer N extends FeatureSliceName } ? N : never]: E extends {
+    reducer: infer R;
+  }
+    ? R
+    : never;
 };
 
-export type RootSliceName = keyof typeof rootSlices;
+const shellSlices = { app: appSlice.reducer, payments: paymentsSlice.reducer };
+
+const featureReducers: Partial<Record<string, Reducer<any, UnknownAction>>> = Object.fromEntries(
+  manifests.flatMap(({ slice }) => (slice ? [[slice.name, slice.reducer]] : [])),
+);
+
+/** The slice reducers in state-record order; a slot whose feature has not landed keeps an empty record. */
+export const rootSlices = Object.fromEntries(
+  SLICE_TABLE.map(({ name }) => [
+    name,
+    (shellSlices as Record<string, Reducer<any, UnknownAction>>)[name] ??
+      featureReducers[name] ??
+      ((state: unknown = {}) => state),
+  ]),
+) as typeof shellSlices & FeatureReducers;
+
+export type RootSliceName = (typeof SLICE_TABLE)[number]['name'];
+
+const featurePersisted: Partial<Record<string, readonly string[]>> = Object.fromEntries(
+  manifests.flatMap(({ slice }) => (slice?.persisted ? [[slice.name, slice.persisted]] : [])),
+);
 
 /** The fields of each persisted slice that are written to device storage; the others are never written. */
-export const persistedFields = {
+export const persistedFields: Partial<Record<RootSliceName, readonly string[]>> = {
   app: [
     'showOnBoarding',
     'isUserLoggedIn',
@@ -35,10 +62,9 @@ export const persistedFields = {
     'showInfoModal',
     'reviewLastViewedDate',
   ],
-  storeLocator: ['stores', 'amenities'],
   payments: ['security'],
-  profile: ['profileData'],
-} as const satisfies Partial<Record<RootSliceName, readonly string[]>>;
+  ...featurePersisted,
+};
 
 /** Fields of the `app` entry kept only in the protected key store. */
 export const protectedAppFields = ['tokens'] as const;

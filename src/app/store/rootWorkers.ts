@@ -1,32 +1,29 @@
 /**
- * The seven root workers, started with the store in this fixed order. A feature that has not landed yet leaves
- * its slot empty; each feature fills its own slot with its worker.
+ * The seven root workers, started with the store in this fixed order, with the feature that brings each. A slot
+ * whose feature has not landed stays empty.
  */
 import type { Saga } from 'redux-saga';
+import type { FeatureName, RootWorkerName } from '../featureManifest';
+import { manifests } from '../features';
 
-export const ROOT_WORKER_ORDER = [
-  'appSaga',
-  'storeLocatorSaga',
-  'loyaltySaga',
-  'profileSaga',
-  'homeSaga',
-  'paymentsSaga',
-  'analyticsSaga',
-] as const;
+export const ROOT_WORKER_TABLE = [
+  { name: 'appSaga', owner: 'account' },
+  { name: 'storeLocatorSaga', owner: 'locator' },
+  { name: 'loyaltySaga', owner: 'loyalty' },
+  { name: 'profileSaga', owner: 'profile' },
+  { name: 'homeSaga', owner: 'home' },
+  { name: 'paymentsSaga', owner: 'refuel' },
+  { name: 'analyticsSaga', owner: 'analytics' },
+] as const satisfies readonly { name: RootWorkerName; owner: FeatureName }[];
 
-export type RootWorkerName = (typeof ROOT_WORKER_ORDER)[number];
+export const ROOT_WORKER_ORDER = ROOT_WORKER_TABLE.map(({ name }) => name);
 
-const rootWorkerSlots: Record<RootWorkerName, Saga | null> = {
-  appSaga: null,
-  storeLocatorSaga: null,
-  loyaltySaga: null,
-  profileSaga: null,
-  homeSaga: null,
-  paymentsSaga: null,
-  analyticsSaga: null,
-};
+const brought = new Map<string, Saga>(
+  manifests.flatMap(({ worker }) => (worker ? [[worker.name, worker.saga]] : [])),
+);
 
 /** The workers present in this build, in start order. */
-export const rootWorkers: Saga[] = ROOT_WORKER_ORDER.map((name) => rootWorkerSlots[name]).filter(
-  (worker): worker is Saga => worker !== null,
-);
+export const rootWorkers: Saga[] = ROOT_WORKER_ORDER.flatMap((name) => {
+  const worker = brought.get(name);
+  return worker ? [worker] : [];
+});

@@ -1,0 +1,67 @@
+/**
+ * What a feature hands the app: one manifest, exported from the feature folder's index.ts and listed in
+ * features.ts. The store, the root workers, the component and flow registries and the navigators are derived from
+ * those manifests; the fixed orders they are derived into (slices, workers, routes, registry names) are tables of
+ * their own in src/app, so a feature only says what it brings, never where it goes.
+ */
+import type { ComponentType } from 'react';
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { Saga } from 'redux-saga';
+import type { FlowDocument } from '../engine';
+import type { RegistryName } from './registry/names';
+
+/** The feature folders; the owner column of every table in src/app names one of these. */
+export type FeatureName = 'account' | 'profile' | 'loyalty' | 'locator' | 'refuel' | 'wallet' | 'home' | 'analytics';
+
+/** The slices features own; `app` and `payments` belong to the shell. */
+export type FeatureSliceName = 'home' | 'storeLocator' | 'loyalty' | 'profile';
+
+export type RootWorkerName =
+  | 'appSaga'
+  | 'storeLocatorSaga'
+  | 'loyaltySaga'
+  | 'profileSaga'
+  | 'homeSaga'
+  | 'paymentsSaga'
+  | 'analyticsSaga';
+
+/** The navigators a feature can add routes to (the nested stacks themselves belong to the shell). */
+export type NavigatorName = 'tabs' | 'cards' | 'modals' | 'auth' | 'global';
+
+/** The components that live beside the main stack while a user is logged in. */
+export type StackHandlerName = 'ForegroundNotificationHandler' | 'ForegroundFirstLogin';
+
+export interface FeatureSlice<N extends FeatureSliceName = FeatureSliceName, S = any> {
+  name: N;
+  reducer: Reducer<S, UnknownAction>;
+  /** Fields written to device storage; the slice is not persisted when absent. */
+  persisted?: readonly string[];
+}
+
+export interface FeatureManifest {
+  name: FeatureName;
+  slice?: FeatureSlice;
+  /** The feature's root worker, started in the slot the worker table keeps for its name. */
+  worker?: { name: RootWorkerName; saga: Saga };
+  /** Components flows may name, by registry name. */
+  components?: Partial<Record<RegistryName, ComponentType<any>>>;
+  /** Every flow document the feature ships; those with an embeddable name are also registered as sub-flows. */
+  flows?: readonly FlowDocument[];
+  /** Screens by navigator and route name; the route tables give their place and options. */
+  routes?: Partial<Record<NavigatorName, Record<string, ComponentType<any>>>>;
+  stackHandlers?: Partial<Record<StackHandlerName, ComponentType>>;
+  /** Analytics screen names of routes or tab ids the shared table does not hold. */
+  screenNames?: Record<string, string>;
+  /**
+   * Names of the tables (slice, worker, registry names, routes, stack handlers) that this feature owns but does not
+   * bring yet. The table check fails for an owned entry that is neither brought nor listed here, and for a listed
+   * one that is brought, so this list is always the feature's honest to-do list.
+   */
+  stillToCome?: readonly string[];
+}
+
+/**
+ * Declares a manifest. The identity, typed so that the slice's name and state type are kept: the store's state
+ * record is derived from them.
+ */
+export const defineFeature = <const M extends FeatureManifest>(manifest: M): M => manifest;

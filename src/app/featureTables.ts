@@ -1,0 +1,84 @@
+/**
+ * Checks the features' manifests against the app's fixed tables: everything a manifest brings must have its place
+ * in a table, under that feature's name, and everything a table gives a listed feature must be brought or be on the
+ * feature's `stillToCome` list. Run by a test over the real list, so a misplaced or forgotten piece fails CI.
+ */
+import type { FeatureManifest, NavigatorName } from './featureManifest';
+import { STACK_HANDLER_TABLE } from './navigation/MainStackHandlers';
+import { routeTable } from './navigation/routeTable';
+import { featureRegistryOwners } from './registry/names';
+import { SLICE_TABLE } from './store/rootSlices';
+import { ROOT_WORKER_TABLE } from './store/rootWorkers';
+
+interface OwnedEntry {
+  /** Which table, for the problem text. */
+  table: string;
+  name: string;
+  owner: string;
+}
+
+const ownedEntries = (): OwnedEntry[] => [
+  ...SLICE_TABLE.map(({ name, owner }) => ({ table: 'slices', name, owner })),
+  ...ROOT_WORKER_TABLE.map(({ name, owner }) => ({ table: 'workers', name, owner })),
+  ...Object.entries(featureRegistryOwners).map(([name, owner]) => ({ table: 'registry', name, owner })),
+  ...(Object.keys(routeTable) as NavigatorName[]).flatMap((navigator) =>
+    routeTable[navigator].map(({ name, owner }) => ({ table: `routes.${navigator}`, name, owner })),
+  ),
+  ...STACK_HANDLER_TABLE.map(({ name, owner }) => ({ table: 'stackHandlers', name, owner })),
+];
+
+const broughtBy = (feature: FeatureManifest): OwnedEntry[] => [
+  ...(feature.slice ? [{ table: 'slices', name: feature.slice.name, owner: feature.name }] : []),
+  ...(feature.worker ? [{ table: 'workers', name: feature.worker.name, owner: feature.name }] : []),
+  ...Object.keys(feature.components ?? {}).map((name) => ({ table: 'registry', name, owner: feature.name })),
+  ...Object.entries(feature.routes ?? {}).flatMap(([navigator, screens]) =>
+    Object.keys(screens ?? {}).map((name) => ({ table: `routes.${navigator}`, name, owner: feature.name })),
+  ),
+  ...Object.keys(feature.stackHandlers ?? {}).map((name) => ({ table: 'stackHandlers', name, owner: feature.name })),
+];
+
+/** What is wrong between the manifests and the tables, one sentence a problem; empty when all fits. */
+export function featureTableProblems(manifests: readonly FeatureManifest[]): string[] {
+  const problems: string[] = [];
+  const table = ownedEntries();
+  const seenFeatures = new Set<string>();
+  for (const feature of manifests) {
+    if (seenFeatures.has(feature.name)) problems.push(`${feature.name} is listed twice`);
+    seenFeatures.add(feature.name);
+    const brought = broughtBy(feature);
+    for (const entry of brought) {
+      const slot = table.find((candidate) => candidate.table === entry.table && candidate.name === entry.name);
+      if (!slot) problems.push(`${feature.name} brings ${entry.table} ${entry.name}, which no table places`);
+      else if (slot.owner !== feature.name) {
+        problems.push(`${feature.name} brings ${entry.table} ${entry.name}, which the table gives to ${slot.owner}`);
+      }
+    }
+    const isBrought = (entry: OwnedEntry) =>
+      brought.some((candidate) => candidate.table === entry.table && candidate.name === entry.name);
+    const toCome = new Set(feature.stillToCome ?? []);
+    const owned = table.filter((entry) => entry.owner === feature.name);
+    for (const entry of owned) {
+      if (!isBrought(entry) && !toCome.has(entry.name)) {
+        problems.push(`${feature.name} leaves ${entry.table} ${entry.name} empty and does not list it as still to come`);
+      }
+      if (isBrought(entry) && toCome.has(entry.name)) {
+        problems.push(`${feature.name} brings ${entry.table} ${entry.name} but still lists it as to come`);
+      }
+    }
+    for (const name of toCome) {
+      if (!owned.some((entry) => entry.name === name)) {
+        problems.push(`${feature.name} lists ${name} as still to come, but no table gives it that name`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The entries a feature owns and has not brought: what its `stillToCome` must list. */
+export function missingEntriesOf(feature: FeatureManifest): string[] {
+  const brought = broughtBy(feature);
+  return ownedEntries()
+    .filter((entry) => entry.owner === feature.name)
+    .filter((entry) => !brought.some((candidate) => candidate.table === entry.table && candidate.name === entry.name))
+    .map((entry) => entry.name);
+}

@@ -1,0 +1,42 @@
+import { defineFeature } from '../../app/featureManifest';
+import { loyaltySlice } from './loyaltySlice';
+
+export { loyaltyActions, type LoyaltyState } from './loyaltySlice';
+
+export const loyaltyFeature = defineFeature({
+  name: 'loyalty',
+  slice: { name: 'loyalty', reducer: loyaltySlice.reducer },
+  stillToCome: [
+    'loyaltySaga',
+    'Barcode',
+    'CarouselCard',
+    'InstanWinCard',
+    'InstantCarousel',
+    'LoyaltyCard',
+    'LoyaltyIWin',
+    'LoyaltyPrizes',
+    'LoyaltyType',
+    'PointsDetail',
+    'PrizeCard',
+    'PrizesCarousel',
+    'ReviewButton',
+    'ReviewModal',
+    'RewardsCard',
+    'ScreenTitle',
+    'ServicesTag',
+    'ShareButton',
+    'Lumera',
+    'Codes',
+    'VoucherReq',
+    'ReviewScreen',
+    'InstantWinReq',
+    'TransactionsPoints',
+    'Prizes',
+    'Program',
+    'Redemptions',
+    'Prize',
+    'Invite',
+    'InstantWin',
+    'RedeemedScreen',
+  ],
+});

@@ -1,0 +1,23 @@
+import { defineFeature } from '../../app/featureManifest';
+import { profileSlice } from './profileSlice';
+
+export { profileActions, type ProfileState } from './profileSlice';
+
+export const profileFeature = defineFeature({
+  name: 'profile',
+  slice: { name: 'profile', reducer: profileSlice.reducer, persisted: ['profileData'] },
+  stillToCome: [
+    'profileSaga',
+    'CameraScanner',
+    'Countdown',
+    'LinkAccount',
+    'ProfileCard',
+    'UnlinkAccount',
+    'Profilo',
+    'ManageProfile',
+    'PromoScreen',
+    'RecoverPScreen',
+    'PrivacyScreen',
+    'ManageDataScreen',
+  ],
+});
