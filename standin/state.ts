@@ -4,7 +4,15 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RefuelStation, StationRecord } from '../src/app/models';
+import type {
+  BillingData,
+  PaymentMethod,
+  Plate,
+  Pump,
+  RefuelStation,
+  RefuelTransaction,
+  StationRecord,
+} from '../src/app/models';
 
 export type { RefuelStation, StationRecord };
 
@@ -35,6 +43,7 @@ export interface StandinState {
   refuelStations: Required<RefuelStation>[];
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
+  payments: PaymentsState;
   loyalty: {
     /** Access tokens the loyalty service accepts. */
     accessTokens: Set<string>;
@@ -43,6 +52,34 @@ export interface StandinState {
     /** Counter that makes every issued access token unique. */
     issued: number;
   };
+}
+
+/** A payment started with payments/init (a refuel) or payments/cards/init (a card to add). */
+export interface PaymentRecord {
+  txId: string;
+  kind: 'refuel' | 'card';
+  amount: number;
+  pvId?: string;
+  discount?: number;
+  /** Set once the payment is confirmed (payments/success) or authorised by Apple Pay. */
+  tranId?: string;
+  /** The pump released with this payment, and the checks of its transaction since. */
+  filling?: { pumpId: string | number; checks: number };
+}
+
+/** The refuel road and the wallet: what the demo driver holds, and the refuels under way. */
+export interface PaymentsState {
+  wallets: PaymentMethod[];
+  plates: Plate[];
+  billings: BillingData;
+  transactions: RefuelTransaction[];
+  /** Pumps by station code; "default" for the stations without a list of their own. */
+  pumps: Record<string, Pump[]>;
+  /** Check-in tokens and the station each was given at. */
+  checkIns: Map<string, string>;
+  starts: Map<string, PaymentRecord>;
+  /** Makes every id the stand-in gives out unique. */
+  issued: number;
 }
 
 export const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -58,12 +95,18 @@ export function seedState(): StandinState {
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
+    payments: seedPayments(),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),
       refreshTokens: new Set([driver.advice_token.refresh_token]),
       issued: 1,
     },
   };
+}
+
+function seedPayments(): PaymentsState {
+  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'issued'>>('payments.json');
+  return { ...seed, checkIns: new Map(), starts: new Map(), issued: 0 };
 }
 
 /**

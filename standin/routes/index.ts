@@ -3,11 +3,13 @@ import type { Route } from '../routing';
 import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
 import { loyaltyRoutes } from './loyalty';
+import { paymentsRoutes } from './payments';
 import { placesRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
   ...experienceRoutes,
+  ...paymentsRoutes,
   ...loyaltyRoutes,
   ...contentRoutes,
   ...placesRoutes,

@@ -1,0 +1,19 @@
+import { defineFeature } from '../../app/featureManifest';
+import { paymentsSaga } from './paymentsSaga';
+
+export const refuelFeature = defineFeature({
+  name: 'refuel',
+  worker: { name: 'paymentsSaga', saga: paymentsSaga },
+  stillToCome: [
+    'AvailableBiometrics',
+    'PaymentCard',
+    'PaymentDots',
+    'PositionDetector',
+    'PumpCard',
+    'PumpStatusChip',
+    'RefuelReady',
+    'RefuelScreen',
+    'ChoosePayment',
+    'ChoosePlate',
+  ],
+});

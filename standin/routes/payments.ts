@@ -1,0 +1,232 @@
+/**
+ * App experience service, refuel road and wallet: refuel stations, check-in, pumps, payment start and confirmation,
+ * release of the pump, the transaction of the refuel, cards, plates, e-invoicing data and the refuel history.
+ *
+ * A refuel runs as on the real service: the check-in gives a token, the payment start gives the address of the card
+ * provider's page (served by the stand-in itself under /provider/), its confirmation an authorisation code, and the
+ * release of the pump against that code starts a transaction that stays pending (status 0) for the first checks
+ * and is then completed (status 1) and added to the history.
+ */
+import type { PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
+import { fail, ok, route, service, type StandinRequest } from '../routing';
+import type { PaymentRecord, StandinState } from '../state';
+
+/** Checks of a released pump's transaction answered as pending before it completes. */
+export const PENDING_CHECKS = 2;
+
+const record = (body: unknown): Record<string, unknown> =>
+  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+
+const nextId = (state: StandinState, prefix: string) => {
+  state.payments.issued += 1;
+  return `${prefix}${Date.now().toString(36)}${state.payments.issued}`;
+};
+
+/** The origin the app reached the stand-in at, for addresses the app opens in its web view. */
+const originOf = (req: StandinRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+/** The provider's page for a started payment. */
+export const providerPageAddress = (req: StandinRequest, txId: string) =>
+  `${originOf(req)}/provider/pay/${encodeURIComponent(txId)}`;
+
+const points = (amount: number) => Math.floor(amount);
+
+/** The transaction of a released pump: pending for the first checks, then completed and kept in the history. */
+function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransaction {
+  const filling = start.filling!;
+  const pricePerUnit = 1.849;
+  const completed = filling.checks > PENDING_CHECKS;
+  const base: RefuelTransaction = {
+    id: start.txId,
+    status: completed ? 1 : 0,
+    pvId: start.pvId,
+    productName: 'SP95',
+    tranId: start.tranId,
+    payId: `PAY-${start.txId}`,
+    refuelId: `R-${start.txId}`,
+    pricePerUnit: { price: pricePerUnit },
+  };
+  if (!completed) return base;
+  const charged = start.amount;
+  const done: RefuelTransaction = {
+    ...base,
+    dispensed: `${((charged + (start.discount ?? 0)) / pricePerUnit).toFixed(2)} LTR`,
+    amount: { price: charged, currency: 'EUR' },
+    discount: start.discount ?? 0,
+    assignedPoints: points(charged),
+    dtcreate: new Date().toISOString(),
+  };
+  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.push(done);
+  return done;
+}
+
+const findPlate = (state: StandinState, id: string) =>
+  state.payments.plates.find((plate) => String(plate.idplates) === id);
+const findCard = (state: StandinState, id: string) =>
+  state.payments.wallets.find((card) => String(card.idcard) === id);
+
+export const paymentsRoutes = service('/experience', [
+  // refuel road
+  route('GET', '/pumps/getPuntiVendita', (_req, state) => ok({ body: { updatePuntoVendita: state.refuelStations } })),
+
+  route('POST', '/pumps/checkIn', (req, state) => {
+    const { pvId, latitude, longitude } = record(req.body);
+    const station = state.refuelStations.find((entry) => entry.codPvApi === pvId);
+    if (!station || typeof latitude !== 'number' || typeof longitude !== 'number') {
+      return ok({ header: {}, body: { pvId, result: { status: 'KO', resultDescription: 'Punto vendita non trovato.' } } });
+    }
+    const token = nextId(state, 'chk-');
+    state.payments.checkIns.set(token, station.codPvApi);
+    return ok({ header: { token }, body: { pvId: station.codPvApi, result: { status: 'OK' } } });
+  }),
+
+  route('POST', '/pumps/retrievePumpV2', (req, state) => {
+    const { token, pvId } = record(req.body);
+    if (typeof token !== 'string' || state.payments.checkIns.get(token) !== pvId) {
+      return fail(401, 'Check-in scaduto, ripeti il check-in.');
+    }
+    const pumps = state.payments.pumps[pvId as string] ?? state.payments.pumps.default ?? [];
+    return ok({ body: { pumps } });
+  }),
+
+  route('POST', '/pumps/startFilling', (req, state) => {
+    const { token, pv, authorizationCode, pumpToReserve } = record(req.body);
+    const position = record(record(pv).position);
+    const pvId = typeof token === 'string' ? state.payments.checkIns.get(token) : undefined;
+    const start = [...state.payments.starts.values()].find(
+      (entry) => entry.kind === 'refuel' && entry.tranId !== undefined && entry.tranId === authorizationCode,
+    );
+    if (!pvId || position.pvId !== pvId || !start || start.pvId !== pvId || pumpToReserve === undefined) {
+      return ok({ status: 'KO', message: 'Erogatore non sbloccato.' });
+    }
+    start.filling = { pumpId: pumpToReserve as string | number, checks: 0 };
+    return ok({ status: 'OK' });
+  }),
+
+  route('POST', '/payments/init', (req, state) => {
+    const { amount, pvId, cardId, discount, appleApiToken } = record(req.body);
+    if (typeof amount !== 'number' || !(amount > 0) || typeof pvId !== 'string') {
+      return fail(400, 'Importo o punto vendita mancante.');
+    }
+    const txId = nextId(state, 'tx-');
+    const start: PaymentRecord = {
+      txId,
+      kind: 'refuel',
+      amount,
+      pvId,
+      discount: typeof discount === 'number' ? discount : undefined,
+    };
+    state.payments.starts.set(txId, start);
+    if (appleApiToken !== undefined) {
+      start.tranId = nextId(state, 'ap-');
+      return ok({ txId, tranId: start.tranId });
+    }
+    if (!findCard(state, String(cardId))) return fail(400, 'Carta non trovata.');
+    return ok({ txId, redirectURL: providerPageAddress(req, txId) });
+  }),
+
+  route('POST', '/payments/success', (req, state) => {
+    const { txId } = record(req.body);
+    const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+    if (!start) return ok({ status: 'KO' });
+    start.tranId ??= String(100000 + state.payments.issued++);
+    if (start.kind === 'card') {
+      const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
+      state.payments.wallets.push({
+        idcard,
+        brand: 'VISA',
+        isdefault: state.payments.wallets.length === 0,
+        maskedpan: '**** **** **** 1881',
+        cardPan: '1881',
+        title: 'Visa',
+      });
+    }
+    return ok({ status: 'OK', tranId: start.tranId });
+  }),
+
+  route('GET', '/transactions', (_req, state) => ok(state.payments.transactions)),
+
+  route('POST', '/transactions/check', (req, state) => {
+    const { txId } = record(req.body);
+    const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+    if (!start) return fail(404, 'Transazione non trovata.');
+    if (!start.filling) return ok({ id: start.txId, status: 0, pvId: start.pvId });
+    start.filling.checks += 1;
+    return ok(transactionOf(state, start));
+  }),
+
+  // the refuel exchanges of attended pumps: the stand-in only echoes what it is given
+  route('POST', '/pumps/notifyRefuelCompleted', (req) => ok({ body: { refuel: record(req.body) } })),
+  route('POST', '/pumps/waitForValidation', (req) => ok({ body: { refuel: record(req.body) } })),
+  route('POST', '/pumps/updatePaymentStatus', (req) => ok({ body: { refuel: record(req.body) } })),
+
+  // cards
+  route('GET', '/payments/cards', (_req, state) => ok(state.payments.wallets)),
+  route('POST', '/payments/cards/init', (req, state) => {
+    const txId = nextId(state, 'card-');
+    state.payments.starts.set(txId, { txId, kind: 'card', amount: 0 });
+    return ok({ txId, redirectURL: providerPageAddress(req, txId) });
+  }),
+  route('POST', '/payments/card', (req, state) => {
+    const { brand, isdefault } = record(req.body);
+    if (brand !== 'APAY') return fail(400, 'Metodo non supportato.');
+    if (!state.payments.wallets.some((card) => card.brand === 'APAY')) {
+      const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
+      state.payments.wallets.push({ idcard, brand: 'APAY', isdefault: isdefault === true, title: 'Apple Pay' });
+    }
+    return ok({ success: true });
+  }),
+  route('POST', '/payments/cards/:idcard', (req, state) => {
+    const card = findCard(state, req.params.idcard!);
+    if (!card) return fail(404, 'Carta non trovata.');
+    const makeDefault = record(req.body).isDefault === true;
+    state.payments.wallets.forEach((entry: PaymentMethod) => {
+      if (makeDefault) entry.isdefault = entry === card;
+      else if (entry === card) entry.isdefault = false;
+    });
+    return ok({ success: true });
+  }),
+  route('DELETE', '/payments/cards/:idcard', (req, state) => {
+    const card = findCard(state, req.params.idcard!);
+    if (!card) return fail(404, 'Carta non trovata.');
+    state.payments.wallets = state.payments.wallets.filter((entry) => entry !== card);
+    return ok({ success: true });
+  }),
+
+  // licence plates
+  route('GET', '/payments/plates', (_req, state) => ok(state.payments.plates)),
+  route('PUT', '/payments/plates', (req, state) => {
+    const { isDefault, license, nickname } = record(req.body);
+    if (typeof license !== 'string' || license.trim() === '') return fail(400, 'Targa mancante.');
+    const idplates = Math.max(0, ...state.payments.plates.map((plate) => Number(plate.idplates))) + 1;
+    if (isDefault === true) state.payments.plates.forEach((plate) => (plate.isdefault = false));
+    const plate: Plate = { idplates, license: license.toUpperCase(), isdefault: isDefault === true };
+    if (typeof nickname === 'string') plate.nickname = nickname;
+    state.payments.plates.push(plate);
+    return ok({ success: true });
+  }),
+  route('POST', '/payments/plates/:idplates', (req, state) => {
+    const plate = findPlate(state, req.params.idplates!);
+    if (!plate) return fail(404, 'Targa non trovata.');
+    const { isdefault, nickname } = record(req.body);
+    if (isdefault === true) state.payments.plates.forEach((entry) => (entry.isdefault = entry === plate));
+    else if (isdefault === false) plate.isdefault = false;
+    if (typeof nickname === 'string') plate.nickname = nickname;
+    return ok({ success: true });
+  }),
+  route('DELETE', '/payments/plates/:idplates', (req, state) => {
+    const plate = findPlate(state, req.params.idplates!);
+    if (!plate) return fail(404, 'Targa non trovata.');
+    state.payments.plates = state.payments.plates.filter((entry) => entry !== plate);
+    return ok({ success: true });
+  }),
+
+  // e-invoicing data
+  route('GET', '/payments/billings', (_req, state) => ok(state.payments.billings)),
+  route('POST', '/payments/billings', (req, state) => {
+    const { plate: _plate, fiscalCode: _fiscalCode, token_advice: _advice, ...billing } = record(req.body);
+    const { name: _n, surname: _s, email: _e, ...address } = record(billing.address);
+    state.payments.billings = { ...state.payments.billings, ...billing, address };
+    return ok({ success: true });
+  }),
+]);
