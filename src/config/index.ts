@@ -32,6 +32,13 @@ export const config = {
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     'https://play.google.com/store/apps/details?id=com.corvanna.app',
   ),
+  /**
+   * The card provider's result pages: a payment ends at this base followed by "/payment/success" or
+   * "/payment/error". The stand-in serves its own provider under "/provider".
+   */
+  paymentResultBaseUrl: env(process.env.EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL, `${STANDIN_ORIGIN}/provider`),
+  /** A fixed device position "lat,lon" for the browser build (local runs and browser tests); empty: ask the browser. */
+  fixedPosition: env(process.env.EXPO_PUBLIC_FIXED_POSITION, ''),
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
   /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',

@@ -1,19 +1,27 @@
 import { defineFeature } from '../../app/featureManifest';
+import type { FlowDocument } from '../../engine';
+import { AvailableBiometrics } from './components/AvailableBiometrics';
+import { PositionDetector } from './components/PositionDetector';
+import { PumpCard } from './components/PumpCard';
+import { PumpStatusChip } from './components/PumpStatusChip';
+import { RefuelReady } from './components/RefuelReady';
+import choosePayment from './flows/ChoosePayment.json';
+import choosePlate from './flows/ChoosePlate.json';
+import refuel from './flows/Refuel.json';
+import refuelCheckIn from './flows/RefuelCheckIn.json';
 import { paymentsSaga } from './paymentsSaga';
+import { ChoosePaymentScreen } from './screens/ChoosePaymentScreen';
+import { ChoosePlateScreen } from './screens/ChoosePlateScreen';
+import { RefuelScreen } from './screens/RefuelScreen';
 
 export const refuelFeature = defineFeature({
   name: 'refuel',
   worker: { name: 'paymentsSaga', saga: paymentsSaga },
-  stillToCome: [
-    'AvailableBiometrics',
-    'PaymentCard',
-    'PaymentDots',
-    'PositionDetector',
-    'PumpCard',
-    'PumpStatusChip',
-    'RefuelReady',
-    'RefuelScreen',
-    'ChoosePayment',
-    'ChoosePlate',
-  ],
+  components: { AvailableBiometrics, PositionDetector, PumpCard, PumpStatusChip, RefuelReady },
+  flows: [refuel, refuelCheckIn, choosePayment, choosePlate] as unknown as FlowDocument[],
+  routes: {
+    cards: { RefuelScreen },
+    modals: { ChoosePayment: ChoosePaymentScreen, ChoosePlate: ChoosePlateScreen },
+  },
+  stillToCome: ['PaymentCard', 'PaymentDots'],
 });
