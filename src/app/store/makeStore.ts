@@ -22,6 +22,7 @@ import { secureStore, type SecureStorePort } from '../../platform/secureStore';
 import { attachStoreToClients } from '../api/apiStore';
 import { persistedFields, protectedAppFields, rootSlices } from './rootSlices';
 import { rootWorkers } from './rootWorkers';
+import { checkedPersistConfig } from './persistence';
 import { makeSplitStorage, type KeyValueStorage } from './splitStorage';
 
 export interface StoreServices {
@@ -56,10 +57,7 @@ const withOwnUpdates =
 
 const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStorePort, timeout?: number) => {
   const persisted = <S>(key: keyof typeof persistedFields, reducer: Reducer<S>, entryStorage = storage) =>
-    persistReducer<S, UnknownAction>(
-      { key, storage: entryStorage, whitelist: [...persistedFields[key]], timeout },
-      withOwnUpdates(key, reducer),
-    );
+    persistReducer<S, UnknownAction>(checkedPersistConfig<S>(key, entryStorage, timeout), withOwnUpdates(key, reducer));
 
   return combineReducersWithGrevel({
     app: persisted('app', rootSlices.app, makeSplitStorage(storage, protectedStorage, protectedAppFields)),
