@@ -9,6 +9,7 @@ import { getOS } from '../../platform/device';
 import { appActions } from '../appSlice';
 import { getApiStore, readAppState, type LoyaltyTokenRecord } from './apiStore';
 import { logFailedCall } from './failureLog';
+import { serializeQuery } from './query';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -21,7 +22,8 @@ declare module 'axios' {
 export const MAX_REFRESH_ATTEMPTS = 3;
 
 // Paths are always joined to the base URL, even when one looks absolute, so a request never leaves its service.
-const makeClient = (baseURL: string): AxiosInstance => axios.create({ baseURL, allowAbsoluteUrls: false });
+const makeClient = (baseURL: string): AxiosInstance =>
+  axios.create({ baseURL, allowAbsoluteUrls: false, paramsSerializer: { serialize: serializeQuery } });
 
 /** The loyalty service (points, prizes, orders, levels, contest tokens…). */
 export const adviceClient = makeClient(config.loyaltyBaseUrl);
