@@ -4,11 +4,13 @@ import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
 import { loyaltyRoutes } from './loyalty';
 import { placesRoutes } from './places';
+import { profileRoutes } from './profile';
 import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
   ...experienceRoutes,
   ...loyaltyRoutes,
+  ...profileRoutes,
   ...contentRoutes,
   ...placesRoutes,
   ...remoteConfigRoutes,
