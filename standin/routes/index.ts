@@ -5,12 +5,14 @@ import { experienceRoutes } from './experience';
 import { loyaltyRoutes } from './loyalty';
 import { paymentsRoutes } from './payments';
 import { placesRoutes } from './places';
+import { profileRoutes } from './profile';
 import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
   ...experienceRoutes,
   ...paymentsRoutes,
   ...loyaltyRoutes,
+  ...profileRoutes,
   ...contentRoutes,
   ...placesRoutes,
   ...remoteConfigRoutes,
