@@ -4,9 +4,18 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RefuelStation, StationRecord } from '../src/app/models';
+import type { Amenity, RefuelStation, StationRecord } from '../src/app/models';
 
-export type { RefuelStation, StationRecord };
+export type { Amenity, RefuelStation, StationRecord };
+
+/** A place the address search knows: its id, the two texts of a prediction and its position. */
+export interface StandinPlace {
+  place_id: string;
+  main_text: string;
+  secondary_text: string;
+  lat: number;
+  lng: number;
+}
 
 export interface LoyaltyTokenRecord {
   access_token: string;
@@ -33,6 +42,10 @@ export interface StandinState {
   // the seeded records carry every field, though the app reads most as optional
   stations: Required<StationRecord>[];
   refuelStations: Required<RefuelStation>[];
+  /** The locator's amenity catalogue. */
+  amenities: Amenity[];
+  /** What the place-search service finds. */
+  places: StandinPlace[];
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
   loyalty: {
@@ -57,6 +70,8 @@ export function seedState(): StandinState {
     driver,
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
+    amenities: readFixture<Amenity[]>('locatorAmenities.json'),
+    places: readFixture<StandinPlace[]>('locatorPlaces.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),

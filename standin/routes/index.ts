@@ -2,12 +2,14 @@
 import type { Route } from '../routing';
 import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
+import { locatorRoutes } from './locator';
 import { loyaltyRoutes } from './loyalty';
 import { placesRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
   ...experienceRoutes,
+  ...locatorRoutes,
   ...loyaltyRoutes,
   ...contentRoutes,
   ...placesRoutes,

@@ -13,4 +13,5 @@ export type {
   Pump,
   RefuelTransaction,
 } from './payments';
-export type { RefuelStation, StationRecord } from './stations';
+export type { Amenity, RefuelStation, StationLocation, StationRecord, StationSearchRequest } from './stations';
+export type { PlaceAutocompleteReply, PlaceDetailsReply, PlacePrediction } from './places';
