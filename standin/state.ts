@@ -12,11 +12,21 @@ import type {
   LoyaltyTransaction,
   ProfileData,
   RefuelPayload,
+  Amenity,
   RefuelStation,
   StationRecord,
 } from '../src/app/models';
 
-export type { RefuelStation, StationRecord };
+export type { Amenity, RefuelStation, StationRecord };
+
+/** A place the address search knows: its id, the two texts of a prediction and its position. */
+export interface StandinPlace {
+  place_id: string;
+  main_text: string;
+  secondary_text: string;
+  lat: number;
+  lng: number;
+}
 
 /** A prize of the demo catalogue; the routes build the catalogue entry and the detail from it. */
 export interface DemoPrize {
@@ -102,6 +112,10 @@ export interface StandinState {
   // the seeded records carry every field, though the app reads most as optional
   stations: Required<StationRecord>[];
   refuelStations: Required<RefuelStation>[];
+  /** The locator's amenity catalogue. */
+  amenities: Amenity[];
+  /** What the place-search service finds. */
+  places: StandinPlace[];
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
   loyalty: {
@@ -128,6 +142,8 @@ export function seedState(): StandinState {
     driver,
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
+    amenities: readFixture<Amenity[]>('locatorAmenities.json'),
+    places: readFixture<StandinPlace[]>('locatorPlaces.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),

@@ -2,6 +2,7 @@
 import type { Route } from '../routing';
 import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
+import { locatorRoutes } from './locator';
 import { loyaltyRoutes } from './loyalty';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
@@ -9,6 +10,7 @@ import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
   ...experienceRoutes,
+  ...locatorRoutes,
   ...loyaltyRoutes,
   ...profileRoutes,
   ...contentRoutes,

@@ -13,7 +13,6 @@ export type {
   Pump,
   RefuelTransaction,
 } from './payments';
-export type { RefuelStation, StationRecord } from './stations';
 export type {
   BalanceReply,
   BarcodeReply,
@@ -52,3 +51,5 @@ export type {
   ProfileReply,
   UserLevel,
 } from './profile';
+export type { Amenity, RefuelStation, StationLocation, StationRecord, StationSearchRequest } from './stations';
+export type { PlaceAutocompleteReply, PlaceDetailsReply, PlacePrediction } from './places';
