@@ -1,5 +1,6 @@
 /** Every route of the stand-in. A feature's calls go into the file of the service that answers them. */
 import type { Route } from '../routing';
+import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
 import { loyaltyRoutes } from './loyalty';
@@ -7,6 +8,7 @@ import { placesRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
+  ...accountRoutes,
   ...experienceRoutes,
   ...loyaltyRoutes,
   ...contentRoutes,
