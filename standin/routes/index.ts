@@ -1,5 +1,6 @@
 /** Every route of the stand-in. A feature's calls go into the file of the service that answers them. */
 import type { Route } from '../routing';
+import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
 import { locatorRoutes } from './locator';
@@ -9,6 +10,7 @@ import { profileRoutes } from './profile';
 import { remoteConfigRoutes } from './remoteConfig';
 
 export const serviceRoutes: Route[] = [
+  ...accountRoutes,
   ...experienceRoutes,
   ...locatorRoutes,
   ...loyaltyRoutes,

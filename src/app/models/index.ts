@@ -3,7 +3,20 @@
  * a changed field breaks the type check of the app and of the stand-in alike. A feature adds its records in a file
  * named after their domain.
  */
-export type { LoyaltyTokenRecord } from './account';
+export type {
+  CheckReply,
+  CodeConfirmationRequest,
+  LoginReply,
+  LoginRequest,
+  LoginUserRecord,
+  LoyaltyTokenRecord,
+  PushTokenRequest,
+  RegisterReply,
+  SmsCodeData,
+  SmsCodeReply,
+  SmsCodeRequest,
+  SocialLoginReply,
+} from './account';
 export type {
   BillingAddress,
   BillingData,
