@@ -106,6 +106,30 @@ describe('going back', () => {
     const state = grevelReducer(withHistory(['start', 'form', 'result']), actions.restoreHistory({ name: 'F' }));
     expect(record(state)).toMatchObject({ current: 'start', history: ['start'] });
   });
+
+  test('a history of thousands of moves pops, cuts back and resets like a short one', () => {
+    const loop = ['form', 'action1', 'route1', 'result'];
+    let state = init();
+    for (let i = 0; i < 2500; i += 1) state = grevelReducer(state, actions.historyAdd({ name: 'F', node: loop[i % 4] as string }));
+    const walked = ['start', ...Array.from({ length: 2500 }, (_, i) => loop[i % 4] as string)];
+    const historyOf = (s: GrevelState) => selectGrevelHistory('F')({ grevel: s });
+    expect(historyOf(state)).toEqual(walked);
+
+    // back from the last result passes over the route and action steps before it
+    const popped = grevelReducer(state, actions.historyPop({ name: 'F' }));
+    expect(historyOf(popped)).toEqual(walked.slice(0, 2498));
+    expect(record(popped).current).toBe('form');
+
+    const cut = grevelReducer(state, actions.historyBackToNode({ name: 'F', node: 'result' }));
+    expect(cut).toBe(state);
+    const early = grevelReducer(popped, actions.historyBackToNode({ name: 'F', node: 'start' }));
+    expect(historyOf(early)).toEqual(['start']);
+    expect(record(early).historyBefore).toBeUndefined();
+
+    const reset = grevelReducer(state, actions.restoreHistory({ name: 'F' }));
+    expect(record(reset)).toMatchObject({ current: 'start', history: ['start'] });
+    expect(record(reset).historyBefore).toBeUndefined();
+  });
 });
 
 describe('placing the current step', () => {
