@@ -31,7 +31,8 @@ export type {
   OperationName,
   OperationAction,
 } from './core/actions';
-export { getIn, setIn, toKeys, unflatten } from './core/paths';
+export { getIn, setIn, toKeys, unflatten, isSafeKey } from './core/paths';
+export { applySliceUpdate, applyUpdatePayload } from './core/update';
 export { setFlowScope, clearFlowScope, getFlowScope, resetFlowScopes, buildRuleData, RuleData, CURRENT_KEY } from './core/scopes';
 export { grevelReducer, combineReducersWithGrevel } from './core/reducer';
 export { generateNodes, makeObjectRules, hasNode } from './core/nodes';

@@ -3,7 +3,8 @@
  * rules converted, and each step's ordered list of move candidates. A pure function of the elements.
  */
 import { matchRules } from './matcher';
-import { setIn, unflatten } from './paths';
+import { unflatten } from './paths';
+import { applyUpdatePayload } from './update';
 import type {
   ComponentObject,
   ConvertedGroup,
@@ -315,9 +316,5 @@ export function findValidRule(
 
 /** A reducer that sets the dotted path `payload.id` of its state to `payload.value`. */
 export function updateForGrevelJsonLib() {
-  return <S>(state: S, action: { payload?: { id?: unknown; value?: unknown } }): S => {
-    const id = action.payload?.id;
-    if (typeof id !== 'string') return state;
-    return setIn(state, id, action.payload?.value);
-  };
+  return <S>(state: S, action: { payload?: { id?: unknown; value?: unknown } }): S => applyUpdatePayload(state, action.payload);
 }

@@ -250,11 +250,19 @@ describe('the store enhancer', () => {
     ['a slice the store does not hold', { id: 'a', value: 2 }, 'nowhere'],
     ['the empty path, which would replace the whole slice', { id: '', value: null }, 'app'],
     ['a payload without a path', { value: 3 }, 'app'],
+    ['a "__proto__" segment', { id: '__proto__.polluted', value: 'yes' }, 'app'],
+    ['a "__proto__" segment further down', { id: 'untouched.__proto__.polluted', value: 'yes' }, 'app'],
+    ['a "constructor.prototype" path', { id: 'constructor.prototype.polluted', value: 'yes' }, 'app'],
+    ['a "prototype" segment', { id: 'loginData.prototype', value: 'yes' }, 'app'],
   ])('an update with %s changes nothing', (_title, payload, slice) => {
     const h = makeTestStore({ slices: { app: fixedSlice(initialApp) } });
     const before = h.getState();
     h.dispatch({ type: updateActionType(slice), payload });
     expect(h.getState()).toBe(before);
+    const app = (h.getState() as any).app;
+    expect(Object.getPrototypeOf(app)).toBe(Object.prototype);
+    expect(Object.keys(app)).toEqual(Object.keys(initialApp));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   test('root workers run in order and see each action after the reducers applied it', () => {

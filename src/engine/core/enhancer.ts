@@ -4,8 +4,8 @@
  */
 import { applyMiddleware, type Reducer, type StoreEnhancer, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
-import { sliceOfUpdateAction, type UpdatePayload } from './actions';
-import { setIn } from './paths';
+import { sliceOfUpdateAction } from './actions';
+import { applyUpdatePayload } from './update';
 import { grevelSaga, STORE_ACCESS_CONTEXT, type GrevelStoreAccess } from './saga';
 
 /**
@@ -18,11 +18,9 @@ export function withSliceUpdates<S, A extends UnknownAction = UnknownAction, P =
     const next = reducer(state, action);
     const slice = sliceOfUpdateAction(action.type);
     if (slice === undefined || typeof next !== 'object' || next === null) return next;
-    const payload = action.payload as Partial<UpdatePayload> | undefined;
-    if (typeof payload?.id !== 'string' || payload.id === '') return next;
     const root = next as Record<string, unknown>;
     if (!Object.prototype.hasOwnProperty.call(root, slice)) return next;
-    const updated = setIn(root[slice], payload.id, payload.value);
+    const updated = applyUpdatePayload(root[slice], action.payload);
     return updated === root[slice] ? next : ({ ...root, [slice]: updated } as S);
   };
 }

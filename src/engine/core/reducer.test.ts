@@ -207,6 +207,21 @@ describe('step data', () => {
     expect(record(state).data?.start).toEqual({ error: { message: 'generic_error' }, success: false });
   });
 
+  test.each([
+    ['a "__proto__" segment', '__proto__.polluted'],
+    ['a "constructor.prototype" path', 'constructor.prototype.polluted'],
+    ['a "prototype" segment in a key list', ['error', 'prototype']],
+  ])('a step-data path with %s writes nothing', (_title, selector) => {
+    const before = grevelReducer(init(), updateNodeData('F', 'error', true));
+    expect(grevelReducer(before, updateNodeData('F', selector, 'x'))).toBe(before);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test('setNodeData for the step id "__proto__" writes nothing', () => {
+    const before = init();
+    expect(grevelReducer(before, setNodeData('F', '__proto__', { polluted: 'x' }))).toBe(before);
+  });
+
   test('a whole-number key creates a list, and a key list is taken as given', () => {
     const state = grevelReducer(init(), updateNodeData('F', ['rows', 1, 'id'], 'b'));
     expect(record(state).data?.start).toEqual({ rows: [undefined, { id: 'b' }] });

@@ -17,7 +17,7 @@ import {
   sameHistory,
   type HistoryParts,
 } from './history';
-import { setIn } from './paths';
+import { isSafeKey, setIn } from './paths';
 import type { EngineFlowState, GrevelState, StepData } from './types';
 
 const EMPTY_STATE: GrevelState = {};
@@ -174,6 +174,7 @@ const handlers: Handlers = {
   },
 
   setNodeData(state, { name, nodeId, value }) {
+    if (typeof nodeId !== 'string' || !isSafeKey(nodeId)) return state;
     const record = state[name];
     const data = record?.data;
     if (data !== undefined && data[nodeId] === value && Object.prototype.hasOwnProperty.call(data, nodeId)) return state;
