@@ -109,6 +109,25 @@ describe('Devtools connection', () => {
     expect(devtoolsGlobals.__GREVEL_DEVTOOLS__DELAY).toBe(300);
     expect(seen[1].elements.map((e: any) => e.id)).toContain('a-b-hybrid');
   });
+
+  test('an edited document holding null entries beside a server step is passed on without them', () => {
+    const seen: any[] = [];
+    onDevtools(TO_CLIENT, (m) => seen.push(m));
+    Devtools({ development: true, socketFactory });
+    const socket = FakeSocket.last!;
+    socket.open();
+    const elements = [
+      null,
+      { id: 'a', type: 'nodeDefault', data: { children: [] } },
+      { id: 'b', type: 'nodeAction', data: { isServer: true, children: [] } },
+      7,
+      { id: 'ab', source: 'a', target: 'b', data: {} },
+      null,
+    ];
+    expect(() => socket.receive(fromTool('UPD_GREVEL', { name: 'Hybrid', elements }))).not.toThrow();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].elements.map((e: any) => e.id)).toEqual(['a', 'a-b-hybrid', 'edge-a-b-hybrid']);
+  });
 });
 
 describe('hosts while the devtools client is attached', () => {
