@@ -103,7 +103,7 @@ function engineRunner(elements: FlowElement[]) {
       for (let i = 0; i < BATCH; i += 1) store.dispatch(idle);
       return ((nowMs() - start) * 1000) / BATCH;
     },
-    /** Mean µs per move for an instance that is not running: one dispatch plus waking the engine worker. */
+    /** Mean µs per move for an instance that is not running: one dispatch plus the engine's look-up. */
     stray(): number {
       const start = nowMs();
       for (let i = 0; i < BATCH; i += 1) store.dispatch(stray);
@@ -199,9 +199,12 @@ console.log(`conversion (median of ${CONVERSIONS}): ${conversionMs.toFixed(2)} m
 console.log(`grevel/next through the store (median per move): ${engineUs.toFixed(2)} µs`);
 console.log(`XState send (median per send): ${xstateUs.toFixed(2)} µs`);
 console.log(`ratio engine / XState: ${(engineUs / xstateUs).toFixed(2)} (median of paired batches: ${median(engineTimes.map((t, i) => t / (xstateTimes[i] as number))).toFixed(2)}); target: at most 1.0`);
-console.log(`where a move's time goes: a dispatch nothing handles ${idleUs.toFixed(2)} µs (a move makes two); waking the engine worker ${(strayUs - idleUs).toFixed(2)} µs; rules and the history write the rest`);
+console.log(
+  `where a move's time goes: a dispatch nothing handles ${idleUs.toFixed(2)} µs (a move makes two: the move and its operation); ` +
+    `a move for an instance that is not running ${strayUs.toFixed(2)} µs; deciding by the rules and writing the history the rest`,
+);
 console.log(`grevel/next with the history growing to ${MOVES} entries (mean per move): ${growingUs.toFixed(2)} µs`);
 console.log(
   `grevel/next with ${MOVES}-${2 * MOVES} steps in the history (median per move): ${deepUs.toFixed(2)} µs, ` +
-    `${(deepUs / shortUs).toFixed(2)} × a move over a short history (${shortUs.toFixed(2)} µs); target: 1.0-1.2`,
+    `${(deepUs / shortUs).toFixed(2)} × a move over a short history (${shortUs.toFixed(2)} µs); target: about 1 (no growth with the length)`,
 );

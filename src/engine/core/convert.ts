@@ -2,7 +2,8 @@
  * Conversion of flow documents into engine nodes: each step's component tree with its containers inlined and its
  * rules converted, and each step's ordered list of move candidates. A pure function of the elements.
  */
-import { matchRules } from './matcher';
+import type { ReadPath } from './dataPaths';
+import { matchRules, rulesHold } from './matcher';
 import { unflatten } from './paths';
 import { applyUpdatePayload } from './update';
 import type {
@@ -310,6 +311,16 @@ export function findValidRule(
   const options = { prefix };
   for (const candidate of candidates) {
     if (matchRules(candidate.rules, data, true, options)[0]) return candidate;
+  }
+  return undefined;
+}
+
+/** The first candidate, in list order, whose rules hold, each path read by `read` (how the engine worker moves). */
+export function firstHoldingCandidate(candidates: readonly NextRule[] | null | undefined, read: ReadPath): NextRule | undefined {
+  if (!Array.isArray(candidates)) return undefined;
+  for (let i = 0; i < candidates.length; i += 1) {
+    const candidate = candidates[i] as NextRule;
+    if (rulesHold(candidate.rules, read)) return candidate;
   }
   return undefined;
 }

@@ -144,7 +144,9 @@ function settle(parts: HistoryParts & { history: string[] }): HistoryParts & { h
 /** The history with `ids` appended. */
 export function historyAppend(parts: HistoryParts | undefined, ids: readonly string[]): HistoryParts & { history: string[] } {
   const window = windowOf(parts);
-  return settle({ history: window.length === 0 ? ids.slice() : window.concat(ids), historyBefore: parts?.historyBefore });
+  const history = window.slice();
+  for (let i = 0; i < ids.length; i += 1) history.push(ids[i] as string);
+  return settle({ history, historyBefore: parts?.historyBefore });
 }
 
 /** The first `length` entries of the history. */
@@ -174,8 +176,8 @@ export function sameHistory(a: HistoryParts | undefined, b: HistoryParts): boole
 /** Sets the history fields of a record copy; an absent tree leaves no field behind. */
 export function putHistory(record: EngineFlowState, parts: HistoryParts & { history: string[] }): EngineFlowState {
   record.history = parts.history;
-  if (parts.historyBefore === undefined) delete record.historyBefore;
-  else record.historyBefore = parts.historyBefore;
+  if (parts.historyBefore !== undefined) record.historyBefore = parts.historyBefore;
+  else if (record.historyBefore !== undefined) delete record.historyBefore;
   return record;
 }
 

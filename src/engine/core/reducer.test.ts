@@ -1,6 +1,6 @@
 import { actions, setNodeData, updateCurrentNode, updateNodeData } from './actions';
 import { convertElements } from './convert';
-import { grevelReducer } from './reducer';
+import { combineReducersWithGrevel, grevelReducer } from './reducer';
 import {
   getCurrentData,
   makeSelectCurrentMetadata,
@@ -355,5 +355,38 @@ describe('selectors over one instance', () => {
     ['metadata leaves out the tree', makeSelectMetadataById('F', 'start'), { nodeId: 'start', nodeType: 'nodeStart', disabled: true }],
   ])('%s', (_title, selector, expected) => {
     expect((selector as (s: typeof root) => unknown)(root)).toEqual(expected);
+  });
+});
+
+describe('combineReducersWithGrevel', () => {
+  const counter = (state = 0, action: { type: string }) => (action.type === 'count' ? state + 1 : state);
+  const fixed = (state = { a: 1 }) => state;
+
+  test('applies every slice and returns the very same root while nothing changes', () => {
+    const reducer = combineReducersWithGrevel({ counter, fixed });
+    const first = reducer(undefined, { type: 'init' });
+    expect(Object.keys(first)).toEqual(['counter', 'fixed', 'grevel']);
+    expect(reducer(first, { type: 'other' })).toBe(first);
+    const counted = reducer(first, { type: 'count' });
+    expect(counted).toEqual({ counter: 1, fixed: { a: 1 }, grevel: {} });
+    expect(counted.fixed).toBe(first.fixed);
+    expect(reducer(counted, { type: 'count' }).counter).toBe(2);
+  });
+
+  test('drops keys of a given state that no slice serves, as redux does', () => {
+    const warn = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reducer = combineReducersWithGrevel({ counter });
+    const next = reducer({ counter: 3, grevel: {}, stray: true } as never, { type: 'other' });
+    expect(next).toEqual({ counter: 3, grevel: {} });
+    warn.mockRestore();
+  });
+
+  test('a slice that returns undefined is reported with redux\'s error', () => {
+    let broken = false;
+    const fragile = (state = 1) => (broken ? undefined : state) as number;
+    const reducer = combineReducersWithGrevel({ fragile });
+    const first = reducer(undefined, { type: 'init' });
+    broken = true;
+    expect(() => reducer(first, { type: 'breaks' })).toThrow(/fragile/);
   });
 });

@@ -128,7 +128,11 @@ const handlers: Handlers = {
   historyAdd(state, { name, node }) {
     const record = state[name];
     if (!isStep(record, node)) return state;
-    return put(state, name, putHistory({ ...record, current: node }, historyAppend(record, [node])));
+    const { history, historyBefore } = historyAppend(record, [node]);
+    // the one operation of every move: one copy of the record, and of the tree only when a chunk moved into it
+    const next: EngineFlowState = { ...record, current: node, history };
+    if (historyBefore !== undefined) next.historyBefore = historyBefore;
+    return put(state, name, next);
   },
 
   historyBackToNode(state, { name, node }) {
@@ -210,7 +214,40 @@ export function grevelReducer(state: GrevelState = EMPTY_STATE, action: UnknownA
   return handler(state, payload);
 }
 
-/** The root reducer over the given slices plus `grevel`, served by `grevelReducer`. */
+/**
+ * The root reducer over the given slices plus `grevel`, served by `grevelReducer`. It is redux's `combineReducers`
+ * (its checks and warnings included) with one shortcut: a root state this reducer made itself holds exactly its
+ * slices, so an action is applied without recounting the state's keys, and without a new root object unless a
+ * slice changed. Every engine move passes here twice.
+ */
 export function combineReducersWithGrevel<S extends Record<string, Reducer<any, UnknownAction, any>>>(reducers: S) {
-  return combineReducers({ ...reducers, grevel: grevelReducer });
+  const all = { ...reducers, grevel: grevelReducer };
+  const combined = combineReducers(all);
+  const applyAll = combined as unknown as (state: unknown, action: UnknownAction) => Record<string, unknown>;
+  const keys = Object.keys(all).filter((key) => typeof all[key] === 'function');
+  const sliceReducers = keys.map((key) => all[key] as Reducer<unknown, UnknownAction, unknown>);
+  const made = new WeakSet<object>();
+  const root = (state: Record<string, unknown> | undefined, action: UnknownAction) => {
+    if (state === undefined || state === null || !made.has(state)) {
+      const first = applyAll(state, action);
+      made.add(first);
+      return first;
+    }
+    let next: Record<string, unknown> | undefined;
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i] as string;
+      const before = state[key];
+      const after = (sliceReducers[i] as Reducer<unknown, UnknownAction, unknown>)(before, action);
+      // redux's own reducer reports a slice that returned undefined, in its words
+      if (after === undefined) return applyAll(state, action);
+      if (after !== before) {
+        if (next === undefined) next = { ...state };
+        next[key] = after;
+      }
+    }
+    if (next === undefined) return state;
+    made.add(next);
+    return next;
+  };
+  return root as unknown as typeof combined;
 }
