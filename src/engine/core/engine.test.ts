@@ -5,7 +5,7 @@ import { actions, NEXT_NO_MATCH, updateActionType, updateNodeData } from './acti
 import { convertElements } from './convert';
 import { combineReducersWithGrevel } from './reducer';
 import { grevelEnhancer } from './enhancer';
-import { grevelSaga } from './saga';
+import { grevelSaga, planMove } from './saga';
 import { buildRuleData, clearFlowScope, resetFlowScopes, setFlowScope } from './scopes';
 import { getCurrentData, makeSelectCurrentNodeId } from './selectors';
 import type { FlowElement } from './types';
@@ -170,6 +170,17 @@ describe('"^" paths of edge rules', () => {
       { step: 1 },
     );
     expect([data.get('mode'), data.get('payments'), data.get('$current'), data.get('home')]).toEqual(['selector', { from: 'context' }, { step: 1 }, 'slice']);
+  });
+
+  test('planMove reads "^" paths in the scope its caller hands it, selectors first, then the context, then the slices', () => {
+    const h = start({ checkIn: { card: { brand: 'VISA' } }, cards: [{ idcard: 'c1' }] });
+    const state = h.getState();
+    const target = (scope?: Parameters<typeof planMove>[2]) =>
+      (planMove(state, next('P'), scope)[0]?.payload as { node?: string }).node;
+    expect(target({ selectors: { defaultCard: () => ({ idcard: 'c1' }) }, context: { defaultCard: { idcard: 'no' } } })).toBe('bySelector');
+    expect(target({ context: { paymentType: 'amount', payments: { checkIn: {} } } })).toBe('byContext');
+    expect(target({ context: { payments: { checkIn: {} } } })).toBe('bySlice');
+    expect(target(undefined)).toBe('fallback');
   });
 
   test('a path through null reads as absent', () => {

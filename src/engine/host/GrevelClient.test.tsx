@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { act, useContext } from 'react';
-import { edge, startStep, textStep, when } from '../../../test/flows';
+import { edge, flowDoc, screenStep, startStep, textStep, when } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
 import { refCurrentNode } from './CurrentNode';
 import { GrevelContext, type FlowContext } from './GrevelContext';
@@ -138,6 +138,40 @@ describe('GrevelClient', () => {
     };
     renderFlow(doc, { extraContext: { fromCTA: true }, components });
     expect(screen.getByText('Dal banner')).toBeTruthy();
+  });
+
+  // one rule group guards both a component of the screen and the edge leaving it: the two must read alike
+  test.each([
+    ['a plain path with a doubled dot', when('checkIn..plate', 'eq', 'AB123CD'), true],
+    ['a named selector before a slice of the same name', when('^payments.plate', 'eq', 'dal selettore'), true],
+    ['a flow-context value', when('^fromCTA', 'eq', true), true],
+    ['another slice', when('^app.mode', 'eq', 'b'), true],
+    ['a "$ref:" value', when('checkIn.plate', 'eq', '$ref:^app.plate'), true],
+    ['a path through null', when('checkIn.none.x', 'ex', true), false],
+    ['the current step\'s data', when('$current.error', 'ex', true), false],
+  ])('an edge rule and a component rule over %s agree', (_title, rules, holds) => {
+    const doc = flowDoc(
+      'Agree',
+      startStep(),
+      screenStep('form', [{ type: 'Label', text: 'Regola soddisfatta', rules: { combinator: 'and', rules: [rules] } }]),
+      textStep('yes', 'Sì', { priority: 1 }),
+      textStep('no', 'No', { priority: 2 }),
+      edge('start', 'form'),
+      edge('form', 'yes', { rules }),
+      edge('form', 'no'),
+    );
+    const { store } = renderFlow(doc, {
+      reducerName: 'payments',
+      initialState: { payments: { checkIn: { plate: 'AB123CD', none: null } }, app: { mode: 'b', plate: 'AB123CD' } },
+      selectors: { payments: () => ({ plate: 'dal selettore' }) },
+      extraContext: { fromCTA: true },
+      components,
+    });
+    expect(screen.queryByText('Regola soddisfatta') !== null).toBe(holds);
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Agree' } });
+    });
+    expect(screen.getByText(holds ? 'Sì' : 'No')).toBeTruthy();
   });
 
   test('an edge rule on "^isValid" reads the validity of the step being left', () => {
