@@ -181,15 +181,14 @@ const engineUs = median(engineTimes);
 const xstateUs = median(xstateTimes);
 const idleUs = median(idleTimes);
 const strayUs = median(strayTimes);
-// A second store whose flow's history already holds MOVES steps, in batches alternating with the short-history ones.
+// A second store whose flow's history already holds MOVES steps. Each store runs its batches on its own (batches
+// alternating between two stores cost each store its warm caches, which would be counted against the history).
 const deep = engineRunner(elements);
 const growingUs = deep.growing();
 const shortTimes: number[] = [];
 const deepTimes: number[] = [];
-for (let done = 0; done < MOVES; done += BATCH) {
-  shortTimes.push(engine.batch());
-  deepTimes.push(deep.onward());
-}
+for (let done = 0; done < MOVES; done += BATCH) shortTimes.push(engine.batch());
+for (let done = 0; done < MOVES; done += BATCH) deepTimes.push(deep.onward());
 const shortUs = median(shortTimes);
 const deepUs = median(deepTimes);
 
