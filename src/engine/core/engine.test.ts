@@ -295,6 +295,31 @@ describe('the store enhancer', () => {
     expect(seen).toEqual(['first saw b, current b', 'second']);
   });
 
+  test('workers see each move before the operation that carries it out, and moves they send in turn after it', () => {
+    const seen: string[] = [];
+    function* watcher() {
+      yield takeEvery('*', function* see(action: UnknownAction) {
+        if (action.type.startsWith('grevel/')) seen.push(action.type);
+        // landing on "b" asks for one more move
+        if (action.type === 'grevel/historyAdd' && (action.payload as { node: string }).node === 'b') yield put(next('W'));
+      });
+    }
+    const h = makeTestStore({ slices: { app: fixedSlice({}) }, workers: [watcher] });
+    h.dispatch(actions.initNodes({ name: 'W', nodes: convertElements([screen('a'), screen('b', 1), screen('c', 2), edge('a', 'b'), edge('b', 'c')]), reducerName: 'app' }));
+    h.dispatch(next('W'));
+    h.dispatch(next('W'));
+    expect(seen).toEqual([
+      'grevel/initNodes',
+      'grevel/next',
+      'grevel/historyAdd',
+      'grevel/next',
+      'grevel/historyAdd',
+      'grevel/next',
+      'grevel/next-no-match',
+    ]);
+    expect(current(h, 'W')).toBe('c');
+  });
+
   test('a worker that writes step data and then moves the flow is moved by what it wrote', () => {
     function* loginWorker() {
       yield takeEvery('app/makeLogin', function* login(action: UnknownAction) {
