@@ -47,6 +47,17 @@ describe('a long history', () => {
     expect(historyAt(grown, keep)).toBe('again');
   });
 
+  test.each([
+    [3000, 64],
+    [3000, 40],
+    [100, 50],
+    [3000, 1],
+  ])('a history of %i entries cut back to %i is one plain list again', (count, keep) => {
+    const cut = historyCut(grow(count), keep);
+    expect(cut.historyBefore).toBeUndefined();
+    expect(cut.history).toEqual(ids(0, keep));
+  });
+
   test('finds the last visit of a step among the earlier entries', () => {
     let parts = historyAppend(historyFrom(['start', 'form']), ids(0, 500));
     parts = historyAppend(parts, ['form', ...ids(500, 1500)]);

@@ -2,7 +2,7 @@
  * An instance's history as the store keeps it: its latest entries in `history` (a plain list of at most
  * `WINDOW * 2` ids), and the entries before them, in full chunks of `WINDOW` ids, in `historyBefore`, a small
  * persistent tree of plain lists. A move copies the short window and at most one path of the tree, so its cost does
- * not grow with the history; a history of a normal length is just `history`, with no `historyBefore` at all.
+ * not grow with the history. A history of at most `WINDOW * 2` entries is just `history`, with no `historyBefore`.
  * Read a whole history through `historyList` (or the `selectGrevelHistory` selector), never from `history` alone.
  */
 import type { EngineFlowState, HistoryChunks } from './types';
@@ -153,10 +153,14 @@ export function historyAppend(parts: HistoryParts | undefined, ids: readonly str
 export function historyCut(parts: HistoryParts | undefined, length: number): HistoryParts & { history: string[] } {
   const before = earlierCount(parts);
   const tree = parts?.historyBefore;
-  if (length > before || tree === undefined) {
-    return { history: windowOf(parts).slice(0, Math.max(0, length - before)), historyBefore: tree };
+  if (tree === undefined) return { history: windowOf(parts).slice(0, Math.max(0, length)) };
+  // a history short again is a plain list again, as if it had never grown
+  if (length <= WINDOW * 2) {
+    const history: string[] = [];
+    for (let i = 0; i < length; i += 1) history.push(historyAt(parts, i) as string);
+    return { history };
   }
-  if (length <= 0) return { history: [] };
+  if (length > before) return { history: windowOf(parts).slice(0, length - before), historyBefore: tree };
   // the window becomes the chunk that holds the new last entry, so the window is never empty before the tree
   const chunk = Math.floor((length - 1) / WINDOW);
   return { history: chunkAt(tree, chunk).slice(0, length - chunk * WINDOW), historyBefore: keepChunks(tree, chunk) };
