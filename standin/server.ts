@@ -80,6 +80,8 @@ function send(res: ServerResponse, reply: StandinReply): number {
   res.setHeader('Cache-Control', 'no-store');
   if (reply.body === undefined || status === 204) {
     res.writeHead(status).end();
+  } else if (reply.contentType && typeof reply.body === 'string') {
+    res.writeHead(status, { 'Content-Type': reply.contentType }).end(reply.body);
   } else {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(reply.body));
   }

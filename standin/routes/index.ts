@@ -5,7 +5,7 @@ import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
 import { locatorRoutes } from './locator';
 import { loyaltyRoutes } from './loyalty';
-import { paymentsRoutes } from './payments';
+import { paymentsRoutes, providerRoutes } from './payments';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
 import { remoteConfigRoutes } from './remoteConfig';
@@ -14,6 +14,7 @@ export const serviceRoutes: Route[] = [
   ...accountRoutes,
   ...experienceRoutes,
   ...paymentsRoutes,
+  ...providerRoutes,
   ...locatorRoutes,
   ...loyaltyRoutes,
   ...profileRoutes,

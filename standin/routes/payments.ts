@@ -8,7 +8,7 @@
  * and is then completed (status 1) and added to the history.
  */
 import type { PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
-import { fail, ok, route, service, type StandinRequest } from '../routing';
+import { fail, ok, page, route, service, type StandinRequest } from '../routing';
 import type { PaymentRecord, StandinState } from '../state';
 
 /** Checks of a released pump's transaction answered as pending before it completes. */
@@ -30,6 +30,59 @@ export const providerPageAddress = (req: StandinRequest, txId: string) =>
   `${originOf(req)}/provider/pay/${encodeURIComponent(txId)}`;
 
 const points = (amount: number) => Math.floor(amount);
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+
+/** The result addresses of the stand-in's provider, as the app's default setting expects them. */
+export const resultAddress = (req: StandinRequest, outcome: 'success' | 'error') =>
+  `${originOf(req)}/provider/payment/${outcome}`;
+
+const PAGE_STYLE = `
+  body { font-family: 'Helvetica Neue', Arial, sans-serif; margin: 0; background: #F4F7FB; color: #393939; }
+  main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
+  .brand { font-weight: 700; color: #0076D6; font-size: 20px; margin-bottom: 4px; }
+  .secure { color: #707070; font-size: 13px; margin-bottom: 24px; }
+  .box { background: #fff; border-radius: 12px; padding: 16px 20px; box-shadow: 0 2px 8px rgba(0,0,0,.08); margin-bottom: 24px; }
+  .row { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid #E1E1E1; }
+  .row:last-child { border-bottom: 0; }
+  .amount { font-size: 28px; font-weight: 700; }
+  button { display: block; width: 100%; height: 48px; border-radius: 8px; font-size: 16px; font-weight: 700; margin-bottom: 12px; cursor: pointer; }
+  .pay { background: #0076D6; color: #fff; border: 0; }
+  .refuse { background: #fff; color: #CD1B18; border: 2px solid #CD1B18; }
+`;
+
+/** A page whose buttons end on a result address: told to the app around the frame, or opened when not framed. */
+function providerPage(title: string, rows: [string, string][], buttons: { label: string; kind: string; to: string }[]) {
+  const rowsHtml = rows
+    .map(([label, value]) => `<div class="row"><span>${escapeHtml(label)}</span><strong>${escapeHtml(value)}</strong></div>`)
+    .join('');
+  const buttonsHtml = buttons
+    .map(({ label, kind, to }) => `<button class="${kind}" data-to="${escapeHtml(to)}">${escapeHtml(label)}</button>`)
+    .join('');
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>${PAGE_STYLE}</style></head><body><main>
+<div class="brand">Orvo Pay</div><div class="secure">Pagina sicura del circuito di pagamento</div>
+<div class="box">${rowsHtml}</div>${buttonsHtml}
+</main><script>
+document.querySelectorAll('button[data-to]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var to = button.getAttribute('data-to');
+    if (window.parent !== window) window.parent.postMessage(to, '*');
+    else window.location.href = to;
+  });
+});
+</script></body></html>`;
+}
+
+const resultPage = (title: string, text: string) =>
+  `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main>
+<div class="brand">Orvo Pay</div><div class="box"><p class="amount">${escapeHtml(title)}</p><p>${escapeHtml(text)}</p></div>
+</main></body></html>`;
+
+const euro = (amount: number) => `${amount.toFixed(2).replace('.', ',')} €`;
 
 /** The transaction of a released pump: pending for the first checks, then completed and kept in the history. */
 function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransaction {
@@ -64,6 +117,35 @@ const findPlate = (state: StandinState, id: string) =>
   state.payments.plates.find((plate) => String(plate.idplates) === id);
 const findCard = (state: StandinState, id: string) =>
   state.payments.wallets.find((card) => String(card.idcard) === id);
+
+/** The card provider's pages: the payment page of a started payment and its two result pages. */
+export const providerRoutes = service('/provider', [
+  route('GET', '/pay/:txId', (req, state) => {
+    const start = state.payments.starts.get(req.params.txId!);
+    if (!start) return { ...page(resultPage('Pagamento non trovato', 'La sessione di pagamento è scaduta.')), status: 404 };
+    const buttons = (pay: string, refuse: string) => [
+      { label: pay, kind: 'pay', to: resultAddress(req, 'success') },
+      { label: refuse, kind: 'refuse', to: resultAddress(req, 'error') },
+    ];
+    if (start.kind === 'card') {
+      return page(providerPage('Aggiungi carta', [['Esercente', 'Orvo Pay'], ['Operazione', 'Registrazione carta']], buttons('Paga', 'Rifiuta')));
+    }
+    const station = state.refuelStations.find((entry) => entry.codPvApi === start.pvId);
+    return page(
+      providerPage(
+        'Pagamento rifornimento',
+        [
+          ['Esercente', station?.nomePv ?? 'Orvo'],
+          ['Operazione', 'Preautorizzazione rifornimento'],
+          ['Importo', euro(start.amount)],
+        ],
+        buttons('Paga', 'Rifiuta'),
+      ),
+    );
+  }),
+  route('GET', '/payment/success', () => page(resultPage('Pagamento autorizzato', 'Puoi tornare all\'app Rurorira Orvo.'))),
+  route('GET', '/payment/error', () => page(resultPage('Pagamento non riuscito', 'Il pagamento è stato rifiutato.'))),
+]);
 
 export const paymentsRoutes = service('/experience', [
   // refuel road

@@ -31,16 +31,11 @@ import {
 } from '../../app/payments';
 import type { CallReply } from '../../app/api';
 import { paymentSheet, type PaymentSheetResponse } from '../../platform/paymentSheet';
+import { selectDistanceRefuel, selectStation, storeLocatorActions } from '../locator';
 import * as api from './paymentsApi';
 
 /** The part of the root state the worker reads beyond the payments slice: the locator's and the profile's. */
 export interface RefuelRootState extends PaymentsRootState {
-  storeLocator?: PaymentsRootState['storeLocator'] & {
-    /** The station open in the station detail. */
-    station?: { id?: string } | null;
-    /** Metres within which a station counts as the one the driver stands at. */
-    distanceRefuel?: number;
-  };
   profile?: { profileData?: ProfileConsents | null };
 }
 
@@ -120,7 +115,6 @@ function* stepTask(payload: Payload, work: () => SagaIterator, options: StepOpti
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const selectStoreLocator = (state: RefuelRootState) => state.storeLocator;
 
 // ---------------------------------------------------------------------------------------------------------------
 // refuel road
@@ -169,11 +163,12 @@ function* getNearStation(action: Action<CheckInPv | null>): SagaIterator {
       (station): station is RefuelStation & StationPosition =>
         station?.latitudine !== undefined && station?.longitudine !== undefined,
     );
-    const locator: RefuelRootState['storeLocator'] = yield select(selectStoreLocator);
-    const radius = Number(locator?.distanceRefuel) > 0 ? Number(locator?.distanceRefuel) : DEFAULT_REFUEL_METRES;
+    const openStation: { id?: string } | null | undefined = yield select(selectStation);
+    const distance: unknown = yield select(selectDistanceRefuel);
+    const radius = Number(distance) > 0 ? Number(distance) : DEFAULT_REFUEL_METRES;
 
     const near = getRegionIntoArea(radius, point, stations);
-    const openId = locator?.station?.id;
+    const openId = openStation?.id;
     const open = openId ? near.find((station) => station.codPvApi === openId) : undefined;
     if (open) {
       yield put(paymentsActions.setPvId(open.codPvApi));
@@ -183,7 +178,7 @@ function* getNearStation(action: Action<CheckInPv | null>): SagaIterator {
     if (near.length === 0) {
       const wide = getRegionIntoArea(WIDE_SEARCH_METRES, point, stations);
       if (wide.length === 1) {
-        yield put({ type: 'storeLocator/setCurrentStation', payload: wide[0]!.codPvApi });
+        yield put(storeLocatorActions.setCurrentStation(wide[0]!.codPvApi));
         fail('station-detail');
       }
       fail(wide.length >= 2 ? 'multiple-stations' : 'no-station');

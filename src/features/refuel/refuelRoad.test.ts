@@ -4,6 +4,18 @@ import { paymentsActions } from '../../app/payments';
 import type { PreloadedRootState } from '../../app/store';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { createStandin, type Standin } from '../../../standin/server';
+import { get } from 'node:http';
+
+/** A page of the stand-in as a browser gets it. */
+const fetchPage = (address: string) =>
+  new Promise<{ type: string; text: string }>((resolve, reject) => {
+    get(address, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ type: String(res.headers['content-type']), text }));
+    }).on('error', reject);
+  });
 
 let standin: Standin;
 const originalBaseUrl = mulesoftAPI.defaults.baseURL;
@@ -57,6 +69,13 @@ test('a driver 45 m from Orvo Milano Certosa checks in, pays by card, releases p
   expect(await step(paymentsActions.setPaymentStart({ name: FLOW, value: state().checkIn! }))).toMatchObject({ value: true });
   const payment = state().checkIn!.payment!;
   expect(payment.redirectURL).toBe(`${standin.url}/provider/pay/${payment.txId}`);
+  const providerPage = await fetchPage(payment.redirectURL!);
+  expect(providerPage.type).toMatch(/^text\/html/);
+  expect(providerPage.text).toContain('>Paga</button>');
+  expect(providerPage.text).toContain('>Rifiuta</button>');
+  expect(providerPage.text).toContain(`data-to="${standin.url}/provider/payment/success"`);
+  expect(providerPage.text).toContain(`data-to="${standin.url}/provider/payment/error"`);
+  expect(providerPage.text).toContain('20,00 €');
 
   expect(await step(paymentsActions.setPaymentSuccess({ name: FLOW, value: payment }))).toMatchObject({ value: true });
   expect(state().checkIn?.payment?.tranId).toBeTruthy();

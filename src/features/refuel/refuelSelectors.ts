@@ -14,7 +14,7 @@ import {
   selectNoAppleMethods,
 } from '../../app/payments';
 import { config } from '../../config';
-import type { RefuelRootState } from './paymentsSaga';
+import { selectCurrentStationDetail } from '../locator';
 
 /** The card provider's result pages, which end the payment page. */
 export const paymentResultAddresses = () => ({
@@ -22,14 +22,11 @@ export const paymentResultAddresses = () => ({
   error: `${config.paymentResultBaseUrl}/payment/error`,
 });
 
-// The station open in the station detail, as the locator holds it; the refuel flows only hand it on.
-const selectStationDetail = (state: RefuelRootState) => state.storeLocator?.station ?? null;
-
 const resultAddresses = paymentResultAddresses();
 const preventRedirect = [{ url: resultAddresses.success }, { url: resultAddresses.error }];
 
 export const refuelSelectors = {
-  detail: selectStationDetail,
+  detail: selectCurrentStationDetail,
   paymentOptions: selectPaymentOptions,
   station: selectRefuelStationFind,
   serviceFatt: selectServiceFatt,

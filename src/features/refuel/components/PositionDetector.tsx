@@ -5,6 +5,7 @@ import { paymentsActions } from '../../../app/payments';
 import { Feedback } from '../../../ui/components/Feedback';
 import { ScreenContainer } from '../../../ui/components/ScreenContainer';
 import { location } from '../../../platform/location';
+import { storeLocatorActions } from '../../locator';
 
 export interface PositionDetectorProps {
   flowName?: string;
@@ -28,7 +29,7 @@ export function PositionDetector({ flowName, enableContainer, item_container }: 
     location.getCurrentPosition().then(
       ({ latitude, longitude }) => {
         if (gone) return;
-        dispatch({ type: 'storeLocator/setCoordinates', payload: { latitude, longitude } });
+        dispatch(storeLocatorActions.setCoordinates({ latitude, longitude }));
         dispatch(paymentsActions.setCheckInCoordinates({ latitude, longitude }));
         if (!flowName) return;
         dispatch(updateNodeData(flowName, 'isPositionEnabled', true));
