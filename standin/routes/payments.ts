@@ -44,7 +44,8 @@ const PAGE_STYLE = `
   .brand { font-weight: 700; color: #0076D6; font-size: 20px; margin-bottom: 4px; }
   .secure { color: #707070; font-size: 13px; margin-bottom: 24px; }
   .box { background: #fff; border-radius: 12px; padding: 16px 20px; box-shadow: 0 2px 8px rgba(0,0,0,.08); margin-bottom: 24px; }
-  .row { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid #E1E1E1; }
+  .row { display: flex; justify-content: space-between; gap: 16px; padding: 8px 0; border-bottom: 1px solid #E1E1E1; }
+  .row strong { text-align: right; }
   .row:last-child { border-bottom: 0; }
   .amount { font-size: 28px; font-weight: 700; }
   button { display: block; width: 100%; height: 48px; border-radius: 8px; font-size: 16px; font-weight: 700; margin-bottom: 12px; cursor: pointer; }
