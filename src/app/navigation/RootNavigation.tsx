@@ -23,6 +23,8 @@ const HOME_SCREEN_NAME = 'homepage/tab/none/none';
 /** The app's one navigation container, for code that navigates outside a screen. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+const documentTitle = { enabled: false };
+
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
@@ -89,7 +91,14 @@ export function RootNavigation() {
   else tree = <AuthStack key="auth" />;
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      // the browser tab keeps the app's name (from the page), not the name of the route on screen
+      documentTitle={documentTitle}
+    >
       {tree}
       <ForegroundUser />
     </NavigationContainer>

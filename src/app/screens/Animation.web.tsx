@@ -55,5 +55,6 @@ export function Animation({ onAnimationFinish }: AnimationProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, height: '100%', width: '100%', backgroundColor: '#FFF' },
+  // the splash's own background, so nothing else shows while the player draws its first frame
+  fill: { flex: 1, height: '100%', width: '100%', backgroundColor: '#0076D6' },
 });
