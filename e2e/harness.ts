@@ -146,8 +146,8 @@ export interface OpenedApp {
   errors: string[];
   /** The page's console, for the failure report. */
   consoleLines: string[];
-  /** Every response the page received: address, status and content type. */
-  responses: { url: string; status: number; type: string }[];
+  /** Every response the page received: address, status, content type, content encoding and cache rule. */
+  responses: { url: string; status: number; type: string; encoding: string; cacheControl: string }[];
 }
 
 /**
@@ -167,9 +167,16 @@ async function newAppPage(run: AppRun, setup?: (context: BrowserContext) => Prom
   await blockExternalRequests(context, opened.blocked);
   if (setup) await setup(context);
   opened.page.on('pageerror', (error) => opened.errors.push(error.message));
-  opened.page.on('response', (response) =>
-    opened.responses.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] ?? '' }),
-  );
+  opened.page.on('response', (response) => {
+    const headers = response.headers();
+    opened.responses.push({
+      url: response.url(),
+      status: response.status(),
+      type: headers['content-type'] ?? '',
+      encoding: headers['content-encoding'] ?? '',
+      cacheControl: headers['cache-control'] ?? '',
+    });
+  });
   opened.page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
   return opened;
 }

@@ -2,9 +2,9 @@
 // text gets the bold face instead of a smeared regular one, and the browser fetches a face only once a text on
 // screen uses it. The app waits for the regular faces only, which nearly every screen shows.
 import { Asset } from 'expo-asset';
-import { appFontFaces, type AppFontFace } from './fonts';
+import { appFontFaces, type AppFontFace } from './fontFaces';
 
-export { appFontFaces, appFonts } from './fonts';
+export { appFontFaces, type AppFontFace } from './fontFaces';
 
 /** The @font-face rules of the faces, each with the address of its file. */
 export function fontFaceCss(faces: readonly AppFontFace[], uriOf: (source: number) => string): string {
