@@ -24,7 +24,9 @@ describe('tab bar labels', () => {
   });
 
   test('leave room below the line for descenders', () => {
-    const style = tabsScreenOptions.tabBarLabelStyle as { fontSize: number; lineHeight: number };
+    const style = tabsScreenOptions.tabBarLabelStyle as { fontSize: number; lineHeight: number; flexShrink: number };
     expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.3);
+    // the icon above takes the room it needs first, which would squeeze the label back to the font size
+    expect(style.flexShrink).toBe(0);
   });
 });
