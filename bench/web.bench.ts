@@ -29,6 +29,8 @@ interface Load {
   bytes: Record<Kind, number>;
   total: number;
   firstPaintMs: number;
+  /** When the app's own splash (the player, once the scripts run) replaced the page's first frame. */
+  splashShownMs: number;
   splashEndMs: number;
   firstScreenMs: number;
 }
@@ -110,6 +112,7 @@ async function measureLoad(page: Page, url: string): Promise<Load> {
     bytes: counted,
     total: KINDS.reduce((sum, k) => sum + counted[k], 0),
     firstPaintMs: marks.firstPaint ?? Number.NaN,
+    splashShownMs: marks.splashShown ?? Number.NaN,
     splashEndMs: marks.splashEnd ?? Number.NaN,
     firstScreenMs: marks.firstScreen ?? Number.NaN,
   };
@@ -131,6 +134,7 @@ function report(label: string, loads: Load[]): void {
       `(${KINDS.map((k) => `${k} ${kib(m((l) => l.bytes[k]))}`).join(', ')})`,
   );
   console.log(`  first paint: ${Math.round(m((l) => l.firstPaintMs))} ms`);
+  console.log(`  splash player drawn (scripts running): ${Math.round(m((l) => l.splashShownMs))} ms`);
   console.log(`  splash end: ${Math.round(m((l) => l.splashEndMs))} ms`);
   console.log(
     `  first screen: ${Math.round(m((l) => l.firstScreenMs))} ms, ` +
