@@ -20,7 +20,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 512;
 
-export const isCompressible = (name: string): boolean => COMPRESSIBLE.has(extname(name).toLowerCase());
+const isCompressible = (name: string): boolean => COMPRESSIBLE.has(extname(name).toLowerCase());
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside every compressible file under `dir`, at the strongest levels (done once

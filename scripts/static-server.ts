@@ -21,7 +21,7 @@ export interface StaticServerOptions {
 }
 
 /** A file name that carries the hash of its content (index-<hash>.js, logo.<hash>.png): its address never changes meaning. */
-export const isHashedName = (name: string): boolean => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name);
+const isHashedName = (name: string): boolean => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name);
 
 /** Cache rule of a served file. */
 export function cacheControlFor(file: string): string {
