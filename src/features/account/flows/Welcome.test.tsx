@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderFlow } from '../../../../test/renderFlow';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
@@ -42,6 +42,15 @@ const show = async (appState: Record<string, unknown> = {}, extraContext: Record
     components: componentRegistry,
     extraContext,
     navigation: { screens: ['SignIn', 'SignUp', 'Global'] },
+  });
+};
+
+/** Presses and lets the sign-in's promises settle inside act, as the driver would wait for them. */
+const pressAndSettle = async (text: string) => {
+  const button = await screen.findByText(text);
+  await act(async () => {
+    fireEvent.press(button);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   });
 };
 
@@ -135,7 +144,7 @@ describe('Google sign-in', () => {
     addCredentialAccount({ idToken: 'g-token', providerId: 'google.com', email: 'anna@gmail.com' });
     server.setHandler((request) => (request.path === '/x/login-social' ? reply : undefined));
     await show({ showOnBoarding: false });
-    fireEvent.press(await screen.findByText('Continua con Google'));
+    await pressAndSettle('Continua con Google');
   };
 
   test('a registered account logs the driver in, with the loyalty token', async () => {
@@ -165,7 +174,7 @@ describe('Google sign-in', () => {
 
   test('a cancelled sign-in goes back to the welcome screen with the error text, without asking the service', async () => {
     await show({ showOnBoarding: false });
-    fireEvent.press(await screen.findByText('Continua con Google'));
+    await pressAndSettle('Continua con Google');
     expect(await screen.findByText("Errore durante l'accesso")).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
