@@ -26,4 +26,43 @@ export type {
   Pump,
   RefuelTransaction,
 } from './payments';
-export type { RefuelStation, StationRecord } from './stations';
+export type {
+  BalanceReply,
+  BarcodeReply,
+  InstantWinFuel,
+  InstantWinResult,
+  InstantWinToken,
+  LoyaltyBalance,
+  LoyaltyLevelRecord,
+  LoyaltyTransaction,
+  OrdersReply,
+  PayloadGroup,
+  PayloadsReply,
+  PlayReply,
+  PrizeCategory,
+  PrizeDetail,
+  PrizeDetailOption,
+  PrizeDetailReply,
+  PrizeOption,
+  PrizeOrder,
+  PrizePicture,
+  PrizesReply,
+  PrizeTextBlock,
+  RecoverPointsReply,
+  RefuelPayload,
+  TokenListReply,
+  TransactionsReply,
+  UserLevelsReply,
+} from './loyalty';
+export type {
+  Address,
+  AddressesReply,
+  CouponResult,
+  PrivacyFlags,
+  ProfileData,
+  ProfilePictureChange,
+  ProfileReply,
+  UserLevel,
+} from './profile';
+export type { Amenity, RefuelStation, StationLocation, StationRecord, StationSearchRequest } from './stations';
+export type { PlaceAutocompleteReply, PlaceDetailsReply, PlacePrediction } from './places';

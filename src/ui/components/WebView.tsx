@@ -1,37 +1,43 @@
 import React, { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import { moveTypes, updateNodeData } from '../../engine';
+import { flowMove, moveTypes, updateNodeData, type FlowComponentProps } from '../../engine';
 import { Loader } from './Loader';
 import { ScreenContainer } from './ScreenContainer';
 import { Stack } from './Stack';
 import { WebViewPage } from './WebViewPage';
+import { isAllowedWebAddress, isSameResultAddress } from './WebViewPageAddress';
 
 export interface PreventRedirectEntry {
   url?: string;
   _id?: string;
 }
 
-export interface WebViewProps {
-  /** The page's address, bound with `id`. */
-  value?: string | null;
-  /** The page's address as a literal; used when `value` is empty. */
-  url?: string | null;
-  /** Result addresses whose loading is stopped and handed to the flow instead. */
-  preventRedirect?: PreventRedirectEntry[] | null;
-  enableHeader?: boolean;
-  topSafeArea?: boolean;
-  /** Content of the container step drawn above the page. */
-  item_container?: React.ReactNode;
-  flowName?: string;
-}
+/** `value` is the page's address, bound with `id`. */
+export type WebViewProps = FlowComponentProps<
+  string | null,
+  {
+    /** The page's address as a literal; used when `value` is empty. */
+    url?: string | null;
+    /** Result addresses whose loading is stopped and handed to the flow instead. */
+    preventRedirect?: PreventRedirectEntry[] | null;
+    enableHeader?: boolean;
+    topSafeArea?: boolean;
+    /** Content of the container step drawn above the page. */
+    item_container?: React.ReactNode;
+  }
+>;
 
-/** Whether the load of `address` is one of the flow's result addresses (equal, or containing the entry's url). */
+/**
+ * Whether the load of `address` is one of the flow's result addresses: a page the web view may open, at the entry's
+ * scheme, host, port and path (its own query may follow). An address that merely mentions a result address, in its
+ * query or elsewhere, is not one.
+ */
 export function matchesResultAddress(address: string, entries: PreventRedirectEntry[] | null | undefined): boolean {
-  if (!entries || entries.length === 0) return false;
+  if (!entries || entries.length === 0 || !isAllowedWebAddress(address)) return false;
   return entries.some((entry) => {
     const target = entry?.url;
     if (typeof target !== 'string' || target === '') return false;
-    return address === target || address.includes(target);
+    return isSameResultAddress(address, target);
   });
 }
 
@@ -48,7 +54,7 @@ export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea
       if (!matchesResultAddress(requested, preventRedirect)) return true;
       if (flowName) {
         dispatch(updateNodeData(flowName, 'urlRedirect', requested));
-        dispatch({ type: moveTypes.next, payload: { name: flowName } });
+        dispatch(flowMove(moveTypes.next, flowName));
       }
       return false;
     },
