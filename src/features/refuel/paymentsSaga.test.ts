@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { mulesoftAPI } from '../../app/api';
 import { paymentsActions, type CheckIn } from '../../app/payments';
-import type { PreloadedRootState } from '../../app/store';
+import type { PreloadedRootState } from '../../app/store/makeStore';
 import { resetDevice, setOS } from '../../platform/device/fake';
 import {
   resetPaymentSheet,

@@ -11,7 +11,8 @@ import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { actionUpdate, moveTypes, updateNodeData } from '../../engine';
 import { getErrorMessage } from '../../ui/utils/errors';
-import { getApplePaymentDetail, getApplePaymentMethod, getRegionIntoArea, replaceLTR, type StationPosition } from '../../ui/utils';
+import { getApplePaymentDetail, getApplePaymentMethod, getRegionIntoArea, replaceLTR } from '../../ui/utils';
+import type { StationPosition } from '../../ui/utils/geo';
 import { describeFailedCall } from '../../app/api';
 import {
   APAY,

@@ -1,7 +1,7 @@
 // The refuel road through the real payments worker against the stand-in: one HTTP round trip per step.
 import { mulesoftAPI } from '../../app/api';
 import { paymentsActions } from '../../app/payments';
-import type { PreloadedRootState } from '../../app/store';
+import type { PreloadedRootState } from '../../app/store/makeStore';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { createStandin, type Standin } from '../../../standin/server';
 import { get } from 'node:http';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { convertElements, registerFlows, type FlowElement } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
-import type { PreloadedRootState } from '../../../app/store';
+import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { makeTestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
 import { refuelSelectors } from '../refuelSelectors';

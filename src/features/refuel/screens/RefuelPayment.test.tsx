@@ -5,7 +5,7 @@ import { moveTypes, registerFlows, updateNodeData } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { mulesoftAPI } from '../../../app/api';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
-import type { PreloadedRootState } from '../../../app/store';
+import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
 import { resetDevice, setOS } from '../../../platform/device/fake';
 import { resetPaymentSheet, sheetCompletions } from '../../../platform/paymentSheet/fake';

@@ -3,7 +3,7 @@ import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { mulesoftAPI } from '../../../app/api';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
-import type { PreloadedRootState } from '../../../app/store';
+import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
