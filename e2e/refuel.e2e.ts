@@ -68,7 +68,9 @@ describe('refuel in the browser', () => {
       await app.page.getByText('Rifornimento in corso').waitFor({ timeout: SCREEN_TIMEOUT });
       await app.page.getByText('Rifornimento completato').waitFor({ timeout: ROAD_TIMEOUT });
       await app.page.getByText('Grazie per aver scelto Orvo').waitFor();
-      await app.page.getByText('20', { exact: true }).waitFor();
+      // 20 € charged and 20 points earned, each in its badge
+      assert.equal(await app.page.getByText('20', { exact: true }).count(), 2);
+      await app.page.getByText('Punti Lumera', { exact: true }).waitFor();
       await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-completed.png') });
       assert.equal(paymentStarts(app), 1);
       assert.deepEqual(app.errors, []);
