@@ -32,4 +32,3 @@ export function ForegroundUser(): null {
   return null;
 }
 
-export default ForegroundUser;

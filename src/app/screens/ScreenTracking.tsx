@@ -31,4 +31,3 @@ export function ScreenTracking({ screen }: ScreenTrackingProps) {
   return null;
 }
 
-export default ScreenTracking;

@@ -22,4 +22,3 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
   );
 }
 
-export default WebViewScreen;

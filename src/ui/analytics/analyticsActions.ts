@@ -56,4 +56,3 @@ export const analyticsActions = Object.freeze({
   onScreenChange: analyticsAction<{ screenName: string | undefined }>('analytics/onScreenChange'),
 });
 
-export type AnalyticsActions = typeof analyticsActions;

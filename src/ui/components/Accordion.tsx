@@ -70,4 +70,3 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });
 
-export default Accordion;

@@ -47,4 +47,3 @@ function ActionDotsButton({ options = [] }: ActionDotsProps) {
 export const ActionDots = memo(ActionDotsButton);
 ActionDots.displayName = 'ActionDots';
 
-export default ActionDots;

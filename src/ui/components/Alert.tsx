@@ -52,4 +52,3 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
 });
 
-export default Alert;

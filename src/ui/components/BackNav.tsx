@@ -65,4 +65,3 @@ function BackControl({
 export const BackNav = memo(BackControl);
 BackNav.displayName = 'BackNav';
 
-export default BackNav;

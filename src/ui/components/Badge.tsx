@@ -84,4 +84,3 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
 });
 
-export default Badge;

@@ -38,4 +38,3 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', gap: 16, alignItems: 'center' },
 });
 
-export default BlueBox;

@@ -54,4 +54,3 @@ const styles = StyleSheet.create({
   strip: { height: 30, borderTopLeftRadius: theme.radii[2], borderTopRightRadius: theme.radii[2] },
 });
 
-export default BlueBoxGradient;

@@ -33,4 +33,3 @@ function CardSurface({ children, color = theme.colors.white, shadow, cardStyle, 
 export const Card = memo(CardSurface);
 Card.displayName = 'Card';
 
-export default Card;

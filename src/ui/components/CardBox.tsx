@@ -72,4 +72,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 16 },
 });
 
-export default CardBox;

@@ -94,4 +94,3 @@ export const Carousel = forwardRef(CarouselList) as <T extends Item = Item>(
   props: CarouselProps<T> & { ref?: Ref<FlatList<T>> },
 ) => React.ReactElement | null;
 
-export default Carousel;

@@ -38,4 +38,3 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: theme.colors.primary, borderWidth: 0, padding: 5 },
 });
 
-export default CheckCircle;

@@ -54,4 +54,3 @@ const styles = StyleSheet.create({
   kitText: { marginVertical: 0 },
 });
 
-export default Chip;

@@ -50,4 +50,3 @@ const styles = StyleSheet.create({
   valueText: { flex: 1 },
 });
 
-export default DataRow;

@@ -144,4 +144,3 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
 });
 
-export default EntryPointCard;

@@ -43,4 +43,3 @@ export function ExternalLinkWrapper({ link, children }: ExternalLinkWrapperProps
   );
 }
 
-export default ExternalLinkWrapper;

@@ -41,4 +41,3 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
 
-export default Feedback;

@@ -65,4 +65,3 @@ const styles = StyleSheet.create({
   small: { width: 38, height: 38 },
 });
 
-export default GradientBox;

@@ -30,4 +30,3 @@ function IconButtonView({ iconName, iconColor, disabled, style, onPress, accessi
 export const IconButton = memo(IconButtonView);
 IconButton.displayName = 'IconButton';
 
-export default IconButton;

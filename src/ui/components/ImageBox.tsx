@@ -52,4 +52,3 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });
 
-export default ImageBox;

@@ -25,4 +25,3 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: theme.radii[1] },
 });
 
-export default ImageIcon;

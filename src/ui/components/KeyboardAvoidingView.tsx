@@ -14,4 +14,3 @@ export function KeyboardAvoidingView({ behaviour, children }: KeyboardAvoidingVi
   return <NativeKeyboardAvoidingView behavior={behaviour}>{children}</NativeKeyboardAvoidingView>;
 }
 
-export default KeyboardAvoidingView;

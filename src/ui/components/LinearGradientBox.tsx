@@ -48,4 +48,3 @@ const styles = StyleSheet.create({
   panel: { borderRadius: theme.radii[2], padding: 16 },
 });
 
-export default LinearGradientBox;

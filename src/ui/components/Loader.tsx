@@ -34,4 +34,3 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
 });
 
-export default Loader;

@@ -9,4 +9,3 @@ function BrandLogo() {
 export const Logo = memo(BrandLogo);
 Logo.displayName = 'Logo';
 
-export default Logo;

@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export default OnBoardingHead;

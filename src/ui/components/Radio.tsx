@@ -33,4 +33,3 @@ function RadioControl({ value, checked, onChange, testID }: RadioProps) {
 export const Radio = memo(RadioControl);
 Radio.displayName = 'Radio';
 
-export default Radio;

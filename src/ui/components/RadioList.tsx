@@ -65,4 +65,3 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center' },
 });
 
-export default RadioList;

@@ -52,4 +52,3 @@ ScreenContainer.displayName = 'ScreenContainer';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export default ScreenContainer;

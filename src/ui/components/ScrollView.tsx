@@ -67,4 +67,3 @@ export function ScrollView({
   );
 }
 
-export default ScrollView;

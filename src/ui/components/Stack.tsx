@@ -66,4 +66,3 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
 });
 
-export default Stack;

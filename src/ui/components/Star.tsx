@@ -33,4 +33,3 @@ function StarDrawing(props: SvgProps) {
 export const Star = memo(StarDrawing);
 Star.displayName = 'Star';
 
-export default Star;

@@ -41,4 +41,3 @@ const styles = StyleSheet.create({
   roundedEnd: { borderTopRightRadius: 50, borderBottomRightRadius: 50 },
 });
 
-export default Stepper;

@@ -43,4 +43,3 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }:
 export const Switch = memo(SwitchControl);
 Switch.displayName = 'Switch';
 
-export default Switch;

@@ -73,4 +73,3 @@ const styles = StyleSheet.create({
   underline: { height: 3, backgroundColor: theme.colors.primary, borderRadius: theme.radii[3] },
 });
 
-export default TabBar;

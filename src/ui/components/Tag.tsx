@@ -51,4 +51,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
 
-export default Tag;

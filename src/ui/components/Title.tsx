@@ -31,4 +31,3 @@ function TitleText({ title, value, children, fontSize = 'xl', variant = 'textDar
 export const Title = memo(TitleText);
 Title.displayName = 'Title';
 
-export default Title;

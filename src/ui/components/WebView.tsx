@@ -75,4 +75,3 @@ export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea
   );
 }
 
-export default WebView;

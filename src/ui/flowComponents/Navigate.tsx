@@ -15,4 +15,3 @@ export function Navigate({ screenName }: NavigateProps) {
   return null;
 }
 
-export default Navigate;

@@ -52,4 +52,3 @@ function RedirectStep(props: RedirectProps) {
 export const Redirect = memo(RedirectStep);
 Redirect.displayName = 'Redirect';
 
-export default Redirect;

@@ -19,4 +19,3 @@ export function useDispatchOnViewMount({ actionType, value, flowName, reducerNam
   return null;
 }
 
-export default useDispatchOnViewMount;

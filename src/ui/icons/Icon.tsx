@@ -38,4 +38,3 @@ function IconPictureByKey({ name, nameValue, color, size, strokeWidth }: IconPro
 export const Icon = memo(IconPictureByKey);
 Icon.displayName = 'Icon';
 
-export default Icon;

@@ -9,13 +9,13 @@ export {
   isInRegion,
   isLocationFarAway,
 } from './geo';
-export type { MapRegion, Position, StationPosition } from './geo';
+
 export { openMapLink } from './directions';
-export type { DirectionsTarget } from './directions';
+
 export { CodiceFiscale } from './codiceFiscale';
 export { CFMonthsMap, isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge, validateCfFun } from './taxCode';
 export { getApplePaymentDetail, getApplePaymentMethod } from './applePay';
-export type { ApplePayAmount, ApplePayDetail, ApplePayMethod, ApplePayNetwork } from './applePay';
+
 export {
   LoginType,
   checkNotExpiredCountDown,
