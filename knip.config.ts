@@ -6,12 +6,14 @@ const config: KnipConfig = {
   // knip's own plugins already start from Expo's `main` (index.ts), the package scripts (e2e/run.ts, …) and Jest's
   // set-up file; these are the entry points they cannot see.
   entry: [
-    // The phone twins of the ports (the browser twins are reached from the app's imports).
+    // The phone twins of the ports (the browser twins are reached from the app's imports), and the browser twins of
+    // modules whose plain file is the phone's.
     'src/platform/*/index.native.ts',
-    'src/**/*.web.tsx',
-    // Scripts, the stand-in's server, benchmarks, the browser tests and their login helper.
+    'src/**/*.web.{ts,tsx}',
+    // Scripts (with the two that draw the shipped pictures), the stand-in's server, benchmarks, the browser tests and their login helper.
     'scripts/*.ts',
     'src/ui/icons/pictures/makePictures.ts',
+    'src/ui/drawings/onboarding/makeOnboarding.ts',
     'standin/main.ts',
     'bench/*.{ts,mjs}',
     'e2e/*.e2e.ts',

@@ -279,5 +279,4 @@ export const appWorkerActions = {
 
 /** Every action creator of the app slice: its reducers' and the app worker's. */
 export const appActions = { ...appSlice.actions, ...appWorkerActions };
-
 export const appReducer = appSlice.reducer;

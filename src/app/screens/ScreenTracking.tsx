@@ -30,4 +30,3 @@ export function ScreenTracking({ screen }: ScreenTrackingProps) {
 
   return null;
 }
-

@@ -5,4 +5,3 @@
 import { makeStore } from './makeStore';
 
 export const { store, persistor } = makeStore();
-

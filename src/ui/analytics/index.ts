@@ -1,3 +1,2 @@
 export { analyticsActions } from './analyticsActions';
-
 export { screenNameMap } from './screenNameMap';

@@ -51,4 +51,3 @@ const styles = StyleSheet.create({
   smallRow: { padding: 0, minHeight: 20 },
   text: { flex: 1 },
 });
-

@@ -83,4 +83,3 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
 });
-

@@ -53,4 +53,3 @@ Chip.displayName = 'Chip';
 const styles = StyleSheet.create({
   kitText: { marginVertical: 0 },
 });
-

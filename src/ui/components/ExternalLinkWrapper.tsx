@@ -42,4 +42,3 @@ export function ExternalLinkWrapper({ link, children }: ExternalLinkWrapperProps
     </View>
   );
 }
-

@@ -13,4 +13,3 @@ export type KeyboardAvoidingViewProps = {
 export function KeyboardAvoidingView({ behaviour, children }: KeyboardAvoidingViewProps) {
   return <NativeKeyboardAvoidingView behavior={behaviour}>{children}</NativeKeyboardAvoidingView>;
 }
-

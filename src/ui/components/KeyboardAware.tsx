@@ -27,4 +27,3 @@ export function KeyboardAware({ scrollEnabled, children }: KeyboardAwareProps) {
 }
 
 const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
-

@@ -33,4 +33,3 @@ Loader.displayName = 'Loader';
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
 });
-

@@ -41,4 +41,3 @@ const styles = StyleSheet.create({
     borderTopRightRadius: theme.radii[2],
   },
 });
-

@@ -50,4 +50,3 @@ const styles = StyleSheet.create({
   corners: { borderRadius: theme.radii[0] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
-

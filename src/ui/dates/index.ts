@@ -1,3 +1,2 @@
 export { localizedDate } from './localizedDate';
-
 export { formatDateText, formatPrice } from './format';

@@ -14,4 +14,3 @@ export function Navigate({ screenName }: NavigateProps) {
   }, [screenName]);
   return null;
 }
-

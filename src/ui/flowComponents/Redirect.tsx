@@ -51,4 +51,3 @@ function RedirectStep(props: RedirectProps) {
  */
 export const Redirect = memo(RedirectStep);
 Redirect.displayName = 'Redirect';
-

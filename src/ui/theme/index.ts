@@ -7,4 +7,3 @@ export {
   radii,
   theme,
 } from './theme';
-
