@@ -9,11 +9,12 @@ export {
 } from './profileSlice';
 
 import { defineFeature } from '../../app/featureManifest';
+import { isRecord, orNull } from '../../app/store/fieldChecks';
 import { profileSlice } from './profileSlice';
 
 export const profileFeature = defineFeature({
   name: 'profile',
-  slice: { name: 'profile', reducer: profileSlice.reducer, persisted: ['profileData'] },
+  slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
   stillToCome: [
     'profileSaga',
     'CameraScanner',
