@@ -9,9 +9,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, takeLatest } from 'redux-saga/effects';
 import { abortable, type CallReply } from '../../app/api';
 import type { InstantWinFuel, InstantWinToken, PrizeOption } from '../../app/models';
-import { actionUpdate, grevelNext, updateNodeData } from '../../engine';
+import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
-import { getErrorMessage } from '../../ui/utils/errors';
+import { failureText, flowOf as flowOfPayload, logFailure, moveOn, writeStep } from '../profile';
 import {
   createOrder,
   getBarcode,
@@ -30,29 +30,10 @@ import { loyaltyActions, MISSING_BAR_CODE, prizeCategories, type LoyaltyFlowPayl
 
 type Trigger<V = unknown> = PayloadAction<LoyaltyFlowPayload<V> | undefined>;
 
+const flowOf = (action: Trigger) => flowOfPayload(action.payload);
+
 /** Waited after a successful contest play before the balance is read again and the flow moves on. */
 export const PLAY_WAIT_MS = 10000;
-
-const flowOf = (action: Trigger): string | undefined => {
-  const name = action.payload?.name;
-  return typeof name === 'string' && name !== '' ? name : undefined;
-};
-
-/** The failure's text: the service's own message where it sent one, else the failure's description. */
-export const failureText = (error: unknown): string =>
-  getErrorMessage(error) || (error instanceof Error && error.message) || 'generic_error';
-
-// One line, never the error object: a failed request carries tokens in its headers.
-const logFailure = (what: string, error: unknown) =>
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-
-function* writeStep(name: string | undefined, path: string, value: unknown): SagaIterator {
-  if (name) yield put(updateNodeData(name, path, value));
-}
-
-function* moveOn(name: string | undefined): SagaIterator {
-  if (name) yield put(grevelNext({ name }));
-}
 
 export function* onInit(action: Trigger): SagaIterator {
   yield put(loyaltyActions.fetchPrizes({}));

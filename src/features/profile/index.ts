@@ -1,5 +1,6 @@
 // The selectors come first: the loyalty feature reads them while the two features load each other.
 export * from './profileSelectors';
+export { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
 export {
   profileActions,
   PROFILE_IMAGE_KEY,
@@ -10,13 +11,14 @@ export {
 
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
+import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
 
 export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
+  worker: { name: 'profileSaga', saga: profileSaga },
   stillToCome: [
-    'profileSaga',
     'CameraScanner',
     'Countdown',
     'LinkAccount',
