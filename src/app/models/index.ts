@@ -3,7 +3,20 @@
  * a changed field breaks the type check of the app and of the stand-in alike. A feature adds its records in a file
  * named after their domain.
  */
-export type { LoyaltyTokenRecord } from './account';
+export type {
+  CheckReply,
+  CodeConfirmationRequest,
+  LoginReply,
+  LoginRequest,
+  LoginUserRecord,
+  LoyaltyTokenRecord,
+  PushTokenRequest,
+  RegisterReply,
+  SmsCodeData,
+  SmsCodeReply,
+  SmsCodeRequest,
+  SocialLoginReply,
+} from './account';
 export type {
   BillingAddress,
   BillingData,
@@ -13,7 +26,6 @@ export type {
   Pump,
   RefuelTransaction,
 } from './payments';
-export type { RefuelStation, StationRecord } from './stations';
 export type {
   BalanceReply,
   BarcodeReply,
@@ -52,3 +64,5 @@ export type {
   ProfileReply,
   UserLevel,
 } from './profile';
+export type { Amenity, RefuelStation, StationLocation, StationRecord, StationSearchRequest } from './stations';
+export type { PlaceAutocompleteReply, PlaceDetailsReply, PlacePrediction } from './places';
