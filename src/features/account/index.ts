@@ -3,6 +3,8 @@ import { appSaga } from './appSaga';
 
 export { loginFunctions, checkSignInMethods, type LoginFunctionName, type SignInResult } from './loginFunctions';
 export { ProviderId, PromoCode, ProfileStatus } from './providers';
+// the profile's account changes send these
+export { confirmCode, sendCode, userUpdateContacts, userUpdatePrivacy } from './accountApi';
 
 export const accountFeature = defineFeature({
   name: 'account',

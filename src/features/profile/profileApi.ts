@@ -8,7 +8,6 @@ import type {
   Address,
   AddressesReply,
   CouponResult,
-  PrivacyFlags,
   ProfilePictureChange,
   ProfileReply,
 } from '../../app/models';
@@ -51,8 +50,3 @@ export const deleteAddress = (id: string | number | null | undefined, options: C
 export const redeemCoupon = (couponCode: string, options: CallOptions = {}) =>
   couponCall({ body: { couponCode }, ...options });
 
-const userUpdateCall = defineCall<unknown, PrivacyFlags>({ client: mulesoftAPI, method: 'POST', path: 'user/update' });
-
-/** POST user/update: the account's consent flags (the account service's update, here with the consents only). */
-export const userUpdatePrivacy = (flags: PrivacyFlags, options: CallOptions = {}) =>
-  userUpdateCall({ body: flags, ...options });

@@ -5,6 +5,7 @@ import { actionUpdate } from '../../engine';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { useStandin as standinForThisFile } from '../../../test/standin';
+import * as accountApi from '../account/accountApi';
 import * as loyaltyApi from '../loyalty/loyaltyApi';
 import * as api from './profileApi';
 import { profileActions } from './profileSlice';
@@ -209,7 +210,7 @@ describe('consents and picture', () => {
   });
 
   test('a failed consent update re-reads the profile, so the switches show the service\'s consents', async () => {
-    jest.spyOn(api, 'userUpdatePrivacy').mockRejectedValue(refused());
+    jest.spyOn(accountApi, 'userUpdatePrivacy').mockRejectedValue(refused());
     dispatch(profileActions.setData({ ...standin().state.profile.profile, cardNumber: 'x', flagOptinC: true }));
     dispatch(profileActions.updatePrivacy({}));
     await until(() => profile().profileData?.flagOptinC === false);

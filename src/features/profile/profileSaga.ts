@@ -11,6 +11,7 @@ import { abortable } from '../../app/api';
 import type { Address, ProfileData, ProfilePictureChange, UserLevel } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
+import { userUpdatePrivacy } from '../account';
 import { getUserLevels, makePrizeCouponText } from '../loyalty';
 import { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
 import {
@@ -21,7 +22,6 @@ import {
   postCreateAddress,
   redeemCoupon,
   updateProfileData,
-  userUpdatePrivacy,
 } from './profileApi';
 import { selectProfileData } from './profileSelectors';
 import { PROFILE_IMAGE_KEY, profileActions, type ProfileFlowPayload } from './profileSlice';
@@ -203,9 +203,7 @@ export function* updatePrivacySaga(action: Trigger): SagaIterator {
   try {
     const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
     const { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC } = profile;
-    yield call(abortable, (options) =>
-      userUpdatePrivacy({ privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC }, options),
-    );
+    yield call(userUpdatePrivacy, { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC });
     yield put(profileActions.fetchProfileData({}));
   } catch (error) {
     logFailure('Failed to update profile', error);
