@@ -8,10 +8,13 @@ import { resetClock, setNow } from '../../platform/clock/fake';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { useStandin as standinForThisFile } from '../../../test/standin';
-import * as accountApi from '../account/accountApi';
+import { mulesoftAPI } from '../../app/api';
+import { failRequests } from '../../../test/failRequests';
 import { NOT_CONFIRMED_MESSAGE } from './accountChangeSaga';
 
-const standin = standinForThisFile();
+const requests: string[] = [];
+const standin = standinForThisFile({ log: (line) => requests.push(line) });
+const sent = (path: string) => requests.filter((line) => line.startsWith(`POST /experience/${path} `)).length;
 
 let app: TestStore;
 const dispatch = (action: UnknownAction) => app.store.dispatch(action);
@@ -27,6 +30,7 @@ const run = async (action: UnknownAction, name = 'Manage') => {
 };
 
 beforeEach(async () => {
+  requests.length = 0;
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setNow(NOW);
@@ -47,9 +51,10 @@ describe('e-mail change', () => {
   });
 
   test('without any reply it writes the failure\'s description, so any error message holds', async () => {
-    jest.spyOn(accountApi, 'userUpdateContacts').mockRejectedValue(new Error('Network Error'));
+    const restore = failRequests(mulesoftAPI, 'user/update');
     const step = await run(appActions.updateEmail({ name: 'Manage', value: { email: 'mario@orvo.it' } }));
-    expect(step.data()).toEqual({ error: { message: 'Network Error' } });
+    restore();
+    expect(step.data()).toEqual({ error: { message: expect.stringContaining('network') } });
   });
 });
 
@@ -73,31 +78,28 @@ describe('phone change', () => {
 
   test('a number other than the confirmed one is not saved', async () => {
     dispatch(actionUpdate('app', 'temp.smsCodeData', { expireAt: later(60), verified: { prefix: '+39', telephoneNumber1: '3401112233' } }));
-    const update = jest.spyOn(accountApi, 'userUpdateContacts');
     const step = await run(appActions.updatePhone({ name: 'Manage', value: { prefix: '+39', mobile: '3400000000' } }));
     expect(step.data()).toEqual({ error: { message: NOT_CONFIRMED_MESSAGE } });
-    expect(update).not.toHaveBeenCalled();
+    expect(sent('user/update')).toBe(0);
   });
 
   test.each([
     ['still valid for the same number: nothing is sent', later(30), '3401112233', 0],
     ['valid but for another number: a new code is asked', later(30), '3405556677', 1],
     ['less than a second ahead: a new code is asked', later(0.5), '3401112233', 1],
-  ])('a pending code %s', async (_case, expireAt, mobile, requests) => {
+  ])('a pending code %s', async (_case, expireAt, mobile, count) => {
     dispatch(actionUpdate('app', 'temp.smsCodeData', { expireAt, sentTo: { prefix: '+39', telephoneNumber1: '3401112233' } }));
-    const send = jest.spyOn(accountApi, 'sendCode');
     const step = await run(appActions.editPhoneSmsCode({ name: 'Manage', value: { prefix: '+39', mobile } }));
     expect(step.data()).toEqual({ success: true });
-    expect(send).toHaveBeenCalledTimes(requests);
+    expect(sent('phone/send-code')).toBe(count);
   });
 
   test('the countdown\'s request while the code is valid sends and writes nothing', async () => {
     dispatch(actionUpdate('app', 'temp.smsCodeData', { expireAt: later(30), sentTo: { prefix: '+39', telephoneNumber1: '3401112233' } }));
-    const send = jest.spyOn(accountApi, 'sendCode');
     const step = mountActionStep(app.store, 'Manage', 'profile');
     dispatch(appActions.editPhoneSmsCode({ value: phone } as never));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(send).not.toHaveBeenCalled();
+    expect(sent('phone/send-code')).toBe(0);
     expect(step.data()).toEqual({});
     expect(step.moved()).toBe(false);
   });
@@ -110,11 +112,10 @@ describe('phone change', () => {
   test.each([
     ['a code never sent', { ...phone, smsCodeInput: '123456' }, { error: { message: 'NotFounded' } }, 1],
     ['no typed code: nothing is sent', phone, {}, 0],
-  ])('confirming %s', async (_case, value, data, requests) => {
-    const confirm = jest.spyOn(accountApi, 'confirmCode');
+  ])('confirming %s', async (_case, value, data, count) => {
     const step = await run(appActions.editPhoneVerify({ name: 'Manage', value }));
     expect(step.data()).toEqual(data);
-    expect(confirm).toHaveBeenCalledTimes(requests);
+    expect(sent('phone/confirm-code')).toBe(count);
   });
 });
 

@@ -1,12 +1,11 @@
 // The profile worker against the stand-in (the demo driver's profile) and against scripted replies.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { ServiceCallError } from '../../app/api';
+import { mulesoftAPI, ServiceCallError } from '../../app/api';
+import { failRequests } from '../../../test/failRequests';
 import { actionUpdate } from '../../engine';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { useStandin as standinForThisFile } from '../../../test/standin';
-import * as accountApi from '../account/accountApi';
-import * as loyaltyApi from '../loyalty/loyaltyApi';
 import * as api from './profileApi';
 import { profileActions } from './profileSlice';
 
@@ -64,12 +63,10 @@ describe('loading', () => {
   test('a level without its periods fails the whole update: the held levels stay', async () => {
     const held = [{ id: 9, code: 'orange', name: 'Orange', threshold: 0, levels: [], level_reached: false }];
     dispatch(profileActions.fetchUserLevelsSuccess(held));
-    const levels = jest
-      .spyOn(loyaltyApi, 'getUserLevels')
-      .mockResolvedValue(reply({ data: [{ id: 1, code: 'orange', threshold: 0, customer_levels: [] }, { id: 2, code: 'blue', threshold: 3000 }] }));
+    const { customer_levels: _periods, ...withoutPeriods } = standin().state.programme.levels[1]!;
+    standin().state.programme.levels[1] = withoutPeriods;
     dispatch(profileActions.fetchUserLevels());
-    await until(() => levels.mock.calls.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => (console.warn as jest.Mock).mock.calls.some(([line]) => String(line).startsWith('Failed to fetch user levels')));
     expect(profile().userLevels).toEqual(held);
   });
 });
@@ -210,10 +207,12 @@ describe('consents and picture', () => {
   });
 
   test('a failed consent update re-reads the profile, so the switches show the service\'s consents', async () => {
-    jest.spyOn(accountApi, 'userUpdatePrivacy').mockRejectedValue(refused());
+    const restore = failRequests(mulesoftAPI, 'user/update', { status: 503, data: { error: { message: 'Servizio non disponibile' } } });
     dispatch(profileActions.setData({ ...standin().state.profile.profile, cardNumber: 'x', flagOptinC: true }));
     dispatch(profileActions.updatePrivacy({}));
     await until(() => profile().profileData?.flagOptinC === false);
+    restore();
+    expect(standin().state.profile.profile.flagOptinC).toBe(false);
   });
 
   test('a new picture is shown at once; a refused change puts the old one back', async () => {
