@@ -12,6 +12,7 @@ export {
 
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
+import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
 
@@ -19,12 +20,11 @@ export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
   worker: { name: 'profileSaga', saga: profileSaga },
+  components: { LinkAccount, UnlinkAccount },
   stillToCome: [
     'CameraScanner',
     'Countdown',
-    'LinkAccount',
     'ProfileCard',
-    'UnlinkAccount',
     'Profilo',
     'ManageProfile',
     'PromoScreen',
