@@ -183,6 +183,28 @@ describe('promo codes', () => {
     expect(app.dispatched('profileAnalytics/codeRedeemError')).toHaveLength(0);
   });
 
+  test('a second code sent while the first waits cancels it: its flow moves on without "success" or an error', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest
+      .spyOn(api, 'redeemCoupon')
+      .mockImplementationOnce(() => held.then(() => reply({ success: true, prize: 5, couponType: 'ENG' })))
+      .mockResolvedValueOnce(reply({ success: true, prize: 500, couponType: 'ADV' }));
+    const first = mountActionStep(app.store, 'First', 'profile');
+    dispatch(profileActions.addCoupon({ name: 'First', value: 'BENZINA5' }));
+    const second = mountActionStep(app.store, 'Second', 'profile');
+    dispatch(profileActions.addCoupon({ name: 'Second', value: 'LUMERA500' }));
+    await until(() => first.moved() && second.moved());
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(first.data()).toEqual({});
+    expect(second.data()).toEqual({ success: true });
+    expect(profile().temp?.prizeValue).toBe('500 PUNTI LUMERA');
+    expect(profile().errorMessageCoupon).toBeUndefined();
+  });
+
   test('editing the code hides the alert; opening a form clears its slice\'s scratch values and resets the title', async () => {
     await redeem('NONESISTE');
     dispatch(actionUpdate('profile', 'temp.couponCode', 'LUMERA'));
