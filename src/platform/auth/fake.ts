@@ -2,7 +2,7 @@
  * Test double of the authentication service. Script accounts and the signed-in identity with the helpers below;
  * call `resetAuth()` between tests (it also drops every subscription).
  */
-import { createMemoryAuth, makeAuthIdentity, type AuthIdentitySpec, type MemoryAuthOperation } from './memory';
+import { createMemoryAuth, makeAuthIdentity, type ScriptedIdentity, type MemoryAuthOperation } from './memory';
 import type { AuthError, AuthIdentity, AuthPort } from './types';
 
 const memory = createMemoryAuth();
@@ -32,14 +32,17 @@ export const {
   createUserWithEmailAndPassword,
   sendPasswordResetEmail,
   reauthenticateWithPassword,
+  updatePassword,
+  linkWithCredential,
+  unlink,
 } = auth;
 export default auth;
 
 export { makeAuthIdentity };
-export type { AuthIdentitySpec, MemoryAuthOperation };
+export type { ScriptedIdentity, MemoryAuthOperation };
 
 /** Adds an account that `signInWithEmailAndPassword` accepts; returns its identity. */
-export const addAuthAccount = (spec: AuthIdentitySpec & { email: string; password: string }): AuthIdentity => {
+export const addAuthAccount = (spec: ScriptedIdentity & { email: string; password: string }): AuthIdentity => {
   const identity = makeAuthIdentity(spec);
   memory.accounts.set(spec.email.trim().toLowerCase(), { password: spec.password, identity });
   return identity;
@@ -50,15 +53,29 @@ export const addAuthAccount = (spec: AuthIdentitySpec & { email: string; passwor
  * (and the e-mail, when given). Returns the identity.
  */
 export const addCredentialAccount = (
-  spec: Omit<AuthIdentitySpec, 'providers'> & { idToken: string; providerId: 'google.com' | 'apple.com' },
+  spec: Omit<ScriptedIdentity, 'providers'> & { idToken: string; providerId: 'google.com' | 'apple.com' },
 ): AuthIdentity => {
   const identity = makeAuthIdentity({ ...spec, providers: [spec.providerId] });
   memory.credentials.set(spec.idToken, identity);
   return identity;
 };
 
+/**
+ * Makes a provider's identity token linkable: to the identity given (by default the one signed in now), or, with
+ * `owner` "other", as a credential another identity already has, so a link fails with
+ * "auth/credential-already-in-use".
+ */
+export const addLinkableCredential = (idToken: string, owner: AuthIdentity | 'other' | null = null): void => {
+  const identity = owner === 'other' ? makeAuthIdentity({ providers: ['google.com'] }) : (owner ?? memory.port.getCurrentUser());
+  if (identity === null) throw new Error('addLinkableCredential: nobody is signed in');
+  memory.credentials.set(idToken, identity);
+};
+
+/** The password the account of this e-mail signs in with now, as `updatePassword` left it. */
+export const getAccountPassword = (email: string): string | undefined => memory.accounts.get(email.trim().toLowerCase())?.password;
+
 /** Signs in (or, with null, out) without a password; every subscriber is told, as the service would. */
-export const setAuthUser = (spec: AuthIdentitySpec | AuthIdentity | null): AuthIdentity | null => {
+export const setAuthUser = (spec: ScriptedIdentity | AuthIdentity | null): AuthIdentity | null => {
   const user = spec === null ? null : 'metadata' in spec ? (spec as AuthIdentity) : makeAuthIdentity(spec);
   memory.setCurrentUser(user);
   return user;
@@ -102,4 +119,4 @@ export type {
   AuthUserMetadata,
   ProviderCredential,
 } from './types';
-export { authError } from './types';
+export { authError, credentialInUseError } from './types';
