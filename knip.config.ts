@@ -39,8 +39,6 @@ const config: KnipConfig = {
     '@expo/vector-icons',
     'expo-camera',
     'expo-image-picker',
-    'expo-local-authentication',
-    'expo-location',
     'expo-notifications',
     'expo-status-bar',
     'jsbarcode',

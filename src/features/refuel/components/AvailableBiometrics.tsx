@@ -32,5 +32,3 @@ export function AvailableBiometrics({ flowName }: AvailableBiometricsProps) {
 
   return <Loader fullHeight />;
 }
-
-export default AvailableBiometrics;

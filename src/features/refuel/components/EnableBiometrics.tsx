@@ -31,5 +31,3 @@ export function EnableBiometrics({ flowName }: { flowName?: string }) {
 
   return <Loader fullHeight />;
 }
-
-export default EnableBiometrics;

@@ -20,5 +20,3 @@ export function PaymentDots({ value }: { value?: PaymentMethod | null }) {
     />
   );
 }
-
-export default PaymentDots;

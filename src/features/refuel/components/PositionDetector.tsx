@@ -53,5 +53,3 @@ export function PositionDetector({ flowName, enableContainer, item_container }: 
     </ScreenContainer>
   );
 }
-
-export default PositionDetector;

@@ -42,5 +42,3 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: theme.colors.primary, backgroundColor: '#E5F4FF' },
 });
-
-export default PumpCard;

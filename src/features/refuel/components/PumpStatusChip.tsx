@@ -23,5 +23,3 @@ export function PumpStatusChip({ status }: { status?: string }) {
 const styles = StyleSheet.create({
   chip: { borderRadius: theme.radii[0], paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'center' },
 });
-
-export default PumpStatusChip;

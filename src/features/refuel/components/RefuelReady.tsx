@@ -29,5 +29,3 @@ export function RefuelReady({ flowName, currentPump }: { flowName?: string; curr
 }
 
 const styles = StyleSheet.create({ lines: { marginTop: 16, gap: 4, alignItems: 'center' } });
-
-export default RefuelReady;

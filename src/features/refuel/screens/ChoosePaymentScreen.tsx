@@ -9,5 +9,3 @@ const elements = chooser.elements as unknown as FlowElement[];
 export function ChoosePaymentScreen() {
   return <GrevelClient name="ChoosePayment" elements={elements} reducerName="payments" selectors={choosePaymentSelectors} />;
 }
-
-export default ChoosePaymentScreen;

@@ -8,5 +8,3 @@ const elements = chooser.elements as unknown as FlowElement[];
 export function ChoosePlateScreen() {
   return <GrevelClient name="ChoosePlate" elements={elements} reducerName="payments" />;
 }
-
-export default ChoosePlateScreen;

@@ -24,4 +24,3 @@ function RefuelFlowScreen({ route }: RefuelScreenProps) {
 }
 
 export const RefuelScreen = ScreenHoc(RefuelFlowScreen, { variant: 'dark' });
-export default RefuelScreen;
