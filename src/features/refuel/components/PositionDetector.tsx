@@ -17,6 +17,7 @@ export interface PositionDetectorProps {
 /**
  * Asks the device for its position once when shown: a fix goes to the locator's map region and to the check-in,
  * and the step learns "isPositionEnabled"; a refusal, no fix or no answer in time is "isPositionEnabled" false.
+ * The answer is reported even when the step has been left meanwhile: a cancelled check-in waits for it.
  */
 export function PositionDetector({ flowName, enableContainer, item_container }: PositionDetectorProps) {
   const dispatch = useDispatch();
@@ -25,10 +26,8 @@ export function PositionDetector({ flowName, enableContainer, item_container }: 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    let gone = false;
     location.getCurrentPosition().then(
       ({ latitude, longitude }) => {
-        if (gone) return;
         dispatch(storeLocatorActions.setCoordinates({ latitude, longitude }));
         dispatch(paymentsActions.setCheckInCoordinates({ latitude, longitude }));
         if (!flowName) return;
@@ -36,14 +35,11 @@ export function PositionDetector({ flowName, enableContainer, item_container }: 
         dispatch({ type: moveTypes.next, payload: { name: flowName } });
       },
       () => {
-        if (gone || !flowName) return;
+        if (!flowName) return;
         dispatch(updateNodeData(flowName, 'isPositionEnabled', false));
         dispatch({ type: moveTypes.next, payload: { name: flowName } });
       },
     );
-    return () => {
-      gone = true;
-    };
   }, [dispatch, flowName]);
 
   if (enableContainer && item_container) return <>{item_container}</>;

@@ -4,7 +4,7 @@ import { registerComponents } from '../../../engine/host/registry';
 import { mulesoftAPI } from '../../../app/api';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { resetLocation, setPosition, setPositionFailure } from '../../../platform/location/fake';
+import { holdPosition, releasePosition, resetLocation, setPosition, setPositionFailure } from '../../../platform/location/fake';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
@@ -143,6 +143,20 @@ describe('the refuel screen', () => {
       '/pumps/checkIn',
       '/pumps/retrievePumpV2',
     ]);
+  });
+
+  test('"Annulla" while the position is detected waits for the answer, then closes the refuel screen', async () => {
+    holdPosition();
+    const { app } = await openRefuel();
+    fireEvent.press(await screen.findByText('Annulla'));
+    await screen.findByText("Annullo l'operazione");
+    const checkIn = () => (app.store.getState().grevel as Record<string, { current?: string }>).RefuelCheckIn;
+    expect(checkIn()?.current).toBe('MBUktAgo3q2ey1P');
+    await act(async () => releasePosition());
+    // the found position stays, and the step that leaves the screen comes next; no station search is made
+    await waitFor(() => expect(checkIn()?.current).toBe('leave'));
+    expect(app.store.getState().payments.checkIn?.pv).toEqual({ latitude: 45.4942, longitude: 9.1473 });
+    expect(server.requests).toEqual([]);
   });
 
   test('leaving the screen clears the check-in', async () => {
