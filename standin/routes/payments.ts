@@ -8,7 +8,7 @@
  * and is then completed (status 1) and added to the history.
  */
 import type { PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
-import { fail, ok, page, route, service, type StandinRequest } from '../routing';
+import { fail, ok, page, route, service, type JsonSchema, type StandinRequest } from '../routing';
 import type { PaymentRecord, StandinState } from '../state';
 
 /** Checks of a released pump's transaction answered as pending before it completes. */
@@ -119,6 +119,36 @@ const findPlate = (state: StandinState, id: string) =>
 const findCard = (state: StandinState, id: string) =>
   state.payments.wallets.find((card) => String(card.idcard) === id);
 
+// Bodies the refuel calls must send, from the app's wire records; extra fields (token_advice) are allowed.
+const id = { type: ['string', 'number'] } as const;
+const position = {
+  type: 'object',
+  required: ['latitude', 'longitude', 'pvId'],
+  properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, pvId: { type: 'string' } },
+} as const;
+const checkInBody: JsonSchema = position;
+const pumpsBody: JsonSchema = {
+  type: 'object',
+  required: ['token', 'pvId'],
+  properties: { token: { type: 'string' }, pvId: { type: 'string' } },
+};
+const startFillingBody: JsonSchema = {
+  type: 'object',
+  required: ['token', 'pv', 'authorizationCode', 'pumpToReserve'],
+  properties: {
+    token: { type: 'string' },
+    pv: { type: 'object', required: ['position'], properties: { position } },
+    authorizationCode: { type: 'string' },
+    pumpToReserve: id,
+  },
+};
+const paymentInitBody: JsonSchema = {
+  type: 'object',
+  required: ['amount', 'pvId'],
+  properties: { amount: { type: 'number' }, pvId: { type: 'string' }, cardId: { type: 'number' }, discount: { type: 'number' }, idplates: id },
+};
+const transactionCheckBody: JsonSchema = { type: 'object', required: ['txId'], properties: { txId: id } };
+
 /** The card provider's pages: the payment page of a started payment and its two result pages. */
 export const providerRoutes = service('/provider', [
   route('GET', '/pay/:txId', (req, state) => {
@@ -161,7 +191,7 @@ export const paymentsRoutes = service('/experience', [
     const token = nextId(state, 'chk-');
     state.payments.checkIns.set(token, station.codPvApi);
     return ok({ header: { token }, body: { pvId: station.codPvApi, result: { status: 'OK' } } });
-  }),
+  }, { body: checkInBody }),
 
   route('POST', '/pumps/retrievePumpV2', (req, state) => {
     const { token, pvId } = record(req.body);
@@ -170,7 +200,7 @@ export const paymentsRoutes = service('/experience', [
     }
     const pumps = state.payments.pumps[pvId as string] ?? state.payments.pumps.default ?? [];
     return ok({ body: { pumps } });
-  }),
+  }, { body: pumpsBody }),
 
   route('POST', '/pumps/startFilling', (req, state) => {
     const { token, pv, authorizationCode, pumpToReserve } = record(req.body);
@@ -184,7 +214,7 @@ export const paymentsRoutes = service('/experience', [
     }
     start.filling = { pumpId: pumpToReserve as string | number, checks: 0 };
     return ok({ status: 'OK' });
-  }),
+  }, { body: startFillingBody }),
 
   route('POST', '/payments/init', (req, state) => {
     const { amount, pvId, cardId, discount, appleApiToken } = record(req.body);
@@ -206,7 +236,7 @@ export const paymentsRoutes = service('/experience', [
     }
     if (!findCard(state, String(cardId))) return fail(400, 'Carta non trovata.');
     return ok({ txId, redirectURL: providerPageAddress(req, txId) });
-  }),
+  }, { body: paymentInitBody }),
 
   route('POST', '/payments/success', (req, state) => {
     const { txId } = record(req.body);
@@ -236,7 +266,7 @@ export const paymentsRoutes = service('/experience', [
     if (!start.filling) return ok({ id: start.txId, status: 0, pvId: start.pvId });
     start.filling.checks += 1;
     return ok(transactionOf(state, start));
-  }),
+  }, { body: transactionCheckBody }),
 
   // the refuel exchanges of attended pumps: the stand-in only echoes what it is given
   route('POST', '/pumps/notifyRefuelCompleted', (req) => ok({ body: { refuel: record(req.body) } })),
