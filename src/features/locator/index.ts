@@ -1,4 +1,8 @@
 import { defineFeature } from '../../app/featureManifest';
+import { ButtonDirection } from './components/ButtonDirection';
+import { ChipButton } from './components/ChipButton';
+import { StoreCard } from './components/StoreCard';
+import { StoreInfo } from './components/StoreInfo';
 import { storeLocatorSaga } from './storeLocatorSaga';
 import { storeLocatorSlice } from './storeLocatorSlice';
 
@@ -16,5 +20,6 @@ export const locatorFeature = defineFeature({
   name: 'locator',
   slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: ['stores', 'amenities'] },
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
-  stillToCome: ['ButtonDirection', 'ChipButton', 'StoreCard', 'StoreInfo', 'Mappa', 'MapFilters', 'StationScreen'],
+  components: { ButtonDirection, ChipButton, StoreCard, StoreInfo },
+  stillToCome: ['Mappa', 'MapFilters', 'StationScreen'],
 });
