@@ -1,8 +1,11 @@
 import { defineFeature } from '../../app/featureManifest';
+import type { FlowDocument } from '../../engine';
 import { ButtonDirection } from './components/ButtonDirection';
 import { ChipButton } from './components/ChipButton';
 import { StoreCard } from './components/StoreCard';
 import { StoreInfo } from './components/StoreInfo';
+import stationFlow from './flows/Station.json';
+import { StationScreen } from './screens/StationScreen';
 import { storeLocatorSaga } from './storeLocatorSaga';
 import { storeLocatorSlice } from './storeLocatorSlice';
 
@@ -21,5 +24,7 @@ export const locatorFeature = defineFeature({
   slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: ['stores', 'amenities'] },
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
   components: { ButtonDirection, ChipButton, StoreCard, StoreInfo },
-  stillToCome: ['Mappa', 'MapFilters', 'StationScreen'],
+  flows: [stationFlow as unknown as FlowDocument],
+  routes: { cards: { StationScreen } },
+  stillToCome: ['Mappa', 'MapFilters'],
 });

@@ -5,7 +5,12 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { componentRegistry } from '../../app/registry';
+import { registerComponents } from '../../engine';
 import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
+
+// flows drawn by these tests name the app's registered components
+registerComponents(componentRegistry);
 
 const Stack = createNativeStackNavigator();
 
@@ -26,6 +31,7 @@ export async function renderInApp(element: ReactElement, options: TestStoreOptio
           <Stack.Screen name="Cards" component={Elsewhere} />
           <Stack.Screen name="Modal" component={Elsewhere} />
           <Stack.Screen name="Tabs" component={Elsewhere} />
+          <Stack.Screen name="RefuelScreen" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
