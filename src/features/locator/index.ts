@@ -5,6 +5,7 @@ import { ChipButton } from './components/ChipButton';
 import { StoreCard } from './components/StoreCard';
 import { StoreInfo } from './components/StoreInfo';
 import stationFlow from './flows/Station.json';
+import { FiltersScreen } from './screens/FiltersScreen';
 import { StationScreen } from './screens/StationScreen';
 import { storeLocatorSaga } from './storeLocatorSaga';
 import { storeLocatorSlice } from './storeLocatorSlice';
@@ -25,6 +26,6 @@ export const locatorFeature = defineFeature({
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
   components: { ButtonDirection, ChipButton, StoreCard, StoreInfo },
   flows: [stationFlow as unknown as FlowDocument],
-  routes: { cards: { StationScreen } },
-  stillToCome: ['Mappa', 'MapFilters'],
+  routes: { cards: { StationScreen }, modals: { MapFilters: FiltersScreen } },
+  stillToCome: ['Mappa'],
 });
