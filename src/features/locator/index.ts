@@ -7,6 +7,7 @@ import { StoreInfo } from './components/StoreInfo';
 import stationFlow from './flows/Station.json';
 import { FiltersScreen } from './screens/FiltersScreen';
 import { StationScreen } from './screens/StationScreen';
+import { isArray, isRecord } from '../../app/store/fieldChecks';
 import { storeLocatorSaga } from './storeLocatorSaga';
 import { storeLocatorSlice } from './storeLocatorSlice';
 
@@ -22,7 +23,7 @@ export * from './storeLocatorSelectors';
 
 export const locatorFeature = defineFeature({
   name: 'locator',
-  slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: ['stores', 'amenities'] },
+  slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: { stores: isArray, amenities: isRecord } },
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
   components: { ButtonDirection, ChipButton, StoreCard, StoreInfo },
   flows: [stationFlow as unknown as FlowDocument],
