@@ -48,6 +48,13 @@ export const config = {
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     'https://play.google.com/store/apps/details?id=com.corvanna.app',
   ),
+  /**
+   * The card provider's result pages: a payment ends at this base followed by "/payment/success" or
+   * "/payment/error". The stand-in serves its own provider under "/provider".
+   */
+  paymentResultBaseUrl: env(process.env.EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL, `${STANDIN_ORIGIN}/provider`),
+  /** A fixed device position "lat,lon" for the browser build (local runs and browser tests); empty: ask the browser. */
+  fixedPosition: env(process.env.EXPO_PUBLIC_FIXED_POSITION, ''),
   /** Every HTTP client gives up on a call after this many milliseconds, so a hung call cannot stall its worker. */
   httpTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000),
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),

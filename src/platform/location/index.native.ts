@@ -1,0 +1,18 @@
+// Phone twin: expo-location, one fix with the default accuracy after the foreground permission.
+import * as Location from 'expo-location';
+import { withTimeLimit } from './bounded';
+import { POSITION_TIMEOUT_MS, type LocationPort } from './types';
+
+export type * from './types';
+export { POSITION_TIMEOUT_MS } from './types';
+
+async function currentPosition() {
+  const { granted } = await Location.requestForegroundPermissionsAsync();
+  if (!granted) throw new Error('Permesso di posizione negato');
+  const { coords } = await Location.getCurrentPositionAsync({});
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
+export const location: LocationPort = {
+  getCurrentPosition: (timeoutMs = POSITION_TIMEOUT_MS) => withTimeLimit(currentPosition(), timeoutMs),
+};
