@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { componentRegistry } from '../../app/registry';
 import { registerComponents } from '../../engine';
@@ -25,6 +26,7 @@ export async function renderInApp(element: ReactElement, options: TestStoreOptio
   const Screen = () => element;
   const view = render(
     <Provider store={testStore.store}>
+      <PaperProvider theme={MD3LightTheme}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Under" component={Screen} />
@@ -34,6 +36,7 @@ export async function renderInApp(element: ReactElement, options: TestStoreOptio
           <Stack.Screen name="RefuelScreen" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
+      </PaperProvider>
     </Provider>,
   );
   return { ...view, ...testStore, navigationRef };
