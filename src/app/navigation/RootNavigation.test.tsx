@@ -220,7 +220,7 @@ describe('back to the foreground', () => {
     appState('inactive');
     appState('active');
     await pressTab('Mappa');
-    await screen.findByTestId('placeholder-Mappa');
+    await screen.findByTestId('map-tab');
     appState('background');
     appState('active');
     await act(async () => {});
@@ -235,7 +235,7 @@ describe('screen views of route changes', () => {
     expect(root.views).toEqual([]);
 
     await pressTab('Mappa');
-    await screen.findByTestId('placeholder-Mappa');
+    await screen.findByTestId('map-tab');
     expect(root.views).toEqual(['storelocator/tab/none/none']);
 
     // a change of the navigation state that stays on the route

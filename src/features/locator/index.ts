@@ -6,6 +6,7 @@ import { StoreCard } from './components/StoreCard';
 import { StoreInfo } from './components/StoreInfo';
 import stationFlow from './flows/Station.json';
 import { FiltersScreen } from './screens/FiltersScreen';
+import { MapScreen } from './screens/MapScreen';
 import { StationScreen } from './screens/StationScreen';
 import { isArray, isRecord } from '../../app/store/fieldChecks';
 import { storeLocatorSaga } from './storeLocatorSaga';
@@ -27,6 +28,5 @@ export const locatorFeature = defineFeature({
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
   components: { ButtonDirection, ChipButton, StoreCard, StoreInfo },
   flows: [stationFlow as unknown as FlowDocument],
-  routes: { cards: { StationScreen }, modals: { MapFilters: FiltersScreen } },
-  stillToCome: ['Mappa'],
+  routes: { tabs: { Mappa: MapScreen }, cards: { StationScreen }, modals: { MapFilters: FiltersScreen } },
 });
