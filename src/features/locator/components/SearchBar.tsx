@@ -62,6 +62,8 @@ function SearchBarView() {
       value={text}
       onChangeText={change}
       onPressIn={open}
+      // the browser's field has no press-in; focusing it opens the search as the touch does on the phone
+      onFocus={open}
       icon={() => (
         <Icon name={searching ? 'ChevronLeft' : 'Search'} color={searching ? theme.colors.primary : theme.colors.grey[300]} />
       )}
