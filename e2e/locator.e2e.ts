@@ -93,7 +93,8 @@ describe('station locator in the browser', () => {
       assert.equal(station.city, 'Milano');
       await firstCard.getByText('Vedi dettagli').click();
       await page.getByText('Codice punto vendita:').waitFor({ timeout: SCREEN_TIMEOUT });
-      await page.getByText(station.street, { exact: true }).waitFor();
+      // the map tab stays mounted under the detail, so its card shows the street too
+      await page.getByText(station.street, { exact: true }).last().waitFor();
       await page.getByText(cardId, { exact: true }).waitFor();
       await page.getByText('Vai al punto vendita').waitFor();
       assert.deepEqual(app.errors, []);

@@ -1,7 +1,7 @@
 // The four station marker pictures: a white pin (52 × 64) holding a 36-point badge with the mark of the station's
 // kind. Vector drawings, scaled into the given size with their proportions kept.
 import React from 'react';
-import Svg, { ClipPath, Defs, G, Image, Mask, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
+import Svg, { ClipPath, Defs, G, Image, Mask, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { badgeCornerPng } from '../../../ui/drawings/bitmaps';
 
 export interface MarkerStyle {
@@ -36,12 +36,15 @@ function Pin({ id, style, children }: { id: string; style?: MarkerStyle; childre
 }
 
 function LumeraBadge() {
+  // the wordmark stacked on two lines, so it stays legible at a marker's size
   return (
     <>
       <Rect x={8} y={10} width={36} height={36} fill="#fff" />
-      <SvgText x={26} y={31.5} textAnchor="middle" fontSize={10.5} fontWeight="bold" fontFamily="Montserrat, Arial, sans-serif">
-        <TSpan fill="#B14832">Lu</TSpan>
-        <TSpan fill="#3C68AA">mera</TSpan>
+      <SvgText x={26} y={26.5} textAnchor="middle" fontSize={13} fontWeight="bold" fill="#B14832" fontFamily="Montserrat, Arial, sans-serif">
+        Lu
+      </SvgText>
+      <SvgText x={26} y={37.5} textAnchor="middle" fontSize={10.5} fontWeight="bold" fill="#3C68AA" fontFamily="Montserrat, Arial, sans-serif">
+        mera
       </SvgText>
     </>
   );
