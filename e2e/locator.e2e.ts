@@ -58,12 +58,16 @@ describe('station locator in the browser', () => {
       const services = new Map(stations.map((s) => [s.id.replace('00000', ''), s.services]));
       const withPay = stations.filter((s) => s.services.includes('035')).length;
 
+      const mapChunks = () => app.responses.filter((res) => /\/(LeafletMap|landShapes)-[^/]*\.js$/.test(res.url));
       await logInAsDemoDriver(page);
+      // Leaflet and the land outline come with the map, not with the first screens
+      assert.deepEqual(mapChunks(), []);
       await page.getByRole('tab', { name: /Mappa/ }).click();
       await page.getByPlaceholder('Cerca indirizzo...').waitFor({ timeout: SCREEN_TIMEOUT });
 
       // the start-up load of the whole network: markers around the starting region, one of them without Orvo Pay
       const around = await waitUntil(() => mapContents(page), (seen) => seen.ids.length > 0, 'the first markers');
+      await waitUntil(async () => mapChunks().length, (count) => count === 2, 'the map chunks');
       assert.ok(around.ids.some((id) => !services.get(id)?.includes('035')), 'no station without Orvo Pay in view');
 
       // seen whole, every station of the network is on the map, most of them in clusters
