@@ -1,11 +1,10 @@
 // Test double of the station map: markers as pressable views (test id "map-marker-<key>") drawing their pictures,
 // every move recorded, and location events sent by the test.
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import React, { forwardRef, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 import type { MapCamera, MapPosition, MapRegion, StationMapHandle, StationMapProps } from './types';
 
 export type * from './types';
-export { buildClusterIndex } from './clusters';
 
 export type MapMove =
   | { kind: 'region'; region: MapRegion; durationMs: number }
@@ -13,13 +12,9 @@ export type MapMove =
 
 let moves: MapMove[] = [];
 let lastProps: StationMapProps | null = null;
-let creations = 0;
 
 export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function StationMap(props, ref) {
   lastProps = props;
-  useEffect(() => {
-    creations += 1;
-  }, []);
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, durationMs) => void moves.push({ kind: 'region', region, durationMs }),
     animateCamera: (camera, durationMs) => void moves.push({ kind: 'camera', camera, durationMs }),
@@ -41,12 +36,10 @@ export const clearMapMoves = (): void => {
 };
 /** What the map was last drawn with. */
 export const lastMapProps = (): StationMapProps | null => lastProps;
-export const mapCreations = (): number => creations;
 /** The user's dot moved, as the map view reports it. */
 export const emitUserLocation = (position: MapPosition): void => lastProps?.onUserLocationChange?.(position);
 
 export function resetMaps(): void {
   moves = [];
   lastProps = null;
-  creations = 0;
 }

@@ -5,7 +5,6 @@ import MapView, { Marker, type UserLocationChangeEvent } from 'react-native-maps
 import type { StationMapHandle, StationMapProps } from './types';
 
 export type * from './types';
-export { buildClusterIndex } from './clusters';
 
 export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function StationMap(
   { initialRegion, mapType, tintColor, onUserLocationChange, clustering, markers, style, testID },

@@ -6,7 +6,6 @@ import type { LeafletMapProps } from './LeafletMap';
 import type { MapCamera, MapRegion, StationMapHandle } from './types';
 
 export type * from './types';
-export { buildClusterIndex } from './clusters';
 
 const LeafletMap = lazy(() => import('./LeafletMap'));
 

@@ -6,6 +6,7 @@ import {
   emitSpeechStart,
   resetSpeech,
   setSpeechStartFailure,
+  setSpeechStopFailure,
   speechCalls,
 } from '../../../platform/speech/fake';
 import { theme } from '../../../ui/theme';
@@ -133,6 +134,17 @@ describe('speaking an address', () => {
     fireEvent.press(screen.getByTestId('search-microphone', hidden));
     expect(micColour()).toBe(theme.colors.primary);
     expect(speechCalls()).toEqual(['setHandlers', 'start it-IT', 'stop']);
+  });
+
+  test('a failed stop is only logged and the glyph goes back all the same', async () => {
+    setSpeechStopFailure();
+    const logged: unknown[][] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
+    await drawSearch();
+    fireEvent.press(screen.getByTestId('search-microphone', hidden));
+    fireEvent.press(screen.getByTestId('search-microphone', hidden));
+    expect(screen.getByTestId('icon-Mic', hidden).props.stroke).toBe(theme.colors.primary);
+    await waitFor(() => expect(logged.map(([text]) => text)).toEqual(['speech stop failed']));
   });
 
   test('choosing a place removes the microphone: the recogniser is destroyed, then its listeners removed', async () => {
