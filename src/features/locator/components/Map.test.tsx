@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { resetLocation, setPosition, setPositionFailure } from '../../../platform/location/fake';
+import { positionCalls, resetLocation, setPosition, setPositionFailure } from '../../../platform/location/fake';
 import { clearMapMoves, emitUserLocation, getMapMoves, lastMapProps, resetMaps } from '../../../platform/maps/fake';
 import { useSelector } from 'react-redux';
 import { renderInApp } from '../testHelpers';
@@ -45,6 +45,9 @@ async function drawMap(props: Partial<MapProps> & { bound?: boolean } = {}, sele
     { preloadedState: { storeLocator: { stores: stations, selectedSiteID: selected } } as never },
   );
   await screen.findByTestId('station-map');
+  // the position request of the map's creation answers on a later tick
+  await waitFor(() => expect(positionCalls()).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { ...view, setRegion, onClickMarker };
 }
 

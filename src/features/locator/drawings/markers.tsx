@@ -2,7 +2,7 @@
 // kind. Vector drawings, scaled into the given size with their proportions kept.
 import React from 'react';
 import Svg, { ClipPath, Defs, G, Image, Mask, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { badgeCornerPng } from '../../../ui/drawings/bitmaps';
+import { orvoMarkerPng } from './markerPicture';
 
 export interface MarkerStyle {
   width?: number;
@@ -111,7 +111,7 @@ export function OrvoMarker({ style }: MarkerDrawingProps) {
       <Path d={RAYS} fill="#fff" />
       <Path d={STAR} fill="#fff" />
       <G mask="url(#orvo-picture)">
-        <Image href={badgeCornerPng} x={10.38} y={13.51} width={7.51} height={6.45} preserveAspectRatio="xMidYMid slice" />
+        <Image href={orvoMarkerPng} x={10.38} y={13.51} width={7.51} height={6.45} preserveAspectRatio="xMidYMid slice" />
       </G>
       <Logo y={36} size={12.5} color="#EF7918" />
     </Pin>

@@ -60,7 +60,6 @@ export function FiltersScreen() {
   );
 }
 
-export default FiltersScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white, paddingHorizontal: 16 },

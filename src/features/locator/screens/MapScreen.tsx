@@ -72,7 +72,6 @@ function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
 /** The map tab: the station map under the address search and the filter row. */
 export const MapScreen = ScreenHoc(MapScreenView, { variant: 'dark' });
 
-export default MapScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },

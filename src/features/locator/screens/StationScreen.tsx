@@ -48,4 +48,3 @@ export function StationScreen({ route }: { route: { params?: StationScreenParams
   );
 }
 
-export default StationScreen;
