@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RefuelStation, StationRecord } from '../src/app/models';
+import type { RefuelStation, RichTextDocument, StationRecord } from '../src/app/models';
 
 export type { RefuelStation, StationRecord };
 
@@ -28,11 +28,38 @@ export interface DemoDriver {
   advice_token: LoyaltyTokenRecord;
 }
 
+/** A news entry of the content service, before it is put in the service's reply form. */
+export interface ContentSeedEntry {
+  id: string;
+  title: string;
+  updatedAt: string;
+  createdAt: string;
+  /** The asset holding its picture; may name no asset. */
+  imageId?: string;
+  body?: RichTextDocument;
+}
+
+/** A picture of the content service; `fileName` is a file the web build serves under /standin-news/. */
+export interface ContentSeedAsset {
+  id: string;
+  title: string;
+  fileName: string;
+}
+
+/** The content service's one space: what a request must name, and its news. */
+export interface ContentSeed {
+  spaceId: string;
+  accessToken: string;
+  entries: ContentSeedEntry[];
+  assets: ContentSeedAsset[];
+}
+
 export interface StandinState {
   driver: DemoDriver;
   // the seeded records carry every field, though the app reads most as optional
   stations: Required<StationRecord>[];
   refuelStations: Required<RefuelStation>[];
+  content: ContentSeed;
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
   loyalty: {
@@ -57,6 +84,7 @@ export function seedState(): StandinState {
     driver,
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
+    content: readFixture<ContentSeed>('content.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),

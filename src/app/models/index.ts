@@ -5,6 +5,15 @@
  */
 export type { LoyaltyTokenRecord } from './account';
 export type {
+  ContentAsset,
+  ContentEntriesReply,
+  ContentEntry,
+  ContentLink,
+  RichTextBlock,
+  RichTextDocument,
+  RichTextInline,
+} from './content';
+export type {
   BillingAddress,
   BillingData,
   PaymentMethod,
