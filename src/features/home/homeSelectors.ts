@@ -9,7 +9,16 @@ export interface HomeRootState {
   home: HomeState;
 }
 
-const selectHome = (state: HomeRootState): HomeState => state.home;
+const EMPTY_HOME: HomeState = Object.freeze({
+  events: [],
+  assetsEvents: [],
+  currentEvent: null,
+  currentAsset: null,
+  notifications: [],
+}) as HomeState;
+
+// a store without the home slice (a test's, say) reads as an empty one
+const selectHome = (state: HomeRootState): HomeState => state.home ?? EMPTY_HOME;
 
 export const selectEvents = createSelector([selectHome], (home) => home.events);
 export const selectNews = createSelector([selectEvents], (events) => events.filter((entry) => entry?.sys?.type === 'Entry'));

@@ -1,4 +1,5 @@
 import { defineFeature } from '../../app/featureManifest';
+import { HomeCard } from './components/HomeCard';
 import { homeSaga } from './homeSaga';
 import { homeSlice } from './homeSlice';
 
@@ -19,10 +20,10 @@ export const homeFeature = defineFeature({
   name: 'home',
   slice: { name: 'home', reducer: homeSlice.reducer },
   worker: { name: 'homeSaga', saga: homeSaga },
+  components: { HomeCard },
   stillToCome: [
     'EnableNotifications',
     'FeaturedCarousel',
-    'HomeCard',
     'NewsCard',
     'NewsCardsCarousel',
     'NotificationDots',
