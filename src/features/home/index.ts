@@ -1,5 +1,8 @@
 import { defineFeature } from '../../app/featureManifest';
+import { FeaturedCarousel } from './components/FeaturedCarousel';
 import { HomeCard } from './components/HomeCard';
+import { NewsCard } from './components/NewsCard';
+import { NewsCardsCarousel } from './components/NewsCardsCarousel';
 import { homeSaga } from './homeSaga';
 import { homeSlice } from './homeSlice';
 
@@ -20,12 +23,9 @@ export const homeFeature = defineFeature({
   name: 'home',
   slice: { name: 'home', reducer: homeSlice.reducer },
   worker: { name: 'homeSaga', saga: homeSaga },
-  components: { HomeCard },
+  components: { FeaturedCarousel, HomeCard, NewsCard, NewsCardsCarousel },
   stillToCome: [
     'EnableNotifications',
-    'FeaturedCarousel',
-    'NewsCard',
-    'NewsCardsCarousel',
     'NotificationDots',
     'NotificationSwitch',
     'Home',
