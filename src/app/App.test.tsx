@@ -19,8 +19,14 @@ const persistedEntry = (fields: Record<string, unknown>): string =>
 
 /** A store over device storages holding `persisted`; with `held`, reading them back waits until released. */
 function startApp(persisted: Record<string, Record<string, unknown>> = {}, { held = false } = {}) {
+  // the tokens of the app entry live in the protected store, as the app writes them
+  const { tokens, ...appFields } = persisted.app ?? {};
+  const plain = persisted.app ? { ...persisted, app: appFields } : persisted;
   const storage = memoryStorage(
-    Object.fromEntries(Object.entries(persisted).map(([slice, fields]) => [`persist:${slice}`, persistedEntry(fields)])),
+    Object.fromEntries(Object.entries(plain).map(([slice, fields]) => [`persist:${slice}`, persistedEntry(fields)])),
+  );
+  const protectedStorage = memoryStorage(
+    tokens === undefined ? {} : { 'persist_app.protected': JSON.stringify({ tokens: JSON.stringify(tokens) }) },
   );
   let release: () => void = () => undefined;
   const readBack = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
@@ -33,7 +39,7 @@ function startApp(persisted: Record<string, Record<string, unknown>> = {}, { hel
   };
   const { store, persistor } = makeStore(undefined, {
     storage: slowStorage,
-    protectedStorage: memoryStorage(),
+    protectedStorage,
     workers: [],
     attachToClients: false,
     persistTimeout: 0,
@@ -78,7 +84,7 @@ describe('start of the app', () => {
 
   test('a persisted login with a signed-in user opens on the home tab', async () => {
     setAuthUser({ email: 'mario.rossi@orvo.test' });
-    const app = startApp({ app: { isUserLoggedIn: true } });
+    const app = startApp({ app: { isUserLoggedIn: true, tokens: { advice: { access_token: 'T1', token_type: 'Bearer' } } } });
     app.endSplash();
     expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
   });

@@ -174,6 +174,7 @@ describe('app actions', () => {
 test('after a restart the persisted fields come back while the version and remote flags start afresh', async () => {
   const first = await makeTestStore({ workers: [], attachToClients: false });
   first.store.dispatch(appActions.setAppVersion('3.4.0'));
+  first.store.dispatch(appActions.setTokens({ advice: { access_token: 'T1', token_type: 'Bearer' } }));
   first.store.dispatch(appActions.setIsLoggedIn());
   first.store.dispatch(appActions.hideOnBoarding());
   first.store.dispatch(appActions.setShowIntantWinCarousel(true));

@@ -31,11 +31,17 @@ export type NavigatorName = 'tabs' | 'cards' | 'modals' | 'auth' | 'global';
 /** The components that live beside the main stack while a user is logged in. */
 export type StackHandlerName = 'ForegroundNotificationHandler' | 'ForegroundFirstLogin';
 
+/** Whether a value read back from device storage is of its field's kind (see store/fieldChecks.ts). */
+export type FieldCheck = (value: unknown) => boolean;
+
 export interface FeatureSlice<N extends FeatureSliceName = FeatureSliceName, S = any> {
   name: N;
   reducer: Reducer<S, UnknownAction>;
-  /** Fields written to device storage; the slice is not persisted when absent. */
-  persisted?: readonly string[];
+  /**
+   * The fields written to device storage, each with the check its stored value must pass to be restored (a wrong
+   * one keeps its initial value). The slice is not persisted when absent.
+   */
+  persisted?: Readonly<Record<string, FieldCheck>>;
 }
 
 export interface FeatureManifest {

@@ -5,6 +5,12 @@
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
+/** A whole number of milliseconds above 0; anything else gives the fallback, so no client is left without a limit. */
+const positiveMs = (value: string | undefined, fallback: number): number => {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
+
 /** Where the local stand-in of the four outside services listens (see standin/). */
 export const STANDIN_ORIGIN = env(process.env.EXPO_PUBLIC_STANDIN_ORIGIN, 'http://127.0.0.1:8787');
 
@@ -32,9 +38,84 @@ export const config = {
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     'https://play.google.com/store/apps/details?id=com.corvanna.app',
   ),
+  /** Every HTTP client gives up on a call after this many milliseconds, so a hung call cannot stall its worker. */
+  httpTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000),
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
   /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;
 
 export type AppConfig = typeof config;
+
+/** The service addresses that carry passwords, tokens or keys, with the variable that sets each. */
+const SERVICE_URL_SETTINGS = {
+  experienceBaseUrl: 'EXPO_PUBLIC_EXPERIENCE_BASE_URL',
+  loyaltyBaseUrl: 'EXPO_PUBLIC_LOYALTY_BASE_URL',
+  contentBaseUrl: 'EXPO_PUBLIC_CONTENT_BASE_URL',
+  placesBaseUrl: 'EXPO_PUBLIC_PLACES_BASE_URL',
+} as const;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const protocolAndHost = (address: string): { protocol: string; hostname: string } | null => {
+  try {
+    const url = new URL(address);
+    return { protocol: url.protocol, hostname: url.hostname };
+  } catch {
+    return null;
+  }
+};
+
+export interface ServiceUrlCheck {
+  isDevelopment: boolean;
+  /** Host of the page the app runs in, when it runs in a browser. */
+  pageHost?: string;
+}
+
+/**
+ * The service addresses that would be spoken to in clear text, as "setting (VARIABLE) = address". A development
+ * build may use anything. Otherwise only https: passes, and the loopback stand-in only from a browser page that is
+ * itself served from the loopback (the local browser build), where nothing leaves the machine.
+ */
+export function cleartextServiceUrls(
+  settings: Pick<AppConfig, keyof typeof SERVICE_URL_SETTINGS>,
+  { isDevelopment, pageHost }: ServiceUrlCheck,
+): string[] {
+  if (isDevelopment) return [];
+  const localPage = pageHost !== undefined && LOOPBACK_HOSTS.has(pageHost);
+  return (Object.keys(SERVICE_URL_SETTINGS) as (keyof typeof SERVICE_URL_SETTINGS)[])
+    .filter((name) => {
+      const url = protocolAndHost(settings[name]);
+      if (url?.protocol === 'https:') return false;
+      return !(localPage && url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+    })
+    .map((name) => `${name} (${SERVICE_URL_SETTINGS[name]}) = ${settings[name]}`);
+}
+
+const currentPageHost = (): string | undefined => {
+  const location = (globalThis as { location?: { hostname?: unknown } }).location;
+  return typeof location?.hostname === 'string' ? location.hostname : undefined;
+};
+
+/** Stops the app at start when a release build would send credentials over plain http. */
+export function assertSecureServiceUrls(
+  settings: AppConfig = config,
+  check: ServiceUrlCheck = { isDevelopment: config.isDevelopment, pageHost: currentPageHost() },
+): void {
+  const insecure = cleartextServiceUrls(settings, check);
+  if (insecure.length === 0) return;
+  throw new Error(
+    `Release build stopped: these service addresses are not https, so passwords and tokens would travel in clear ` +
+      `text: ${insecure.join('; ')}. Set each variable to the service's https address when building.`,
+  );
+}
+
+assertSecureServiceUrls();
+
+/**
+ * Whether the stand-in's loopback http: pages may be opened in a web view: in a development build, and in the local
+ * browser build, whose own page is served from the loopback, so that nothing leaves the machine either way.
+ */
+export const allowsLoopbackPages = (
+  check: ServiceUrlCheck = { isDevelopment: config.isDevelopment, pageHost: currentPageHost() },
+): boolean => check.isDevelopment || (check.pageHost !== undefined && LOOPBACK_HOSTS.has(check.pageHost));

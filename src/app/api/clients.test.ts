@@ -4,6 +4,7 @@ import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { authError } from '../../platform/auth';
 import { resetAuth, setAuthUser, setIdToken, setIdTokenFailure } from '../../platform/auth/fake';
 import { resetDevice, setOS } from '../../platform/device/fake';
+import { config } from '../../config';
 import { adviceClient, contentfulAPI, mulesoftAPI } from './clients';
 
 const TOKENS = { advice: { access_token: 'T1', token_type: 'Bearer', refresh_token: 'R1' } };
@@ -15,8 +16,11 @@ let warn: jest.SpyInstance;
 
 /** Answers loyalty calls with `loyalty`, the token refresh with `refresh`, everything else 200 {ok: true}. */
 const route =
-  (handlers: { loyalty?: (req: RecordedRequest) => TestReply; refresh?: (req: RecordedRequest) => TestReply }) =>
-  (req: RecordedRequest): TestReply => {
+  (handlers: {
+    loyalty?: (req: RecordedRequest) => TestReply | Promise<TestReply>;
+    refresh?: (req: RecordedRequest) => TestReply;
+  }) =>
+  (req: RecordedRequest): TestReply | Promise<TestReply> => {
     if (req.path === '/experience/refresh-token' && handlers.refresh) return handlers.refresh(req);
     if (req.path.startsWith('/loyalty/') && handlers.loyalty) return handlers.loyalty(req);
     return { status: 200, body: { ok: true } };
@@ -246,6 +250,145 @@ describe('loyalty client', () => {
     const error = await failure(adviceClient.get('levels'));
     expect(server.requestsTo('/experience/refresh-token')[0]?.body).toEqual({});
     expect(isAxiosError(error) && error.response?.status).toBe(403);
+  });
+});
+
+describe('one token refresh at a time', () => {
+  /** A service that rotates refresh tokens: each one is good for a single refresh. */
+  const rotatingRefresh = () => {
+    let current = 'R1';
+    let issued = 1;
+    return (req: RecordedRequest): TestReply => {
+      const sent = (req.body as { refresh_token?: string } | undefined)?.refresh_token;
+      if (sent !== current) return { status: 200, body: { success: false } };
+      issued += 1;
+      current = `R${issued}`;
+      return {
+        status: 200,
+        body: { success: true, data: { access_token: `T${issued}`, token_type: 'Bearer', refresh_token: current } },
+      };
+    };
+  };
+  /** The loyalty service accepts only the latest access token. */
+  const latestTokenOnly = (req: RecordedRequest): TestReply => {
+    const held = app.store.getState().app.tokens?.advice?.access_token;
+    return req.headers.authorization === `Bearer ${held}` && held !== 'T1'
+      ? { status: 200, body: { path: req.path } }
+      : { status: 403, body: {} };
+  };
+
+  test('requests answered 403 together share one refresh and all succeed with its token', async () => {
+    server.setHandler(route({ loyalty: latestTokenOnly, refresh: rotatingRefresh() }));
+
+    const replies = await Promise.all([adviceClient.get('levels'), adviceClient.get('payloads'), adviceClient.get('orders')]);
+
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(1);
+    ['levels', 'payloads', 'orders'].forEach((path) =>
+      expect(server.requestsTo(`/loyalty/api/v1/${path}`).map((r) => r.headers.authorization)).toEqual([
+        'Bearer T1',
+        'Bearer T2',
+      ]),
+    );
+    expect(app.store.getState().app.tokens?.advice).toEqual({ access_token: 'T2', token_type: 'Bearer', refresh_token: 'R2' });
+  });
+
+  test('a 403 to a token that was already renewed is sent again with the new token, without another refresh', async () => {
+    let releaseLate: () => void = () => undefined;
+    const lateAnswer = new Promise<void>((resolve) => {
+      releaseLate = resolve;
+    });
+    server.setHandler(
+      route({
+        loyalty: async (req) => {
+          // the first "orders" call is answered only after the refresh of the "levels" call has landed
+          if (req.path.endsWith('/orders') && req.headers.authorization === 'Bearer T1') {
+            await lateAnswer;
+            return { status: 403, body: {} };
+          }
+          return latestTokenOnly(req);
+        },
+        refresh: rotatingRefresh(),
+      }),
+    );
+
+    const orders = adviceClient.get('orders');
+    await adviceClient.get('levels');
+    releaseLate();
+
+    expect((await orders).status).toBe(200);
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(1);
+    expect(server.requestsTo('/loyalty/api/v1/orders').map((r) => r.headers.authorization)).toEqual([
+      'Bearer T1',
+      'Bearer T2',
+    ]);
+  });
+
+  test('requests waiting on a refresh that is refused all fail with their 403', async () => {
+    server.setHandler(
+      route({ loyalty: () => ({ status: 403, body: {} }), refresh: () => ({ status: 200, body: { success: false } }) }),
+    );
+    const outcomes = await Promise.allSettled([adviceClient.get('levels'), adviceClient.get('payloads')]);
+    outcomes.forEach((outcome) => {
+      expect(outcome.status).toBe('rejected');
+      const error = (outcome as PromiseRejectedResult).reason;
+      expect(isAxiosError(error) && error.response?.status).toBe(403);
+    });
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(1);
+  });
+});
+
+describe('time-outs', () => {
+  test.each([
+    ['loyalty', adviceClient],
+    ['app experience', mulesoftAPI],
+    ['content', contentfulAPI],
+  ])('the %s client gives up after the configured time-out', (_name, client) => {
+    expect(config.httpTimeoutMs).toBe(30000);
+    expect(client.defaults.timeout).toBe(config.httpTimeoutMs);
+  });
+
+  test('a call the service never answers fails as a time-out, with the standard code', async () => {
+    let release: () => void = () => undefined;
+    const never = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.setHandler(async () => {
+      await never;
+      return { status: 200, body: {} };
+    });
+    const timeout = mulesoftAPI.defaults.timeout;
+    mulesoftAPI.defaults.timeout = 100;
+    try {
+      const error = await failure(mulesoftAPI.get('pumps/getPuntiVendita'));
+      expect(isAxiosError(error) && ['ECONNABORTED', 'ETIMEDOUT'].includes(error.code ?? '')).toBe(true);
+      expect(isAxiosError(error) && error.response).toBeUndefined();
+    } finally {
+      mulesoftAPI.defaults.timeout = timeout;
+      release();
+    }
+  });
+
+  test.each([
+    [undefined, 30000],
+    ['', 30000],
+    ['12000', 12000],
+    ['0', 30000],
+    ['-5', 30000],
+    ['tanto', 30000],
+  ])('the time-out setting %p gives %i ms', (value, expected) => {
+    const saved = process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = value;
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('../../config') as typeof import('../../config');
+        expect(fresh.config.httpTimeoutMs).toBe(expected);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = saved;
+    }
   });
 });
 

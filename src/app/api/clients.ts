@@ -14,6 +14,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Token refreshes already made for this loyalty request; absent until its first failure. */
     _retryAttempts?: number;
+    /** The loyalty access token the request went out with, so a 403 to a token already renewed is just resent. */
+    _sentAccessToken?: string;
   }
 }
 
@@ -21,7 +23,9 @@ declare module 'axios' {
 export const MAX_REFRESH_ATTEMPTS = 3;
 
 // Paths are always joined to the base URL, even when one looks absolute, so a request never leaves its service.
-const makeClient = (baseURL: string): AxiosInstance => axios.create({ baseURL, allowAbsoluteUrls: false });
+// A call that is not answered in time fails with axios' time-out code (ECONNABORTED).
+const makeClient = (baseURL: string): AxiosInstance =>
+  axios.create({ baseURL, allowAbsoluteUrls: false, timeout: config.httpTimeoutMs });
 
 /** The loyalty service (points, prizes, orders, levels, contest tokens…). */
 export const adviceClient = makeClient(config.loyaltyBaseUrl);
@@ -59,6 +63,7 @@ const loyaltyRequestStep =
   (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const { version, tokens } = readAppState();
     const record: LoyaltyTokenRecord = tokens?.[tokenName] ?? {};
+    request._sentAccessToken = record.access_token;
     if (record.access_token) {
       request.headers.set('Authorization', `${record.token_type ?? ''} ${record.access_token}`.trim());
     }
@@ -90,13 +95,31 @@ export const refreshAccessToken = async (_retryAttempts?: number): Promise<Loyal
   return body.data;
 };
 
+// A service that rotates refresh tokens accepts each one once, so concurrent 403s must not each start a refresh:
+// the first starts it, the others wait for the same one and are sent again with its result.
+let runningRefresh: Promise<LoyaltyTokenRecord | undefined> | null = null;
+
+const sharedRefresh = (retryAttempts: number): Promise<LoyaltyTokenRecord | undefined> => {
+  if (runningRefresh === null) {
+    runningRefresh = refreshAccessToken(retryAttempts).finally(() => {
+      runningRefresh = null;
+    });
+  }
+  return runningRefresh;
+};
+
 const loyaltyFailureStep = async (error: AxiosError): Promise<unknown> => {
   const request = error.config;
   if (error.response === undefined || request === undefined) throw error;
   if (request._retryAttempts === undefined) request._retryAttempts = 0;
   if (error.response.status !== 403 || request._retryAttempts >= MAX_REFRESH_ATTEMPTS) throw error;
   request._retryAttempts += 1;
-  const record = await refreshAccessToken(request._retryAttempts);
+  const held = readAppState().tokens?.advice?.access_token;
+  if (runningRefresh === null && held && held !== request._sentAccessToken) {
+    // the token was renewed while this request was on its way: its resend carries the new one
+    return adviceClient(request);
+  }
+  const record = await sharedRefresh(request._retryAttempts);
   if (record === undefined) throw error;
   // the request step reads the new token from the store when the request goes out again
   return adviceClient(request);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -50,6 +50,21 @@ describe('WebViewScreen', () => {
     expect(dispatched('grevel/next')).toHaveLength(movesBefore);
     expect(navigation.getCurrentRoute()?.name).toBe('WebView');
   });
+
+  test.each(['intent://pay/#Intent;package=com.evil;end', 'whatsapp://send?text=ciao', 'http://www.orvo.test/promo'])(
+    'a link to %s inside the page is neither loaded nor handed to the system, and the screen stays',
+    async (link) => {
+      const systemOpen = jest.spyOn(Linking, 'canOpenURL');
+      const { dispatched, navigation } = showScreen({ link: 'https://www.orvo.test/privacy' });
+      const page = await screen.findByTestId('webview');
+      const movesBefore = dispatched('grevel/next').length;
+      expect(page.props.onShouldStartLoadWithRequest({ url: link, isTopFrame: true })).toBe(false);
+      expect(systemOpen).not.toHaveBeenCalled();
+      expect(dispatched('grevel/next')).toHaveLength(movesBefore);
+      expect(navigation.getCurrentRoute()?.name).toBe('WebView');
+      systemOpen.mockRestore();
+    },
+  );
 
   test('without a link it shows the back arrow and a loader that stays', async () => {
     showScreen();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, take } from 'redux-saga/effects';
 import { resetSecureStore, secureStoreContents } from '../../platform/secureStore/fake';
-import { memoryStorage, makeTestStore, waitForBootstrap } from '../../../test/makeStore';
+import { memoryStorage, makeTestStore, waitForBootstrap, type MemoryStorage } from '../../../test/makeStore';
 import { appActions } from '../appSlice';
 import { paymentsActions } from '../payments/paymentsSlice';
 import { makeStore } from './makeStore';
@@ -11,6 +11,21 @@ const TOKENS = { advice: { access_token: 'access-123', token_type: 'Bearer', ref
 const USER = { email: 'mario@example.it', displayName: 'Mario', isNew: false, createdAt: 'x', firebaseProviders: [] };
 
 const plainText = (storage: ReturnType<typeof memoryStorage>) => JSON.stringify(storage.entries());
+
+/** A value other than `initial`, of the kind the field holds. */
+const changedValue = (field: string, initial: unknown): unknown => {
+  const special: Record<string, unknown> = {
+    user: { ...USER, email: 'changed@example.it' },
+    tokens: { advice: { access_token: 'changed', token_type: 'Bearer', refresh_token: 'r' } },
+    security: { enableReqPassword: false, enableTouchFaceId: true },
+  };
+  if (field in special) return special[field];
+  if (typeof initial === 'boolean') return !initial;
+  if (Array.isArray(initial)) return [`changed ${field}`];
+  if (initial !== null && typeof initial === 'object') return { changed: field };
+  if (field === 'profileData') return { changed: field };
+  return `changed ${field}`;
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -164,14 +179,17 @@ describe('persistence across a restart', () => {
     const own = Object.keys(initial).filter((field) => field !== '_persist');
     const fields = [...new Set([...own, ...listed, ...extraFields])];
     fields.forEach((field) =>
-      first.store.dispatch({ type: `@grevel/${slice}/update`, payload: { id: field, value: `changed ${field}` } }),
+      first.store.dispatch({
+        type: `@grevel/${slice}/update`,
+        payload: { id: field, value: changedValue(field, initial[field]) },
+      }),
     );
 
     const { store } = await first.restart();
 
     const restored = store.getState()[slice] as unknown as Record<string, unknown>;
     fields.forEach((field) => {
-      const expected = (listed as readonly string[]).includes(field) ? `changed ${field}` : initial[field];
+      const expected = (listed as readonly string[]).includes(field) ? changedValue(field, initial[field]) : initial[field];
       expect([field, restored[field]]).toEqual([field, expected]);
     });
   });
@@ -198,37 +216,62 @@ describe('persistence across a restart', () => {
     expect(store.getState().payments.security).toEqual({ enableReqPassword: true, enableTouchFaceId: false });
   });
 
-  test('when the protected store cannot be read, the rest of the app entry still comes back', async () => {
+  test('when the protected store cannot be read, the rest of the app entry comes back without the login, and nothing is written over it', async () => {
     const first = await makeTestStore({ workers: [] });
     first.store.dispatch(appActions.setTokens(TOKENS));
     first.store.dispatch(appActions.setIsLoggedIn());
+    first.store.dispatch(appActions.hideOnBoarding());
     await first.flush();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     first.protectedStorage.failWith(new Error('keychain locked'));
 
     const after = await first.restart();
-    expect(after.store.getState().app.isUserLoggedIn).toBe(true);
-    expect(after.store.getState().app.tokens).toBeNull();
+    expect(after.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, showOnBoarding: false });
+    after.store.dispatch(appActions.hideFirstLogin());
     await after.flush();
+
+    // a later start that can read the keychain finds the login and its tokens as they were
+    first.protectedStorage.failWith(null);
+    const later = await after.restart();
+    expect(later.store.getState().app).toMatchObject({ isUserLoggedIn: true, tokens: TOKENS, showOnBoarding: false });
   });
 
-  test('an unreadable protected part is dropped and the rest of the app entry comes back', async () => {
+  test('an unreadable protected part is dropped and the rest of the app entry comes back, signed out', async () => {
     const first = await makeTestStore({ workers: [] });
     first.store.dispatch(appActions.setTokens(TOKENS));
     first.store.dispatch(appActions.setIsLoggedIn());
+    first.store.dispatch(appActions.hideOnBoarding());
     await first.flush();
     const [protectedKey] = Object.keys(first.protectedStorage.entries());
     first.persistor.pause();
     await first.protectedStorage.setItem(protectedKey!, '{not json');
 
     const after = await first.restart();
-    expect(after.store.getState().app).toMatchObject({ isUserLoggedIn: true, tokens: null });
+    expect(after.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, showOnBoarding: false });
+  });
+
+  test('a login whose protected write failed does not come back without its tokens', async () => {
+    const storage = memoryStorage();
+    const protectedStorage = memoryStorage();
+    protectedStorage.setItem = async () => {
+      throw new Error('keychain write refused');
+    };
+    const first = await makeTestStore({ workers: [], storage, protectedStorage });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    first.store.dispatch(appActions.setUser(USER));
+    await first.flush().catch(() => undefined);
+    expect(plainText(storage)).toContain('isUserLoggedIn');
+
+    const { store } = await first.restart();
+    expect(store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
   });
 
   test('the state holds initial values until the stored entries have been read back', async () => {
     const storage = memoryStorage();
     const protectedStorage = memoryStorage();
     const first = await makeTestStore({ workers: [], storage, protectedStorage });
+    first.store.dispatch(appActions.setTokens(TOKENS));
     first.store.dispatch(appActions.setIsLoggedIn());
     await first.flush();
     first.persistor.pause();
@@ -237,5 +280,140 @@ describe('persistence across a restart', () => {
     expect(store.getState().app.isUserLoggedIn).toBe(false);
     await waitForBootstrap(persistor);
     expect(store.getState().app.isUserLoggedIn).toBe(true);
+  });
+});
+
+/** Device storage that answers reads only after `ms` (writes at once), or fails its reads with `readFailure`. */
+const slowReads = (storage: MemoryStorage, ms: number, readFailure?: Error): MemoryStorage => ({
+  ...storage,
+  getItem: (key) =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => (readFailure ? reject(readFailure) : resolve(storage.getItem(key))), ms),
+    ),
+});
+
+const entryTexts = (storage: MemoryStorage) => JSON.stringify(storage.entries());
+
+describe('device storage that does not answer in time', () => {
+  /** A logged-in user who has seen the onboarding, stored by an earlier run. */
+  const storedLogin = async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    first.store.dispatch(appActions.hideOnBoarding());
+    first.store.dispatch(paymentsActions.disableReqPassword());
+    await first.flush();
+    first.persistor.pause();
+    return first;
+  };
+
+  test.each([
+    ['answers only after the start-up time-out', 60, undefined],
+    ['fails to read', 5, new Error('storage unavailable')],
+  ])('when it %s, start-up goes on with initial values and the stored login is not written over', async (_case, ms, failure) => {
+    const first = await storedLogin();
+    const before = entryTexts(first.storage);
+    const slow = slowReads(first.storage, ms, failure);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const { store, persistor } = makeStore(undefined, {
+      storage: slow,
+      protectedStorage: first.protectedStorage,
+      workers: [],
+      persistTimeout: 20,
+      attachToClients: false,
+    });
+    await waitForBootstrap(persistor);
+    expect(store.getState().app).toMatchObject({ isUserLoggedIn: false, showOnBoarding: true });
+
+    // the user goes on using the app while the late answer comes in
+    store.dispatch(appActions.hideFirstLogin());
+    store.dispatch(paymentsActions.enableTouchFaceId());
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, ms + 20));
+    store.dispatch(appActions.setScreenName('Home'));
+    store.dispatch(paymentsActions.reset());
+    await persistor.flush();
+    persistor.pause();
+
+    expect(entryTexts(first.storage)).toBe(before);
+    const later = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    expect(later.store.getState().app).toMatchObject({ isUserLoggedIn: true, tokens: TOKENS, showOnBoarding: false });
+    expect(later.store.getState().payments.security.enableReqPassword).toBe(false);
+  });
+
+  test('a late answer that finds nothing stored lets writing start with the latest state', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = makeStore(undefined, {
+      storage: slowReads(storage, 40),
+      protectedStorage: memoryStorage(),
+      workers: [],
+      persistTimeout: 10,
+      attachToClients: false,
+    });
+    await waitForBootstrap(persistor);
+    store.dispatch(appActions.hideOnBoarding());
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    persistor.pause();
+    expect(JSON.parse(storage.entries()['persist:app'] ?? '{}')).toMatchObject({ showOnBoarding: 'false' });
+  });
+});
+
+describe('values read back are checked', () => {
+  /** Stores `fields` (already in their stored text form) in the plain entry of `slice`, as a tampered device would. */
+  const tamper = async (slice: string, fields: Record<string, unknown>) => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setUser(USER));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    await first.flush();
+    first.persistor.pause();
+    const key = `persist:${slice}`;
+    const entry = JSON.parse(first.storage.entries()[key] ?? '{}') as Record<string, string>;
+    Object.entries(fields).forEach(([field, value]) => {
+      entry[field] = JSON.stringify(value);
+    });
+    await first.storage.setItem(key, JSON.stringify(entry));
+    return makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+  };
+
+  test.each([
+    ['app', 'isUserLoggedIn', 'yes', false],
+    ['app', 'user', 42, null],
+    ['app', 'user', { email: 7 }, null],
+    ['app', 'showOnBoarding', 'no', true],
+    ['app', 'pushNotifications', null, false],
+    ['app', 'showFirstLogin', 0, true],
+    ['app', 'showTipsCarousel', [], true],
+    ['app', 'showInfoModal', {}, true],
+    ['app', 'reviewLastViewedDate', 20240101, null],
+    ['storeLocator', 'stores', { id: '1' }, []],
+    ['storeLocator', 'amenities', ['028'], {}],
+    ['payments', 'security', 'off', { enableReqPassword: true, enableTouchFaceId: false }],
+    ['payments', 'security', { enableReqPassword: 'no' }, { enableReqPassword: true, enableTouchFaceId: false }],
+    ['profile', 'profileData', 5, null],
+  ] as const)('a stored %s.%s of %j falls back to %j', async (slice, field, stored, expected) => {
+    const { store } = await tamper(slice, { [field]: stored });
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(state[slice]![field]).toEqual(expected);
+  });
+
+  test('the fields of the right kind beside a wrong one still come back', async () => {
+    const { store } = await tamper('app', { user: 42, showFirstLogin: false });
+    expect(store.getState().app).toMatchObject({ user: null, showFirstLogin: false, isUserLoggedIn: true, tokens: TOKENS });
+  });
+
+  test('tokens of the wrong kind are not restored, and neither is the login that needs them', async () => {
+    const first = await makeTestStore({ workers: [] });
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.setIsLoggedIn());
+    await first.flush();
+    first.persistor.pause();
+    const [protectedKey] = Object.keys(first.protectedStorage.entries());
+    await first.protectedStorage.setItem(protectedKey!, JSON.stringify({ tokens: JSON.stringify({ advice: 'T' }) }));
+
+    const { store } = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    expect(store.getState().app).toMatchObject({ tokens: null, isUserLoggedIn: false });
   });
 });

@@ -22,6 +22,7 @@ import { secureStore, type SecureStorePort } from '../../platform/secureStore';
 import { attachStoreToClients } from '../api/apiStore';
 import { persistedFields, protectedAppFields, rootSlices, SLICE_TABLE, type RootSliceName } from './rootSlices';
 import { rootWorkers } from './rootWorkers';
+import { checkedPersistConfig } from './persistence';
 import { makeSplitStorage, type KeyValueStorage } from './splitStorage';
 
 export interface StoreServices {
@@ -57,18 +58,14 @@ const withOwnUpdates =
   };
 
 const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStorePort, timeout?: number) => {
-  const persisted = <S>(key: RootSliceName, fields: readonly string[], reducer: Reducer<S>, entryStorage = storage) =>
-    persistReducer<S, UnknownAction>(
-      { key, storage: entryStorage, whitelist: [...fields], timeout },
-      withOwnUpdates(key, reducer),
-    );
+  const persisted = <S>(key: RootSliceName, reducer: Reducer<S>, entryStorage = storage) =>
+    persistReducer<S, UnknownAction>(checkedPersistConfig<S>(key, entryStorage, timeout), withOwnUpdates(key, reducer));
   const appStorage = makeSplitStorage(storage, protectedStorage, protectedAppFields);
   const reducers = Object.fromEntries(
     SLICE_TABLE.map(({ name }) => {
       const reducer = rootSlices[name] as Reducer<unknown>;
-      const fields = persistedFields[name];
-      if (fields === undefined) return [name, reducer];
-      return [name, persisted(name, fields, reducer, name === 'app' ? appStorage : storage)];
+      if (persistedFields[name] === undefined) return [name, reducer];
+      return [name, persisted(name, reducer, name === 'app' ? appStorage : storage)];
     }),
   ) as unknown as { [K in RootSliceName]: (typeof rootSlices)[K] };
   return combineReducersWithGrevel(reducers);

@@ -46,7 +46,7 @@ export const rootSlices = Object.fromEntries(
 export type RootSliceName = (typeof SLICE_TABLE)[number]['name'];
 
 const featurePersisted: Partial<Record<string, readonly string[]>> = Object.fromEntries(
-  manifests.flatMap(({ slice }) => (slice?.persisted ? [[slice.name, slice.persisted]] : [])),
+  manifests.flatMap(({ slice }) => (slice?.persisted ? [[slice.name, Object.keys(slice.persisted)]] : [])),
 );
 
 /** The fields of each persisted slice that are written to device storage; the others are never written. */

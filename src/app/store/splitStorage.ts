@@ -1,7 +1,9 @@
 /**
  * A persistence storage for one entry whose chosen fields must live in the protected key store: on write the
  * entry is split, those fields go to the protected store and the rest to plain storage; on read both parts are
- * joined again, so the entry is restored as one.
+ * joined again, so the entry is restored as one. When the protected store cannot be read, the rest of the entry
+ * still comes back, but the entry is not written again in this run, so the stored protected fields (and the login
+ * that goes with them) survive until a start that can read them.
  */
 import { toSecureKey, type SecureStorePort } from '../../platform/secureStore';
 
@@ -33,48 +35,54 @@ export const makeSplitStorage = (
   plain: KeyValueStorage,
   protectedStore: SecureStorePort,
   protectedFields: readonly string[],
-): KeyValueStorage => ({
-  async setItem(key, serialized) {
-    // an entry that cannot be split is not written at all rather than risk a protected field in plain storage
-    const entry = parseEntry(serialized);
-    const secret: Record<string, string> = {};
-    protectedFields.forEach((field) => {
-      if (field in entry) {
-        secret[field] = entry[field] as string;
-        delete entry[field];
-      }
-    });
-    const protectedKey = protectedKeyOf(key);
-    await Promise.all([
-      Object.keys(secret).length > 0
-        ? protectedStore.setItem(protectedKey, JSON.stringify(secret))
-        : protectedStore.removeItem(protectedKey),
-      plain.setItem(key, JSON.stringify(entry)),
-    ]);
-  },
+): KeyValueStorage => {
+  const unreadProtectedPart = new Set<string>();
+  return {
+    async setItem(key, serialized) {
+      if (unreadProtectedPart.has(key)) return;
+      // an entry that cannot be split is not written at all rather than risk a protected field in plain storage
+      const entry = parseEntry(serialized);
+      const secret: Record<string, string> = {};
+      protectedFields.forEach((field) => {
+        if (field in entry) {
+          secret[field] = entry[field] as string;
+          delete entry[field];
+        }
+      });
+      const protectedKey = protectedKeyOf(key);
+      await Promise.all([
+        Object.keys(secret).length > 0
+          ? protectedStore.setItem(protectedKey, JSON.stringify(secret))
+          : protectedStore.removeItem(protectedKey),
+        plain.setItem(key, JSON.stringify(entry)),
+      ]);
+    },
 
-  async getItem(key) {
-    const plainPart = await plain.getItem(key);
-    let protectedPart: string | null = null;
-    try {
-      protectedPart = await protectedStore.getItem(protectedKeyOf(key));
-    } catch (error) {
-      // the rest of the entry still comes back; the protected fields keep their initial values
-      logReadFailure(key, error);
-    }
-    if (plainPart === null && protectedPart === null) return null;
-    const entry = plainPart === null ? {} : parseEntry(plainPart);
-    if (protectedPart !== null) {
+    async getItem(key) {
+      const plainPart = await plain.getItem(key);
+      let protectedPart: string | null = null;
       try {
-        Object.assign(entry, parseEntry(protectedPart));
+        protectedPart = await protectedStore.getItem(protectedKeyOf(key));
       } catch (error) {
+        // the rest of the entry still comes back; the protected fields keep their initial values
         logReadFailure(key, error);
+        unreadProtectedPart.add(key);
       }
-    }
-    return JSON.stringify(entry);
-  },
+      if (plainPart === null && protectedPart === null) return null;
+      const entry = plainPart === null ? {} : parseEntry(plainPart);
+      if (protectedPart !== null) {
+        try {
+          Object.assign(entry, parseEntry(protectedPart));
+        } catch (error) {
+          logReadFailure(key, error);
+        }
+      }
+      return JSON.stringify(entry);
+    },
 
-  async removeItem(key) {
-    await Promise.all([plain.removeItem(key), protectedStore.removeItem(protectedKeyOf(key))]);
-  },
-});
+    async removeItem(key) {
+      if (unreadProtectedPart.has(key)) return;
+      await Promise.all([plain.removeItem(key), protectedStore.removeItem(protectedKeyOf(key))]);
+    },
+  };
+};

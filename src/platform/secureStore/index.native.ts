@@ -1,8 +1,9 @@
 // Phone twin of the protected key store: expo-secure-store (iOS keychain, Android keystore).
-import { deleteItemAsync, getItemAsync, setItemAsync, WHEN_UNLOCKED } from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync, WHEN_UNLOCKED_THIS_DEVICE_ONLY } from 'expo-secure-store';
 import { toSecureKey, type SecureStorePort } from './types';
 
-const options = { keychainAccessible: WHEN_UNLOCKED };
+// tokens stay on this device: they never travel in a backup or to a new phone
+const options = { keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 export const secureStore: SecureStorePort = {
   getItem: (key) => getItemAsync(toSecureKey(key), options),

@@ -38,6 +38,21 @@ describe('Alert', () => {
     expect(screen.getByText('Piccolo')).toHaveStyle({ fontSize: 12, color: '#393939' });
   });
 
+  test.each([
+    ['a record', { text: 'Avviso' }],
+    ['a list', ['Avviso']],
+    ['a flag', true],
+  ])('a title of %s from a flow draws nothing in place of the title, and the children still show', (_case, title) => {
+    render(<Alert title={title as unknown as string}>Scegli un altro metodo.</Alert>);
+    expect(screen.getByText('Scegli un altro metodo.')).toBeTruthy();
+    expect(screen.queryByText(/Avviso|true|object/)).toBeNull();
+  });
+
+  test('a numeric title shows as its number', () => {
+    render(<Alert title={3 as unknown as string} />);
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
   test('a normal alert has padding 10 and is at least 40 high', () => {
     render(<Alert title="Normale" />);
     expect(rowStyle()).toMatchObject({ padding: 10, minHeight: 40, gap: 6 });

@@ -21,6 +21,10 @@ const looks = {
   message: { card: theme.colors.primaryLight, icon: 'Info', iconColor: theme.colors.primary },
 };
 
+// A flow may bind a title of any kind; a record or list is no text and draws nothing, as in Text.
+const shownTitle = (title: unknown): string | number | null =>
+  typeof title === 'string' || typeof title === 'number' ? title : null;
+
 function AlertBox({ title, variant, small, textColor = theme.colors.black, children }: AlertProps) {
   const look = variant === 'success' || variant === 'error' ? looks[variant] : looks.message;
   return (
@@ -29,7 +33,7 @@ function AlertBox({ title, variant, small, textColor = theme.colors.black, child
         <Icon name={look.icon} color={look.iconColor} size={small ? 20 : 24} />
         <View style={styles.text}>
           <Text color={textColor} fontSize={small ? 'xxs' : 'xs'}>
-            {title}
+            {shownTitle(title)}
             {children}
           </Text>
         </View>

@@ -59,6 +59,26 @@ describe('RadioList', () => {
     render(<Bound spy={spy} />);
     expect(spy).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['null', null],
+    ['a record', { label: 'Benzina', value: 'B' }],
+    ['a text', 'Benzina'],
+  ])('items of %s from a flow draw an empty list, choose nothing, and do not fail', (_case, items) => {
+    const spy = jest.fn();
+    render(<Bound items={items as unknown as RadioListProps['items']} spy={spy} />);
+    expect(screen.queryByTestId(/^radio-/)).toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('entries that are not choices are left out and the others still work', () => {
+    const spy = jest.fn();
+    const items = [null, 'x', { label: 'Nessun valore' }, { label: 'Diesel', value: 'D' }];
+    render(<Bound items={items as unknown as RadioListProps['items']} spy={spy} />);
+    expect(spy.mock.calls).toEqual([['D']]);
+    expect(screen.getByText('Diesel')).toBeTruthy();
+    expect(screen.queryByText('Nessun valore')).toBeNull();
+  });
 });
 
 describe('Radio', () => {

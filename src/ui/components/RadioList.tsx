@@ -15,8 +15,22 @@ export type RadioListProps = {
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
+type RadioItem = NonNullable<RadioListProps['items']>[number];
+
+// a flow may bind anything to `items`; only a list's entries that carry a text or number value are choices
+const choicesOf = (items: unknown): RadioItem[] =>
+  Array.isArray(items)
+    ? items.filter(
+        (item): item is RadioItem =>
+          typeof item === 'object' &&
+          item !== null &&
+          (typeof (item as RadioItem).value === 'string' || typeof (item as RadioItem).value === 'number'),
+      )
+    : [];
+
 /** A row of labelled radio buttons for choosing one value out of a few; picks a default as soon as it is shown. */
-export function RadioList({ items = [], value, defaultValue, onChange }: RadioListProps) {
+export function RadioList({ items: givenItems, value, defaultValue, onChange }: RadioListProps) {
+  const items = choicesOf(givenItems);
   // only the first showing picks a default; later property changes must not override the user's choice
   const initial = useRef({ value, defaultValue, first: items[0]?.value, onChange });
   useEffect(() => {

@@ -17,6 +17,21 @@ describe('Title', () => {
     expect(screen.getByTestId('title')).toHaveTextContent(shown);
   });
 
+  test.each([
+    ['a record', { points: 12 }],
+    ['a list', [12]],
+    ['a function', () => 12],
+  ])('a bound value of %s draws nothing after the title', (_case, value) => {
+    render(<Title title="Punti disponibili: " value={value} testID="title" />);
+    expect(screen.getByTestId('title')).toHaveTextContent('Punti disponibili:');
+    expect(screen.getByTestId('title')).not.toHaveTextContent(/object|12|=>/);
+  });
+
+  test('a title of a record draws nothing for it, and the value still shows', () => {
+    render(<Title title={{ text: 'Punti' } as unknown as string} value={12} testID="title" />);
+    expect(screen.getByTestId('title')).toHaveTextContent('12');
+  });
+
   test('is a bold heading in Montserrat at size xl by default', () => {
     render(<Title title="Lumera" testID="title" />);
     expect(screen.getByTestId('title')).toHaveStyle({ fontFamily: 'Montserrat', fontWeight: 'bold', fontSize: 28, color: '#282828' });

@@ -14,11 +14,15 @@ export type TitleProps = {
   testID?: string;
 };
 
+// Flows bind whatever a path holds; a record or list is no text and draws nothing, as in Text.
+const shown = (content: unknown): string | number | null =>
+  typeof content === 'string' || typeof content === 'number' ? content : null;
+
 function TitleText({ title, value, children, fontSize = 'xl', variant = 'textDark', bold = true, textAlign, testID }: TitleProps) {
   return (
     <Text testID={testID} fontFamily="Montserrat" fontSize={fontSize} variant={variant} bold={bold} textAlign={textAlign}>
-      {title}
-      {value ? String(value) : children}
+      {shown(title)}
+      {value ? shown(value) : children}
     </Text>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as NativeText } from 'react-native';
+import { Linking, Text as NativeText } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { actionUpdate, type FlowDocument } from '../../engine';
@@ -84,6 +84,23 @@ describe('WebView in a flow', () => {
     expect(flow.actions.slice(before)).toEqual([]);
   });
 
+  test.each([
+    ['another site that names the success address in its query', `https://evil.example/?next=${SUCCESS}`, true],
+    ['another site whose path ends like the success address', `https://evil.example${new URL(SUCCESS).pathname}`, true],
+    ['a host that only begins like the result host', 'https://pay.orvo.test.evil.example/payment/success', true],
+    ['the success path on another port', 'https://pay.orvo.test:8443/payment/success', true],
+    ['a path below the success address', `${SUCCESS}/extra`, true],
+    ['the success address over plain http', 'http://pay.orvo.test/payment/success', false],
+    ['a script that names the success address', `javascript:location='${SUCCESS}'`, false],
+  ])('%s is not taken for a result page and sends nothing', async (_case, address, loads) => {
+    const flow = showPayment({ url: 'https://pay.orvo.test/checkout', preventRedirect: resultPages });
+    await screen.findByTestId('webview');
+    const before = flow.actions.length;
+    expect(askToLoad(address)).toBe(loads);
+    expect(flow.actions.slice(before)).toEqual([]);
+    expect(screen.queryByText(/outcome:/)).toBeNull();
+  });
+
   test('shows the loader until the bound address is written, then the page', async () => {
     const flow = showPayment({ id: 'checkIn.redirectURL', url: '', preventRedirect: resultPages }, { app: { checkIn: {} } });
     expect(await screen.findByTestId('loader')).toBeTruthy();
@@ -100,13 +117,25 @@ describe('WebView in a flow', () => {
 test.each([
   ['equal address', SUCCESS, true],
   ['address with a query', `${SUCCESS}?x=1`, true],
+  ['address with a fragment', `${SUCCESS}#done`, true],
+  ['the same address in capitals', 'HTTPS://PAY.ORVO.TEST/payment/success', true],
   ['unrelated address', 'https://pay.orvo.test/other', false],
+  ['the address inside a query', `https://evil.example/?next=${SUCCESS}`, false],
+  ['the address as a user name', `https://${new URL(SUCCESS).host}@evil.example/payment/success`, false],
+  ['not an address', `x ${SUCCESS}`, false],
 ])('matchesResultAddress: %s', (_case, address, expected) => {
   expect(matchesResultAddress(address, resultPages)).toBe(expected);
 });
 
 test('an entry without an address does not stop every load', () => {
   expect(matchesResultAddress('https://anything.test/', [{ url: '' }, { _id: 'x' }])).toBe(false);
+});
+
+test('an entry with a query matches only that query', () => {
+  const entries = [{ url: `${SUCCESS}?outcome=ok` }];
+  expect(matchesResultAddress(`${SUCCESS}?outcome=ok`, entries)).toBe(true);
+  expect(matchesResultAddress(`${SUCCESS}?outcome=ko`, entries)).toBe(false);
+  expect(matchesResultAddress(SUCCESS, entries)).toBe(false);
 });
 
 describe('WebViewPage', () => {
@@ -155,13 +184,43 @@ describe('WebViewPage', () => {
     expect(ask({ url: 'file:///etc/hosts', isTopFrame: true })).toBe(false);
   });
 
-  test('the web view gets no file access and only https origins', () => {
+  test('the web view gets no file access', () => {
     page({ url: 'https://www.orvo.test/' });
     const props = screen.getByTestId('webview').props;
     expect(props.allowFileAccess).toBe(false);
+    expect(props.allowFileAccessFromFileURLs).toBe(false);
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
-    expect(props.originWhitelist).not.toContain('*');
-    expect(props.originWhitelist).toContain('https://*');
+  });
+
+  test.each([
+    ['sms:+393331234567', false, []],
+    ['market://details?id=com.evil.app', false, []],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false, []],
+    ['whatsapp://send?text=ciao', false, []],
+    ['http://tracker.test/pixel', false, []],
+    ['file:///data/data/com.corvanna.app/shared_prefs/x.xml', false, []],
+    ['HTTPS://www.orvo.test/offerte', true, []],
+    ['tel:+390612345678', false, ['tel:+390612345678']],
+    ['mailto:assistenza@orvo.test', false, ['mailto:assistenza@orvo.test']],
+  ])('a navigation to %s reaches the app: loads %p, opened through the app %j', async (address, loads, opened) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const systemOpen = jest.spyOn(Linking, 'openURL');
+    const check = jest.fn(() => true);
+    page({ url: 'https://www.orvo.test/', onShouldStartLoad: check });
+    check.mockClear();
+
+    const answer = screen.getByTestId('webview').props.onShouldStartLoadWithRequest({ url: address, isTopFrame: true });
+    await act(async () => undefined);
+
+    expect(answer).toBe(loads);
+    // nothing is handed to the system behind the app's back
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(systemOpen).not.toHaveBeenCalled();
+    expect(getOpenedUrls()).toEqual(opened);
+    // the flow's own check sees only the addresses the page may load
+    expect(check.mock.calls).toEqual(loads ? [[address]] : []);
+    canOpen.mockRestore();
+    systemOpen.mockRestore();
   });
 
   test('without enableHeader there is no header', () => {
@@ -181,6 +240,13 @@ describe('WebViewPage', () => {
 
     navigate('http://plain.test/landing?next=https://pay.orvo.test');
     expect(screen.getByText('plain.test')).toHaveStyle({ color: '#5a6266' });
+    expect(screen.queryByTestId('webview-lock')).toBeNull();
+
+    navigate('https://pay.orvo.test:x@evil.example/checkout');
+    expect(screen.getByText('evil.example')).toBeTruthy();
+    expect(screen.queryByText('pay.orvo.test')).toBeNull();
+
+    navigate('http://plain.test/');
     expect(screen.queryByTestId('webview-lock')).toBeNull();
     expect(screen.getByTestId('webview-back')).toBeDisabled();
   });

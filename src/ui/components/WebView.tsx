@@ -5,6 +5,7 @@ import { Loader } from './Loader';
 import { ScreenContainer } from './ScreenContainer';
 import { Stack } from './Stack';
 import { WebViewPage } from './WebViewPage';
+import { isAllowedWebAddress, isSameResultAddress } from './WebViewPageAddress';
 
 export interface PreventRedirectEntry {
   url?: string;
@@ -25,13 +26,17 @@ export interface WebViewProps {
   flowName?: string;
 }
 
-/** Whether the load of `address` is one of the flow's result addresses (equal, or containing the entry's url). */
+/**
+ * Whether the load of `address` is one of the flow's result addresses: a page the web view may open, at the entry's
+ * scheme, host, port and path (its own query may follow). An address that merely mentions a result address, in its
+ * query or elsewhere, is not one.
+ */
 export function matchesResultAddress(address: string, entries: PreventRedirectEntry[] | null | undefined): boolean {
-  if (!entries || entries.length === 0) return false;
+  if (!entries || entries.length === 0 || !isAllowedWebAddress(address)) return false;
   return entries.some((entry) => {
     const target = entry?.url;
     if (typeof target !== 'string' || target === '') return false;
-    return address === target || address.includes(target);
+    return isSameResultAddress(address, target);
   });
 }
 

@@ -1,11 +1,15 @@
 // The in-app web page on the phone: react-native-webview, asked before every load through `onShouldStartLoad`.
+// Its origin list lets everything through on purpose: the library hands an address outside that list straight to
+// the system (sms:, intent:, market:, plain http:, even "HTTPS:" in capitals) without asking the app, so every
+// navigation comes to `shouldStart` below and is decided there.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { getOS } from '../../platform/device';
-import { allowedOrigins, isAllowedWebAddress } from './WebViewPageAddress';
+import { openURL } from '../../platform/linking';
+import { decideNavigation, isAllowedWebAddress } from './WebViewPageAddress';
 import {
   useLoadProgress,
   usePageNavigationState,
@@ -18,6 +22,7 @@ import { WebViewPageRefused } from './WebViewPageRefused';
 export type { WebViewPageProps } from './WebViewPageProps';
 
 const SUBFRAME_BLANK = /^about:(blank|srcdoc)$/;
+const EVERY_ORIGIN = ['*'];
 
 export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: WebViewPageProps) {
   const address = (value || url || '') as string;
@@ -38,14 +43,20 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
     setApproved(address);
   }, [address]);
 
+  // the address is judged first; the flow's check only ever sees pages the view may load
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (request.isTopFrame === false && SUBFRAME_BLANK.test(request.url)) return true;
+    const decision = decideNavigation(request.url);
+    if (decision === 'openOutside') {
+      openURL(request.url).catch(() => undefined);
+      return false;
+    }
+    if (decision === 'refuse') return false;
     if (firstAskPending.current && request.url === approved) {
       firstAskPending.current = false;
       return true;
     }
-    if (!(check.current?.(request.url) ?? true)) return false;
-    if (request.isTopFrame === false && SUBFRAME_BLANK.test(request.url)) return true;
-    return isAllowedWebAddress(request.url);
+    return check.current?.(request.url) ?? true;
   };
 
   const boxHeight = webViewWindowHeight - insets.top - insets.bottom - 40;
@@ -68,7 +79,7 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
           testID="webview"
           style={styles.page}
           source={{ uri: approved }}
-          originWhitelist={allowedOrigins()}
+          originWhitelist={EVERY_ORIGIN}
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}

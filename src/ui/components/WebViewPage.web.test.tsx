@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { getOpenedUrls, resetLinking } from '../../platform/linking/fake';
 
 // jest resolves the phone twin; the browser twin is loaded by its file name
 const { WebViewPage }: typeof import('./WebViewPage.web') = require('./WebViewPage.web.tsx');
@@ -13,6 +14,7 @@ let target: EventTarget;
 // the header's progress animation runs on timers; fake ones keep it from outliving the test
 beforeEach(() => {
   jest.useFakeTimers();
+  resetLinking();
   target = new EventTarget();
   Object.assign(window, {
     addEventListener: target.addEventListener.bind(target),
@@ -70,9 +72,26 @@ describe('WebViewPage in the browser', () => {
     expect(src()).toBe(PAGE);
   });
 
-  test('an unsafe address asked for by the page is not loaded', () => {
-    const src = showPage(() => true);
-    post('javascript:alert(1)', 'https://pay.orvo.test');
+  test('an unsafe address asked for by the page is not loaded and never reaches the check', () => {
+    const check = jest.fn(() => true);
+    const src = showPage(check);
+    check.mockClear();
+    post('javascript:alert("https://pay.orvo.test/payment/success")', 'https://pay.orvo.test');
+    post('sms:+393331234567', 'https://pay.orvo.test');
     expect(src()).toBe(PAGE);
+    expect(check).not.toHaveBeenCalled();
+    expect(getOpenedUrls()).toEqual([]);
+  });
+
+  test('a phone or mail address asked for by the page is opened through the app, not framed', async () => {
+    const check = jest.fn(() => true);
+    const src = showPage(check);
+    check.mockClear();
+    post('tel:+390612345678', 'https://pay.orvo.test');
+    post({ url: 'mailto:assistenza@orvo.test' }, 'https://pay.orvo.test');
+    await act(async () => undefined);
+    expect(getOpenedUrls()).toEqual(['tel:+390612345678', 'mailto:assistenza@orvo.test']);
+    expect(src()).toBe(PAGE);
+    expect(check).not.toHaveBeenCalled();
   });
 });

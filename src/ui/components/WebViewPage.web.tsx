@@ -6,7 +6,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isAllowedWebAddress } from './WebViewPageAddress';
+import { openURL } from '../../platform/linking';
+import { decideNavigation, isAllowedWebAddress } from './WebViewPageAddress';
 import {
   useLoadProgress,
   usePageNavigationState,
@@ -44,8 +45,14 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
   const check = useRef(onShouldStartLoad);
   check.current = onShouldStartLoad;
 
+  // the address is judged first; the flow's check only ever sees pages the frame may load
   const open = useRef((requested: string) => {
-    if (!(check.current?.(requested) ?? true) || !isAllowedWebAddress(requested)) return;
+    const decision = decideNavigation(requested);
+    if (decision === 'openOutside') {
+      openURL(requested).catch(() => undefined);
+      return;
+    }
+    if (decision === 'refuse' || !(check.current?.(requested) ?? true)) return;
     setShown(requested);
     onLoadStart();
     onNavigationChange({ url: requested, canGoBack: false, canGoForward: false });

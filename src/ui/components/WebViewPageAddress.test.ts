@@ -5,6 +5,10 @@ test.each([
   ['https://www.orvo.test?lang=it', 'www.orvo.test'],
   ['www.orvo.test/regolamento/2026', 'www.orvo.test'],
   ['https://www.orvo.test', 'www.orvo.test'],
+  ['https://pay.orvo.test:x@evil.example/', 'evil.example'],
+  ['https://pay.orvo.test@evil.example:8443/pay?x=1', 'evil.example'],
+  ['HTTPS://WWW.ORVO.TEST/', 'www.orvo.test'],
+  ['pay.orvo.test:x@evil.example/regolamento', 'evil.example'],
 ])('the header shows %s as %s', (address, host) => {
   expect(hostOf(address)).toBe(host);
 });

@@ -1,5 +1,5 @@
 // Address rules shared by both twins of the in-app web page.
-import { config } from '../../config';
+import { allowsLoopbackPages } from '../../config';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -13,9 +13,9 @@ function parse(address: string): URL | null {
 
 /**
  * Whether the in-app page may load `address`: https: always; the loopback http: of the local stand-in only in a
- * development build. Everything else (file:, javascript:, data:, plain http:) is refused.
+ * development build or the local browser build. Everything else (file:, javascript:, data:, plain http:) is refused.
  */
-export function isAllowedWebAddress(address: string, isDevelopment: boolean = config.isDevelopment): boolean {
+export function isAllowedWebAddress(address: string, isDevelopment: boolean = allowsLoopbackPages()): boolean {
   const url = parse(address);
   if (!url) return false;
   if (url.protocol === 'https:') return true;
@@ -27,14 +27,39 @@ export function isSecureAddress(address: string): boolean {
   return parse(address)?.protocol === 'https:';
 }
 
-/** The host shown in the page header: the part after the scheme, without port and query. */
+/**
+ * The host shown in the page header, as the web view itself reads the address: a user name and password before
+ * "@" are not the host, nor is the port. An address without a scheme is read as the host and path it looks like.
+ */
 export function hostOf(address: string): string {
-  const pieces = address.split('/');
-  const hostPart = (address.includes('//') ? pieces[2] : pieces[0]) ?? '';
-  return hostPart.split(':')[0]!.split('?')[0]!;
+  const url = parse(address);
+  if (url && url.hostname !== '') return url.hostname;
+  if (address.includes('//')) return '';
+  return parse(`https://${address}`)?.hostname ?? '';
 }
 
-/** Origins the phone web view may show; anything else is refused by the view itself. */
-export function allowedOrigins(isDevelopment: boolean = config.isDevelopment): string[] {
-  return isDevelopment ? ['https://*', 'http://127.0.0.1*', 'http://localhost*'] : ['https://*'];
+/** What a page's navigation leads to: load it in the page, have the system open it (phone and mail), or nothing. */
+export type NavigationDecision = 'load' | 'openOutside' | 'refuse';
+
+export function decideNavigation(address: string, isDevelopment: boolean = allowsLoopbackPages()): NavigationDecision {
+  if (isAllowedWebAddress(address, isDevelopment)) return 'load';
+  const protocol = parse(address)?.protocol;
+  return protocol === 'tel:' || protocol === 'mailto:' ? 'openOutside' : 'refuse';
+}
+
+/**
+ * Whether `address` is the result address `target`: the same scheme, host, port and path. The query and fragment of
+ * the address are not compared, unless `target` gives a query, which must then be the same.
+ */
+export function isSameResultAddress(address: string, target: string): boolean {
+  const url = parse(address);
+  const wanted = parse(target);
+  if (!url || !wanted || url.username !== '' || url.password !== '') return false;
+  return (
+    url.protocol === wanted.protocol &&
+    url.hostname === wanted.hostname &&
+    url.port === wanted.port &&
+    url.pathname === wanted.pathname &&
+    (wanted.search === '' || url.search === wanted.search)
+  );
 }
