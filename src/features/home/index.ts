@@ -3,8 +3,13 @@ import { FeaturedCarousel } from './components/FeaturedCarousel';
 import { HomeCard } from './components/HomeCard';
 import { NewsCard } from './components/NewsCard';
 import { NewsCardsCarousel } from './components/NewsCardsCarousel';
+import newsDetailScreen from './flows/NewsDetailScreen.json';
+import newsScreen from './flows/NewsScreen.json';
 import { homeSaga } from './homeSaga';
 import { homeSlice } from './homeSlice';
+import { NewsDetailScreen } from './screens/NewsDetailScreen';
+import { NewsScreen } from './screens/NewsScreen';
+import type { FlowDocument } from '../../engine';
 
 export { homeActions, type HomeState, type NotificationItem } from './homeSlice';
 export {
@@ -24,6 +29,8 @@ export const homeFeature = defineFeature({
   slice: { name: 'home', reducer: homeSlice.reducer },
   worker: { name: 'homeSaga', saga: homeSaga },
   components: { FeaturedCarousel, HomeCard, NewsCard, NewsCardsCarousel },
+  flows: [newsScreen, newsDetailScreen] as FlowDocument[],
+  routes: { cards: { NewsScreen, NewsDetailScreen } },
   stillToCome: [
     'EnableNotifications',
     'NotificationDots',
@@ -31,8 +38,6 @@ export const homeFeature = defineFeature({
     'Home',
     'FirstLoginScreen',
     'NotificationScreen',
-    'NewsScreen',
-    'NewsDetailScreen',
     'Help',
     'ForegroundNotificationHandler',
     'ForegroundFirstLogin',
