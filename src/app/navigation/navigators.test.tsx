@@ -26,13 +26,15 @@ test.each([
   ['Profilo', true],
 ])('the %s tab shows a header with its name: %s', async (tab, header) => {
   show(<TabsStack />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('home-tab');
   fireEvent.press(screen.getAllByText(tab)[0]!);
   // the tab bar finishes a switch on a short timer of its own
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await screen.findByTestId(`placeholder-${tab}`);
-  // the tab label and the placeholder name the tab; a header adds its title
-  expect(screen.getAllByText(tab)).toHaveLength(header ? 3 : 2);
+  // the home tab is the real screen; the others are still placeholders, which name their tab once more
+  const real = tab === 'Home';
+  await screen.findByTestId(real ? 'home-tab' : `placeholder-${tab}`);
+  // a header adds its title
+  expect(screen.getAllByText(tab)).toHaveLength((real ? 1 : 2) + (header ? 1 : 0));
 });
 
 test('a card route with the back-arrow header shows no title and goes back on the arrow', async () => {

@@ -3,10 +3,12 @@ import { FeaturedCarousel } from './components/FeaturedCarousel';
 import { HomeCard } from './components/HomeCard';
 import { NewsCard } from './components/NewsCard';
 import { NewsCardsCarousel } from './components/NewsCardsCarousel';
+import homeFlow from './flows/Home.json';
 import newsDetailScreen from './flows/NewsDetailScreen.json';
 import newsScreen from './flows/NewsScreen.json';
 import { homeSaga } from './homeSaga';
 import { homeSlice } from './homeSlice';
+import { HomeScreen } from './screens/HomeScreen';
 import { NewsDetailScreen } from './screens/NewsDetailScreen';
 import { NewsScreen } from './screens/NewsScreen';
 import type { FlowDocument } from '../../engine';
@@ -29,13 +31,12 @@ export const homeFeature = defineFeature({
   slice: { name: 'home', reducer: homeSlice.reducer },
   worker: { name: 'homeSaga', saga: homeSaga },
   components: { FeaturedCarousel, HomeCard, NewsCard, NewsCardsCarousel },
-  flows: [newsScreen, newsDetailScreen] as FlowDocument[],
-  routes: { cards: { NewsScreen, NewsDetailScreen } },
+  flows: [homeFlow, newsScreen, newsDetailScreen] as FlowDocument[],
+  routes: { tabs: { Home: HomeScreen }, cards: { NewsScreen, NewsDetailScreen } },
   stillToCome: [
     'EnableNotifications',
     'NotificationDots',
     'NotificationSwitch',
-    'Home',
     'FirstLoginScreen',
     'NotificationScreen',
     'Help',

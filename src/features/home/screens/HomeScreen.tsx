@@ -1,0 +1,30 @@
+import React from 'react';
+import GrevelClient, { type FlowElement } from '../../../engine';
+import { selectCanShowTipsCarousel, selectShowInstantWinCarousel } from '../../../app/appSelectors';
+import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { ScrollView } from '../../../ui/components/ScrollView';
+import homeFlow from '../flows/Home.json';
+import { homeActions } from '../homeSlice';
+
+const elements = homeFlow.elements as FlowElement[];
+
+/** Points given for each invited friend; the loyalty programme has one figure for everybody. */
+export const MGM_COINS = 50;
+const selectMgmCoins = () => MGM_COINS;
+
+const selectors = {
+  coins: selectMgmCoins,
+  canShowTips: selectCanShowTipsCarousel,
+  showIW: selectShowInstantWinCarousel,
+};
+
+/** The home tab: the start-up cascade behind a loader, then the home page; a pull starts the cascade again. */
+function Home() {
+  return (
+    <ScrollView enableRefresh actionOnRefresh={homeActions.init.type} testID="home-tab">
+      <GrevelClient name={homeFlow.name} elements={elements} reducerName="app" selectors={selectors} />
+    </ScrollView>
+  );
+}
+
+export const HomeScreen = ScreenHoc(Home, { variant: 'light' });
