@@ -4,9 +4,89 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RefuelStation, RichTextDocument, StationRecord } from '../src/app/models';
+import type {
+  Address,
+  InstantWinToken,
+  LoyaltyBalance,
+  LoyaltyLevelRecord,
+  LoyaltyTransaction,
+  ProfileData,
+  RefuelPayload,
+  Amenity,
+  RefuelStation,
+  RichTextDocument,
+  StationRecord,
+} from '../src/app/models';
 
-export type { RefuelStation, StationRecord };
+export type { Amenity, RefuelStation, StationRecord };
+
+/** A place the address search knows: its id, the two texts of a prediction and its position. */
+export interface StandinPlace {
+  place_id: string;
+  main_text: string;
+  secondary_text: string;
+  lat: number;
+  lng: number;
+}
+
+/** A prize of the demo catalogue; the routes build the catalogue entry and the detail from it. */
+export interface DemoPrize {
+  id: number;
+  prizeoption_id: number;
+  award_types: string[];
+  prizeType: string;
+  title: string;
+  value: string;
+  price: number;
+  partner: string;
+  optionTitle: string;
+  /** A fuel voucher's amount in euro. */
+  amount?: number;
+  description: string;
+  texts: { title: string; description: string }[];
+}
+
+export interface DemoOrder {
+  id: number;
+  prizeoption_id: number;
+  award_type: string;
+  price: number;
+  /** "YYYY-MM-DD HH:mm:ss.000000" */
+  date: string;
+  /** The won prize's name, for contest wins. */
+  title?: string;
+}
+
+export type DemoContestToken = InstantWinToken & { is_valid: boolean };
+
+/** The demo driver's place in the loyalty programme. */
+export interface ProgrammeState {
+  balance: Required<Pick<LoyaltyBalance, 'points_balance' | 'coins_balance' | 'discount' | 'usedDiscount'>>;
+  barcode: { barcode: string; token: string };
+  levels: LoyaltyLevelRecord[];
+  prizes: DemoPrize[];
+  orders: DemoOrder[];
+  /** Newest first, as the service lists them. */
+  transactions: LoyaltyTransaction[];
+  refuels: RefuelPayload[];
+  contestTokens: DemoContestToken[];
+  /** Receipt codes whose points can be recovered once: code -> points. */
+  receiptCodes: Record<string, number>;
+  usedReceipts: string[];
+  /** Next id for orders and movements the app's calls create. */
+  nextId: number;
+  /** Contest plays made so far; every other play wins. */
+  plays: number;
+}
+
+/** The demo driver's profile record (the account fields come from driver.json), addresses and promo codes. */
+export interface ProfileStandinState {
+  profile: ProfileData;
+  addresses: Address[];
+  coupons: Record<string, { couponType: 'ENG' | 'ADV'; prize: number }>;
+  usedCoupons: string[];
+  nextAddressId: number;
+}
 
 export interface LoyaltyTokenRecord {
   access_token: string;
@@ -54,12 +134,63 @@ export interface ContentSeed {
   assets: ContentSeedAsset[];
 }
 
+/** A sign-in identity of the identity service (the browser's stand-in for the authentication service). */
+export interface StandinIdentity {
+  uid: string;
+  email: string;
+  /** Absent for an identity made by a Google or Apple sign-in. */
+  password?: string;
+  displayName: string | null;
+  providers: string[];
+  creationTime: string;
+  lastSignInTime: string;
+}
+
+/** A driver as the app experience service knows it: the registration record and its state. */
+export interface StandinAccount {
+  email: string;
+  name?: string;
+  surname?: string;
+  codFiscale?: string;
+  prefix?: string;
+  telephoneNumber1?: string;
+  firebaseId?: string;
+  /** A disabled driver's login is refused with "USER_DISABLED". */
+  disabled: boolean;
+  isRegisteredAdvice: boolean;
+  isRegisteredEng: boolean;
+  [field: string]: unknown;
+}
+
+export interface AccountState {
+  identities: StandinIdentity[];
+  /** ID token -> uid of the identity it was issued to. */
+  idTokens: Map<string, string>;
+  accounts: StandinAccount[];
+  /** "prefix phone" -> the pending SMS code. */
+  smsCodes: Map<string, { code: string; expireAt: string }>;
+  smsCode: string;
+  smsCodeSeconds: number;
+  inviteCodes: string[];
+  welcomePoints: number;
+  /** Addresses that asked for a password-reset e-mail. */
+  passwordResets: string[];
+  pushTokens: { token: string; device: string }[];
+  /** Counter that makes every issued ID token unique. */
+  issued: number;
+}
+
 export interface StandinState {
   driver: DemoDriver;
+  account: AccountState;
   // the seeded records carry every field, though the app reads most as optional
   stations: Required<StationRecord>[];
   refuelStations: Required<RefuelStation>[];
   content: ContentSeed;
+  /** The locator's amenity catalogue. */
+  amenities: Amenity[];
+  /** What the place-search service finds. */
+  places: StandinPlace[];
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
   loyalty: {
@@ -70,6 +201,8 @@ export interface StandinState {
     /** Counter that makes every issued access token unique. */
     issued: number;
   };
+  programme: ProgrammeState;
+  profile: ProfileStandinState;
 }
 
 export const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -78,19 +211,90 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')) as T;
 }
 
+interface AccountFixture {
+  smsCode: string;
+  smsCodeSeconds: number;
+  inviteCodes: string[];
+  welcomePoints: number;
+  identities: (Omit<StandinIdentity, 'lastSignInTime'> & { lastSignInTime?: string })[];
+  drivers: StandinAccount[];
+}
+
+/** The identities and accounts: the demo driver's from driver.json (its password too), the others from account.json. */
+function seedAccount(driver: DemoDriver): AccountState {
+  const fixture = readFixture<AccountFixture>('account.json');
+  const identities = fixture.identities.map((identity) => ({
+    ...identity,
+    password: identity.email === driver.email ? driver.password : identity.password,
+    lastSignInTime: identity.lastSignInTime ?? identity.creationTime,
+  }));
+  const mario = identities.find((identity) => identity.email === driver.email);
+  const demo: StandinAccount = {
+    email: driver.email,
+    name: driver.name,
+    surname: driver.surname,
+    codFiscale: driver.fiscalCode,
+    prefix: driver.mobilePrefix,
+    telephoneNumber1: driver.mobile,
+    firebaseId: mario?.uid,
+    disabled: false,
+    isRegisteredAdvice: true,
+    isRegisteredEng: true,
+  };
+  return {
+    identities,
+    idTokens: new Map(),
+    accounts: [demo, ...fixture.drivers.map((account) => ({ ...account }))],
+    smsCodes: new Map(),
+    smsCode: fixture.smsCode,
+    smsCodeSeconds: fixture.smsCodeSeconds,
+    inviteCodes: fixture.inviteCodes,
+    welcomePoints: fixture.welcomePoints,
+    passwordResets: [],
+    pushTokens: [],
+    issued: 0,
+  };
+}
+
 export function seedState(): StandinState {
   const driver = readFixture<DemoDriver>('driver.json');
   return {
     driver,
+    account: seedAccount(driver),
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
     content: readFixture<ContentSeed>('content.json'),
+    amenities: readFixture<Amenity[]>('locatorAmenities.json'),
+    places: readFixture<StandinPlace[]>('locatorPlaces.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),
       refreshTokens: new Set([driver.advice_token.refresh_token]),
       issued: 1,
     },
+    programme: { ...readFixture<Omit<ProgrammeState, 'usedReceipts' | 'nextId' | 'plays'>>('loyalty.json'), usedReceipts: [], nextId: 90001, plays: 0 },
+    profile: seedProfile(driver),
+  };
+}
+
+function seedProfile(driver: DemoDriver): ProfileStandinState {
+  const seed = readFixture<{ profile: ProfileData; addresses: Address[]; coupons: ProfileStandinState['coupons'] }>(
+    'profile.json',
+  );
+  return {
+    profile: {
+      ...seed.profile,
+      email: driver.email,
+      name: driver.name,
+      surname: driver.surname,
+      mobile: driver.mobile,
+      date_of_birth: driver.birthDate,
+      extended_profile: { codice_fiscale: driver.fiscalCode },
+    },
+    addresses: seed.addresses,
+    coupons: seed.coupons,
+    usedCoupons: [],
+    nextAddressId: 1 + Math.max(0, ...seed.addresses.map((address) => Number(address.id) || 0)),
   };
 }
 

@@ -3,12 +3,13 @@
  * this list; adding a feature is its folder under src/features and one line here.
  */
 import type { FeatureManifest } from './featureManifest';
+import { accountFeature } from '../features/account';
 import { homeFeature } from '../features/home';
 import { locatorFeature } from '../features/locator';
 import { loyaltyFeature } from '../features/loyalty';
 import { profileFeature } from '../features/profile';
 
-export const features = [homeFeature, locatorFeature, loyaltyFeature, profileFeature] as const;
+export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature] as const;
 
 export type AppFeature = (typeof features)[number];
 

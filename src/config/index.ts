@@ -29,6 +29,16 @@ export const config = {
   /** Place-search service (address autocomplete and place details). */
   placesBaseUrl: env(process.env.EXPO_PUBLIC_PLACES_BASE_URL, `${STANDIN_ORIGIN}/places/`),
   placesApiKey: env(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'standin-places-key'),
+  /**
+   * Browser twin of the authentication service: the stand-in's identity service, which holds the drivers' sign-in
+   * identities. The phone build signs in with Firebase and never reads it.
+   */
+  identityBaseUrl: env(process.env.EXPO_PUBLIC_IDENTITY_BASE_URL, `${STANDIN_ORIGIN}/identity/`),
+  /**
+   * What a registration sends the service in place of a password when the account already exists on the
+   * authentication service (a Google or Apple sign-up): a placeholder the service knows, never a real password.
+   */
+  socialPasswordPlaceholder: env(process.env.EXPO_PUBLIC_SOCIAL_PASSWORD_PLACEHOLDER, 'xxx'),
   /** Browser twin of remote configuration: GET returns a JSON map of key -> text value. */
   remoteConfigUrl: env(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${STANDIN_ORIGIN}/remote-config`),
   googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'standin-google-web-client-id'),
@@ -41,6 +51,8 @@ export const config = {
   /** Every HTTP client gives up on a call after this many milliseconds, so a hung call cannot stall its worker. */
   httpTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000),
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
+  /** The company web site; its informational pages (the app's page, privacy notices, rules) have fixed paths. */
+  companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
   /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;

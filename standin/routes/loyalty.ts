@@ -1,4 +1,231 @@
-/** Loyalty service, under its version-one prefix: points, prizes, orders, levels, contest tokens. */
-import { service, type Route } from '../routing';
+/**
+ * The loyalty programme of the demo driver: catalogue, prize detail, points history and refuels, orders, levels
+ * and contest tokens on the loyalty service (which wants the loyalty token, and answers 403 without a known one so
+ * the app renews it), and balance, redemption, points code, receipt recovery and contest play on the app experience
+ * service.
+ */
+import type { InstantWinToken, PrizeDetail, PrizeOption, PrizeOrder } from '../../src/app/models';
+import { fail, ok, route, service, type Handler, type StandinRequest } from '../routing';
+import type { DemoOrder, DemoPrize, StandinState } from '../state';
 
-export const loyaltyRoutes: Route[] = service('/loyalty/api/v1', []);
+const CONTEST_CAP = 100;
+const CDN = 'https://static.orvo.it/lumera/premi';
+
+/** Whether the request carries an access token the loyalty service issued. */
+export function hasLoyaltyToken(req: StandinRequest, state: StandinState): boolean {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
+  return match !== null && state.loyalty.accessTokens.has(match[1] as string);
+}
+
+/** A loyalty-service route: refused with 403 unless the loyalty token is known. */
+export const withLoyaltyToken =
+  (handler: Handler): Handler =>
+  (req, state) =>
+    hasLoyaltyToken(req, state) ? handler(req, state) : fail(403, 'Token non valido o scaduto.');
+
+const pictures = (prize: DemoPrize) => [
+  { image_small: `${CDN}/${prize.prizeoption_id}-small.jpg`, image_big: `${CDN}/${prize.prizeoption_id}-big.jpg` },
+];
+
+const customAttributes = (prize: DemoPrize) =>
+  prize.prizeType === 'BuonoCarburante' ? { prizeType: prize.prizeType, Value: prize.amount } : { prizeType: prize.prizeType };
+
+const catalogueEntry = (prize: DemoPrize): PrizeOption => ({
+  id: prize.id,
+  type: 'prizeoptions',
+  attributes: {
+    prizeoption_id: prize.prizeoption_id,
+    award_types: prize.award_types,
+    custom_attributes: customAttributes(prize),
+    title: prize.title,
+    description: prize.description,
+    value: prize.value,
+    price: prize.price,
+    partners: { data: { label: prize.partner } },
+    images: { data: pictures(prize) },
+  },
+});
+
+const detailOf = (prize: DemoPrize): PrizeDetail => ({
+  id: prize.id,
+  attributes: {
+    title: prize.title,
+    description: prize.description,
+    images: { data: pictures(prize) },
+    prize_text: { data: prize.texts },
+    prizeoptions: {
+      data: [
+        {
+          id: prize.prizeoption_id,
+          // the service sends option prices as text
+          price: String(prize.price),
+          custom_attributes: customAttributes(prize),
+          prizeoption_text: { data: [{ title: prize.optionTitle }] },
+        },
+      ],
+    },
+  },
+});
+
+const orderOf = (order: DemoOrder, prizes: DemoPrize[]): PrizeOrder => {
+  const prize = prizes.find((entry) => entry.prizeoption_id === order.prizeoption_id);
+  return {
+    id: order.id,
+    attributes: {
+      award_type: order.award_type,
+      price: order.price,
+      custom_attributes: prize ? customAttributes(prize) : {},
+      created_at: { date: order.date, timezone: 'Europe/Rome' },
+      prize: {
+        data: {
+          title: order.title ?? prize?.title ?? 'Premio Lumera',
+          cover: prize ? `${CDN}/${prize.prizeoption_id}-small.jpg` : undefined,
+          prizeoption: { data: { id: order.prizeoption_id, title: prize?.optionTitle ?? order.title } },
+        },
+      },
+    },
+  };
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The service's local date-time form, "YYYY-MM-DD HH:mm:ss". */
+const serviceDateTime = (at = new Date()) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+
+const addMovement = (state: StandinState, points: number, detailid3: string, action: string) => {
+  const programme = state.programme;
+  programme.transactions.unshift({
+    trans_id: (programme.nextId += 1),
+    points,
+    action,
+    date_action: serviceDateTime(),
+    detailid3,
+  });
+  programme.balance.coins_balance += points;
+  if (points > 0) programme.balance.points_balance += points;
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export const loyaltyRoutes = [
+  ...service('/loyalty/api/v1', [
+    route(
+      'GET',
+      '/shop/prizeoptions',
+      withLoyaltyToken((_req, state) => {
+        const byPrice = [...state.programme.prizes].sort((a, b) => a.price - b.price);
+        return ok({ data: { data: byPrice.map(catalogueEntry), meta: { total: byPrice.length } } });
+      }),
+    ),
+    route(
+      'GET',
+      '/shop/prizeoption-detail',
+      withLoyaltyToken((req, state) => {
+        const id = req.query.get('prizeoption_id');
+        const prize = state.programme.prizes.find((entry) => String(entry.prizeoption_id) === id);
+        return ok({ data: prize ? [detailOf(prize)] : [] });
+      }),
+    ),
+    route(
+      'GET',
+      '/wallet/user/transactions',
+      withLoyaltyToken((req, state) => {
+        const page = Number(req.query.get('page') ?? 0) || 0;
+        const perPage = Number(req.query.get('perpage') ?? 20) || 20;
+        const list = state.programme.transactions.slice(page * perPage, (page + 1) * perPage);
+        return ok({ data: { wekit_data: list, total: state.programme.transactions.length } });
+      }),
+    ),
+    route(
+      'GET',
+      '/gamification/user/payloads',
+      withLoyaltyToken((_req, state) =>
+        ok({
+          data: [
+            { code: 'RIFORNIMENTO', customer_payloads: state.programme.refuels },
+            { code: 'ACQUISTO_SHOP', customer_payloads: [] },
+          ],
+        }),
+      ),
+    ),
+    route(
+      'GET',
+      '/shop/orders',
+      withLoyaltyToken((_req, state) => ok({ data: state.programme.orders.map((order) => orderOf(order, state.programme.prizes)) })),
+    ),
+    route('GET', '/gamification/user/levels', withLoyaltyToken((_req, state) => ok({ data: state.programme.levels }))),
+    route(
+      'GET',
+      '/contest/token-list',
+      withLoyaltyToken((req, state) => {
+        const onlyValid = req.query.get('is_valid') === 'true';
+        const tokens = state.programme.contestTokens.filter((token) => !onlyValid || token.is_valid);
+        const list: InstantWinToken[] = tokens.map(({ is_valid: _valid, ...token }) => token);
+        return ok({ data: { token_list: list } });
+      }),
+    ),
+  ]),
+  ...service('/experience', [
+    route('POST', '/user/balance', (_req, state) => ok({ success: true, data: { ...state.programme.balance } })),
+    route('GET', '/eng/tokens', (_req, state) => ok({ success: true, data: { ...state.programme.barcode } })),
+    route('POST', '/prize/redeem', (req, state) => {
+      const body = (req.body ?? {}) as { prizeoption_id?: unknown; payer?: unknown };
+      const prize = state.programme.prizes.find(
+        (entry) => String(entry.prizeoption_id) === textOf(body.prizeoption_id) && entry.award_types.includes('CT'),
+      );
+      if (!prize) return fail(404, 'Premio non disponibile.');
+      if (body.payer !== 'coins') return fail(400, 'Metodo di pagamento non valido.');
+      if (state.programme.balance.coins_balance < prize.price) return fail(400, 'Punti insufficienti per questo premio.');
+      addMovement(state, -prize.price, `Premio ${prize.title}`, '40');
+      if (prize.prizeType === 'BuonoCarburante') state.programme.balance.discount += prize.amount ?? 0;
+      state.programme.orders.push({
+        id: (state.programme.nextId += 1),
+        prizeoption_id: prize.prizeoption_id,
+        award_type: 'CT',
+        price: prize.price,
+        date: `${serviceDateTime()}.000000`,
+      });
+      return ok({ success: true });
+    }),
+    route('POST', '/transaction/recovery', (req, state) => {
+      const code = textOf((req.body as { couponCode?: unknown } | undefined)?.couponCode);
+      const points = state.programme.receiptCodes[code];
+      if (points === undefined) return ok({ result: { resultCode: '01', resultDescription: 'Scontrino non trovato.' } });
+      if (state.programme.usedReceipts.includes(code)) {
+        return ok({ result: { resultCode: '02', resultDescription: 'I punti di questo scontrino sono già stati accreditati.' } });
+      }
+      state.programme.usedReceipts.push(code);
+      addMovement(state, points, 'RIFORNIMENTO - Rifornimento', '73');
+      return ok({ result: { resultCode: '00', resultDescription: 'Punti recuperati.' } });
+    }),
+    route('POST', '/iw/play', (req, state) => {
+      const body = (req.body ?? {}) as { contest_id?: unknown; token_id?: unknown };
+      const token = state.programme.contestTokens.find(
+        (entry) => entry.is_valid && String(entry.id) === textOf(body.token_id) && String(entry.contest_association) === textOf(body.contest_id),
+      );
+      if (!token) return ok({ success: false, message: 'Giocata non disponibile.', data: { result: 'NotValid' } });
+      token.is_valid = false;
+      state.programme.plays += 1;
+      const won = state.programme.plays % 2 === 1;
+      if (!won) return ok({ success: true, data: { result: 'Lose' } });
+      let euro: number;
+      try {
+        euro = Number((JSON.parse(token.extra ?? '{}') as { euro?: unknown }).euro) || 0;
+      } catch {
+        euro = 0;
+      }
+      const prize = Math.min(euro, CONTEST_CAP);
+      state.programme.balance.discount += prize;
+      state.programme.orders.push({
+        id: (state.programme.nextId += 1),
+        prizeoption_id: 4105,
+        award_type: 'IW',
+        price: 0,
+        date: `${serviceDateTime()}.000000`,
+        title: `Sconto carburante ${prize}€`,
+      });
+      return ok({ success: true, data: { result: 'Win', prize } });
+    }),
+  ]),
+];

@@ -9,6 +9,7 @@ import { getOS } from '../../platform/device';
 import { appActions } from '../appSlice';
 import { getApiStore, readAppState, type LoyaltyTokenRecord } from './apiStore';
 import { logFailedCall } from './failureLog';
+import { serializeQuery } from './query';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -25,7 +26,12 @@ export const MAX_REFRESH_ATTEMPTS = 3;
 // Paths are always joined to the base URL, even when one looks absolute, so a request never leaves its service.
 // A call that is not answered in time fails with axios' time-out code (ECONNABORTED).
 const makeClient = (baseURL: string): AxiosInstance =>
-  axios.create({ baseURL, allowAbsoluteUrls: false, timeout: config.httpTimeoutMs });
+  axios.create({
+    baseURL,
+    allowAbsoluteUrls: false,
+    timeout: config.httpTimeoutMs,
+    paramsSerializer: { serialize: serializeQuery },
+  });
 
 /** The loyalty service (points, prizes, orders, levels, contest tokens…). */
 export const adviceClient = makeClient(config.loyaltyBaseUrl);

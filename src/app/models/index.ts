@@ -3,7 +3,20 @@
  * a changed field breaks the type check of the app and of the stand-in alike. A feature adds its records in a file
  * named after their domain.
  */
-export type { LoyaltyTokenRecord } from './account';
+export type {
+  CheckReply,
+  CodeConfirmationRequest,
+  LoginReply,
+  LoginRequest,
+  LoginUserRecord,
+  LoyaltyTokenRecord,
+  PushTokenRequest,
+  RegisterReply,
+  SmsCodeData,
+  SmsCodeReply,
+  SmsCodeRequest,
+  SocialLoginReply,
+} from './account';
 export type {
   ContentAsset,
   ContentEntriesReply,
@@ -22,4 +35,43 @@ export type {
   Pump,
   RefuelTransaction,
 } from './payments';
-export type { RefuelStation, StationRecord } from './stations';
+export type {
+  BalanceReply,
+  BarcodeReply,
+  InstantWinFuel,
+  InstantWinResult,
+  InstantWinToken,
+  LoyaltyBalance,
+  LoyaltyLevelRecord,
+  LoyaltyTransaction,
+  OrdersReply,
+  PayloadGroup,
+  PayloadsReply,
+  PlayReply,
+  PrizeCategory,
+  PrizeDetail,
+  PrizeDetailOption,
+  PrizeDetailReply,
+  PrizeOption,
+  PrizeOrder,
+  PrizePicture,
+  PrizesReply,
+  PrizeTextBlock,
+  RecoverPointsReply,
+  RefuelPayload,
+  TokenListReply,
+  TransactionsReply,
+  UserLevelsReply,
+} from './loyalty';
+export type {
+  Address,
+  AddressesReply,
+  CouponResult,
+  PrivacyFlags,
+  ProfileData,
+  ProfilePictureChange,
+  ProfileReply,
+  UserLevel,
+} from './profile';
+export type { Amenity, RefuelStation, StationLocation, StationRecord, StationSearchRequest } from './stations';
+export type { PlaceAutocompleteReply, PlaceDetailsReply, PlacePrediction } from './places';

@@ -5,6 +5,7 @@ import { memoryStorage, makeTestStore, waitForBootstrap, type MemoryStorage } fr
 import { appActions } from '../appSlice';
 import { paymentsActions } from '../payments/paymentsSlice';
 import { makeStore } from './makeStore';
+import { rootSlices } from './rootSlices';
 import { ROOT_WORKER_ORDER } from './rootWorkers';
 
 const TOKENS = { advice: { access_token: 'access-123', token_type: 'Bearer', refresh_token: 'refresh-456' } };
@@ -142,14 +143,16 @@ describe('persistence across a restart', () => {
     const { store } = await first.restart();
     const state = store.getState();
     expect(state.storeLocator).toMatchObject({ stores: [{ id: '1' }], amenities: { '028': 'Lumera' } });
-    expect(state.storeLocator).not.toHaveProperty('filters');
+    // filters are not written: they start again from the slice's own
+    expect(state.storeLocator.filters).toEqual(rootSlices.storeLocator(undefined, { type: '@@init' }).filters);
     expect(state.profile).toMatchObject({ profileData: { name: 'Mario' } });
-    expect(state.profile).not.toHaveProperty('address');
+    // the address is not written: it starts again from the slice's own
+    expect(state.profile.address).toEqual(rootSlices.profile(undefined, { type: '@@init' }).address);
     expect(state.payments.security.enableReqPassword).toBe(false);
     expect(state.payments.wallets).toEqual([]);
     expect(state.payments.stations).toEqual([]);
-    expect(state.loyalty).toEqual({});
-    expect(state.home.currentEvent).toBeNull();
+    expect(state.loyalty).toEqual(rootSlices.loyalty(undefined, { type: '@@init' }));
+    expect(state.home).toEqual(rootSlices.home(undefined, { type: '@@init' }));
   });
 
   test.each([

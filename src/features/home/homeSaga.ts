@@ -14,17 +14,14 @@ import { getCurrentUser } from '../../platform/auth';
 import { localizedDate } from '../../ui/dates';
 import { featuredMock } from './featuredMock';
 import { getLatestNews } from './homeApi';
+import { storeLocatorActions } from '../locator';
+import { loyaltyActions } from '../loyalty';
+import { profileActions } from '../profile';
 import { homeActions, type SilentReloadPayload } from './homeSlice';
 
 /** Whole days after the account's creation during which the tips still show. */
 export const TIPS_DAYS = 7;
 
-// Other areas' actions, sent by their types: each area's worker takes them.
-const loyaltyInit = () => ({ type: 'loyalty/init', payload: {} });
-const profileInit = () => ({ type: 'profile/init', payload: {} });
-const storeLocatorInit = () => ({ type: 'storeLocator/init', payload: {} });
-const fetchBalance = () => ({ type: 'loyalty/fetchDemBalance', payload: {} });
-const fetchInstantWinList = () => ({ type: 'loyalty/fetchIntantWinList', payload: {} });
 
 /** Hides the tips for good once the signed-in account is more than seven whole days old. */
 export function* onCheckCarouselTips() {
@@ -58,8 +55,8 @@ export function* notificationsSaga() {}
 export function* onSilentReload(action: { payload?: SilentReloadPayload }) {
   const data = action.payload;
   if (!data) return;
-  if (data.balance) yield put(fetchBalance());
-  if (data.iw) yield put(fetchInstantWinList());
+  if (data.balance) yield put(loyaltyActions.fetchDemBalance({}));
+  if (data.iw) yield put(loyaltyActions.fetchIntantWinList({}));
 }
 
 /**
@@ -72,9 +69,9 @@ function makeOnInit() {
   return function* onInit(action: { payload?: { name?: unknown } }) {
     const name = action.payload?.name;
     if (typeof name === 'string' && name !== '') waitingFlows.add(name);
-    yield put(loyaltyInit());
-    yield put(profileInit());
-    yield put(storeLocatorInit());
+    yield put(loyaltyActions.init({}));
+    yield put(profileActions.init({}));
+    yield put(storeLocatorActions.init({}));
     yield put(paymentsActions.init({}));
     yield call(onCheckCarouselTips);
     yield call(newsSaga);

@@ -1,20 +1,21 @@
 import { defineFeature } from '../../app/featureManifest';
 import { isArray, isRecord } from '../../app/store/fieldChecks';
+import { storeLocatorSaga } from './storeLocatorSaga';
 import { storeLocatorSlice } from './storeLocatorSlice';
 
-export { storeLocatorActions, type StoreLocatorState } from './storeLocatorSlice';
+export {
+  initialRegion,
+  storeLocatorActions,
+  type AddressPrediction,
+  type Region,
+  type StationWithDistance,
+  type StoreLocatorState,
+} from './storeLocatorSlice';
+export * from './storeLocatorSelectors';
 
 export const locatorFeature = defineFeature({
   name: 'locator',
   slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: { stores: isArray, amenities: isRecord } },
-  stillToCome: [
-    'storeLocatorSaga',
-    'ButtonDirection',
-    'ChipButton',
-    'StoreCard',
-    'StoreInfo',
-    'Mappa',
-    'MapFilters',
-    'StationScreen',
-  ],
+  worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
+  stillToCome: ['ButtonDirection', 'ChipButton', 'StoreCard', 'StoreInfo', 'Mappa', 'MapFilters', 'StationScreen'],
 });

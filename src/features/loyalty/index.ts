@@ -1,7 +1,17 @@
 import { defineFeature } from '../../app/featureManifest';
 import { loyaltySlice } from './loyaltySlice';
 
-export { loyaltyActions, type LoyaltyState } from './loyaltySlice';
+export {
+  loyaltyActions,
+  prizeCategories,
+  NO_BAR_CODE,
+  MISSING_BAR_CODE,
+  type LoyaltyBarCode,
+  type LoyaltyFlowPayload,
+  type LoyaltyState,
+} from './loyaltySlice';
+export * from './loyaltySelectors';
+export { getUserBalance, getUserLevels } from './loyaltyApi';
 
 export const loyaltyFeature = defineFeature({
   name: 'loyalty',

@@ -1,9 +1,136 @@
-// The loyalty programme's state; it holds no fields yet, and answers `reset` at logout like every domain slice.
-import { createSlice } from '@reduxjs/toolkit';
+/**
+ * The loyalty programme's state: balance, points history and the refuels behind it, the catalogue and its
+ * categories, the selected prize and its detail, orders, contest tokens and the points code. Not persisted: every
+ * start begins from the initial state. `loyaltyActions` also holds the creators of the worker's triggers.
+ */
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type {
+  InstantWinResult,
+  InstantWinToken,
+  LoyaltyBalance,
+  LoyaltyTransaction,
+  PrizeCategory,
+  PrizeDetail,
+  PrizeOption,
+  PrizeOrder,
+  RefuelPayload,
+} from '../../app/models';
 
-export type LoyaltyState = Record<string, never>;
+/** The payload flows send with a trigger; background refreshes send an empty record. */
+export interface LoyaltyFlowPayload<V = unknown> {
+  name?: string;
+  reducer?: string;
+  node?: string;
+  paramsFromParent?: unknown;
+  value?: V;
+}
 
-const initialState = (): LoyaltyState => ({});
+export interface LoyaltyBarCode {
+  barcode: string;
+  token: string;
+}
 
-export const loyaltySlice = createSlice({ name: 'loyalty', initialState, reducers: { reset: () => initialState() } });
-export const loyaltyActions = loyaltySlice.actions;
+export interface LoyaltyState {
+  balance: LoyaltyBalance | null;
+  transactions: LoyaltyTransaction[];
+  refuels: RefuelPayload[];
+  prizeCategories: PrizeCategory[];
+  prizes: PrizeOption[];
+  orders: PrizeOrder[];
+  iwList: InstantWinToken[];
+  currentInstantWin: InstantWinToken | null;
+  selectedPrizeId: string | number | null;
+  prize: PrizeDetail | null;
+  barCode: LoyaltyBarCode;
+  /** Written by the play through the engine's slice update; absent until a play. */
+  instantWinPlay?: InstantWinResult | null;
+  /** Scratch values of the points-recovery form. */
+  temp?: Record<string, unknown> | null;
+}
+
+/** What the codes read before any fetch. */
+export const NO_BAR_CODE = '------';
+/** What a code reads after a fetch whose reply lacks it. */
+export const MISSING_BAR_CODE = '--------';
+
+/** The prize categories the catalogue offers; the app does not ask a service for them. */
+export const prizeCategories: readonly PrizeCategory[] = Object.freeze([
+  Object.freeze({ categoryId: 'voucher', description: 'Voucher', urlImage: '' }),
+  Object.freeze({ categoryId: 'buono', description: 'Sconto carburante', urlImage: '' }),
+] as PrizeCategory[]);
+
+const initialState = (): LoyaltyState => ({
+  balance: null,
+  transactions: [],
+  refuels: [],
+  prizeCategories: [],
+  prizes: [],
+  orders: [],
+  iwList: [],
+  currentInstantWin: null,
+  selectedPrizeId: null,
+  prize: null,
+  barCode: { barcode: NO_BAR_CODE, token: NO_BAR_CODE },
+});
+
+export const loyaltySlice = createSlice({
+  name: 'loyalty',
+  initialState,
+  reducers: {
+    reset: () => initialState(),
+    setCurrentPrize: (state, action: PayloadAction<string | number | null>) => {
+      state.selectedPrizeId = action.payload;
+    },
+    fetchPrizeCategoriesSuccess: (state, action: PayloadAction<PrizeCategory[]>) => {
+      state.prizeCategories = action.payload;
+    },
+    fetchPrizesSucces: (state, action: PayloadAction<PrizeOption[]>) => {
+      state.prizes = action.payload;
+    },
+    fetchPrizeDetailSucces: (state, action: PayloadAction<PrizeDetail>) => {
+      state.prize = action.payload;
+    },
+    fetchDemBalanceSuccess: (state, action: PayloadAction<LoyaltyBalance | null | undefined>) => {
+      state.balance = action.payload ?? null;
+    },
+    fetchDemTransactionsSuccess: (state, action: PayloadAction<LoyaltyTransaction[]>) => {
+      state.transactions = action.payload;
+    },
+    fetchDemTransactionsPayloadSuccess: (state, action: PayloadAction<RefuelPayload[]>) => {
+      state.refuels = action.payload;
+    },
+    fetchOrdersSuccess: (state, action: PayloadAction<PrizeOrder[]>) => {
+      state.orders = action.payload;
+    },
+    fetchInstantWinListSuccess: (state, action: PayloadAction<InstantWinToken[]>) => {
+      state.iwList = action.payload;
+    },
+    // a copy, so refreshing the list later leaves the token being played as it was chosen
+    setCurrentInstantWin: (state, action: PayloadAction<string | number | null | undefined>) => {
+      const token = Array.isArray(state.iwList) ? state.iwList.find((entry) => entry?.id === action.payload) : undefined;
+      state.currentInstantWin = token ? (JSON.parse(JSON.stringify(token)) as InstantWinToken) : null;
+    },
+  },
+});
+
+type Trigger = LoyaltyFlowPayload | undefined;
+
+const workerActions = {
+  init: createAction<Trigger>('loyalty/init'),
+  fetchPrizeCategories: createAction<Trigger>('loyalty/fetchPrizeCategories'),
+  fetchPrizes: createAction<Trigger>('loyalty/fetchPrizes'),
+  fetchPrizeDetails: createAction<Trigger>('loyalty/fetchPrizeDetails'),
+  fetchDemBalance: createAction<Trigger>('loyalty/fetchDemBalance'),
+  fetchDemTransactions: createAction<Trigger>('loyalty/fetchDemTransactions'),
+  fetchOrders: createAction<Trigger>('loyalty/fetchOrders'),
+  fetchSetDemRedemption: createAction<LoyaltyFlowPayload<string | number | null> | undefined>(
+    'loyalty/fetchSetDemRedemption',
+  ),
+  fetchBarCode: createAction<Trigger>('loyalty/fetchBarCode'),
+  recoverPoints: createAction<LoyaltyFlowPayload<string | null> | undefined>('loyalty/recoverPoints'),
+  fetchIntantWinList: createAction<Trigger>('loyalty/fetchIntantWinList'),
+  playInstantWin: createAction<Trigger>('loyalty/playInstantWin'),
+};
+
+/** The slice's reducers and the worker's triggers (no name occurs in both). */
+export const loyaltyActions = { ...loyaltySlice.actions, ...workerActions };

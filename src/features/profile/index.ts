@@ -1,8 +1,16 @@
+// The selectors come first: the loyalty feature reads them while the two features load each other.
+export * from './profileSelectors';
+export {
+  profileActions,
+  PROFILE_IMAGE_KEY,
+  type ProfileFlowPayload,
+  type ProfileState,
+  type ProfileTemp,
+} from './profileSlice';
+
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
 import { profileSlice } from './profileSlice';
-
-export { profileActions, type ProfileState } from './profileSlice';
 
 export const profileFeature = defineFeature({
   name: 'profile',

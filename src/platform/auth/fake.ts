@@ -2,7 +2,7 @@
  * Test double of the authentication service. Script accounts and the signed-in identity with the helpers below;
  * call `resetAuth()` between tests (it also drops every subscription).
  */
-import { createMemoryAuth, makeAuthIdentity, type AuthIdentitySpec } from './memory';
+import { createMemoryAuth, makeAuthIdentity, type AuthIdentitySpec, type MemoryAuthOperation } from './memory';
 import type { AuthError, AuthIdentity, AuthPort } from './types';
 
 const memory = createMemoryAuth();
@@ -21,16 +21,39 @@ export const auth: AuthPort = {
   },
 };
 
-export const { getCurrentUser, getIdToken, onAuthStateChanged, signInWithEmailAndPassword, signOut } = auth;
+export const {
+  getCurrentUser,
+  getIdToken,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut,
+  fetchSignInMethodsForEmail,
+  signInWithCredential,
+  createUserWithEmailAndPassword,
+  sendPasswordResetEmail,
+  reauthenticateWithPassword,
+} = auth;
 export default auth;
 
 export { makeAuthIdentity };
-export type { AuthIdentitySpec };
+export type { AuthIdentitySpec, MemoryAuthOperation };
 
 /** Adds an account that `signInWithEmailAndPassword` accepts; returns its identity. */
 export const addAuthAccount = (spec: AuthIdentitySpec & { email: string; password: string }): AuthIdentity => {
   const identity = makeAuthIdentity(spec);
   memory.accounts.set(spec.email.trim().toLowerCase(), { password: spec.password, identity });
+  return identity;
+};
+
+/**
+ * Makes `signInWithCredential` accept a provider's identity token: the identity it signs in has that provider
+ * (and the e-mail, when given). Returns the identity.
+ */
+export const addCredentialAccount = (
+  spec: Omit<AuthIdentitySpec, 'providers'> & { idToken: string; providerId: 'google.com' | 'apple.com' },
+): AuthIdentity => {
+  const identity = makeAuthIdentity({ ...spec, providers: [spec.providerId] });
+  memory.credentials.set(spec.idToken, identity);
   return identity;
 };
 
@@ -40,6 +63,14 @@ export const setAuthUser = (spec: AuthIdentitySpec | AuthIdentity | null): AuthI
   memory.setCurrentUser(user);
   return user;
 };
+
+/** Makes every call of one operation fail with this error until set back to null. */
+export const setAuthFailure = (operation: MemoryAuthOperation, error: AuthError | Error | null): void => {
+  memory.setFailure(operation, error);
+};
+
+/** The addresses a password-reset e-mail went to, oldest first. */
+export const getPasswordResets = (): string[] => [...memory.passwordResets];
 
 /** The ID token the current identity hands out (default: "id-token." + its uid). */
 export const setIdToken = (token: string | null): void => {
@@ -62,5 +93,13 @@ export const resetAuth = (): void => {
   idTokenCalls = 0;
 };
 
-export type { AuthError, AuthIdentity, AuthPort, AuthProviderInfo, AuthStateListener, AuthUserMetadata } from './types';
+export type {
+  AuthError,
+  AuthIdentity,
+  AuthPort,
+  AuthProviderInfo,
+  AuthStateListener,
+  AuthUserMetadata,
+  ProviderCredential,
+} from './types';
 export { authError } from './types';

@@ -3,14 +3,22 @@
  * Live user objects stay inside this file; the app sees plain AuthIdentity records.
  */
 import {
+  AppleAuthProvider,
+  createUserWithEmailAndPassword as firebaseCreateUser,
+  EmailAuthProvider,
+  fetchSignInMethodsForEmail as firebaseSignInMethods,
   getAuth,
   getIdToken as firebaseGetIdToken,
+  GoogleAuthProvider,
   onAuthStateChanged as firebaseOnAuthStateChanged,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail as firebaseSendPasswordReset,
+  signInWithCredential as firebaseSignInWithCredential,
   signInWithEmailAndPassword as firebaseSignIn,
   signOut as firebaseSignOut,
   type User as FirebaseUser,
 } from '@react-native-firebase/auth';
-import { authError, type AuthIdentity, type AuthPort } from './types';
+import { authError, type AuthIdentity, type AuthPort, type ProviderCredential } from './types';
 
 const toIdentity = (user: FirebaseUser): AuthIdentity => ({
   uid: user.uid,
@@ -25,16 +33,21 @@ const toIdentity = (user: FirebaseUser): AuthIdentity => ({
   })),
 });
 
+const toFirebaseCredential = ({ providerId, idToken, nonce }: ProviderCredential) =>
+  providerId === 'google.com' ? GoogleAuthProvider.credential(idToken) : AppleAuthProvider.credential(idToken, nonce);
+
+const currentUserOrFail = (): FirebaseUser => {
+  const user = getAuth().currentUser;
+  if (!user) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+  return user;
+};
+
 export const auth: AuthPort = {
   getCurrentUser: () => {
     const user = getAuth().currentUser;
     return user ? toIdentity(user) : null;
   },
-  getIdToken: async (forceRefresh) => {
-    const user = getAuth().currentUser;
-    if (!user) throw authError('auth/no-current-user', 'Nessun utente autenticato');
-    return firebaseGetIdToken(user, forceRefresh);
-  },
+  getIdToken: async (forceRefresh) => firebaseGetIdToken(currentUserOrFail(), forceRefresh),
   onAuthStateChanged: (listener) =>
     firebaseOnAuthStateChanged(getAuth(), (user: FirebaseUser | null) => listener(user ? toIdentity(user) : null)),
   signInWithEmailAndPassword: async (email, password) => {
@@ -42,10 +55,45 @@ export const auth: AuthPort = {
     return toIdentity(credential.user);
   },
   signOut: () => firebaseSignOut(getAuth()),
+  fetchSignInMethodsForEmail: (email) => firebaseSignInMethods(getAuth(), email),
+  signInWithCredential: async (credential) => {
+    const result = await firebaseSignInWithCredential(getAuth(), toFirebaseCredential(credential));
+    return toIdentity(result.user);
+  },
+  createUserWithEmailAndPassword: async (email, password) => {
+    const result = await firebaseCreateUser(getAuth(), email, password);
+    return toIdentity(result.user);
+  },
+  sendPasswordResetEmail: (email) => firebaseSendPasswordReset(getAuth(), email),
+  reauthenticateWithPassword: async (password) => {
+    const user = currentUserOrFail();
+    if (!user.email) throw authError('auth/no-email', "L'utente non ha un indirizzo e-mail");
+    const result = await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+    return toIdentity(result.user);
+  },
 };
 
-export const { getCurrentUser, getIdToken, onAuthStateChanged, signInWithEmailAndPassword, signOut } = auth;
+export const {
+  getCurrentUser,
+  getIdToken,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut,
+  fetchSignInMethodsForEmail,
+  signInWithCredential,
+  createUserWithEmailAndPassword,
+  sendPasswordResetEmail,
+  reauthenticateWithPassword,
+} = auth;
 export default auth;
 
-export type { AuthError, AuthIdentity, AuthPort, AuthProviderInfo, AuthStateListener, AuthUserMetadata } from './types';
+export type {
+  AuthError,
+  AuthIdentity,
+  AuthPort,
+  AuthProviderInfo,
+  AuthStateListener,
+  AuthUserMetadata,
+  ProviderCredential,
+} from './types';
 export { authError } from './types';

@@ -1,4 +1,5 @@
-// The browser twin, loaded as a fresh module per test over a sessionStorage of the test's own.
+// The browser twin against the stand-in's identity service, over a sessionStorage of the test's own.
+import { createStandin, type Standin } from '../../../standin/server';
 import type { AuthIdentity, AuthPort } from './types';
 
 const sessionStorageStub = () => {
@@ -17,17 +18,27 @@ const sessionStorageStub = () => {
 };
 
 let session: ReturnType<typeof sessionStorageStub>;
+let standin: Standin;
 
 const loadTwin = (): AuthPort => {
   let twin: AuthPort | undefined;
   jest.isolateModules(() => {
-    // by file name: jest would otherwise resolve the phone twin
-    twin = (require('./index.ts') as { auth: AuthPort }).auth;
+    // by file name: jest would otherwise resolve the test double
+    const module = require('./index.ts') as { createStandinAuth: (base: string) => AuthPort };
+    twin = module.createStandinAuth(`${standin.url}/identity/`);
   });
   return twin!;
 };
 
+const MARIO = { email: 'mario.rossi@example.com', password: 'LumeraDemo#2026' };
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, log: () => {} });
+});
+afterAll(() => standin.close());
+
 beforeEach(() => {
+  standin.reset();
   session = sessionStorageStub();
   Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true });
 });
@@ -37,48 +48,81 @@ afterEach(() => {
 });
 
 describe('browser authentication twin', () => {
-  test('the first sign-in of an e-mail creates a new identity; later ones must repeat its password', async () => {
+  test('signs the demo driver in with the stand-in\'s identity, and refuses a wrong password or unknown e-mail', async () => {
     const auth = loadTwin();
-    const first = await auth.signInWithEmailAndPassword('Mario@Example.it', 'Segreta1!');
-    expect(first).toMatchObject({ email: 'mario@example.it', providerData: [{ providerId: 'password' }] });
-    expect(first.metadata.creationTime).toBe(first.metadata.lastSignInTime);
-
-    await expect(auth.signInWithEmailAndPassword('mario@example.it', 'sbagliata')).rejects.toMatchObject({
+    const user = await auth.signInWithEmailAndPassword('Mario.Rossi@example.com', MARIO.password);
+    expect(user).toMatchObject({ uid: 'standin-uid-mario', email: MARIO.email, providerData: [{ providerId: 'password' }] });
+    expect(user.metadata.creationTime).toBe('Mon, 03 Mar 2025 09:12:00 GMT');
+    expect(user.metadata.lastSignInTime).not.toBe(user.metadata.creationTime);
+    await expect(auth.getIdToken()).resolves.toMatch(/^standin-id-/);
+    await expect(auth.signInWithEmailAndPassword(MARIO.email, 'Sbagliata#1')).rejects.toMatchObject({
       code: 'auth/wrong-password',
     });
-    jest.useFakeTimers({ now: Date.now() + 60_000 });
-    const later = await auth.signInWithEmailAndPassword('mario@example.it', 'Segreta1!');
-    jest.useRealTimers();
-    expect(later.uid).toBe(first.uid);
-    expect(later.metadata.creationTime).toBe(first.metadata.creationTime);
-    expect(later.metadata.lastSignInTime).not.toBe(first.metadata.creationTime);
-    await expect(auth.signInWithEmailAndPassword('nuovo@example.it', '')).rejects.toMatchObject({
+    await expect(auth.signInWithEmailAndPassword('nuovo@example.com', 'x')).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });
+  });
+
+  test('creates accounts, lists sign-in methods and takes password-reset requests', async () => {
+    const auth = loadTwin();
+    await expect(auth.fetchSignInMethodsForEmail('anna@example.com')).resolves.toEqual([]);
+    const anna = await auth.createUserWithEmailAndPassword('anna@example.com', 'Segreta#1');
+    expect(auth.getCurrentUser()).toEqual(anna);
+    expect(anna.metadata.creationTime).toBe(anna.metadata.lastSignInTime);
+    await expect(auth.fetchSignInMethodsForEmail('anna@example.com')).resolves.toEqual(['password']);
+    await expect(auth.createUserWithEmailAndPassword('anna@example.com', 'Segreta#1')).rejects.toMatchObject({
+      code: 'auth/email-already-in-use',
+    });
+    await auth.sendPasswordResetEmail('anna@example.com');
+    expect(standin.state.account.passwordResets).toEqual(['anna@example.com']);
+    await expect(auth.sendPasswordResetEmail('nessuno@example.com')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+
+  test('a password check is a re-authentication of the signed-in driver, never a sign-in of another one', async () => {
+    const auth = loadTwin();
+    await expect(auth.reauthenticateWithPassword(MARIO.password)).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await auth.signInWithEmailAndPassword(MARIO.email, MARIO.password);
+    await expect(auth.reauthenticateWithPassword(MARIO.password)).resolves.toMatchObject({ email: MARIO.email });
+    // Giulia's own correct password does not confirm Mario
+    await expect(auth.reauthenticateWithPassword('GiuliaDemo#2026')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    expect(auth.getCurrentUser()?.email).toBe(MARIO.email);
   });
 
   test('listeners hear the present state at once, then every sign-in and sign-out, until they cancel', async () => {
     const auth = loadTwin();
     const heard: (string | null)[] = [];
     const stop = auth.onAuthStateChanged((user: AuthIdentity | null) => heard.push(user?.email ?? null));
-    await auth.signInWithEmailAndPassword('a@b.it', 'x');
+    await auth.signInWithEmailAndPassword(MARIO.email, MARIO.password);
     await auth.signOut();
     stop();
-    await auth.signInWithEmailAndPassword('a@b.it', 'x');
-    expect(heard).toEqual([null, 'a@b.it', null]);
+    await auth.signInWithEmailAndPassword(MARIO.email, MARIO.password);
+    expect(heard).toEqual([null, MARIO.email, null]);
   });
 
   test('a reload keeps the signed-in identity and its ID token, but no password reaches storage', async () => {
     const before = loadTwin();
-    const user = await before.signInWithEmailAndPassword('a@b.it', 'Segreta1!');
-    expect([...session.data.values()].join()).not.toContain('Segreta1!');
+    const user = await before.signInWithEmailAndPassword(MARIO.email, MARIO.password);
+    const token = await before.getIdToken();
+    expect([...session.data.values()].join()).not.toContain(MARIO.password);
 
     const after = loadTwin();
     expect(after.getCurrentUser()).toEqual(user);
-    await expect(after.getIdToken()).resolves.toContain(user.uid);
+    await expect(after.getIdToken()).resolves.toBe(token);
 
     await after.signOut();
     expect(loadTwin().getCurrentUser()).toBeNull();
     await expect(after.getIdToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+  });
+
+  test('an unreachable identity service fails as a network error', async () => {
+    let auth: AuthPort | undefined;
+    jest.isolateModules(() => {
+      auth = (require('./index.ts') as { createStandinAuth: (base: string) => AuthPort }).createStandinAuth(
+        'http://127.0.0.1:1/identity/',
+      );
+    });
+    await expect(auth!.signInWithEmailAndPassword(MARIO.email, MARIO.password)).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
   });
 });

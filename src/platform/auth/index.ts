@@ -1,13 +1,20 @@
 /**
- * Browser twin of the authentication service. There is no Firebase here: the stand-in's "/login" has already checked
- * the password, so the first sign-in of an e-mail creates its identity, and later sign-ins must repeat its password.
- * The signed-in identity (never a password) is kept in sessionStorage, beside the protected part of the persisted
- * state, so a reload stays signed in and a new browser session starts signed out, with no tokens, consistently.
+ * Browser twin of the authentication service. There is no Firebase here: accounts live in the local stand-in's
+ * identity service (`config.identityBaseUrl`), which checks passwords, creates accounts, lists sign-in methods and
+ * takes password-reset requests, so a login in the browser is checked for real. The signed-in identity and its ID
+ * token (never a password) are kept in sessionStorage, beside the protected part of the persisted state, so a
+ * reload stays signed in and a new browser session starts signed out, with no tokens, consistently.
  */
-import { createMemoryAuth, makeAuthIdentity } from './memory';
-import type { AuthIdentity, AuthPort } from './types';
+import axios, { isAxiosError } from 'axios';
+import { config } from '../../config';
+import { authError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
 
 const STORAGE_KEY = 'orvo.auth.currentUser';
+
+interface Session {
+  user: AuthIdentity;
+  idToken: string;
+}
 
 const storage = (): Storage | null => {
   try {
@@ -17,37 +24,121 @@ const storage = (): Storage | null => {
   }
 };
 
-const readStoredUser = (): AuthIdentity | null => {
+const readStoredSession = (): Session | null => {
   const raw = storage()?.getItem(STORAGE_KEY);
   if (raw === null || raw === undefined) return null;
   try {
-    const parsed = JSON.parse(raw) as AuthIdentity;
-    return typeof parsed?.uid === 'string' && Array.isArray(parsed.providerData) ? parsed : null;
+    const parsed = JSON.parse(raw) as Session;
+    const ok =
+      typeof parsed?.idToken === 'string' &&
+      typeof parsed.user?.uid === 'string' &&
+      Array.isArray(parsed.user.providerData);
+    return ok ? parsed : null;
   } catch {
     return null;
   }
 };
 
-const memory = createMemoryAuth({
-  initialUser: readStoredUser(),
-  onUnknownAccount: (email, password) => {
-    if (password === '') return null;
-    const now = new Date().toUTCString();
-    return { password, identity: makeAuthIdentity({ uid: `web-${email}`, email, creationTime: now }) };
-  },
-  signInTime: () => new Date().toUTCString(),
-  onCurrentUserChange: (user) => {
+const isIdentity = (value: unknown): value is AuthIdentity =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as AuthIdentity).uid === 'string' &&
+  Array.isArray((value as AuthIdentity).providerData);
+
+/** An authentication port over the identity service at `baseUrl`. */
+export function createStandinAuth(baseUrl: string): AuthPort {
+  const client = axios.create({ baseURL: baseUrl, timeout: 15_000, allowAbsoluteUrls: false });
+  const listeners = new Set<AuthStateListener>();
+  let session: Session | null = readStoredSession();
+
+  const setSession = (next: Session | null): void => {
+    session = next;
     const store = storage();
-    if (store === null) return;
-    if (user === null) store.removeItem(STORAGE_KEY);
-    else store.setItem(STORAGE_KEY, JSON.stringify(user));
-  },
-});
+    if (store !== null) {
+      if (next === null) store.removeItem(STORAGE_KEY);
+      else store.setItem(STORAGE_KEY, JSON.stringify(next));
+    }
+    [...listeners].forEach((listener) => listener(next?.user ?? null));
+  };
 
-export const auth: AuthPort = memory.port;
+  /** Posts to the identity service; its refusals come back as AuthErrors with the service's code. */
+  const post = async <T>(path: string, body: Record<string, unknown>): Promise<T> => {
+    try {
+      const reply = await client.post<T>(path, body);
+      return reply.data;
+    } catch (error) {
+      const code: unknown = isAxiosError(error) ? (error.response?.data as { error?: { code?: unknown } })?.error?.code : undefined;
+      if (typeof code === 'string' && code.startsWith('auth/')) throw authError(code);
+      throw authError('auth/network-request-failed', 'Servizio di autenticazione non raggiungibile');
+    }
+  };
 
-export const { getCurrentUser, getIdToken, onAuthStateChanged, signInWithEmailAndPassword, signOut } = auth;
+  const signInWith = async (path: string, body: Record<string, unknown>): Promise<AuthIdentity> => {
+    const reply = await post<{ user?: unknown; idToken?: unknown }>(path, body);
+    if (!isIdentity(reply.user) || typeof reply.idToken !== 'string') throw authError('auth/internal-error');
+    setSession({ user: reply.user, idToken: reply.idToken });
+    return reply.user;
+  };
+
+  return {
+    getCurrentUser: () => session?.user ?? null,
+    getIdToken: async () => {
+      if (session === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      return session.idToken;
+    },
+    onAuthStateChanged: (listener) => {
+      listeners.add(listener);
+      listener(session?.user ?? null);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    signInWithEmailAndPassword: (email, password) => signInWith('sign-in', { email, password }),
+    signOut: async () => {
+      setSession(null);
+    },
+    fetchSignInMethodsForEmail: async (email) => {
+      const reply = await post<{ methods?: unknown }>('sign-in-methods', { email });
+      return Array.isArray(reply.methods) ? reply.methods.filter((m): m is string => typeof m === 'string') : [];
+    },
+    signInWithCredential: (credential) =>
+      signInWith('sign-in-credential', { providerId: credential.providerId, idToken: credential.idToken }),
+    createUserWithEmailAndPassword: (email, password) => signInWith('accounts', { email, password }),
+    sendPasswordResetEmail: async (email) => {
+      await post('password-reset', { email });
+    },
+    reauthenticateWithPassword: async (password) => {
+      if (session === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      const reply = await post<{ user?: unknown }>('verify-password', { idToken: session.idToken, password });
+      if (!isIdentity(reply.user)) throw authError('auth/internal-error');
+      return reply.user;
+    },
+  };
+}
+
+export const auth: AuthPort = createStandinAuth(config.identityBaseUrl);
+
+export const {
+  getCurrentUser,
+  getIdToken,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut,
+  fetchSignInMethodsForEmail,
+  signInWithCredential,
+  createUserWithEmailAndPassword,
+  sendPasswordResetEmail,
+  reauthenticateWithPassword,
+} = auth;
 export default auth;
 
-export type { AuthError, AuthIdentity, AuthPort, AuthProviderInfo, AuthStateListener, AuthUserMetadata } from './types';
+export type {
+  AuthError,
+  AuthIdentity,
+  AuthPort,
+  AuthProviderInfo,
+  AuthStateListener,
+  AuthUserMetadata,
+  ProviderCredential,
+} from './types';
 export { authError } from './types';

@@ -16,7 +16,8 @@ export interface AuthIdentitySpec {
 }
 
 export interface MemoryAccount {
-  password: string;
+  /** Absent for an account made by a provider's sign-in. */
+  password?: string;
   identity: AuthIdentity;
 }
 
@@ -46,9 +47,18 @@ export const makeAuthIdentity = (spec: AuthIdentitySpec = {}): AuthIdentity => {
   };
 };
 
+/** The operations a script can make fail. */
+export type MemoryAuthOperation = Exclude<keyof AuthPort, 'getCurrentUser' | 'onAuthStateChanged'>;
+
 export interface MemoryAuth {
   port: AuthPort;
   accounts: Map<string, MemoryAccount>;
+  /** Provider identity tokens the service accepts, with the identity each one signs in. */
+  credentials: Map<string, AuthIdentity>;
+  /** Addresses a password-reset e-mail was sent to, oldest first. */
+  passwordResets: string[];
+  /** Makes every call of an operation fail with this error until set back to null. */
+  setFailure(operation: MemoryAuthOperation, error: Error | null): void;
   setCurrentUser(user: AuthIdentity | null): void;
   listenerCount(): number;
   reset(): void;
@@ -56,6 +66,14 @@ export interface MemoryAuth {
 
 export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth => {
   const accounts = new Map<string, MemoryAccount>();
+  const credentials = new Map<string, AuthIdentity>();
+  const passwordResets: string[] = [];
+  const failures = new Map<MemoryAuthOperation, Error>();
+  const guard = (operation: MemoryAuthOperation): void => {
+    const failure = failures.get(operation);
+    if (failure) throw failure;
+  };
+  const keyOf = (email: string): string => email.trim().toLowerCase();
   const listeners = new Set<AuthStateListener>();
   let current: AuthIdentity | null = options.initialUser ?? null;
 
@@ -69,6 +87,7 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
   const port: AuthPort = {
     getCurrentUser: () => current,
     getIdToken: async () => {
+      guard('getIdToken');
       if (current === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
       return `id-token.${current.uid}`;
     },
@@ -80,7 +99,8 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
       };
     },
     signInWithEmailAndPassword: async (email, password) => {
-      const key = email.trim().toLowerCase();
+      guard('signInWithEmailAndPassword');
+      const key = keyOf(email);
       if (key === '') throw authError('auth/invalid-email');
       let account = accounts.get(key);
       if (account === undefined) {
@@ -88,7 +108,7 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
         if (created === null) throw authError('auth/user-not-found');
         accounts.set(key, created);
         account = created;
-      } else if (account.password !== password) {
+      } else if (account.password === undefined || account.password !== password) {
         throw authError('auth/wrong-password');
       } else if (options.signInTime) {
         account.identity = {
@@ -100,17 +120,67 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
       return account.identity;
     },
     signOut: async () => {
+      guard('signOut');
       setCurrentUser(null);
+    },
+    fetchSignInMethodsForEmail: async (email) => {
+      guard('fetchSignInMethodsForEmail');
+      const account = accounts.get(keyOf(email));
+      return account ? account.identity.providerData.map(({ providerId }) => providerId) : [];
+    },
+    signInWithCredential: async (credential) => {
+      guard('signInWithCredential');
+      const identity = credentials.get(credential.idToken);
+      if (identity === undefined) throw authError('auth/invalid-credential');
+      if (identity.email) {
+        const known = accounts.get(keyOf(identity.email));
+        if (!known) accounts.set(keyOf(identity.email), { identity });
+      }
+      setCurrentUser(identity);
+      return identity;
+    },
+    createUserWithEmailAndPassword: async (email, password) => {
+      guard('createUserWithEmailAndPassword');
+      const key = keyOf(email);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(key)) throw authError('auth/invalid-email');
+      if (accounts.has(key)) throw authError('auth/email-already-in-use');
+      if (password.length < 6) throw authError('auth/weak-password');
+      const identity = makeAuthIdentity({ email: key, creationTime: options.signInTime?.() });
+      accounts.set(key, { password, identity });
+      setCurrentUser(identity);
+      return identity;
+    },
+    sendPasswordResetEmail: async (email) => {
+      guard('sendPasswordResetEmail');
+      const key = keyOf(email);
+      if (!accounts.has(key)) throw authError('auth/user-not-found');
+      passwordResets.push(key);
+    },
+    reauthenticateWithPassword: async (password) => {
+      guard('reauthenticateWithPassword');
+      if (current === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      const account = current.email ? accounts.get(keyOf(current.email)) : undefined;
+      if (account?.password === undefined || account.password !== password) throw authError('auth/wrong-password');
+      return current;
     },
   };
 
   return {
     port,
     accounts,
+    credentials,
+    passwordResets,
+    setFailure: (operation, error) => {
+      if (error === null) failures.delete(operation);
+      else failures.set(operation, error);
+    },
     setCurrentUser,
     listenerCount: () => listeners.size,
     reset: () => {
       accounts.clear();
+      credentials.clear();
+      passwordResets.length = 0;
+      failures.clear();
       listeners.clear();
       current = null;
     },

@@ -51,6 +51,26 @@ export interface AuthPort {
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthIdentity>;
   /** Signs out; listeners are told null. */
   signOut(): Promise<void>;
+  /** The sign-in methods ("password", "google.com"…) of the account with this e-mail; empty when there is none. */
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  /** Signs in with a provider's credential; the service creates the account on its first sign-in. */
+  signInWithCredential(credential: ProviderCredential): Promise<AuthIdentity>;
+  /** Creates an account by e-mail and password and signs it in. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthIdentity>;
+  /** Asks the service to send its password-reset e-mail to this address. */
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Checks the password of the identity signed in now (a re-authentication of that identity, never a sign-in of
+   * another one); fails with "auth/no-current-user" when nobody is signed in, "auth/wrong-password" when it is wrong.
+   */
+  reauthenticateWithPassword(password: string): Promise<AuthIdentity>;
+}
+
+/** A Google or Apple credential: the provider's identity token (and, for Apple, the nonce it was asked with). */
+export interface ProviderCredential {
+  providerId: 'google.com' | 'apple.com';
+  idToken: string;
+  nonce?: string;
 }
 
 /** Builds an AuthError with the service's code. */

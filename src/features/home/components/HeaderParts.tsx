@@ -9,7 +9,7 @@ import { useSelector } from 'react-redux';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
 import { levelColorMap, theme } from '../../../ui/theme';
-import { selectHeaderEarnedPoints, selectHeaderLevel } from '../headerSelectors';
+import { selectCurrentLevel, selectEarnedPoints } from '../headerSelectors';
 
 export function Points({ pointsNumber }: { pointsNumber?: number }) {
   return (
@@ -30,7 +30,7 @@ export function Points({ pointsNumber }: { pointsNumber?: number }) {
 }
 
 export function UserTierBadge() {
-  const { curr_level: level } = useSelector(selectHeaderLevel);
+  const { curr_level: level } = useSelector(selectCurrentLevel);
   if (!level) return null;
   const color = (level.code && levelColorMap[level.code]) || theme.colors.grey[300];
   return (
@@ -46,8 +46,8 @@ export function UserTierBadge() {
 }
 
 export function PointNextProgram() {
-  const { next_level: next } = useSelector(selectHeaderLevel);
-  const earned = useSelector(selectHeaderEarnedPoints);
+  const { next_level: next } = useSelector(selectCurrentLevel);
+  const earned = useSelector(selectEarnedPoints);
   if (!next) return null;
   const missing = Math.max(0, (typeof next.threshold === 'number' ? next.threshold : Number(next.threshold) || 0) - earned);
   return (

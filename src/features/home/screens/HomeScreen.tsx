@@ -3,14 +3,12 @@ import GrevelClient, { type FlowElement } from '../../../engine';
 import { selectCanShowTipsCarousel, selectShowInstantWinCarousel } from '../../../app/appSelectors';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { ScrollView } from '../../../ui/components/ScrollView';
+import { selectMgmCoins } from '../../loyalty';
 import homeFlow from '../flows/Home.json';
 import { homeActions } from '../homeSlice';
 
 const elements = homeFlow.elements as FlowElement[];
 
-/** Points given for each invited friend; the loyalty programme has one figure for everybody. */
-export const MGM_COINS = 50;
-const selectMgmCoins = () => MGM_COINS;
 
 const selectors = {
   coins: selectMgmCoins,

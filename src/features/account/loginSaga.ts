@@ -1,0 +1,153 @@
+/**
+ * The login and logout tasks of the app worker: e-mail or phone login, the service side of a Google or Apple
+ * sign-in, logout, the push token, and the hook that arms the password rules of the registration wizard.
+ */
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { appActions, type FlowActionPayload } from '../../app/appSlice';
+import type { AppRootState } from '../../app/appSelectors';
+import type { CallReply } from '../../app/api';
+import type { LoginReply, PushTokenRequest, SocialLoginReply } from '../../app/models';
+import { NEXT_NO_MATCH } from '../../engine';
+import { analyticsActions } from '../../ui/analytics';
+import { getLoginType } from '../../ui/utils';
+import { getErrorMessage } from '../../ui/utils/errors';
+import { makeAdviceLogout, makeLogin, makeSocialLogin, setNotifications } from './accountApi';
+import { loginFunctions, type SignInResult } from './loginFunctions';
+import { ProfileStatus } from './providers';
+import { makeRegistrationSaga, type RegistrationPayload } from './registrationSaga';
+import { firebaseSignOut } from './signOut';
+import { describeError, logTaskFailure, moveFlow, writeStep } from './stepResults';
+
+/** The Registration flow's password step: a "grevel/next" that finds no edge there arms the password rules. */
+export const PASSWORD_STEP_ID = 'wTYpDCjZ7VhZjZt';
+
+type LoginValue = { user?: string; password?: string };
+
+/**
+ * Signs in to the authentication service with the reply's registration e-mail, then logs the driver in when the
+ * service counts them as fully registered, else completes the registration first (they stay logged out).
+ */
+export function* makeUserLoggedIn(
+  body: LoginReply | undefined,
+  name: string | undefined,
+  reducer: string | undefined,
+  password: string,
+) {
+  const data = body?.data;
+  if (!data) throw new Error('login reply without data');
+  const result: SignInResult = yield call(loginFunctions.loginWithEmailAndPass, data.registration_email ?? '', password);
+  if (!result?.user) throw new Error('sign-in without user');
+  yield put(analyticsActions.onLogin('classic_login'));
+  const record = data.user;
+  if (!record || (record.isRegisteredAdvice === true && record.isRegisteredEng === true)) {
+    if (!data.advice_token) throw new Error('login reply without loyalty token');
+    yield put(appActions.setTokens({ advice: data.advice_token }));
+    yield put(appActions.setIsLoggedIn());
+    yield put(appActions.resetLoginData());
+    return;
+  }
+  const { isRegisteredAdvice: _advice, isRegisteredEng: _eng, ...registration } = record;
+  const value = { ...registration, prefix: '', password: '', firebaseId: result.user.uid };
+  yield call(makeRegistrationSaga, appActions.makeRegistration({ name, reducer, value, errorLogin: true } as RegistrationPayload));
+}
+
+export function* makeLoginSaga(action: PayloadAction<FlowActionPayload<LoginValue> | undefined>) {
+  const { name, reducer, value } = action.payload ?? {};
+  yield* writeStep(name, 'error.message', undefined);
+  try {
+    if (!value) throw new Error('login without value');
+    const user = String(value.user ?? '');
+    const password = String(value.password ?? '');
+    const reply: CallReply<LoginReply> = yield call(makeLogin, { user, password, login_type: getLoginType(user) });
+    yield call(makeUserLoggedIn, reply.data, name, reducer, password);
+    yield* writeStep(name, 'success', true);
+    yield* writeStep(name, 'error', false);
+  } catch (error) {
+    const message = getErrorMessage(error);
+    if (message !== '') yield* writeStep(name, 'error.message', message);
+    yield put(appActions.toggleLoginError(true));
+  } finally {
+    yield* moveFlow(name);
+  }
+}
+
+/**
+ * The service side of a Google or Apple sign-in. A call that fails, or a status the welcome flow cannot route,
+ * signs the identity out again and raises the login error, so the driver is back on the welcome screen with its
+ * error text instead of a loader that never ends, and no half-made sign-in stays on the device.
+ */
+export function* makeSocialLoginSaga(action: PayloadAction<FlowActionPayload | undefined>) {
+  const name = action.payload?.name;
+  let routable = false;
+  try {
+    const reply: CallReply<SocialLoginReply> = yield call(makeSocialLogin);
+    if (reply.data?.data) {
+      yield put(appActions.setTokens({ advice: reply.data.data.advice_token }));
+      yield put(analyticsActions.onLogin('social_login'));
+    }
+    yield* writeStep(name, 'status', reply.data?.message);
+    routable = reply.data?.message === ProfileStatus.COMPLETED || reply.data?.message === ProfileStatus.UNCOMPLETED;
+  } catch (error) {
+    yield* writeStep(name, 'error.message', describeError(error));
+  } finally {
+    if (!routable) {
+      try {
+        yield call(firebaseSignOut);
+      } catch (error) {
+        logTaskFailure('social login sign-out', error);
+      }
+      yield put(appActions.clearTokens());
+      yield put(appActions.toggleLoginError(true));
+    }
+    yield* moveFlow(name);
+  }
+}
+
+const DOMAIN_RESETS = ['home/reset', 'loyalty/reset', 'payments/reset', 'profile/reset', 'storeLocator/reset'];
+
+/**
+ * Logout. A failing sign-out or loyalty logout is logged and the task goes on, so the tokens, the login state and
+ * every domain slice are always cleared: the previous driver's data never stays on the device. The loyalty logout
+ * carries the token held when the task began, since the sign-out's listener empties the stored tokens.
+ */
+export function* makeLogoutSaga() {
+  const token: { access_token?: string; token_type?: string } | undefined = yield select(
+    (state: AppRootState) => state.app.tokens?.advice,
+  );
+  try {
+    yield call(firebaseSignOut);
+  } catch (error) {
+    logTaskFailure('logout sign-out', error);
+  }
+  try {
+    const headers = token?.access_token ? { Authorization: `${token.token_type ?? ''} ${token.access_token}`.trim() } : undefined;
+    yield call(makeAdviceLogout, headers);
+  } catch (error) {
+    logTaskFailure('loyalty logout', error);
+  }
+  yield put(appActions.clearTokens());
+  yield put(appActions.logout());
+  for (const type of DOMAIN_RESETS) yield put({ type });
+}
+
+export function* setNotificationToken(action: PayloadAction<Partial<PushTokenRequest> | undefined>) {
+  const { token, device } = action.payload ?? {};
+  if (!token) {
+    logTaskFailure('push token', new Error('no push token'));
+    return;
+  }
+  try {
+    yield call(setNotifications, { token, device: device === 'ios' ? 'ios' : 'android' });
+  } catch (error) {
+    logTaskFailure('push token', error);
+  }
+}
+
+export const isPasswordStepNoMatch = (action: unknown): boolean =>
+  (action as UnknownAction).type === NEXT_NO_MATCH &&
+  ((action as UnknownAction).payload as { currentNodeId?: unknown } | undefined)?.currentNodeId === PASSWORD_STEP_ID;
+
+export function* handleNoMatch() {
+  yield put(appActions.enablePasswordSubmit(true));
+}

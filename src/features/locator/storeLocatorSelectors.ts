@@ -1,0 +1,209 @@
+/**
+ * What the map, the filters, the station detail, the wallet and analytics derive from the locator's state. Every
+ * selector is memoised on its inputs, so a screen bound to one redraws only when the fields under it change.
+ */
+import { createSelector } from '@reduxjs/toolkit';
+import {
+  selectActiveStations,
+  selectRefuelStations,
+  selectTransaction,
+  selectTransactions,
+  type PaymentsState,
+  type RefuelTransaction,
+} from '../../app/payments';
+import { isInRegion } from '../../ui/utils/geo';
+import type { Amenity, StationRecord, StationWithDistance, StoreLocatorState } from './storeLocatorSlice';
+
+/** The part of the root state these selectors read. */
+export interface LocatorRootState {
+  storeLocator: StoreLocatorState;
+  payments: PaymentsState;
+}
+
+/** Amenities by group, in the order each group first occurs. */
+export type AmenityGroups = [group: string, amenities: Amenity[]][];
+
+export type StationDetail = StationWithDistance & { amenitiesGrouped: AmenityGroups; activeStation: boolean };
+
+export interface PinPosition {
+  longitude: number;
+  latitude: number;
+}
+
+/** The product code of AdBlue, named even when no amenity carries it. */
+const ADBLUE_CODE = '42831';
+
+const selectLocator = (state: LocatorRootState) => state.storeLocator;
+
+// plain reads
+export const selectCurrentStation = createSelector([selectLocator], (locator) => locator.selectedSiteID);
+export const selectSearch = createSelector([selectLocator], (locator) => locator.search);
+export const selectSearchText = createSelector([selectSearch], (search) => search.text);
+export const selectSearchAddresses = createSelector([selectSearch], (search) => search.results);
+export const selectIsSearching = createSelector([selectSearch], (search) => search.isSearching);
+export const selectIsSearchActive = createSelector([selectSearch], (search) => search.isSearchActive);
+export const selectFilters = createSelector([selectLocator], (locator) => locator.filters);
+export const selectCoordinates = createSelector([selectFilters], (filters) => filters.geoLocation);
+export const selectFiltersActive = createSelector([selectFilters], (filters) => filters.enabledAmenities);
+export const selectFiltersPinned = createSelector([selectFilters], (filters) => filters.pinnedAmenities);
+export const selectUpdates = createSelector([selectLocator], (locator) => locator.updates);
+export const selectIsLoadingStores = createSelector([selectUpdates], (updates) => updates.loading);
+export const selectUpdateStoreList = createSelector([selectUpdates], (updates) => updates.storeList);
+export const selectAmenities = createSelector([selectLocator], (locator) => locator.amenities);
+export const selectStation = createSelector([selectLocator], (locator) => locator.station);
+export const selectDistanceRefuel = createSelector([selectLocator], (locator) => locator.distanceRefuel);
+const selectStores = createSelector([selectLocator], (locator) => locator.stores);
+
+const hasLocation = (station: StationRecord) =>
+  station.location !== undefined && station.location !== null;
+
+export const selectResultsStations = createSelector([selectStores], (stores): StationRecord[] =>
+  (stores ?? []).filter((station): station is StationRecord => station !== null && station !== undefined),
+);
+
+export const selectResultsFiltered = createSelector(
+  [selectResultsStations, selectFiltersActive],
+  (stations, enabled): StationRecord[] =>
+    stations.filter((station) => {
+      const services = station.services;
+      return Array.isArray(services) && enabled.every((code) => services.includes(code));
+    }),
+);
+
+export const selectResultsIntoCoordinate = createSelector(
+  [selectResultsFiltered, selectCoordinates],
+  (stations, region): StationRecord[] =>
+    stations.filter(
+      (station) =>
+        hasLocation(station) &&
+        isInRegion(region, { latitude: Number(station.location!.lat), longitude: Number(station.location!.lon) }),
+    ),
+);
+
+export const selectStationGeoLocation = createSelector(
+  [selectCurrentStation, selectResultsStations],
+  (selected, stations) => stations.find((station) => station.id === selected)?.location,
+);
+
+export const selectCurrentGeoPin = createSelector([selectStationGeoLocation], (location): PinPosition | undefined =>
+  location ? { longitude: Number(location.lon), latitude: Number(location.lat) } : undefined,
+);
+
+export const selectFiltersMapFilterable = createSelector([selectAmenities], (amenities) => {
+  const filterable: Record<string, Amenity> = {};
+  for (const [code, amenity] of Object.entries(amenities ?? {})) {
+    if (amenity && amenity.group !== null && amenity.group !== undefined) filterable[code] = amenity;
+  }
+  return filterable;
+});
+
+/** Groups amenities in the order each group first occurs, keeping the given order inside each group. */
+const groupAmenities = (amenities: Iterable<Amenity>): AmenityGroups => {
+  const groups = new Map<string, Amenity[]>();
+  for (const amenity of amenities) {
+    const group = String(amenity.group);
+    const members = groups.get(group);
+    if (members) members.push(amenity);
+    else groups.set(group, [amenity]);
+  }
+  return [...groups.entries()];
+};
+
+export const selectFiltersMapGrouped = createSelector([selectFiltersMapFilterable], (filterable) =>
+  groupAmenities(Object.values(filterable)),
+);
+
+export const selectFiltersMapProducts = createSelector([selectFiltersMapFilterable], (filterable) =>
+  Object.values(filterable).filter((amenity) => amenity.group === 'Prodotti'),
+);
+
+export const selectFiltersMapServices = createSelector([selectFiltersMapFilterable], (filterable) =>
+  Object.values(filterable).filter((amenity) => amenity.group === 'Servizi'),
+);
+
+export const selectFiltersPinnedPopulated = createSelector(
+  [selectFiltersMapFilterable, selectFiltersPinned],
+  (filterable, pinned) => Object.values(filterable).filter((amenity) => pinned.includes(amenity.code)),
+);
+
+/** A new memoised selector per call: whether `code` is among the enabled amenities. */
+export const selectFilterIsActive = (code: string) =>
+  createSelector([selectFiltersActive], (enabled) => enabled.includes(code));
+
+export const selectParamsStoreList = createSelector([selectFiltersActive, selectCoordinates], (enabled, region) => ({
+  ...(region
+    ? {
+        geoLocation: {
+          latitude: region.latitude,
+          longitude: region.longitude,
+          latitudeDelta: region.latitudeDelta,
+          longitudeDelta: region.longitudeDelta,
+        },
+      }
+    : {}),
+  ...(enabled.length > 0 ? { enabledAmenities: enabled } : {}),
+}));
+
+export const selectCurrentStationDetail = createSelector(
+  [selectStation, selectAmenities, selectActiveStations],
+  (station, amenities, refuelStations): StationDetail | null => {
+    if (station === undefined || station === null) return null;
+    const grouped: Amenity[] = [];
+    for (const code of station.services ?? []) {
+      const amenity = Object.prototype.hasOwnProperty.call(amenities, code) ? amenities[code] : undefined;
+      if (amenity && typeof amenity.group === 'string' && amenity.group !== '') grouped.push(amenity);
+    }
+    const activeStation = (refuelStations ?? []).some(
+      (refuel) => refuel.codPvApi === station.id && Boolean(refuel.visibilita),
+    );
+    return { ...station, amenitiesGrouped: groupAmenities(grouped), activeStation };
+  },
+);
+
+export const selecteAmenitiesByInternalCode = createSelector([selectAmenities], (amenities) => {
+  const names: Record<string, string> = { [ADBLUE_CODE]: 'AdBlue' };
+  for (const amenity of Object.values(amenities ?? {})) {
+    if (amenity?.internalCode) names[amenity.internalCode] = amenity.name;
+  }
+  return names;
+});
+
+export const selectRefuelStationByCodPvApi = createSelector([selectRefuelStations], (stations) => {
+  const names: Record<string, string | undefined> = {};
+  for (const station of stations ?? []) names[station.codPvApi] = station.nomePv;
+  return names;
+});
+
+export type NamedTransaction = RefuelTransaction & { nomePv?: string };
+
+const nameOf = (names: Record<string, string>, code: string) =>
+  Object.prototype.hasOwnProperty.call(names, code) ? names[code] : undefined;
+
+export const selectTransactionsProducts = createSelector(
+  [selectTransactions, selecteAmenitiesByInternalCode, selectRefuelStationByCodPvApi],
+  (transactions, productNames, stationNames): NamedTransaction[] =>
+    (transactions ?? []).map((transaction) => {
+      const { productName, ...rest } = transaction;
+      const named: NamedTransaction = { ...rest };
+      if (productName) {
+        const name = nameOf(productNames, productName);
+        if (name !== undefined) named.productName = name;
+      } else if (productName !== undefined) {
+        named.productName = productName;
+      }
+      const stationName = transaction.pvId !== undefined ? nameOf(stationNames as Record<string, string>, transaction.pvId) : undefined;
+      if (stationName !== undefined) named.nomePv = stationName;
+      return named;
+    }),
+);
+
+export const selectTransactionFuelType = createSelector(
+  [selectTransaction, selecteAmenitiesByInternalCode],
+  (transaction, productNames): string | undefined => {
+    if (!transaction?.productName) return undefined;
+    return nameOf(productNames, transaction.productName) ?? transaction.productName;
+  },
+);
+
+/** The product name of a transaction's code: AdBlue for its code, any other code unchanged. */
+export const missingProducts = (code: string): string => (code === ADBLUE_CODE ? 'AdBlue' : code);

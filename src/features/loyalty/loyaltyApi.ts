@@ -1,0 +1,106 @@
+/**
+ * The loyalty programme's service calls: catalogue, prize detail, balance, points history, refuels, orders,
+ * redemption, points code and recovery on the loyalty and app experience services, and the levels and contest
+ * calls. Each sends one request and hands back the reply; failures are `ServiceCallError`s for the worker to read.
+ * Every call takes an optional signal, so a task that a newer one replaces stops waiting for its reply.
+ */
+import { adviceClient, defineCall, mulesoftAPI } from '../../app/api';
+import type {
+  BalanceReply,
+  BarcodeReply,
+  OrdersReply,
+  PayloadsReply,
+  PlayReply,
+  PrizeDetailReply,
+  PrizesReply,
+  RecoverPointsReply,
+  TokenListReply,
+  TransactionsReply,
+  UserLevelsReply,
+} from '../../app/models';
+
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+/** The whole catalogue in one page, by price, with no category, partner or price filter. */
+export const PRIZES_QUERY = {
+  order_by: 'price',
+  category_id: [] as string[],
+  partner_id: [] as string[],
+  price_range: [0, 999999999],
+  page: 0,
+  limit: 999999999,
+};
+
+export const TRANSACTIONS_QUERY = { page: 0, perpage: 200 };
+
+const prizesCall = defineCall<PrizesReply>({ client: adviceClient, method: 'GET', path: 'shop/prizeoptions' });
+const prizeDetailCall = defineCall<PrizeDetailReply>({
+  client: adviceClient,
+  method: 'GET',
+  path: 'shop/prizeoption-detail',
+});
+const balanceCall = defineCall<BalanceReply>({ client: mulesoftAPI, method: 'POST', path: '/user/balance' });
+const transactionsCall = defineCall<TransactionsReply>({
+  client: adviceClient,
+  method: 'GET',
+  path: 'wallet/user/transactions',
+});
+const payloadsCall = defineCall<PayloadsReply>({ client: adviceClient, method: 'GET', path: 'gamification/user/payloads' });
+const ordersCall = defineCall<OrdersReply>({ client: adviceClient, method: 'GET', path: 'shop/orders' });
+const createOrderCall = defineCall<unknown>({ client: mulesoftAPI, method: 'POST', path: 'prize/redeem' });
+const barcodeCall = defineCall<BarcodeReply>({ client: mulesoftAPI, method: 'GET', path: '/eng/tokens' });
+const recoverPointsCall = defineCall<RecoverPointsReply>({
+  client: mulesoftAPI,
+  method: 'POST',
+  path: '/transaction/recovery',
+});
+const userLevelsCall = defineCall<UserLevelsReply>({ client: adviceClient, method: 'GET', path: 'gamification/user/levels' });
+const tokenListCall = defineCall<TokenListReply>({ client: adviceClient, method: 'GET', path: '/contest/token-list' });
+const playCall = defineCall<PlayReply>({ client: mulesoftAPI, method: 'POST', path: '/iw/play' });
+
+/** GET shop/prizeoptions: the catalogue. */
+export const getPrizes = (options: CallOptions = {}) => prizesCall({ params: PRIZES_QUERY, ...options });
+
+/** GET shop/prizeoption-detail?prizeoption_id=…: the detail of one prize. */
+export const getPrizeDetails = (query: { prizeoption_id: string | number | null | undefined }, options: CallOptions = {}) =>
+  prizeDetailCall({ params: query, ...options });
+
+/** POST /user/balance: the user's points and fuel-discount credit. */
+export const getUserBalance = (options: CallOptions = {}) => balanceCall({ body: {}, ...options });
+
+/** GET wallet/user/transactions: the points history, always page 0 with 200 entries. */
+export const getDemTransactions = (options: CallOptions = {}) =>
+  transactionsCall({ params: TRANSACTIONS_QUERY, ...options });
+
+/** GET gamification/user/payloads: the payload groups; "RIFORNIMENTO" holds the refuels. */
+export const getTransactionsPayloads = (options: CallOptions = {}) => payloadsCall(options);
+
+/** GET shop/orders?coupons=1: redeemed prizes and contest wins. */
+export const getOrders = (options: CallOptions = {}) =>
+  ordersCall({ params: { coupons: 1, withstarted: undefined }, ...options });
+
+/** POST prize/redeem: redeems a prize option with the user's spendable points. */
+export const createOrder = (body: { prizeoption_id: string | number | null | undefined; payer: 'coins' }, options: CallOptions = {}) =>
+  createOrderCall({ body, ...options });
+
+/** GET /eng/tokens: the barcode and token for collecting points at a refuel. */
+export const getBarcode = (options: CallOptions = {}) => barcodeCall(options);
+
+/** POST /transaction/recovery: recovers the points of a receipt; the code is sent as held. */
+export const recoverPoints = (couponCode: string, options: CallOptions = {}) =>
+  recoverPointsCall({ body: { couponCode }, ...options });
+
+/** GET gamification/user/levels: the programme's levels with the user's periods at each. */
+export const getUserLevels = (options: CallOptions = {}) => userLevelsCall(options);
+
+/** GET /contest/token-list: the contest's play tokens matching the filter. */
+export const getTokenListIW = (filter: Record<string, unknown>, options: CallOptions = {}) =>
+  tokenListCall({ params: filter, ...options });
+
+/** POST /iw/play: plays one contest token. */
+export const playContestIW = (
+  body: { contest_id: string | number | undefined; token_id: string | number },
+  options: CallOptions = {},
+) => playCall({ body, ...options });

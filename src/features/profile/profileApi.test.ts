@@ -1,0 +1,70 @@
+// What each profile call puts on the wire; ids go into the path as one encoded segment.
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { adviceClient, mulesoftAPI, ServiceCallError } from '../../app/api';
+import {
+  deleteAddress,
+  getAddresses,
+  getProfile,
+  patchUpdateAddress,
+  postCreateAddress,
+  redeemCoupon,
+  updateProfileData,
+} from './profileApi';
+
+const sent: { method: string; url: string; body: unknown }[] = [];
+const clients: AxiosInstance[] = [adviceClient, mulesoftAPI];
+const saved = clients.map((client) => [client.defaults.adapter, client.defaults.baseURL] as const);
+
+const recorder: AxiosAdapter = async (config) => {
+  sent.push({
+    method: (config.method ?? '').toUpperCase(),
+    url: axios.getUri(config),
+    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+  });
+  return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+};
+
+beforeAll(() => {
+  adviceClient.defaults.baseURL = 'https://loyalty.example/api/v1/';
+  mulesoftAPI.defaults.baseURL = 'https://experience.example/';
+  clients.forEach((client) => {
+    client.defaults.adapter = recorder;
+  });
+});
+afterAll(() => {
+  clients.forEach((client, index) => {
+    [client.defaults.adapter, client.defaults.baseURL] = saved[index]!;
+  });
+});
+beforeEach(() => {
+  sent.length = 0;
+});
+
+const L = 'https://loyalty.example/api/v1/';
+const E = 'https://experience.example/';
+const address = { address: 'Via Tiburtina', address_number: '100', postal_code: '00159', city: 'Roma', province: 'RM' };
+
+test.each([
+  ['the profile', () => getProfile(), 'POST', `${E}user/profile`, {}],
+  ['the addresses, on the loyalty service', () => getAddresses(), 'GET', `${L}address`, undefined],
+  ['a new address, on the experience service', () => postCreateAddress(address), 'POST', `${E}address`, address],
+  ['a changed address with a number id', () => patchUpdateAddress({ ...address, id: 12 }), 'PATCH', `${E}address/12`, { ...address, id: 12 }],
+  ['a deleted address with a text id', () => deleteAddress('12'), 'DELETE', `${L}address/12`, undefined],
+  ['an id from a reply stays one segment', () => deleteAddress('7/../../profile'), 'DELETE', `${L}address/7%2F..%2F..%2Fprofile`, undefined],
+  ['a promo code exactly as typed', () => redeemCoupon(' Lumera10 '), 'POST', `${E}coupon`, { couponCode: ' Lumera10 ' }],
+  ['a picture removal', () => updateProfileData({ name: 'Mario', profile_image_delete: true }), 'POST', `${L}profile`, { name: 'Mario', profile_image_delete: true }],
+])('%s', async (_case, send, method, url, body) => {
+  await send();
+  expect(sent).toEqual([{ method, url, body }]);
+});
+
+test.each([
+  ['a change of an address without id', () => patchUpdateAddress(address)],
+  ['a deletion with an empty id', () => deleteAddress('')],
+  ['a deletion with no id', () => deleteAddress(undefined)],
+])('%s sends nothing and fails', async (_case, send) => {
+  const failure = await send().catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ServiceCallError);
+  expect((failure as ServiceCallError).problem.kind).toBe('bad-id');
+  expect(sent).toHaveLength(0);
+});

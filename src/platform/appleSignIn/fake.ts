@@ -1,0 +1,37 @@
+// Test double of Sign in with Apple: availability, the answer and failures are scripted; resetAppleSignIn() forgets them.
+import { appleError, type AppleAnswer, type AppleSignInPort } from './types';
+
+export type { AppleAnswer, AppleSignInPort } from './types';
+export { appleError } from './types';
+
+let available = false;
+let answer: AppleAnswer | null = null;
+let signIns = 0;
+
+export const appleSignIn: AppleSignInPort = {
+  isAvailable: async () => available,
+  signIn: async () => {
+    signIns += 1;
+    if (answer === null) throw appleError('ERR_REQUEST_CANCELED', 'Accesso con Apple annullato');
+    return { ...answer };
+  },
+};
+
+export const { isAvailable, signIn } = appleSignIn;
+
+export const setAppleAvailable = (value: boolean): void => {
+  available = value;
+};
+
+/** The answer the next sign-ins give; null (the default) makes them fail as cancelled. */
+export const setAppleAnswer = (next: AppleAnswer | null): void => {
+  answer = next;
+};
+
+export const getAppleSignInCount = (): number => signIns;
+
+export function resetAppleSignIn(): void {
+  available = false;
+  answer = null;
+  signIns = 0;
+}

@@ -1,0 +1,20 @@
+/** Sign in with Apple as the app uses it. */
+export interface AppleAnswer {
+  /** The identity token an Apple credential of the authentication service is built from; null when Apple gave none. */
+  identityToken: string | null;
+  /** The account's e-mail; Apple gives it on the first sign-in only. */
+  email: string | null;
+  /** The nonce the request was made with, when there was one. */
+  nonce?: string;
+}
+
+export interface AppleSignInPort {
+  /** Whether Sign in with Apple can be offered on this device. */
+  isAvailable(): Promise<boolean>;
+  /** A login request with the scopes e-mail and full name; fails when the driver cancels or Apple refuses. */
+  signIn(): Promise<AppleAnswer>;
+}
+
+/** A failure of Sign in with Apple with its code. */
+export const appleError = (code: string, message: string = code): Error & { code: string } =>
+  Object.assign(new Error(message), { code });

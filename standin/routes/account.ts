@@ -1,0 +1,246 @@
+/**
+ * Account calls: the app experience service's login, social login, registration, invitation codes, SMS codes and
+ * push token, the loyalty service's logout, and the identity service under "/identity" that the browser twin of
+ * the authentication service signs in against (the drivers' sign-in identities: e-mail, password, providers,
+ * creation time).
+ */
+import type { CheckReply, LoginReply, RegisterReply, SmsCodeReply, SocialLoginReply } from '../../src/app/models';
+import type { AuthIdentity } from '../../src/platform/auth/types';
+import { fail, ok, route, service, type StandinReply, type StandinRequest } from '../routing';
+import type { LoyaltyTokenRecord, StandinAccount, StandinIdentity, StandinState } from '../state';
+
+const EMAIL_FORM = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const bodyOf = (req: StandinRequest): Record<string, unknown> =>
+  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+/** Digits only, without a leading Italian prefix, so "+39 333 123.4567" finds "3331234567". */
+const phoneDigits = (value: string): string => value.replace(/\D/g, '').replace(/^0039|^39(?=\d{9,10}$)/, '');
+
+const identityError = (code: string, message: string): StandinReply => ({ status: 400, body: { error: { code, message } } });
+
+const toIdentity = (identity: StandinIdentity): AuthIdentity => ({
+  uid: identity.uid,
+  email: identity.email,
+  displayName: identity.displayName,
+  metadata: { creationTime: identity.creationTime, lastSignInTime: identity.lastSignInTime },
+  providerData: identity.providers.map((providerId) => ({ providerId, uid: identity.uid, email: identity.email })),
+});
+
+const findIdentity = (state: StandinState, email: string) =>
+  state.account.identities.find((identity) => sameEmail(identity.email, email));
+
+const findAccount = (state: StandinState, email: string) =>
+  state.account.accounts.find((account) => sameEmail(account.email, email));
+
+const signedIn = (state: StandinState, identity: StandinIdentity): StandinReply => {
+  state.account.issued += 1;
+  const idToken = `standin-id-${identity.uid}-${state.account.issued}`;
+  state.account.idTokens.set(idToken, identity.uid);
+  return ok({ user: toIdentity(identity), idToken });
+};
+
+/** The identity whose ID token the request carries ("Authorization: Bearer …"), if any. */
+const identityOfRequest = (req: StandinRequest, state: StandinState): StandinIdentity | undefined => {
+  const header = text(req.headers.authorization);
+  const uid = state.account.idTokens.get(header.replace(/^Bearer\s+/i, ''));
+  return uid === undefined ? undefined : state.account.identities.find((identity) => identity.uid === uid);
+};
+
+/** The demo driver keeps its seeded token; any other account gets a new one the loyalty service accepts. */
+const loyaltyTokenOf = (state: StandinState, account: StandinAccount): LoyaltyTokenRecord & Record<string, unknown> => {
+  if (sameEmail(account.email, state.driver.email)) return { ...state.driver.advice_token };
+  state.loyalty.issued += 1;
+  const record = {
+    access_token: `standin-access-${state.loyalty.issued}-${Date.now().toString(36)}`,
+    token_type: 'Bearer',
+    refresh_token: `standin-refresh-${account.email.toLowerCase()}`,
+    expires_in: 3600,
+  };
+  state.loyalty.accessTokens.add(record.access_token);
+  state.loyalty.refreshTokens.add(record.refresh_token);
+  return record;
+};
+
+const isFullyRegistered = (account: StandinAccount): boolean => account.isRegisteredAdvice && account.isRegisteredEng;
+
+/** The account's registration record as the login reply carries it: no password, no state of the stand-in. */
+const userRecordOf = (account: StandinAccount) => {
+  const { disabled: _disabled, ...record } = account;
+  return record;
+};
+
+const smsKey = (prefix: string, phone: string) => `${prefix} ${phoneDigits(phone)}`;
+
+const maskedMobile = (prefix: string, phone: string) => {
+  const digits = phoneDigits(phone);
+  return `${prefix} ${'*'.repeat(Math.max(0, digits.length - 3))}${digits.slice(-3)}`;
+};
+
+export const identityRoutes = service('/identity', [
+  route('POST', '/sign-in', (req, state) => {
+    const body = bodyOf(req);
+    const identity = findIdentity(state, text(body.email));
+    if (identity === undefined) return identityError('auth/user-not-found', 'Nessun account con questa e-mail.');
+    if (identity.password === undefined || identity.password !== text(body.password)) {
+      return identityError('auth/wrong-password', 'Password errata.');
+    }
+    identity.lastSignInTime = new Date().toUTCString();
+    return signedIn(state, identity);
+  }),
+  route('POST', '/sign-in-methods', (req, state) => {
+    const identity = findIdentity(state, text(bodyOf(req).email));
+    return ok({ methods: identity ? [...identity.providers] : [] });
+  }),
+  route('POST', '/accounts', (req, state) => {
+    const body = bodyOf(req);
+    const email = text(body.email).trim().toLowerCase();
+    const password = text(body.password);
+    if (!EMAIL_FORM.test(email)) return identityError('auth/invalid-email', 'E-mail non valida.');
+    if (findIdentity(state, email)) return identityError('auth/email-already-in-use', 'E-mail già in uso.');
+    if (password.length < 6) return identityError('auth/weak-password', 'Password troppo debole.');
+    const now = new Date().toUTCString();
+    state.account.issued += 1;
+    const identity: StandinIdentity = {
+      uid: `standin-uid-${state.account.issued}-${Date.now().toString(36)}`,
+      email,
+      password,
+      displayName: null,
+      providers: ['password'],
+      creationTime: now,
+      lastSignInTime: now,
+    };
+    state.account.identities.push(identity);
+    return signedIn(state, identity);
+  }),
+  route('POST', '/password-reset', (req, state) => {
+    const email = text(bodyOf(req).email);
+    if (findIdentity(state, email) === undefined) return identityError('auth/user-not-found', 'Nessun account con questa e-mail.');
+    state.account.passwordResets.push(email.trim().toLowerCase());
+    return ok({ sent: true });
+  }),
+  route('POST', '/verify-password', (req, state) => {
+    const body = bodyOf(req);
+    const uid = state.account.idTokens.get(text(body.idToken));
+    const identity = state.account.identities.find((candidate) => candidate.uid === uid);
+    if (identity === undefined) return identityError('auth/user-token-expired', 'Sessione scaduta.');
+    if (identity.password === undefined || identity.password !== text(body.password)) {
+      return identityError('auth/wrong-password', 'Password errata.');
+    }
+    return ok({ user: toIdentity(identity) });
+  }),
+  // There is no Google or Apple here to have issued a provider token.
+  route('POST', '/sign-in-credential', () => identityError('auth/invalid-credential', 'Credenziali non valide.')),
+]);
+
+export const experienceAccountRoutes = service('/experience', [
+  route('POST', '/login', (req, state) => {
+    const body = bodyOf(req);
+    const user = text(body.user).trim();
+    const account =
+      body.login_type === 'email'
+        ? findAccount(state, user)
+        : state.account.accounts.find((candidate) => phoneDigits(text(candidate.telephoneNumber1)) === phoneDigits(user));
+    const identity = account ? findIdentity(state, account.email) : undefined;
+    if (account === undefined || identity?.password === undefined || identity.password !== text(body.password)) {
+      return fail(401, 'Credenziali non valide');
+    }
+    if (account.disabled) return fail(403, 'USER_DISABLED');
+    const reply: LoginReply = {
+      data: {
+        registration_email: account.email,
+        ...(isFullyRegistered(account) ? { advice_token: loyaltyTokenOf(state, account) } : {}),
+        user: userRecordOf(account),
+      },
+    };
+    return ok(reply);
+  }),
+  route('POST', '/login-social', (req, state) => {
+    const identity = identityOfRequest(req, state);
+    if (identity === undefined) return fail(401, 'Sessione non valida');
+    const account = findAccount(state, identity.email);
+    const reply: SocialLoginReply =
+      account && isFullyRegistered(account)
+        ? { message: 'completed', data: { advice_token: loyaltyTokenOf(state, account) } }
+        : { message: 'uncompleted' };
+    return ok(reply);
+  }),
+  route('POST', '/register', (req, state) => {
+    const body = bodyOf(req);
+    const email = text(body.email).trim();
+    if (!EMAIL_FORM.test(email)) return fail(400, 'Indirizzo e-mail mancante o non valido');
+    if (findIdentity(state, email) === undefined) return fail(400, 'Account di autenticazione non trovato');
+    const known = findAccount(state, email);
+    if (known && isFullyRegistered(known)) return fail(409, 'Utente già registrato');
+    const { password: _password, passwordCheck: _passwordCheck, token_advice: _token, ...record } = body;
+    const account: StandinAccount = {
+      ...(known ?? {}),
+      ...record,
+      email,
+      disabled: false,
+      isRegisteredAdvice: true,
+      isRegisteredEng: true,
+    };
+    if (known) Object.assign(known, account);
+    else state.account.accounts.push(account);
+    const reply: RegisterReply = {
+      data: { advice_token: loyaltyTokenOf(state, account), assigned_points: known ? 0 : state.account.welcomePoints },
+    };
+    return ok(reply);
+  }),
+  route('POST', '/check-invite-mgm-code', (req, state) => {
+    const code = text(bodyOf(req).invite_mgm_code).trim().toUpperCase();
+    const reply: CheckReply = state.account.inviteCodes.includes(code)
+      ? { success: true }
+      : { success: false, message: 'Codice invito non valido' };
+    return ok(reply);
+  }),
+  route('POST', '/phone/send-code', (req, state) => {
+    const body = bodyOf(req);
+    const phone = text(body.phone);
+    const prefix = text(body.prefix);
+    if (phoneDigits(phone).length < 6 || prefix === '') return ok({ success: false, message: 'Numero non valido' });
+    const caller = identityOfRequest(req, state);
+    const owner = state.account.accounts.find(
+      (account) => phoneDigits(text(account.telephoneNumber1)) === phoneDigits(phone) && account.prefix === prefix,
+    );
+    if (owner && isFullyRegistered(owner) && !(caller && sameEmail(caller.email, owner.email))) {
+      return ok({ success: false, message: 'UserPhoneExist' } satisfies SmsCodeReply);
+    }
+    const expireAt = new Date(Date.now() + state.account.smsCodeSeconds * 1000).toISOString();
+    state.account.smsCodes.set(smsKey(prefix, phone), { code: state.account.smsCode, expireAt });
+    const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(prefix, phone) } };
+    return ok(reply);
+  }),
+  route('POST', '/phone/confirm-code', (req, state) => {
+    const body = bodyOf(req);
+    const pending = state.account.smsCodes.get(smsKey(text(body.prefix), text(body.phone)));
+    let reply: CheckReply;
+    if (pending === undefined) reply = { success: false, message: 'NotFounded' };
+    else if (Date.parse(pending.expireAt) <= Date.now()) reply = { success: false, message: 'Expired' };
+    else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
+    else reply = { success: true };
+    return ok(reply);
+  }),
+  route('POST', '/user/notifications', (req, state) => {
+    const body = bodyOf(req);
+    const token = text(body.token);
+    if (token === '') return fail(400, 'Token mancante');
+    state.account.pushTokens = state.account.pushTokens.filter((entry) => entry.token !== token);
+    state.account.pushTokens.push({ token, device: text(body.device) });
+    return ok({ success: true });
+  }),
+]);
+
+export const loyaltyAccountRoutes = service('/loyalty/api/v1', [
+  route('GET', '/logout', (req, state) => {
+    const token = text(req.headers.authorization).replace(/^Bearer\s+/i, '');
+    if (!state.loyalty.accessTokens.has(token)) return fail(401, 'Token non valido');
+    // the demo driver's seeded token stays valid, so the next login can hand it out again
+    if (token !== state.driver.advice_token.access_token) state.loyalty.accessTokens.delete(token);
+    return ok({ success: true });
+  }),
+]);
+
+export const accountRoutes = [...identityRoutes, ...experienceAccountRoutes, ...loyaltyAccountRoutes];
