@@ -103,18 +103,24 @@ function engineRunner(elements: FlowElement[]) {
       for (let i = 0; i < BATCH; i += 1) store.dispatch(idle);
       return ((nowMs() - start) * 1000) / BATCH;
     },
-    /** Mean µs per move for an instance that is not running: one dispatch plus waking the engine worker. */
+    /** Mean µs per move for an instance that is not running: one dispatch plus the engine's look-up. */
     stray(): number {
       const start = nowMs();
       for (let i = 0; i < BATCH; i += 1) store.dispatch(stray);
       return ((nowMs() - start) * 1000) / BATCH;
     },
-    /** Mean µs per move with the history growing to MOVES entries, copied on every move. */
+    /** Mean µs per move with the history growing from one entry to MOVES entries. */
     growing(): number {
       store.dispatch(reset);
       const start = nowMs();
       for (let i = 0; i < MOVES; i += 1) store.dispatch(move);
       return ((nowMs() - start) * 1000) / MOVES;
+    },
+    /** Mean µs per move over one batch, not reset: after `growing` the history already holds MOVES entries. */
+    onward(): number {
+      const start = nowMs();
+      for (let i = 0; i < BATCH; i += 1) store.dispatch(move);
+      return ((nowMs() - start) * 1000) / BATCH;
     },
   };
 }
@@ -175,13 +181,29 @@ const engineUs = median(engineTimes);
 const xstateUs = median(xstateTimes);
 const idleUs = median(idleTimes);
 const strayUs = median(strayTimes);
-const growingUs = engine.growing();
+// A second store whose flow's history already holds MOVES steps. Each store runs its batches on its own (batches
+// alternating between two stores cost each store its warm caches, which would be counted against the history).
+const deep = engineRunner(elements);
+const growingUs = deep.growing();
+const shortTimes: number[] = [];
+const deepTimes: number[] = [];
+for (let done = 0; done < MOVES; done += BATCH) shortTimes.push(engine.batch());
+for (let done = 0; done < MOVES; done += BATCH) deepTimes.push(deep.onward());
+const shortUs = median(shortTimes);
+const deepUs = median(deepTimes);
 
 console.log(`mode: ${process.env.NODE_ENV ?? 'development'}`);
 console.log(`document: ${STEPS} steps, ${STEPS * 3} guarded edges; ${MOVES} moves and ${MOVES} sends in alternating batches of ${BATCH}`);
 console.log(`conversion (median of ${CONVERSIONS}): ${conversionMs.toFixed(2)} ms`);
 console.log(`grevel/next through the store (median per move): ${engineUs.toFixed(2)} µs`);
 console.log(`XState send (median per send): ${xstateUs.toFixed(2)} µs`);
-console.log(`ratio engine / XState: ${(engineUs / xstateUs).toFixed(2)} (median of paired batches: ${median(engineTimes.map((t, i) => t / (xstateTimes[i] as number))).toFixed(2)})`);
-console.log(`where a move's time goes: a dispatch nothing handles ${idleUs.toFixed(2)} µs (a move makes two); waking the engine worker ${(strayUs - idleUs).toFixed(2)} µs; rules and the history write the rest`);
+console.log(`ratio engine / XState: ${(engineUs / xstateUs).toFixed(2)} (median of paired batches: ${median(engineTimes.map((t, i) => t / (xstateTimes[i] as number))).toFixed(2)}); target: at most 1.0`);
+console.log(
+  `where a move's time goes: a dispatch nothing handles ${idleUs.toFixed(2)} µs (a move makes two: the move and its operation); ` +
+    `a move for an instance that is not running ${strayUs.toFixed(2)} µs; deciding by the rules and writing the history the rest`,
+);
 console.log(`grevel/next with the history growing to ${MOVES} entries (mean per move): ${growingUs.toFixed(2)} µs`);
+console.log(
+  `grevel/next with ${MOVES}-${2 * MOVES} steps in the history (median per move): ${deepUs.toFixed(2)} µs, ` +
+    `${(deepUs / shortUs).toFixed(2)} × a move over a short history (${shortUs.toFixed(2)} µs); target: about 1 (no growth with the length)`,
+);

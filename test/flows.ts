@@ -1,9 +1,52 @@
-// Small flow documents for tests: a start step leading to one screen, plus any further steps.
+// Flow documents for tests: builders of steps, edges and rule groups, and small ready-made flows.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FlowElement } from '../src/engine';
+import type { FlowDocument, FlowEdge, FlowElement, FlowNode, FlowRuleGroup } from '../src/engine';
 
 export type TestStep = { id: string; type?: string; children: object[] };
+
+function withoutUnset<T extends object>(fields: T): T {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
+}
+
+/**
+ * A step of `type` drawing `children`; `fields` go on the node itself (`priority`, `position`; unset ones left
+ * out), their `data` beside the children (`disabled`, `title`).
+ */
+export function step(id: string, type: string, children: object[] = [], fields: Partial<FlowNode> = {}): FlowNode {
+  const { data, ...node } = fields;
+  return { id, type, ...withoutUnset(node), data: { children, ...data } } as FlowNode;
+}
+
+/** The start step, holding `FlowStart` alone. */
+export function startStep(id = 'start'): FlowNode {
+  return step(id, 'nodeStart', [{ type: 'FlowStart' }]);
+}
+
+/** A screen step drawing `children`. */
+export function screenStep(id: string, children: object[], fields: Partial<FlowNode> = {}): FlowNode {
+  return step(id, 'nodeDefault', children, fields);
+}
+
+/** A screen step drawing the test component `Label` with `text` (src/engine/host/testComponents). */
+export function textStep(id: string, text: string, fields: Partial<FlowNode> = {}): FlowNode {
+  return screenStep(id, [{ type: 'Label', text }], fields);
+}
+
+/** An edge from `source` to `target`; `data` holds its `rules` and flags. */
+export function edge(source: string, target: string, data: FlowEdge['data'] = {}): FlowEdge {
+  return { id: `${source}->${target}`, source, target, data };
+}
+
+/** A rule group of one rule, as the editor writes it. */
+export function when(field: string, operator: string, value: unknown, combinator = 'and'): FlowRuleGroup {
+  return { combinator, rules: [{ field, operator, value }] };
+}
+
+/** A flow document named `name` of the given elements. */
+export function flowDoc(name: string, ...elements: FlowElement[]): FlowDocument {
+  return { type: 'flow', name, elements };
+}
 
 /** A flow "Kit" whose start step leads to a screen drawing `children`; `more` steps are reachable by id. */
 export function screenFlow(children: object[], more: TestStep[] = [], name = 'Kit') {

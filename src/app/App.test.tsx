@@ -61,7 +61,7 @@ describe('start of the app', () => {
     expect(screen.getByTestId('splash-animation')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.queryByTestId('placeholder-Welcome')).toBeNull();
+    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
     expect(remoteFetchCalls()).toEqual([]);
     expect(authListenerCount()).toBe(0);
   });
@@ -71,12 +71,12 @@ describe('start of the app', () => {
     app.endSplash();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('splash-animation')).toBeNull();
-    expect(screen.queryByTestId('placeholder-Welcome')).toBeNull();
+    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
     expect(remoteFetchCalls()).toEqual([]);
     expect(authListenerCount()).toBe(0);
 
     await act(async () => app.releaseReadBack());
-    expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
     expect(screen.queryByTestId('splash-animation')).toBeNull();
     expect(remoteFetchCalls()).toEqual([300]);
     expect(authListenerCount()).toBe(1);
@@ -92,7 +92,7 @@ describe('start of the app', () => {
   test('a player that cannot play the splash does not hold the app on it', async () => {
     startApp();
     act(() => screen.getByTestId('splash-animation').props.onAnimationFailure({ nativeEvent: { error: 'no renderer' } }));
-    expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   });
 });
 

@@ -31,7 +31,8 @@ export type {
   OperationName,
   OperationAction,
 } from './core/actions';
-export { getIn, setIn, toKeys, unflatten } from './core/paths';
+export { getIn, setIn, toKeys, unflatten, isSafeKey } from './core/paths';
+export { applySliceUpdate, applyUpdatePayload } from './core/update';
 export { setFlowScope, clearFlowScope, getFlowScope, resetFlowScopes, buildRuleData, RuleData, CURRENT_KEY } from './core/scopes';
 export { grevelReducer, combineReducersWithGrevel } from './core/reducer';
 export { generateNodes, makeObjectRules, hasNode } from './core/nodes';
@@ -54,6 +55,7 @@ export {
   convertRules,
   processContainer,
   findValidRule,
+  firstHoldingCandidate,
   customValidations,
   isEmptyRules,
   updateForGrevelJsonLib,
@@ -63,9 +65,12 @@ export {
   EMAIL_PATTERN,
 } from './core/convert';
 export { addHybridElements } from './core/hybrid';
-export { matchRules } from './core/matcher';
+export { matchRules, rulesHold, rulePaths } from './core/matcher';
+export { readPath, writeTarget } from './core/dataPaths';
+export type { ReadPath, PathScope, PathLocation } from './core/dataPaths';
+export { historyList, historyLength, historyAt } from './core/history';
 export type { MatchOptions, MatchResult } from './core/matcher';
-export { grevelSaga, planMove, moveTarget } from './core/saga';
+export { grevelSaga, planMove, moveTarget, carryOutMove } from './core/saga';
 export { grevelEnhancer, withSliceUpdates } from './core/enhancer';
 
 // --- host: flow host, current step, renderer and bindings, built-in steps, press contract, sub-flows, devtools ---
@@ -90,6 +95,16 @@ export {
 } from './host/extras';
 export type { NamedSelectors } from './host/paths';
 export { FlowStart, FlowRoute, FlowContainer, PortalClose } from './builtins/register';
+export { flowPayload, enginePayload, flowAction, flowMove } from './host/flowProps';
+export type {
+  FlowComponentProps,
+  FlowHandedProps,
+  FlowBoundProps,
+  FlowNames,
+  FlowActionPayload,
+  FlowPayloadFields,
+  EnginePayload,
+} from './host/flowProps';
 export { withOnPress, runPress } from './press/withOnPress';
 export type { PressProps, PressNavigation } from './press/withOnPress';
 export { routeParamsFromList } from './press/routeParams';

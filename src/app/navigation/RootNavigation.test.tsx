@@ -66,7 +66,7 @@ async function pressTab(name: string) {
 describe('which app shows', () => {
   test('a logged-out user gets the auth stack', async () => {
     await showRoot();
-    expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   });
 
   test('a logged-in user starts on the home tab', async () => {
@@ -78,12 +78,12 @@ describe('which app shows', () => {
   test('the persisted login alone is not enough: without a signed-in identity the auth stack shows', async () => {
     const root = await showRoot();
     act(() => void root.store.dispatch(appActions.setIsLoggedIn()));
-    expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   });
 
   test('logging in replaces the auth stack by the main stack', async () => {
     const root = await showRoot();
-    await screen.findByTestId('placeholder-Welcome');
+    await screen.findByTestId('screen-Welcome');
     setAuthUser({ email: 'mario.rossi@orvo.test' });
     act(() => void root.store.dispatch(appActions.setIsLoggedIn()));
     expect(await screen.findByTestId('home-tab')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('remote-configuration gate', () => {
     await showRoot();
     expect(await screen.findByText('Servizi momentaneamente non disponibili')).toBeTruthy();
     expect(screen.queryByText('Aggiorna Ora')).toBeNull();
-    expect(screen.queryByTestId('placeholder-Welcome')).toBeNull();
+    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('AppProblem');
   });
 

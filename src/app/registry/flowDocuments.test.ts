@@ -40,14 +40,23 @@ describe.each(documents)('%s', (_path, doc) => {
     expect(dangling).toEqual([]);
   });
 
-  test('every step is reachable from the start step (containers are drawn inside steps)', () => {
+  test('every step is reachable from the start step, by an edge or a press that jumps to it', () => {
     const start = nodes.find((node) => node.type === 'nodeStart')!;
     const reached = new Set([start.id]);
+    // containers are drawn inside steps, so the jumps their presses make count wherever they are placed
+    const containers = nodes.filter((node) => node.type === 'nodeContainer');
+    const jumpsOf = (node: Element): string[] =>
+      [...JSON.stringify(node).matchAll(/"stepId":"([^"]+)"/g)].map((match) => match[1]!);
     for (let grew = true; grew; ) {
       grew = false;
-      for (const edge of edges) {
-        if (reached.has(edge.source!) && !reached.has(edge.target!)) {
-          reached.add(edge.target!);
+      const links = [
+        ...edges.map((edge) => [edge.source!, edge.target!] as const),
+        ...nodes.flatMap((node) => jumpsOf(node).map((target) => [node.id, target] as const)),
+        ...containers.flatMap((container) => jumpsOf(container).map((target) => [start.id, target] as const)),
+      ];
+      for (const [source, target] of links) {
+        if (reached.has(source) && !reached.has(target) && ids.has(target)) {
+          reached.add(target);
           grew = true;
         }
       }

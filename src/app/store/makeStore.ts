@@ -17,7 +17,7 @@ import {
   REHYDRATE,
   type Persistor,
 } from 'redux-persist';
-import { combineReducersWithGrevel, grevelEnhancer, setIn, sliceOfUpdateAction } from '../../engine';
+import { applySliceUpdate, combineReducersWithGrevel, grevelEnhancer } from '../../engine';
 import { secureStore, type SecureStorePort } from '../../platform/secureStore';
 import { attachStoreToClients } from '../api/apiStore';
 import { persistedFields, protectedAppFields, rootSlices, SLICE_TABLE, type RootSliceName } from './rootSlices';
@@ -49,13 +49,8 @@ export interface StoreServices {
  */
 const withOwnUpdates =
   <S>(sliceName: string, reducer: Reducer<S>): Reducer<S> =>
-  (state, action) => {
-    const next = reducer(state, action);
-    if (sliceOfUpdateAction(action.type) !== sliceName) return next;
-    const payload = action.payload as { id?: unknown; value?: unknown } | undefined;
-    if (typeof payload?.id !== 'string' || payload.id === '') return next;
-    return setIn(next, payload.id, payload.value);
-  };
+  (state, action) =>
+    applySliceUpdate(sliceName, reducer(state, action), action);
 
 const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStorePort, timeout?: number) => {
   const persisted = <S>(key: RootSliceName, reducer: Reducer<S>, entryStorage = storage) =>

@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { isDevtoolsAttached } from '../devtools/bus';
 import { HISTORY_DEVTOOLS, getCurrentData } from '../host/core';
+import { enginePayload, type FlowComponentProps } from '../host/flowProps';
 import { grevelNext } from '../subflows/moves';
 
 /** Closes a step of a hybrid flow: copies the step's `data` out to its bound path, then moves on. */
-export function PortalClose({ flowName = '', onChange }: { flowName?: string; onChange?: (value: unknown) => void }) {
+export function PortalClose({ flowName = '', onChange }: FlowComponentProps) {
   const dispatch = useDispatch();
   const store = useStore();
   const fired = useRef(false);
@@ -19,7 +20,7 @@ export function PortalClose({ flowName = '', onChange }: { flowName?: string; on
     if (isDevtoolsAttached() && Array.isArray(history) && history.length > 0) {
       dispatch({ type: HISTORY_DEVTOOLS, payload: { flowName, history } });
     }
-    dispatch(grevelNext({ flowName }));
+    dispatch(grevelNext(enginePayload({ flowName })));
   }, [flowName, onChange, dispatch, store]);
 
   return null;

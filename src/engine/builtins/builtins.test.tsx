@@ -1,19 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { edge, startStep, textStep } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
 import { Devtools } from '../devtools/Devtools';
 import { resetDevtools } from '../devtools/bus';
 import { Label } from '../host/testComponents';
 
-const start = { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } };
-const text = (id: string, value: string) => ({ id, type: 'nodeDefault', data: { children: [{ type: 'Label', text: value }] } });
-const edge = (source: string, target: string) => ({ id: `${source}-${target}`, source, target, data: {} });
+const start = startStep();
 
 describe('FlowRoute', () => {
   test('a routing step that is the start step moves on at once and says so', () => {
     const doc = {
       name: 'Routed',
-      elements: [{ id: 'route', type: 'nodeRoute', data: { children: [{ type: 'FlowRoute' }] } }, text('form', 'Modulo'), edge('route', 'form')],
+      elements: [{ id: 'route', type: 'nodeRoute', data: { children: [{ type: 'FlowRoute' }] } }, textStep('form', 'Modulo'), edge('route', 'form')],
     };
     const { dispatched } = renderFlow(doc, { reducerName: 'home', initialState: { home: {} }, components: { Label } });
     expect(screen.getByText('Modulo')).toBeTruthy();
@@ -27,7 +26,7 @@ describe('FlowRoute', () => {
     elements: [
       { id: 'start', type: 'nodeStart', data: { children: [{ type: 'Label', text: 'Inizio' }] } },
       { id: 'route', type: 'nodeRoute', data: { children: [{ type: 'FlowRoute' }] } },
-      text('form', 'Modulo'),
+      textStep('form', 'Modulo'),
       edge('start', 'route'),
       edge('route', 'form'),
     ],
@@ -61,7 +60,7 @@ describe('PortalClose', () => {
     elements: [
       start,
       { id: 'portal', type: 'nodeAction', data: { children: [{ type: 'PortalClose', id: 'result' }] } },
-      text('done', 'Fatto'),
+      textStep('done', 'Fatto'),
       edge('start', 'portal'),
       edge('portal', 'done'),
     ],

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { makeSelectStartNodeId } from '../host/core';
+import { enginePayload } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
 import { grevelNext } from '../subflows/moves';
 
@@ -24,7 +25,7 @@ export function useMoveOnShow(
   useEffect(() => {
     if (fired.current || autostart === false || !moves) return;
     fired.current = true;
-    dispatch(grevelNext({ flowName, reducerName, isStart }));
+    dispatch(grevelNext(enginePayload({ flowName, reducerName }, { isStart })));
     after?.(flowName, reducerName);
   }, [moves, isStart, flowName, reducerName, autostart, dispatch, after]);
 }

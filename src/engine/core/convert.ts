@@ -2,8 +2,10 @@
  * Conversion of flow documents into engine nodes: each step's component tree with its containers inlined and its
  * rules converted, and each step's ordered list of move candidates. A pure function of the elements.
  */
-import { matchRules } from './matcher';
-import { setIn, unflatten } from './paths';
+import type { ReadPath } from './dataPaths';
+import { matchRules, rulesHold } from './matcher';
+import { unflatten } from './paths';
+import { applyUpdatePayload } from './update';
 import type {
   ComponentObject,
   ConvertedGroup,
@@ -313,11 +315,17 @@ export function findValidRule(
   return undefined;
 }
 
+/** The first candidate, in list order, whose rules hold, each path read by `read` (how the engine worker moves). */
+export function firstHoldingCandidate(candidates: readonly NextRule[] | null | undefined, read: ReadPath): NextRule | undefined {
+  if (!Array.isArray(candidates)) return undefined;
+  for (let i = 0; i < candidates.length; i += 1) {
+    const candidate = candidates[i] as NextRule;
+    if (rulesHold(candidate.rules, read)) return candidate;
+  }
+  return undefined;
+}
+
 /** A reducer that sets the dotted path `payload.id` of its state to `payload.value`. */
 export function updateForGrevelJsonLib() {
-  return <S>(state: S, action: { payload?: { id?: unknown; value?: unknown } }): S => {
-    const id = action.payload?.id;
-    if (typeof id !== 'string') return state;
-    return setIn(state, id, action.payload?.value);
-  };
+  return <S>(state: S, action: { payload?: { id?: unknown; value?: unknown } }): S => applyUpdatePayload(state, action.payload);
 }

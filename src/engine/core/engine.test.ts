@@ -5,7 +5,7 @@ import { actions, NEXT_NO_MATCH, updateActionType, updateNodeData } from './acti
 import { convertElements } from './convert';
 import { combineReducersWithGrevel } from './reducer';
 import { grevelEnhancer } from './enhancer';
-import { grevelSaga } from './saga';
+import { grevelSaga, planMove } from './saga';
 import { buildRuleData, clearFlowScope, resetFlowScopes, setFlowScope } from './scopes';
 import { getCurrentData, makeSelectCurrentNodeId } from './selectors';
 import type { FlowElement } from './types';
@@ -172,6 +172,17 @@ describe('"^" paths of edge rules', () => {
     expect([data.get('mode'), data.get('payments'), data.get('$current'), data.get('home')]).toEqual(['selector', { from: 'context' }, { step: 1 }, 'slice']);
   });
 
+  test('planMove reads "^" paths in the scope its caller hands it, selectors first, then the context, then the slices', () => {
+    const h = start({ checkIn: { card: { brand: 'VISA' } }, cards: [{ idcard: 'c1' }] });
+    const state = h.getState();
+    const target = (scope?: Parameters<typeof planMove>[2]) =>
+      (planMove(state, next('P'), scope)[0]?.payload as { node?: string }).node;
+    expect(target({ selectors: { defaultCard: () => ({ idcard: 'c1' }) }, context: { defaultCard: { idcard: 'no' } } })).toBe('bySelector');
+    expect(target({ context: { paymentType: 'amount', payments: { checkIn: {} } } })).toBe('byContext');
+    expect(target({ context: { payments: { checkIn: {} } } })).toBe('bySlice');
+    expect(target(undefined)).toBe('fallback');
+  });
+
   test('a path through null reads as absent', () => {
     const h = start({ checkIn: null });
     h.dispatch(next('P'));
@@ -250,11 +261,19 @@ describe('the store enhancer', () => {
     ['a slice the store does not hold', { id: 'a', value: 2 }, 'nowhere'],
     ['the empty path, which would replace the whole slice', { id: '', value: null }, 'app'],
     ['a payload without a path', { value: 3 }, 'app'],
+    ['a "__proto__" segment', { id: '__proto__.polluted', value: 'yes' }, 'app'],
+    ['a "__proto__" segment further down', { id: 'untouched.__proto__.polluted', value: 'yes' }, 'app'],
+    ['a "constructor.prototype" path', { id: 'constructor.prototype.polluted', value: 'yes' }, 'app'],
+    ['a "prototype" segment', { id: 'loginData.prototype', value: 'yes' }, 'app'],
   ])('an update with %s changes nothing', (_title, payload, slice) => {
     const h = makeTestStore({ slices: { app: fixedSlice(initialApp) } });
     const before = h.getState();
     h.dispatch({ type: updateActionType(slice), payload });
     expect(h.getState()).toBe(before);
+    const app = (h.getState() as any).app;
+    expect(Object.getPrototypeOf(app)).toBe(Object.prototype);
+    expect(Object.keys(app)).toEqual(Object.keys(initialApp));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   test('root workers run in order and see each action after the reducers applied it', () => {
@@ -274,6 +293,31 @@ describe('the store enhancer', () => {
     h.dispatch(actions.initNodes({ name: 'W', nodes: convertElements([screen('a'), screen('b', 1), edge('a', 'b')]), reducerName: 'app' }));
     h.dispatch(next('W'));
     expect(seen).toEqual(['first saw b, current b', 'second']);
+  });
+
+  test('workers see each move before the operation that carries it out, and moves they send in turn after it', () => {
+    const seen: string[] = [];
+    function* watcher() {
+      yield takeEvery('*', function* see(action: UnknownAction) {
+        if (action.type.startsWith('grevel/')) seen.push(action.type);
+        // landing on "b" asks for one more move
+        if (action.type === 'grevel/historyAdd' && (action.payload as { node: string }).node === 'b') yield put(next('W'));
+      });
+    }
+    const h = makeTestStore({ slices: { app: fixedSlice({}) }, workers: [watcher] });
+    h.dispatch(actions.initNodes({ name: 'W', nodes: convertElements([screen('a'), screen('b', 1), screen('c', 2), edge('a', 'b'), edge('b', 'c')]), reducerName: 'app' }));
+    h.dispatch(next('W'));
+    h.dispatch(next('W'));
+    expect(seen).toEqual([
+      'grevel/initNodes',
+      'grevel/next',
+      'grevel/historyAdd',
+      'grevel/next',
+      'grevel/historyAdd',
+      'grevel/next',
+      'grevel/next-no-match',
+    ]);
+    expect(current(h, 'W')).toBe('c');
   });
 
   test('a worker that writes step data and then moves the flow is moved by what it wrote', () => {

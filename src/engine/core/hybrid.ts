@@ -49,7 +49,10 @@ function portalEdge(edge: FlowEdge, source: string, target: string, rules: unkno
  * that side, with the edges that touch one of its nodes.
  */
 export function addHybridElements(elements: readonly FlowElement[] | null | undefined, client: boolean): FlowElement[] {
-  const list = Array.isArray(elements) ? elements : [];
+  // entries that are not records (a null in an edited document) are no element of either side
+  const list = (Array.isArray(elements) ? elements : []).filter(
+    (element): element is FlowElement => typeof element === 'object' && element !== null,
+  );
   const nodes = new Map<string, FlowNode>();
   for (const element of list) if (!isEdge(element) && element.id !== undefined) nodes.set(element.id, element as FlowNode);
   const serverSide = !client;

@@ -2,6 +2,7 @@
  * The rule matcher: decides whether converted rules hold over a data record. Used for edge candidates and for the
  * rules of drawn components.
  */
+import type { ReadPath } from './dataPaths';
 import { getIn, getKeys, toKeys } from './paths';
 import { RuleData } from './scopes';
 import type { ConvertedRules } from './types';
@@ -17,13 +18,6 @@ export type MatchResult = [boolean];
 const CURRENT = '$current';
 const CURRENT_DOT = '$current.';
 
-interface Scope {
-  data: unknown;
-  prefix: string | undefined;
-  base?: unknown;
-  baseRead: boolean;
-}
-
 /** A path read from the root of the data; rule data of a move looks its first key up in layers. */
 function fromRoot(data: unknown, path: string): unknown {
   if (data instanceof RuleData) {
@@ -34,32 +28,33 @@ function fromRoot(data: unknown, path: string): unknown {
   return getIn(data, path);
 }
 
-function prefixed(scope: Scope): unknown {
-  if (!scope.baseRead) {
-    const { prefix, data } = scope;
-    if (prefix === undefined || prefix === '' || prefix === '^') scope.base = data;
-    else scope.base = fromRoot(data, prefix.startsWith('^') ? prefix.slice(1) : prefix);
-    scope.baseRead = true;
-  }
-  return scope.base;
-}
-
 /**
- * Reads a data path: "^a.b" from the root of the data, "$current.a" in the current step's data, "self" (a
- * component's own value, put there by the caller) from the root, "." as the prefixed record itself, any other path
- * inside the prefixed record.
+ * The reader `matchRules` uses over a plain data record: "^a.b" from the root of the data, "$current.a" in the
+ * current step's data, "self" (a component's own value, put there by the caller) from the root, "." as the
+ * prefixed record itself, any other path inside the prefixed record.
  */
-function read(scope: Scope, path: string): unknown {
-  const first = path.charCodeAt(0);
-  if (first === 94 /* ^ */) return fromRoot(scope.data, path.slice(1));
-  if (first === 36 /* $ */) {
-    if (path.startsWith(CURRENT_DOT)) return getIn(fromRoot(scope.data, CURRENT), path.slice(CURRENT_DOT.length));
-    if (path === CURRENT) return fromRoot(scope.data, CURRENT);
-  }
-  if (path === '.') return prefixed(scope);
-  if (path === 'self' || path.startsWith('self.')) return fromRoot(scope.data, path);
-  // without a prefix, plain paths are read from the root
-  return fromRoot(prefixed(scope), path);
+function dataReader(data: unknown, prefix: string | undefined): ReadPath {
+  let base: unknown;
+  let baseRead = false;
+  const prefixed = () => {
+    if (!baseRead) {
+      if (prefix === undefined || prefix === '' || prefix === '^') base = data;
+      else base = fromRoot(data, prefix.startsWith('^') ? prefix.slice(1) : prefix);
+      baseRead = true;
+    }
+    return base;
+  };
+  return (path) => {
+    const first = path.charCodeAt(0);
+    if (first === 94 /* ^ */) return fromRoot(data, path.slice(1));
+    if (first === 36 /* $ */) {
+      if (path.startsWith(CURRENT_DOT)) return getIn(fromRoot(data, CURRENT), path.slice(CURRENT_DOT.length));
+      if (path === CURRENT) return fromRoot(data, CURRENT);
+    }
+    if (path === '.') return prefixed();
+    if (path === 'self' || path.startsWith('self.')) return fromRoot(data, path);
+    return fromRoot(prefixed(), path);
+  };
 }
 
 function isRef(value: unknown): value is { ref: string } {
@@ -157,8 +152,8 @@ function compare(operator: string, value: unknown, expected: number): boolean {
   }
 }
 
-function holdsOperator(operator: string, value: unknown, ruleValue: unknown, scope: Scope): boolean {
-  const expected = isRef(ruleValue) ? read(scope, ruleValue.ref) : ruleValue;
+function holdsOperator(operator: string, value: unknown, ruleValue: unknown, read: ReadPath): boolean {
+  const expected = isRef(ruleValue) ? read(ruleValue.ref) : ruleValue;
   switch (operator) {
     case 'eq':
       return equals(value, expected);
@@ -192,33 +187,72 @@ function holdsOperator(operator: string, value: unknown, ruleValue: unknown, sco
   }
 }
 
-function holdsRule(rule: Record<string, unknown>, scope: Scope): boolean {
+function holdsRule(rule: Record<string, unknown>, read: ReadPath): boolean {
   for (const path in rule) {
     const tests = rule[path];
     if (typeof tests !== 'object' || tests === null) return false;
-    const value = read(scope, path);
+    const value = read(path);
     for (const operator in tests) {
-      if (!holdsOperator(operator, value, (tests as Record<string, unknown>)[operator], scope)) return false;
+      if (!holdsOperator(operator, value, (tests as Record<string, unknown>)[operator], read)) return false;
     }
   }
   return true;
 }
 
-function holds(rules: unknown, scope: Scope): boolean {
+function holds(rules: unknown, read: ReadPath): boolean {
   if (rules === undefined || rules === null || typeof rules !== 'object') return true;
   const group = rules as { and?: unknown; or?: unknown };
   const and = group.and;
   if (Array.isArray(and)) {
-    for (let i = 0; i < and.length; i += 1) if (!holds(and[i], scope)) return false;
+    for (let i = 0; i < and.length; i += 1) if (!holds(and[i], read)) return false;
     return true;
   }
   const or = group.or;
   if (Array.isArray(or)) {
     if (or.length === 0) return true;
-    for (let i = 0; i < or.length; i += 1) if (holds(or[i], scope)) return true;
+    for (let i = 0; i < or.length; i += 1) if (holds(or[i], read)) return true;
     return false;
   }
-  return holdsRule(rules as Record<string, unknown>, scope);
+  return holdsRule(rules as Record<string, unknown>, read);
+}
+
+/**
+ * Whether converted `rules` hold, each data path (the rules' fields and "$ref:" values) read by `read`. Absent,
+ * false and empty-group rules hold. Edge rules and component rules both come here, with a reader over the same
+ * data-path rules, so the two cannot read a path differently.
+ */
+export function rulesHold(rules: unknown, read: ReadPath): boolean {
+  if (rules === undefined || rules === null || rules === false) return true;
+  return holds(rules, read);
+}
+
+const pathsOfRules = new WeakMap<object, readonly string[]>();
+
+/** The data paths converted rules read (fields and "$ref:" values), each once, in order. */
+export function rulePaths(rules: unknown): readonly string[] {
+  if (rules === null || typeof rules !== 'object') return [];
+  const known = pathsOfRules.get(rules);
+  if (known !== undefined) return known;
+  const paths: string[] = [];
+  const add = (path: string) => {
+    if (!paths.includes(path)) paths.push(path);
+  };
+  const visit = (node: unknown): void => {
+    if (node === null || typeof node !== 'object') return;
+    const group = node as { and?: unknown; or?: unknown };
+    if (Array.isArray(group.and) || Array.isArray(group.or)) {
+      for (const member of (Array.isArray(group.and) ? group.and : group.or) as unknown[]) visit(member);
+      return;
+    }
+    for (const [field, tests] of Object.entries(node)) {
+      add(field);
+      if (tests === null || typeof tests !== 'object') continue;
+      for (const value of Object.values(tests)) if (isRef(value)) add(value.ref);
+    }
+  };
+  visit(rules);
+  pathsOfRules.set(rules, paths);
+  return paths;
 }
 
 /**
@@ -233,5 +267,5 @@ export function matchRules(
   options: MatchOptions = {},
 ): MatchResult {
   if (rules === undefined || rules === null || rules === false) return [true];
-  return [holds(rules, { data, prefix: options.prefix, baseRead: false })];
+  return [holds(rules, dataReader(data, options.prefix))];
 }

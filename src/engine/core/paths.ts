@@ -74,14 +74,25 @@ function setKeys(source: unknown, keys: ReadonlyArray<string | number>, at: numb
   return { [key]: next };
 }
 
+// Keys that would reach an object's prototype machinery instead of its own data.
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether `key` may be written as a path segment: not `__proto__`, `constructor` or `prototype`. */
+export function isSafeKey(key: string | number): boolean {
+  return typeof key === 'number' || !UNSAFE_KEYS.has(key);
+}
+
 /**
  * `source` with `value` at `path`. Missing records on the way are created (a list when the next key is a whole
  * number); a value in the way that is not a record or list is replaced. Returns `source` itself when nothing changes.
  * With no keys at all it returns `source` unchanged: a write to the empty path would otherwise replace the whole.
+ * A path with a `__proto__`, `constructor` or `prototype` segment changes nothing either: paths come from documents
+ * and workers, and such a segment would write into the prototype chain rather than into the data.
  */
 export function setIn<T>(source: T, path: DataPath, value: unknown): T {
   const keys = toKeys(path);
   if (keys.length === 0) return source;
+  for (let i = 0; i < keys.length; i += 1) if (!isSafeKey(keys[i] as string | number)) return source;
   return setKeys(source, keys, 0, value) as T;
 }
 

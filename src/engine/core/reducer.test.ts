@@ -1,6 +1,6 @@
 import { actions, setNodeData, updateCurrentNode, updateNodeData } from './actions';
 import { convertElements } from './convert';
-import { grevelReducer } from './reducer';
+import { combineReducersWithGrevel, grevelReducer } from './reducer';
 import {
   getCurrentData,
   makeSelectCurrentMetadata,
@@ -106,6 +106,30 @@ describe('going back', () => {
     const state = grevelReducer(withHistory(['start', 'form', 'result']), actions.restoreHistory({ name: 'F' }));
     expect(record(state)).toMatchObject({ current: 'start', history: ['start'] });
   });
+
+  test('a history of thousands of moves pops, cuts back and resets like a short one', () => {
+    const loop = ['form', 'action1', 'route1', 'result'];
+    let state = init();
+    for (let i = 0; i < 2500; i += 1) state = grevelReducer(state, actions.historyAdd({ name: 'F', node: loop[i % 4] as string }));
+    const walked = ['start', ...Array.from({ length: 2500 }, (_, i) => loop[i % 4] as string)];
+    const historyOf = (s: GrevelState) => selectGrevelHistory('F')({ grevel: s });
+    expect(historyOf(state)).toEqual(walked);
+
+    // back from the last result passes over the route and action steps before it
+    const popped = grevelReducer(state, actions.historyPop({ name: 'F' }));
+    expect(historyOf(popped)).toEqual(walked.slice(0, 2498));
+    expect(record(popped).current).toBe('form');
+
+    const cut = grevelReducer(state, actions.historyBackToNode({ name: 'F', node: 'result' }));
+    expect(cut).toBe(state);
+    const early = grevelReducer(popped, actions.historyBackToNode({ name: 'F', node: 'start' }));
+    expect(historyOf(early)).toEqual(['start']);
+    expect(record(early).historyBefore).toBeUndefined();
+
+    const reset = grevelReducer(state, actions.restoreHistory({ name: 'F' }));
+    expect(record(reset)).toMatchObject({ current: 'start', history: ['start'] });
+    expect(record(reset).historyBefore).toBeUndefined();
+  });
 });
 
 describe('placing the current step', () => {
@@ -181,6 +205,21 @@ describe('step data', () => {
     state = grevelReducer(state, updateNodeData('F', 'error.message', 'generic_error'));
     state = grevelReducer(state, updateCurrentNode('F', 'success', false));
     expect(record(state).data?.start).toEqual({ error: { message: 'generic_error' }, success: false });
+  });
+
+  test.each([
+    ['a "__proto__" segment', '__proto__.polluted'],
+    ['a "constructor.prototype" path', 'constructor.prototype.polluted'],
+    ['a "prototype" segment in a key list', ['error', 'prototype']],
+  ])('a step-data path with %s writes nothing', (_title, selector) => {
+    const before = grevelReducer(init(), updateNodeData('F', 'error', true));
+    expect(grevelReducer(before, updateNodeData('F', selector, 'x'))).toBe(before);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test('setNodeData for the step id "__proto__" writes nothing', () => {
+    const before = init();
+    expect(grevelReducer(before, setNodeData('F', '__proto__', { polluted: 'x' }))).toBe(before);
   });
 
   test('a whole-number key creates a list, and a key list is taken as given', () => {
@@ -316,5 +355,38 @@ describe('selectors over one instance', () => {
     ['metadata leaves out the tree', makeSelectMetadataById('F', 'start'), { nodeId: 'start', nodeType: 'nodeStart', disabled: true }],
   ])('%s', (_title, selector, expected) => {
     expect((selector as (s: typeof root) => unknown)(root)).toEqual(expected);
+  });
+});
+
+describe('combineReducersWithGrevel', () => {
+  const counter = (state = 0, action: { type: string }) => (action.type === 'count' ? state + 1 : state);
+  const fixed = (state = { a: 1 }) => state;
+
+  test('applies every slice and returns the very same root while nothing changes', () => {
+    const reducer = combineReducersWithGrevel({ counter, fixed });
+    const first = reducer(undefined, { type: 'init' });
+    expect(Object.keys(first)).toEqual(['counter', 'fixed', 'grevel']);
+    expect(reducer(first, { type: 'other' })).toBe(first);
+    const counted = reducer(first, { type: 'count' });
+    expect(counted).toEqual({ counter: 1, fixed: { a: 1 }, grevel: {} });
+    expect(counted.fixed).toBe(first.fixed);
+    expect(reducer(counted, { type: 'count' }).counter).toBe(2);
+  });
+
+  test('drops keys of a given state that no slice serves, as redux does', () => {
+    const warn = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reducer = combineReducersWithGrevel({ counter });
+    const next = reducer({ counter: 3, grevel: {}, stray: true } as never, { type: 'other' });
+    expect(next).toEqual({ counter: 3, grevel: {} });
+    warn.mockRestore();
+  });
+
+  test('a slice that returns undefined is reported with redux\'s error', () => {
+    let broken = false;
+    const fragile = (state = 1) => (broken ? undefined : state) as number;
+    const reducer = combineReducersWithGrevel({ fragile });
+    const first = reducer(undefined, { type: 'init' });
+    broken = true;
+    expect(() => reducer(first, { type: 'breaks' })).toThrow(/fragile/);
   });
 });

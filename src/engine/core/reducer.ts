@@ -6,16 +6,21 @@
 import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { GREVEL_PREFIX, type OperationName, type OperationPayloads } from './actions';
 import { generateNodes, makeObjectRules } from './nodes';
-import { setIn } from './paths';
+import {
+  historyAppend,
+  historyAt,
+  historyCut,
+  historyFrom,
+  historyLastIndexOf,
+  historyLength,
+  putHistory,
+  sameHistory,
+  type HistoryParts,
+} from './history';
+import { isSafeKey, setIn } from './paths';
 import type { EngineFlowState, GrevelState, StepData } from './types';
 
 const EMPTY_STATE: GrevelState = {};
-
-function sameList(a: readonly string[] | undefined, b: readonly string[]): boolean {
-  if (a === undefined || a.length !== b.length) return false;
-  for (let i = 0; i < b.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 function isStep(record: EngineFlowState | undefined, id: unknown): id is string {
   return typeof id === 'string' && record?.nodes !== undefined && Object.prototype.hasOwnProperty.call(record.nodes, id);
@@ -29,42 +34,42 @@ function put(state: GrevelState, name: string, record: EngineFlowState): GrevelS
   return state[name] === record ? state : { ...state, [name]: record };
 }
 
-/** The record with `current` and `history` set, or the record itself when both already hold those values. */
-function withPosition(record: EngineFlowState | undefined, current: string | undefined, history: string[]): EngineFlowState {
-  const base = record ?? {};
-  if (record !== undefined && record.current === current && sameList(record.history, history)) return record;
-  const next: EngineFlowState = { ...base, history };
+/** The record with `current` and the history set, or the record itself when both already hold those values. */
+function withPosition(
+  record: EngineFlowState | undefined,
+  current: string | undefined,
+  history: HistoryParts & { history: string[] },
+): EngineFlowState {
+  if (record !== undefined && record.current === current && sameHistory(record, history)) return record;
+  const next = putHistory({ ...record }, history);
   if (current === undefined) delete next.current;
   else next.current = current;
   return next;
 }
 
-function startHistory(startId: string | undefined): string[] {
-  return startId === undefined ? [] : [startId];
+function startHistory(startId: string | undefined) {
+  return historyFrom(startId === undefined ? [] : [startId]);
 }
 
 const NON_SCREEN_TYPES = new Set(['nodeAction', 'nodeRoute']);
 
 function historyPop(record: EngineFlowState | undefined): EngineFlowState {
-  const history = record?.history ?? [];
-  const n = history.length;
+  const n = historyLength(record);
   if (n < 2) return withPosition(record, record?.startId, startHistory(record?.startId));
   let end = n - 1;
   // Back lands on the previous screen: pass over action and routing steps (and ids that name no step), never entry 0.
   while (end > 1) {
-    const id = history[end - 1] as string;
+    const id = historyAt(record, end - 1) as string;
     const node = record?.nodes?.[id];
     if (node !== undefined && !NON_SCREEN_TYPES.has(node.nodeType)) break;
     end -= 1;
   }
-  const next = history.slice(0, end);
-  return withPosition(record, next[next.length - 1], next);
+  return withPosition(record, historyAt(record, end - 1), historyCut(record, end));
 }
 
 function historyBackToNode(record: EngineFlowState | undefined, node: string): EngineFlowState {
-  const history = record?.history ?? [];
-  const at = history.lastIndexOf(node);
-  return withPosition(record, node, at < 0 ? [node] : history.slice(0, at + 1));
+  const at = historyLastIndexOf(record, node);
+  return withPosition(record, node, at < 0 ? historyFrom([node]) : historyCut(record, at + 1));
 }
 
 type Handlers = {
@@ -94,7 +99,7 @@ const handlers: Handlers = {
       reducer: payload.reducerName || name,
       startId,
       current: startId,
-      history: [startId],
+      ...startHistory(startId),
       nodes: generateNodes(nodes),
       nextRules: makeObjectRules(nodes),
     };
@@ -123,7 +128,11 @@ const handlers: Handlers = {
   historyAdd(state, { name, node }) {
     const record = state[name];
     if (!isStep(record, node)) return state;
-    return put(state, name, { ...record, current: node, history: [...(record?.history ?? []), node] });
+    const { history, historyBefore } = historyAppend(record, [node]);
+    // the one operation of every move: one copy of the record, and of the tree only when a chunk moved into it
+    const next: EngineFlowState = { ...record, current: node, history };
+    if (historyBefore !== undefined) next.historyBefore = historyBefore;
+    return put(state, name, next);
   },
 
   historyBackToNode(state, { name, node }) {
@@ -137,7 +146,7 @@ const handlers: Handlers = {
   setCurrentNode(state, { name, node }) {
     const record = state[name];
     if (!isStep(record, node)) return state;
-    if (node === record?.startId) return put(state, name, withPosition(record, node, [node]));
+    if (node === record?.startId) return put(state, name, withPosition(record, node, historyFrom([node])));
     if (record?.current === node) return state;
     return put(state, name, { ...record, current: node });
   },
@@ -145,13 +154,13 @@ const handlers: Handlers = {
   replaceNode(state, { name, node }) {
     const record = state[name];
     if (!isStep(record, node)) return state;
-    return put(state, name, withPosition(record, node, [node]));
+    return put(state, name, withPosition(record, node, historyFrom([node])));
   },
 
   initializeFromNode(state, { name, node }) {
     const record = state[name];
     if (!isStep(record, node)) return state;
-    const placed = withPosition(record, node, [node]);
+    const placed = withPosition(record, node, historyFrom([node]));
     if (placed === record && record?.startId === node) return state;
     return put(state, name, { ...placed, startId: node });
   },
@@ -169,6 +178,7 @@ const handlers: Handlers = {
   },
 
   setNodeData(state, { name, nodeId, value }) {
+    if (typeof nodeId !== 'string' || !isSafeKey(nodeId)) return state;
     const record = state[name];
     const data = record?.data;
     if (data !== undefined && data[nodeId] === value && Object.prototype.hasOwnProperty.call(data, nodeId)) return state;
@@ -178,13 +188,13 @@ const handlers: Handlers = {
   forceAddHistory(state, { name, history }) {
     const record = state[name];
     if (record === undefined || !Array.isArray(history) || history.length === 0) return state;
-    return put(state, name, { ...record, history: [...(record.history ?? []), ...history] });
+    return put(state, name, putHistory({ ...record }, historyAppend(record, history)));
   },
 
   forceResetHistory(state, { name }) {
     const record = state[name];
-    if (record?.history !== undefined && record.history.length === 0) return state;
-    return put(state, name, { ...record, history: [] });
+    if (record?.history !== undefined && historyLength(record) === 0) return state;
+    return put(state, name, putHistory({ ...record }, historyFrom([])));
   },
 };
 
@@ -204,7 +214,40 @@ export function grevelReducer(state: GrevelState = EMPTY_STATE, action: UnknownA
   return handler(state, payload);
 }
 
-/** The root reducer over the given slices plus `grevel`, served by `grevelReducer`. */
+/**
+ * The root reducer over the given slices plus `grevel`, served by `grevelReducer`. It is redux's `combineReducers`
+ * (its checks and warnings included) with one shortcut: a root state this reducer made itself holds exactly its
+ * slices, so an action is applied without recounting the state's keys, and without a new root object unless a
+ * slice changed. Every engine move passes here twice.
+ */
 export function combineReducersWithGrevel<S extends Record<string, Reducer<any, UnknownAction, any>>>(reducers: S) {
-  return combineReducers({ ...reducers, grevel: grevelReducer });
+  const all = { ...reducers, grevel: grevelReducer };
+  const combined = combineReducers(all);
+  const applyAll = combined as unknown as (state: unknown, action: UnknownAction) => Record<string, unknown>;
+  const keys = Object.keys(all).filter((key) => typeof all[key] === 'function');
+  const sliceReducers = keys.map((key) => all[key] as Reducer<unknown, UnknownAction, unknown>);
+  const made = new WeakSet<object>();
+  const root = (state: Record<string, unknown> | undefined, action: UnknownAction) => {
+    if (state === undefined || state === null || !made.has(state)) {
+      const first = applyAll(state, action);
+      made.add(first);
+      return first;
+    }
+    let next: Record<string, unknown> | undefined;
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i] as string;
+      const before = state[key];
+      const after = (sliceReducers[i] as Reducer<unknown, UnknownAction, unknown>)(before, action);
+      // redux's own reducer reports a slice that returned undefined, in its words
+      if (after === undefined) return applyAll(state, action);
+      if (after !== before) {
+        if (next === undefined) next = { ...state };
+        next[key] = after;
+      }
+    }
+    if (next === undefined) return state;
+    made.add(next);
+    return next;
+  };
+  return root as unknown as typeof combined;
 }

@@ -4,15 +4,16 @@
  */
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { getContext, put, select, take } from 'redux-saga/effects';
+import { put, select, take } from 'redux-saga/effects';
 import { actions, moveTypes, NEXT_NO_MATCH, type MovePayload } from './actions';
-import { findValidRule } from './convert';
-import { buildRuleData, getFlowScope } from './scopes';
-import type { StateWithGrevel } from './types';
+import { firstHoldingCandidate } from './convert';
+import { readPath, type PathLocation, type PathScope } from './dataPaths';
+import { getFlowScope } from './scopes';
+import type { FlowScope, StateWithGrevel } from './types';
 
 const MOVE_TYPES: ReadonlySet<string> = new Set(Object.values(moveTypes));
 // A predicate rather than a list of types: redux-saga builds a matcher per listed type for every action it offers.
-const isMove = (action: Action): boolean => MOVE_TYPES.has(action.type);
+export const isMove = (action: Action): boolean => MOVE_TYPES.has(action.type);
 const EMPTY_DATA = Object.freeze({});
 
 /** The instance a move is for: `name`, else `flowName`. */
@@ -23,12 +24,26 @@ export function moveTarget(payload: MovePayload | undefined): string | undefined
   return typeof flowName === 'string' && flowName !== '' ? flowName : undefined;
 }
 
+const sliceBases = new Map<string, PathLocation>();
+
+/** Where plain paths of an instance's edge rules start: the root of its slice. */
+function sliceBase(slice: string): PathLocation {
+  let base = sliceBases.get(slice);
+  if (base === undefined) {
+    base = { root: { kind: 'slice', name: slice }, path: [] };
+    if (sliceBases.size > 500) sliceBases.clear();
+    sliceBases.set(slice, base);
+  }
+  return base;
+}
+
 /**
  * The actions that carry out `move` on `state`: an operation, "grevel/next-no-match" when "grevel/next" finds no
  * candidate that holds, or nothing for an instance that is not running (no start step: never initialised, or
- * destroyed).
+ * destroyed). `scope` is what the instance's host set (`getFlowScope`): its edge rules read "^" paths among its
+ * named selectors and flow context, as the step's bindings do, with the same path reader.
  */
-export function planMove(state: StateWithGrevel, move: UnknownAction): UnknownAction[] {
+export function planMove(state: StateWithGrevel, move: UnknownAction, scope?: FlowScope): UnknownAction[] {
   const payload = move.payload as MovePayload | undefined;
   const name = moveTarget(payload);
   if (name === undefined) return [];
@@ -37,8 +52,14 @@ export function planMove(state: StateWithGrevel, move: UnknownAction): UnknownAc
   switch (move.type) {
     case moveTypes.next: {
       const current = record.current ?? record.startId;
-      const data = buildRuleData(state, getFlowScope(name), record.data?.[current] ?? EMPTY_DATA);
-      const chosen = findValidRule(record.nextRules?.[current], data, record.reducer ?? name);
+      const pathScope: PathScope = {
+        state,
+        base: sliceBase(record.reducer ?? name),
+        selectors: scope?.selectors,
+        context: scope?.context,
+        currentData: record.data?.[current] ?? EMPTY_DATA,
+      };
+      const chosen = firstHoldingCandidate(record.nextRules?.[current], (path) => readPath(path, pathScope));
       if (chosen === undefined) return [{ type: NEXT_NO_MATCH, payload: { currentNodeId: current } }];
       return [actions.historyAdd({ name, node: chosen.nodeId })];
     }
@@ -55,31 +76,32 @@ export function planMove(state: StateWithGrevel, move: UnknownAction): UnknownAc
   }
 }
 
-/** Direct access to the store, which the enhancer hands the worker so that a move costs one worker effect. */
-export interface GrevelStoreAccess {
-  getState: () => unknown;
-  dispatch: (action: UnknownAction) => unknown;
+/**
+ * Carries out `move` on `state` through `dispatch`. A throwing named selector or reducer fails this move only: the
+ * engine keeps serving every flow of the app.
+ */
+export function carryOutMove(state: StateWithGrevel, move: UnknownAction, dispatch: (action: UnknownAction) => unknown): void {
+  try {
+    const name = moveTarget(move.payload as MovePayload | undefined);
+    for (const action of planMove(state, move, name === undefined ? undefined : getFlowScope(name))) dispatch(action);
+  } catch (error) {
+    console.error('Flow move failed', move.type, error instanceof Error ? error.message : String(error));
+  }
 }
 
-export const STORE_ACCESS_CONTEXT = 'grevelStoreAccess';
-
 /**
- * Runs for the life of the store. Moves are handled one at a time without forking: each is decided and carried
- * out synchronously, and redux-saga queues whatever is dispatched meanwhile, so no move is missed. Started by
- * `grevelEnhancer` it reads and writes the store directly; run on any other saga middleware it uses effects.
+ * The engine worker as a saga, for a store that runs its own saga middleware without `grevelEnhancer` (the
+ * enhancer carries moves out itself, right after the reducers and the workers have seen each move). Moves are
+ * handled one at a time: each is decided and carried out before the next is taken.
  */
 export function* grevelSaga(): SagaIterator {
-  const access = (yield getContext(STORE_ACCESS_CONTEXT)) as GrevelStoreAccess | undefined;
   while (true) {
     const move: UnknownAction = yield take(isMove);
     try {
-      const state = (access === undefined ? yield select() : access.getState()) as StateWithGrevel;
-      for (const action of planMove(state, move)) {
-        if (access === undefined) yield put(action);
-        else access.dispatch(action);
-      }
+      const state = (yield select()) as StateWithGrevel;
+      const name = moveTarget(move.payload as MovePayload | undefined);
+      for (const action of planMove(state, move, name === undefined ? undefined : getFlowScope(name))) yield put(action);
     } catch (error) {
-      // A throwing named selector or reducer fails this move only: the engine keeps serving every flow of the app.
       console.error('Flow move failed', move.type, error instanceof Error ? error.message : String(error));
     }
   }

@@ -3,11 +3,11 @@
  * and returns a selector over the root state; results keep their identity while the record parts they read do.
  */
 import { createSelector } from 'reselect';
+import { historyList } from './history';
 import type { EngineFlowState, StepData, StoredNode } from './types';
 
 type RootState = { grevel?: Record<string, EngineFlowState | undefined> };
 
-const EMPTY_HISTORY: readonly string[] = Object.freeze([]);
 const EMPTY_RECORD: Readonly<Record<string, never>> = Object.freeze({});
 
 const selectRecord = (state: RootState, name: string): EngineFlowState | undefined => state.grevel?.[name];
@@ -21,7 +21,7 @@ function withoutTree(node: StoredNode | undefined): Record<string, unknown> {
 
 /** The instance's history; an empty list when unset. */
 export function selectGrevelHistory(name: string) {
-  return (state: RootState): readonly string[] => selectRecord(state, name)?.history ?? EMPTY_HISTORY;
+  return (state: RootState): readonly string[] => historyList(selectRecord(state, name));
 }
 
 /** The slice that holds the flow's data: the record's `reducer`, else the instance name. */

@@ -141,10 +141,27 @@ export interface EngineFlowState {
   reducer?: string;
   startId?: string;
   current?: string;
+  /**
+   * The latest steps walked, oldest first: the whole history while it is short; a long history keeps its earlier
+   * entries in `historyBefore`. Read the whole of it with `historyList(record)` or `selectGrevelHistory`.
+   */
   history?: string[];
+  /** Earlier entries of a long history, in full chunks (see `historyList`); absent while the history is short. */
+  historyBefore?: HistoryChunks;
   nodes?: Record<string, StoredNode>;
   nextRules?: Record<string, NextRule[] | undefined>;
   data?: Record<string, StepData | undefined>;
+}
+
+/**
+ * Full chunks of history entries in a persistent tree of plain lists (branching 32, `shift` bits per level), so
+ * that adding to a long history copies one short path instead of the whole list.
+ */
+export interface HistoryChunks {
+  /** The number of chunks. */
+  size: number;
+  shift: number;
+  root: unknown[];
 }
 
 /** The `grevel` entry of the root state: instance name to its record. */

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { edge, flowDoc, startStep, textStep } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
 import { Label } from '../host/testComponents';
 import { TO_CLIENT, devtoolsGlobals, onDevtools, resetDevtools } from './bus';
@@ -34,10 +35,8 @@ class FakeSocket implements DevtoolsSocket {
 const socketFactory = (url: string) => new FakeSocket(url);
 const fromTool = (action: string, fields: object = {}) => ({ source: 'grevel-devtool', action, ...fields });
 
-const start = { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } };
-const text = (id: string, value: string) => ({ id, type: 'nodeDefault', data: { children: [{ type: 'Label', text: value }] } });
-const edge = (source: string, target: string) => ({ id: `${source}-${target}`, source, target, data: {} });
-const doc = { name: 'Login', elements: [start, text('form', 'Accedi'), text('recover', 'Recupera'), edge('start', 'form'), edge('form', 'recover')] };
+const start = startStep();
+const doc = flowDoc('Login', start, textStep('form', 'Accedi'), textStep('recover', 'Recupera'), edge('start', 'form'), edge('form', 'recover'));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -109,6 +108,25 @@ describe('Devtools connection', () => {
     expect(devtoolsGlobals.__GREVEL_DEVTOOLS__DELAY).toBe(300);
     expect(seen[1].elements.map((e: any) => e.id)).toContain('a-b-hybrid');
   });
+
+  test('an edited document holding null entries beside a server step is passed on without them', () => {
+    const seen: any[] = [];
+    onDevtools(TO_CLIENT, (m) => seen.push(m));
+    Devtools({ development: true, socketFactory });
+    const socket = FakeSocket.last!;
+    socket.open();
+    const elements = [
+      null,
+      { id: 'a', type: 'nodeDefault', data: { children: [] } },
+      { id: 'b', type: 'nodeAction', data: { isServer: true, children: [] } },
+      7,
+      { id: 'ab', source: 'a', target: 'b', data: {} },
+      null,
+    ];
+    expect(() => socket.receive(fromTool('UPD_GREVEL', { name: 'Hybrid', elements }))).not.toThrow();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].elements.map((e: any) => e.id)).toEqual(['a', 'a-b-hybrid', 'edge-a-b-hybrid']);
+  });
 });
 
 describe('hosts while the devtools client is attached', () => {
@@ -118,7 +136,7 @@ describe('hosts while the devtools client is attached', () => {
     const { dispatched } = renderFlow(doc, { components: { Label } });
     expect(screen.getByText('Accedi')).toBeTruthy();
     FakeSocket.last!.receive(
-      fromTool('UPD_GREVEL', { name: 'Login', elements: [start, text('form', 'Entra'), edge('start', 'form')] }),
+      fromTool('UPD_GREVEL', { name: 'Login', elements: [start, textStep('form', 'Entra'), edge('start', 'form')] }),
     );
     FakeSocket.last!.receive(fromTool('UPD_GREVEL', { name: 'Other', elements: [] }));
     expect(dispatched('grevel/updateNodes')).toEqual([

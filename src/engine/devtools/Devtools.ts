@@ -47,8 +47,22 @@ function socketUrl({ port = 8770, host = 'localhost', remote, relayHost }: Devto
   return `ws://${host}:${port}`;
 }
 
-function hasServerStep(elements: unknown): boolean {
-  return Array.isArray(elements) && elements.some((e) => e?.data?.isServer === true);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasServerStep(elements: readonly Record<string, unknown>[]): boolean {
+  return elements.some((e) => isRecord(e.data) && e.data.isServer === true);
+}
+
+/**
+ * An edited document as the hosts may take it: entries that are not records (a `null` left by the tool) dropped,
+ * and a hybrid document rewritten for the client side.
+ */
+function editedElements(elements: unknown): unknown {
+  if (!Array.isArray(elements)) return elements;
+  const wellFormed = elements.filter(isRecord);
+  return hasServerStep(wellFormed) ? addHybridElements(wellFormed as never, true) : wellFormed;
 }
 
 /**
@@ -94,8 +108,14 @@ export function Devtools(options: DevtoolsOptions = {}): DevtoolsConnection | un
     }
     if (message === null || typeof message !== 'object' || message.source !== 'grevel-devtool') return;
     if (message.action === 'GREVEL_DEVTOOL_DELAY') devtoolsGlobals.__GREVEL_DEVTOOLS__DELAY = message.state;
-    if (message.action === 'UPD_GREVEL' && hasServerStep(message.elements)) {
-      message = { ...message, elements: addHybridElements(message.elements, true) };
+    if (message.action === 'UPD_GREVEL') {
+      try {
+        message = { ...message, elements: editedElements(message.elements) };
+      } catch (e) {
+        // a document the tool got wrong is dropped; the socket and the running flows carry on
+        console.warn('GrevelDevtool: edited flow dropped:', e instanceof Error ? e.message : String(e));
+        return;
+      }
     }
     emitDevtools(TO_CLIENT, message);
   };

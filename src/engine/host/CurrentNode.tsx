@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isDevtoolsAttached, reportToDevtools } from '../devtools/bus';
 import { grevelNext } from '../subflows/moves';
 import { makeSelectCurrentNode, makeSelectCurrentNodeDisabled } from './core';
+import { enginePayload } from './flowProps';
 import type { NamedSelectors } from './paths';
 import { GrevelRenderer, type RendererHandle } from './Renderer';
 
@@ -29,7 +30,7 @@ export const CurrentNode = memo(function CurrentNode({ flowName, prefix, parentF
   const disabled = useSelector(selectDisabled) === true;
 
   useEffect(() => {
-    if (node && disabled) dispatch(grevelNext({ flowName, disabled: true }));
+    if (node && disabled) dispatch(grevelNext(enginePayload({ flowName }, { disabled: true })));
   }, [node, disabled, flowName, dispatch]);
 
   const nodeId = node?.nodeId;

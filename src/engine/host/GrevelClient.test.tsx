@@ -1,27 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { act, useContext } from 'react';
+import { edge, flowDoc, screenStep, startStep, textStep, when } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
 import { refCurrentNode } from './CurrentNode';
 import { GrevelContext, type FlowContext } from './GrevelContext';
 import { testComponents } from './testComponents';
 
 const components = testComponents;
-const start = (id = 'start') => ({ id, type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } });
-const screenStep = (id: string, text: string, extra: object = {}) => ({
-  id,
-  type: 'nodeDefault',
-  data: { children: [{ type: 'Label', text }], ...extra },
-});
-const edge = (source: string, target: string, rules?: object) => ({
-  id: `${source}-${target}`,
-  source,
-  target,
-  data: rules ? { rules } : {},
-});
 
 const twoScreens = {
   name: 'Demo',
-  elements: [start(), screenStep('first', 'Primo'), screenStep('second', 'Secondo'), edge('start', 'first'), edge('first', 'second')],
+  elements: [startStep(), textStep('first', 'Primo'), textStep('second', 'Secondo'), edge('start', 'first'), edge('first', 'second')],
 };
 
 const recordOf = (store: { getState(): any }, name: string) => store.getState().grevel[name];
@@ -68,9 +57,9 @@ describe('GrevelClient', () => {
     const doc = {
       name: 'FirstLogin',
       elements: [
-        start(),
-        screenStep('enableNotification', 'Notifiche'),
-        screenStep('after', 'Dopo'),
+        startStep(),
+        textStep('enableNotification', 'Notifiche'),
+        textStep('after', 'Dopo'),
         edge('start', 'after'),
         edge('enableNotification', 'after'),
       ],
@@ -117,9 +106,9 @@ describe('GrevelClient', () => {
     const doc = {
       name: 'CheckIn',
       elements: [
-        start(),
-        screenStep('position', 'Posizione', { disabled: true }),
-        screenStep('pumps', 'Pompe'),
+        startStep(),
+        textStep('position', 'Posizione', { data: { disabled: true } }),
+        textStep('pumps', 'Pompe'),
         edge('start', 'position'),
         edge('position', 'pumps'),
       ],
@@ -138,12 +127,12 @@ describe('GrevelClient', () => {
     const doc = {
       name: 'Route',
       elements: [
-        start(),
+        startStep(),
         { id: 'route', type: 'nodeRoute', data: { children: [{ type: 'FlowRoute' }] } },
-        { ...screenStep('cta', 'Dal banner'), priority: 1 },
-        { ...screenStep('plain', 'Normale'), priority: 2 },
+        textStep('cta', 'Dal banner', { priority: 1 }),
+        textStep('plain', 'Normale', { priority: 2 }),
         edge('start', 'route'),
-        edge('route', 'cta', { combinator: 'and', rules: [{ field: '^fromCTA', operator: 'eq', value: true }] }),
+        edge('route', 'cta', { rules: when('^fromCTA', 'eq', true) }),
         edge('route', 'plain'),
       ],
     };
@@ -151,16 +140,50 @@ describe('GrevelClient', () => {
     expect(screen.getByText('Dal banner')).toBeTruthy();
   });
 
+  // one rule group guards both a component of the screen and the edge leaving it: the two must read alike
+  test.each([
+    ['a plain path with a doubled dot', when('checkIn..plate', 'eq', 'AB123CD'), true],
+    ['a named selector before a slice of the same name', when('^payments.plate', 'eq', 'dal selettore'), true],
+    ['a flow-context value', when('^fromCTA', 'eq', true), true],
+    ['another slice', when('^app.mode', 'eq', 'b'), true],
+    ['a "$ref:" value', when('checkIn.plate', 'eq', '$ref:^app.plate'), true],
+    ['a path through null', when('checkIn.none.x', 'ex', true), false],
+    ['the current step\'s data', when('$current.error', 'ex', true), false],
+  ])('an edge rule and a component rule over %s agree', (_title, rules, holds) => {
+    const doc = flowDoc(
+      'Agree',
+      startStep(),
+      screenStep('form', [{ type: 'Label', text: 'Regola soddisfatta', rules: { combinator: 'and', rules: [rules] } }]),
+      textStep('yes', 'Sì', { priority: 1 }),
+      textStep('no', 'No', { priority: 2 }),
+      edge('start', 'form'),
+      edge('form', 'yes', { rules }),
+      edge('form', 'no'),
+    );
+    const { store } = renderFlow(doc, {
+      reducerName: 'payments',
+      initialState: { payments: { checkIn: { plate: 'AB123CD', none: null } }, app: { mode: 'b', plate: 'AB123CD' } },
+      selectors: { payments: () => ({ plate: 'dal selettore' }) },
+      extraContext: { fromCTA: true },
+      components,
+    });
+    expect(screen.queryByText('Regola soddisfatta') !== null).toBe(holds);
+    act(() => {
+      store.dispatch({ type: 'grevel/next', payload: { name: 'Agree' } });
+    });
+    expect(screen.getByText(holds ? 'Sì' : 'No')).toBeTruthy();
+  });
+
   test('an edge rule on "^isValid" reads the validity of the step being left', () => {
     const doc = {
       name: 'Confirm',
       elements: [
-        start(),
+        startStep(),
         { id: 'form', type: 'nodeDefault', data: { children: [{ type: 'Field', id: 'password', required: true, testID: 'pwd' }] } },
-        { ...screenStep('done', 'Confermato'), priority: 1 },
-        { ...screenStep('retry', 'Compila il campo'), priority: 2 },
+        textStep('done', 'Confermato', { priority: 1 }),
+        textStep('retry', 'Compila il campo', { priority: 2 }),
         edge('start', 'form'),
-        edge('form', 'done', { combinator: 'and', rules: [{ field: '^isValid', operator: 'eq', value: true }] }),
+        edge('form', 'done', { rules: when('^isValid', 'eq', true) }),
         edge('form', 'retry'),
       ],
     };
@@ -200,9 +223,9 @@ describe('GrevelClient', () => {
     const doc = {
       name: 'Guarded',
       elements: [
-        start(),
-        screenStep('form', 'Modulo'),
-        edge('start', 'form', { combinator: 'and', rules: [{ field: 'ready', operator: 'eq', value: true }] }),
+        startStep(),
+        textStep('form', 'Modulo'),
+        edge('start', 'form', { rules: when('ready', 'eq', true) }),
       ],
     };
     const { store, dispatched, toJSON } = renderFlow(doc, { reducerName: 'home', initialState: { home: {} }, components });
@@ -256,7 +279,7 @@ describe('GrevelClient', () => {
     const { store, rerender, dispatched } = renderFlow(twoScreens, { components });
     const { Provider } = jest.requireActual('react-redux');
     const GrevelClient = jest.requireActual('./GrevelClient').default;
-    const edited = [...twoScreens.elements.slice(0, 1), screenStep('first', 'Primo rivisto'), ...twoScreens.elements.slice(2)];
+    const edited = [...twoScreens.elements.slice(0, 1), textStep('first', 'Primo rivisto'), ...twoScreens.elements.slice(2)];
     rerender(
       <Provider store={store}>
         <GrevelClient name="Demo" elements={edited} reloadKey={2} />

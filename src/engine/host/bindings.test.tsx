@@ -1,21 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { edge, flowDoc, screenStep, startStep } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
+import type { FlowElement } from '../core/types';
 import { Box, Label, onceCalls, testComponents } from './testComponents';
 
 const rule = (field: string, operator: string, value?: unknown) => ({ field, operator, value });
 const all = (...rules: object[]) => ({ combinator: 'and', rules });
 
+/** A flow "Form" whose start step leads to a screen drawing `children`, beside the `extra` elements. */
 function screenFlow(children: object[], extra: object[] = []) {
-  return {
-    name: 'Form',
-    elements: [
-      { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-      { id: 'screen', type: 'nodeDefault', data: { children } },
-      { id: 'e0', source: 'start', target: 'screen', data: {} },
-      ...extra,
-    ],
-  };
+  return flowDoc('Form', startStep(), screenStep('screen', children), edge('start', 'screen'), ...(extra as FlowElement[]));
 }
 
 const components = testComponents;

@@ -2,7 +2,7 @@
 // form of the generic update and separate renderer instances.
 import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import React from 'react';
-import { setIn } from '../core/paths';
+import { applySliceUpdate } from '../core/update';
 import { actionUpdate } from './actionUpdate';
 import { readPath, type NamedSelectors } from './paths';
 import { createComponentRegistry, type ComponentMap } from './registry';
@@ -59,13 +59,7 @@ export function selectorRulesDisabled(object: { rules?: unknown; ruleModeDisable
 export function createGrevelCombinedReducer(reducers: Record<string, Reducer<any, UnknownAction, any>>) {
   const wrapped: Record<string, Reducer<any, UnknownAction, any>> = {};
   for (const [slice, reducer] of Object.entries(reducers)) {
-    const type = `@grevel/${slice}/update`;
-    wrapped[slice] = (state, action) => {
-      const next = reducer(state, action);
-      if (action.type !== type) return next;
-      const { id, value } = (action.payload ?? {}) as { id?: unknown; value?: unknown };
-      return typeof id === 'string' ? setIn(next ?? {}, id, value) : next;
-    };
+    wrapped[slice] = (state, action) => applySliceUpdate(slice, reducer(state, action), action);
   }
   return combineReducers(wrapped);
 }

@@ -16,7 +16,8 @@ describe('the engine\'s public surface', () => {
     'GrevelJsonContext', 'GrevelJsonContextProvider', 'unflatten', 'actionResetData', 'createGrevelCombinedReducer',
     'createGrevelJsonInstance', 'flatten', 'selectorRules', 'selectorRulesDisabled', 'withOnPress', 'Subflow',
     'ParentGoNext', 'ParentGoPrev', 'Reset', 'grevelNext', 'grevelPrev', 'flows', 'FlowStart', 'FlowRoute',
-    'FlowContainer', 'PortalClose',
+    'FlowContainer', 'PortalClose', 'flowPayload', 'enginePayload', 'flowAction', 'flowMove', 'applySliceUpdate',
+    'rulesHold', 'readPath', 'historyList',
   ])('exports %s', (name) => {
     expect((engine as Record<string, unknown>)[name]).toBeDefined();
   });

@@ -3,7 +3,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { edge, flowDoc, screenStep, startStep, textStep } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
+import type { FlowElement } from '../core/types';
 import { Label, List } from '../host/testComponents';
 import { runPress, withOnPress, type PressNavigation } from './withOnPress';
 
@@ -17,17 +19,16 @@ const Button = withOnPress(function PlainButton({ title, onPress }: { title?: st
 
 const components = { Button, Label, List };
 
+/** start -> a form drawing `children`; the step "iC3e0s9oPU863lv" ("Destinazione") is reachable by id. */
 function pressFlow(children: object[], extra: object[] = []) {
-  return {
-    name: 'Press',
-    elements: [
-      { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-      { id: 'form', type: 'nodeDefault', data: { children } },
-      { id: 'iC3e0s9oPU863lv', type: 'nodeDefault', data: { children: [{ type: 'Label', text: 'Destinazione' }] } },
-      { id: 'e0', source: 'start', target: 'form', data: {} },
-      ...extra,
-    ],
-  };
+  return flowDoc(
+    'Press',
+    startStep(),
+    screenStep('form', children),
+    textStep('iC3e0s9oPU863lv', 'Destinazione'),
+    edge('start', 'form'),
+    ...(extra as FlowElement[]),
+  );
 }
 
 describe('withOnPress in a mounted flow', () => {

@@ -1,6 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
+import { flowAction } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
 import { routeParamsFromList } from './routeParams';
 
@@ -55,17 +56,14 @@ export function runPress(
     props.changeOnPress?.(props.data);
   } else if (nonEmpty(actionType)) {
     const type = actionType === 'custom' && nonEmpty(props.sagaOnPress) ? props.sagaOnPress : actionType;
-    dispatch({
-      type,
-      payload: {
-        name,
-        reducer: flow.reducerName,
+    dispatch(
+      flowAction(type, { flowName: name, reducerName: flow.reducerName }, {
         node: props.stepId,
         id: props.id ?? props.data_id,
         paramsFromParent: props.paramsFromParent,
         value: props.data ? props.data : props.value,
-      },
-    });
+      }),
+    );
   }
 
   if (props.actionNavigate !== true || !navigation) return;

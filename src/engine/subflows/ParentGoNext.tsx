@@ -1,5 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
+import { enginePayload } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
 import { grevelNext } from './moves';
 
@@ -9,7 +10,7 @@ export function ParentGoNext() {
   const dispatch = useDispatch();
   useEffect(() => {
     // a flow that is not embedded has no parent to move
-    if (typeof parentFlow === 'string' && parentFlow !== '') dispatch(grevelNext({ flowName: parentFlow, reducerName }));
+    if (typeof parentFlow === 'string' && parentFlow !== '') dispatch(grevelNext(enginePayload({ flowName: parentFlow, reducerName })));
   }, [parentFlow, reducerName, dispatch]);
   return null;
 }

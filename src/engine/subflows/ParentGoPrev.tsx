@@ -1,5 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
+import { enginePayload } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
 import { grevelPrev } from './moves';
 
@@ -9,7 +10,7 @@ export function ParentGoPrev({ customFlow }: { customFlow?: string }) {
   const dispatch = useDispatch();
   useEffect(() => {
     const target = typeof customFlow === 'string' && customFlow !== '' ? customFlow : parentFlow;
-    if (typeof target === 'string' && target !== '') dispatch(grevelPrev({ flowName: target, reducerName }));
+    if (typeof target === 'string' && target !== '') dispatch(grevelPrev(enginePayload({ flowName: target, reducerName })));
   }, [customFlow, parentFlow, reducerName, dispatch]);
   return null;
 }

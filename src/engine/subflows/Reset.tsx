@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { moveTypes } from '../host/core';
+import { flowMove, type FlowHandedProps } from '../host/flowProps';
 
 /** Restarts the flow: back to its start step with only that step in the history. Draws nothing. */
-export function Reset({ flowName }: { flowName?: string }) {
+export function Reset({ flowName }: FlowHandedProps) {
   const dispatch = useDispatch();
   useEffect(() => {
-    dispatch({ type: moveTypes.reset, payload: { name: flowName } });
+    dispatch(flowMove(moveTypes.reset, flowName));
   }, [flowName, dispatch]);
   return null;
 }

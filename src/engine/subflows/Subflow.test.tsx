@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { act, useContext } from 'react';
+import { edge, startStep, step, textStep } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
 import '../index';
 import { GrevelContext, type FlowContext } from '../host/GrevelContext';
@@ -14,10 +15,7 @@ import { Subflow } from './Subflow';
 
 registerComponents({ Subflow, ParentGoNext, ParentGoPrev, Reset, Label });
 
-const start = { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } };
-const step = (id: string, type: string, children: object[]) => ({ id, type, data: { children } });
-const text = (id: string, value: string) => step(id, 'nodeDefault', [{ type: 'Label', text: value }]);
-const edge = (source: string, target: string) => ({ id: `${source}-${target}`, source, target, data: {} });
+const start = startStep();
 const subflowStep = (id: string, props: object) => step(id, 'nodeAction', [{ type: 'Subflow', ...props }]);
 const recordOf = (store: { getState(): any }, name: string) => store.getState().grevel[name];
 const next = (name: string) => ({ type: 'grevel/next', payload: { name } });
@@ -51,7 +49,7 @@ describe('Subflow', () => {
     name: 'Refuel',
     elements: [
       start,
-      text('pumps', 'Pompe'),
+      textStep('pumps', 'Pompe'),
       subflowStep('checkIn', {
         subFlowName: 'RefuelCheckIn',
         subReducerName: 'payments',
@@ -60,7 +58,7 @@ describe('Subflow', () => {
           { key: 'showErrors', value: 'false' },
         ],
       }),
-      text('done', 'Fatto'),
+      textStep('done', 'Fatto'),
       edge('start', 'pumps'),
       edge('pumps', 'checkIn'),
       edge('checkIn', 'done'),
@@ -123,7 +121,7 @@ describe('Subflow', () => {
       name: 'RefuelPayment',
       elements: [
         start,
-        text('summary', 'Riepilogo'),
+        textStep('summary', 'Riepilogo'),
         step('changePump', 'nodeAction', [{ type: 'ParentGoPrev', customFlow: 'Refuel' }]),
         edge('start', 'summary'),
         edge('summary', 'changePump'),
@@ -139,7 +137,7 @@ describe('Subflow', () => {
       name: 'Refuel',
       elements: [
         start,
-        text('pumps', 'Pompe'),
+        textStep('pumps', 'Pompe'),
         subflowStep('self', { subFlowName: 'RefuelSELF', subReducerName: 'payments' }),
         edge('start', 'pumps'),
         edge('pumps', 'self'),
@@ -215,7 +213,7 @@ describe('Reset and parent moves outside a sub-flow', () => {
   test('Reset brings the flow back to its start step, which runs it from the beginning again', () => {
     const doc = {
       name: 'Edit Plate',
-      elements: [start, text('form', 'Targa'), step('again', 'nodeAction', [{ type: 'Reset' }]), edge('start', 'form'), edge('form', 'again')],
+      elements: [start, textStep('form', 'Targa'), step('again', 'nodeAction', [{ type: 'Reset' }]), edge('start', 'form'), edge('form', 'again')],
     };
     const { store, dispatched } = renderFlow(doc, { reducerName: 'payments', initialState: { payments: {} } });
     act(() => {
@@ -237,7 +235,7 @@ describe('Reset and parent moves outside a sub-flow', () => {
       name: 'AddCard',
       elements: [
         start,
-        text('choose', 'Scegli'),
+        textStep('choose', 'Scegli'),
         subflowStep('credit', { subFlowName: 'AddCardCredit', subReducerName: 'payments' }),
         edge('start', 'choose'),
         edge('choose', 'credit'),

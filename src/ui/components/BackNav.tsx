@@ -2,12 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { GrevelContext, moveTypes } from '../../engine';
+import { flowMove, GrevelContext, moveTypes, type FlowHandedProps } from '../../engine';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 
-export type BackNavProps = {
+export type BackNavProps = Pick<FlowHandedProps, 'flowName'> & {
   title?: string;
   arrow?: boolean;
   alignItems?: ViewStyle['alignItems'];
@@ -15,7 +15,6 @@ export type BackNavProps = {
   onPress?: () => void;
   contrast?: boolean;
   prevStep?: boolean;
-  flowName?: string;
   prevOnParent?: boolean;
   customFlow?: string;
 };
@@ -44,11 +43,8 @@ function BackControl({
     }
     if (prevStep) {
       // the engine moves the flow named in the payload; customFlow only travels beside it
-      dispatch({
-        type: moveTypes.prev,
-        payload: { name: prevOnParent ? parentFlow : flowName },
-        ...(customFlow !== undefined ? { flowName: customFlow } : null),
-      });
+      const move = flowMove(moveTypes.prev, prevOnParent ? parentFlow : flowName);
+      dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
       return;
     }
     if (navigation?.canGoBack()) navigation.goBack();

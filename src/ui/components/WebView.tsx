@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import { moveTypes, updateNodeData } from '../../engine';
+import { flowMove, moveTypes, updateNodeData, type FlowComponentProps } from '../../engine';
 import { Loader } from './Loader';
 import { ScreenContainer } from './ScreenContainer';
 import { Stack } from './Stack';
@@ -12,19 +12,20 @@ export interface PreventRedirectEntry {
   _id?: string;
 }
 
-export interface WebViewProps {
-  /** The page's address, bound with `id`. */
-  value?: string | null;
-  /** The page's address as a literal; used when `value` is empty. */
-  url?: string | null;
-  /** Result addresses whose loading is stopped and handed to the flow instead. */
-  preventRedirect?: PreventRedirectEntry[] | null;
-  enableHeader?: boolean;
-  topSafeArea?: boolean;
-  /** Content of the container step drawn above the page. */
-  item_container?: React.ReactNode;
-  flowName?: string;
-}
+/** `value` is the page's address, bound with `id`. */
+export type WebViewProps = FlowComponentProps<
+  string | null,
+  {
+    /** The page's address as a literal; used when `value` is empty. */
+    url?: string | null;
+    /** Result addresses whose loading is stopped and handed to the flow instead. */
+    preventRedirect?: PreventRedirectEntry[] | null;
+    enableHeader?: boolean;
+    topSafeArea?: boolean;
+    /** Content of the container step drawn above the page. */
+    item_container?: React.ReactNode;
+  }
+>;
 
 /**
  * Whether the load of `address` is one of the flow's result addresses: a page the web view may open, at the entry's
@@ -53,7 +54,7 @@ export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea
       if (!matchesResultAddress(requested, preventRedirect)) return true;
       if (flowName) {
         dispatch(updateNodeData(flowName, 'urlRedirect', requested));
-        dispatch({ type: moveTypes.next, payload: { name: flowName } });
+        dispatch(flowMove(moveTypes.next, flowName));
       }
       return false;
     },

@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderFlow } from '../../../test/renderFlow';
-import type { FlowElement } from '../../engine';
+import type { FlowRuleGroup } from '../../engine';
+import { edge, flowDoc, startStep, step } from '../../../test/flows';
 import { Button } from '../components/Button';
 import { Text } from '../components/Text';
 import { Action } from './Action';
@@ -13,13 +14,13 @@ type Edge = [source: string, target: string, rules?: object];
 
 // start -> first step, then the given edges
 function flow(steps: Step[], edges: Edge[]) {
-  const elements = [
-    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-    ...steps.map((s) => ({ id: s.id, type: s.type ?? 'nodeDefault', priority: s.priority, data: { children: s.children } })),
-    { id: 'e-start', source: 'start', target: steps[0]!.id, data: {} },
-    ...edges.map(([source, target, rules], i) => ({ id: `e${i}`, source, target, data: rules ? { rules } : {} })),
-  ];
-  return { name: 'Refuel', elements: elements as unknown as FlowElement[] };
+  return flowDoc(
+    'Refuel',
+    startStep(),
+    ...steps.map((s) => step(s.id, s.type ?? 'nodeDefault', s.children, { priority: s.priority })),
+    edge('start', steps[0]!.id),
+    ...edges.map(([source, target, rules]) => edge(source, target, rules ? { rules: rules as FlowRuleGroup } : {})),
+  );
 }
 
 const text = (value: string) => ({ type: 'Text', text: value });
@@ -153,7 +154,7 @@ describe('Action', () => {
       ],
       [],
     );
-    elements.elements.push({ id: 'waiting', type: 'nodeContainer', data: { children: [text('Attendere…')] } } as never);
+    elements.elements.push(step('waiting', 'nodeContainer', [text('Attendere…')]));
     renderFlow(elements, { components });
     expect(screen.getByText('Attendere…')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();

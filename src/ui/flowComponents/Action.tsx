@@ -1,24 +1,24 @@
 import React, { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { moveTypes } from '../../engine';
+import { flowAction, flowMove, moveTypes, type FlowComponentProps } from '../../engine';
 import { Loader } from '../components/Loader';
 import { nonEmptyText } from '../components/props';
 
-export type ActionProps = {
-  actionName?: string;
-  /** The value bound by `id`: the payload's value. */
-  value?: unknown;
-  changeOnPress?: (value: unknown) => void;
-  goNext?: boolean;
-  goPrev?: boolean;
-  enableContainer?: boolean;
-  item_container?: React.ReactNode;
-  item_container_children?: unknown;
-  stepId?: string;
-  paramsFromParent?: unknown;
-  flowName?: string;
-  reducerName?: string;
-};
+/** `value` is the value bound by `id`: the payload's value. */
+export type ActionProps = FlowComponentProps<
+  unknown,
+  {
+    actionName?: string;
+    changeOnPress?: (value: unknown) => void;
+    goNext?: boolean;
+    goPrev?: boolean;
+    enableContainer?: boolean;
+    item_container?: React.ReactNode;
+    item_container_children?: unknown;
+    stepId?: string;
+    paramsFromParent?: unknown;
+  }
+>;
 
 function ActionStep(props: ActionProps) {
   const dispatch = useDispatch();
@@ -29,15 +29,13 @@ function ActionStep(props: ActionProps) {
   useEffect(() => {
     if (acted.current) return;
     acted.current = true;
-    const { actionName, value, changeOnPress, goNext, goPrev, stepId, paramsFromParent, flowName, reducerName } = props;
+    const { actionName, value, changeOnPress, goNext, goPrev, stepId, paramsFromParent, flowName } = props;
     const type = nonEmptyText(actionName);
     // a slice reducer runs on this action before the move below, so the edges see its result
-    if (type) {
-      dispatch({ type, payload: { name: flowName, reducer: reducerName, node: stepId, paramsFromParent, value } });
-    }
+    if (type) dispatch(flowAction(type, props, { node: stepId, paramsFromParent, value }));
     changeOnPress?.(value);
-    if (goNext === true && goPrev !== true) dispatch({ type: moveTypes.next, payload: { name: flowName } });
-    if (goPrev === true && goNext !== true) dispatch({ type: moveTypes.prev, payload: { name: flowName } });
+    if (goNext === true && goPrev !== true) dispatch(flowMove(moveTypes.next, flowName));
+    if (goPrev === true && goNext !== true) dispatch(flowMove(moveTypes.prev, flowName));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

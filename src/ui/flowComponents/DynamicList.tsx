@@ -1,18 +1,18 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { FlatList } from 'react-native';
-import { getIn } from '../../engine';
+import { getIn, type FlowComponentProps } from '../../engine';
 import { toNumber, type NumberLike } from '../components/props';
 
-export type DynamicListProps = {
-  /** The bound list. */
-  value?: unknown;
-  item_container_children?: unknown;
-  maxItems?: NumberLike;
-  flat?: boolean;
-  keyExtractor?: string;
-  childId?: string;
-  renderChildren?: (list: unknown, itemPath: string) => ReactNode;
-};
+/** `value` is the bound list. */
+export type DynamicListProps = FlowComponentProps<
+  unknown,
+  {
+    item_container_children?: unknown;
+    maxItems?: NumberLike;
+    flat?: boolean;
+    keyExtractor?: string;
+  }
+>;
 
 function itemKey(item: unknown, path: string, index: number): string {
   const key = getIn(item, path);

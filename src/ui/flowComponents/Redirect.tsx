@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useContext, useEffect } from 'react';
+import { memo, useContext, useEffect, useRef } from 'react';
 import { routeParamsFromList } from '../../engine';
 import { nonEmptyText } from '../components/props';
 
@@ -11,23 +11,37 @@ export type RedirectProps = {
   paramsList?: unknown;
 };
 
-function RedirectStep({ screen, rootScreen, replace, goBack, paramsList }: RedirectProps) {
+/** Where a redirect leads, as one text: the same destination drawn again is no new navigation. */
+function destinationKey({ screen, rootScreen, replace, goBack, paramsList }: RedirectProps): string {
+  return JSON.stringify([screen ?? null, rootScreen ?? null, replace === true, goBack === true, paramsList ?? null]);
+}
+
+function RedirectStep(props: RedirectProps) {
+  const { screen, rootScreen, replace, goBack, paramsList } = props;
   const navigation = useContext(NavigationContext);
-  // runs after every drawing; being memoised, it draws again only when one of its properties changes
+  const latest = useRef(navigation);
+  latest.current = navigation;
+  // The step is drawn afresh each time it is shown, so this runs once per showing; a redraw that hands over new
+  // objects (selectors, a copied paramsList) leads to the same destination and navigates no second time, while a
+  // destination read from the flow's data that changes is a new one.
+  const destination = destinationKey(props);
   useEffect(() => {
-    if (!navigation) return;
+    const nav = latest.current;
+    if (!nav) return;
     if (goBack === true) {
-      if (navigation.canGoBack()) navigation.goBack();
+      if (nav.canGoBack()) nav.goBack();
       return;
     }
     const target = nonEmptyText(screen);
     if (!target) return;
     const params = routeParamsFromList(paramsList);
     const root = nonEmptyText(rootScreen);
-    if (replace === true) navigation.dispatch(StackActions.replace(target, params));
-    else if (root) navigation.navigate(root, { screen: target, params });
-    else navigation.navigate(target, params);
-  });
+    if (replace === true) nav.dispatch(StackActions.replace(target, params));
+    else if (root) nav.navigate(root, { screen: target, params });
+    else nav.navigate(target, params);
+    // the destination key stands for every property read here
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [destination]);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
@@ -105,6 +105,26 @@ describe('Redirect while it stays mounted', () => {
       result.store.dispatch({ type: '@grevel/Kit/update', payload: { id: 'target', value: 'Mappa' } });
     });
     await waitFor(() => expect(routes()).toEqual(['Flow', 'Mappa']));
+  });
+});
+
+describe('Redirect redrawn while shown', () => {
+  test('navigates once however often it is drawn again with new selectors and an equal paramsList', () => {
+    const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+    const draw = (tick: number) => (
+      <NavigationContext.Provider value={navigation as never}>
+        <Redirect
+          {...({ selectors: { defaultCard: () => tick }, nodeId: 'go' } as object)}
+          screen="Pagamenti"
+          paramsList={[{ key: 'fromRefuel', value: 'true' }]}
+        />
+      </NavigationContext.Provider>
+    );
+    const { rerender } = render(draw(0));
+    rerender(draw(1));
+    rerender(draw(2));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Pagamenti', { fromRefuel: true });
   });
 });
 

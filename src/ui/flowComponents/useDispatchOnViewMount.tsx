@@ -1,14 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
+import { flowAction, type FlowComponentProps } from '../../engine';
 import { nonEmptyText } from '../components/props';
 
-export type DispatchOnViewMountProps = {
-  actionType?: string;
-  value?: unknown;
-  flowName?: string;
-  reducerName?: string;
-  nodeId?: string;
-};
+export type DispatchOnViewMountProps = FlowComponentProps<unknown, { actionType?: string }>;
 
 /**
  * Sends `actionType` with the flow payload when shown, and again whenever the flow, its slice, the step or the
@@ -18,7 +13,8 @@ export function useDispatchOnViewMount({ actionType, value, flowName, reducerNam
   const dispatch = useDispatch();
   useEffect(() => {
     const type = nonEmptyText(actionType);
-    if (type) dispatch({ type, payload: { name: flowName, reducer: reducerName, id: nodeId, value } });
+    // the payload's `id` is the current step's id here, not a binding path
+    if (type) dispatch(flowAction(type, { flowName, reducerName }, { id: nodeId, value }));
   }, [dispatch, actionType, flowName, reducerName, nodeId, value]);
   return null;
 }

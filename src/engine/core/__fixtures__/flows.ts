@@ -3,22 +3,19 @@ import { legacy_createStore as createStore, type Reducer, type UnknownAction } f
 import type { Saga } from 'redux-saga';
 import { combineReducersWithGrevel } from '../reducer';
 import { grevelEnhancer } from '../enhancer';
-import type { FlowDocument, FlowElement, FlowRuleGroup, StateWithGrevel } from '../types';
+import { edge, screenStep, startStep, step as sharedStep, when } from '../../../../test/flows';
+import type { FlowDocument, FlowElement, FlowNode, StateWithGrevel } from '../types';
 
-export function screen(id: string, priority?: number, extra: Record<string, unknown> = {}): FlowElement {
-  return { id, type: 'nodeDefault', ...(priority === undefined ? {} : { priority }), data: { children: [{ type: 'Screen', title: id }] }, ...extra };
+/** A screen step drawing one "Screen" titled by its id, with an edge priority when given. */
+export function screen(id: string, priority?: number, extra: Partial<FlowNode> = {}): FlowElement {
+  return screenStep(id, [{ type: 'Screen', title: id }], { priority, ...extra });
 }
 
+export { edge, when };
+
+/** A step of `type` without components. */
 export function step(id: string, type: string, priority?: number): FlowElement {
-  return { id, type, ...(priority === undefined ? {} : { priority }), data: { children: [] } };
-}
-
-export function edge(source: string, target: string, data?: Record<string, unknown>): FlowElement {
-  return { id: `${source}->${target}`, source, target, ...(data === undefined ? {} : { data }) };
-}
-
-export function when(field: string, operator: string, value: unknown, combinator = 'and'): FlowRuleGroup {
-  return { combinator, rules: [{ field, operator, value }] };
+  return sharedStep(id, type, [], { priority });
 }
 
 /**
@@ -30,7 +27,7 @@ export const formFlow: FlowDocument = {
   name: 'Form',
   category: 'test',
   elements: [
-    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
+    startStep(),
     { id: 'note', type: 'nodeText', data: { title: 'editor note' } },
     screen('form', 1),
     step('submit', 'nodeAction', 2),

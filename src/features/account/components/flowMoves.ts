@@ -1,0 +1,25 @@
+// What the account service steps send to move and report to their flow.
+import type { Dispatch } from '@reduxjs/toolkit';
+import { moveTypes, updateNodeData } from '../../../engine';
+
+export const nextStep = (dispatch: Dispatch, name: string | undefined) =>
+  dispatch({ type: moveTypes.next, payload: { name } });
+
+export const prevStep = (dispatch: Dispatch, name: string | undefined) =>
+  dispatch({ type: moveTypes.prev, payload: { name } });
+
+export const writeStepData = (dispatch: Dispatch, name: string | undefined, path: string, value: unknown) => {
+  if (name) dispatch(updateNodeData(name, path, value));
+};
+
+/** Clears a step's earlier outcome, so a failed new attempt is never read as the success of an old one. */
+export const clearStepResult = (dispatch: Dispatch, name: string | undefined) => {
+  writeStepData(dispatch, name, 'success', undefined);
+  writeStepData(dispatch, name, 'error', undefined);
+};
+
+/** The error code of a failure ("auth/wrong-password"), or undefined. */
+export const codeOf = (error: unknown): string | undefined => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+};
