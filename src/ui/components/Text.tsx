@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
 import { openURL } from '../../platform/linking';
 import { formatDateText, formatPrice } from '../dates';
 import { isFontSizeName, theme } from '../theme';
@@ -69,6 +69,8 @@ function openLink(_event: unknown, href: string) {
 
 const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 const ignoredHtmlTags = ['script'];
+// the renderer drops a font family it does not know, so the app's own two are added to the system ones
+const htmlFonts = [...defaultSystemFonts, 'Lato', 'Montserrat'];
 
 function TextRun({
   text,
@@ -97,8 +99,8 @@ function TextRun({
 
   const htmlSource = textType === 'html' ? text || (typeof value === 'string' ? value : '') : '';
   const htmlBaseStyle = useMemo(
-    () => ({ width: width - HTML_SIDE_SPACE, fontSize: size, color }),
-    [width, size, color],
+    () => ({ width: width - HTML_SIDE_SPACE, fontSize: size, color, fontFamily: fontFamily ?? 'Lato' }),
+    [width, size, color, fontFamily],
   );
   const source = useMemo(() => ({ html: htmlSource }), [htmlSource]);
 
@@ -109,6 +111,7 @@ function TextRun({
         source={source}
         baseStyle={htmlBaseStyle}
         ignoredDomTags={ignoredHtmlTags}
+        systemFonts={htmlFonts}
         renderersProps={htmlRenderersProps}
       />
     );
