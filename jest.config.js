@@ -2,6 +2,8 @@
 const extra = [
   'react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect', 'redux-saga', '@redux-saga',
   'redux-persist', 'jsbarcode', 'supercluster', 'kdbush', '@mapbox', 'dayjs',
+  // an ESM-only dependency of the static server's fastify plugin
+  'content-disposition',
 ];
 module.exports = {
   preset: 'jest-expo',

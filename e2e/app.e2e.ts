@@ -17,13 +17,12 @@ describe('app start in the browser', () => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
-      // the splash player's WebAssembly comes from the app's own origin, not from a CDN
-      assert.ok(
-        app.responses.some(
-          (res) => res.url === `${r.web.url}/dotlottie-player.wasm` && res.status === 200 && res.type === 'application/wasm',
-        ),
-        'the splash player was not loaded from the web build',
+      // the splash is drawn by the light SVG player: no WebAssembly renderer is fetched, from here or a CDN
+      assert.deepEqual(
+        app.responses.filter((res) => res.type === 'application/wasm' || res.url.endsWith('.wasm')).map((res) => res.url),
+        [],
       );
+      assert.ok(app.responses.every((res) => res.url.startsWith(r.web.url) || res.url.startsWith(r.standin.url)));
     },
   );
 

@@ -48,8 +48,14 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+/**
+ * Flags that let the browser resolve no host but this machine's, for runs that cannot intercept requests (the
+ * interception turns the HTTP cache off).
+ */
+export const LOCAL_ONLY_FLAGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'];
+
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -94,7 +100,7 @@ export interface AppRun {
 /**
  * Starts a fresh stand-in and serves dist/ on the ports the build calls (STANDIN_PORT, WEB_PORT), then Chromium.
  */
-export async function startRun(): Promise<AppRun> {
+export async function startRun(options: { chromiumArgs?: string[] } = {}): Promise<AppRun> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" (npm run e2e does it for you).');
   }
@@ -104,7 +110,7 @@ export async function startRun(): Promise<AppRun> {
   let web: StaticServer | undefined;
   try {
     web = await serveStatic(DIST_DIR, WEB_PORT).catch(explainBusyPort);
-    const browser = await launchChromium();
+    const browser = await launchChromium(options.chromiumArgs);
     const served = web;
     return {
       standin,
@@ -140,8 +146,8 @@ export interface OpenedApp {
   errors: string[];
   /** The page's console, for the failure report. */
   consoleLines: string[];
-  /** Every response the page received: address, status and content type. */
-  responses: { url: string; status: number; type: string }[];
+  /** Every response the page received: address, status, content type, content encoding and cache rule. */
+  responses: { url: string; status: number; type: string; encoding: string; cacheControl: string }[];
 }
 
 /**
@@ -161,9 +167,16 @@ async function newAppPage(run: AppRun, setup?: (context: BrowserContext) => Prom
   await blockExternalRequests(context, opened.blocked);
   if (setup) await setup(context);
   opened.page.on('pageerror', (error) => opened.errors.push(error.message));
-  opened.page.on('response', (response) =>
-    opened.responses.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] ?? '' }),
-  );
+  opened.page.on('response', (response) => {
+    const headers = response.headers();
+    opened.responses.push({
+      url: response.url(),
+      status: response.status(),
+      type: headers['content-type'] ?? '',
+      encoding: headers['content-encoding'] ?? '',
+      cacheControl: headers['cache-control'] ?? '',
+    });
+  });
   opened.page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
   return opened;
 }

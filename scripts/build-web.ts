@@ -1,26 +1,53 @@
 /**
- * `npm run build:web`: the production web export of the app into dist/, offline. The splash animation's player
- * loads its WebAssembly from the app's own origin, so its file is copied into public/ first (the export copies
- * public/ into dist/).
+ * `npm run build:web`: the production web export of the app into dist/, offline, from the page template in
+ * public/index.html (the export copies public/ into dist/). Every text and WebAssembly file of the export then
+ * gets a brotli and a gzip copy beside it, which the server sends to a browser that accepts them.
  *
  * The export starts with "Using src/app as the root directory for Expo Router.": Expo prints it whenever a src/app
  * folder exists. The app does not use Expo Router (it is not installed), so the line changes nothing in the build.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { LOOPBACK, STANDIN_PORT } from '../standin/settings';
-import { PUBLIC_DIR, ROOT } from './paths';
+import { DIST_DIR, ROOT } from './paths';
 
-const WASM_SOURCE = join(ROOT, 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist', 'dotlottie-player.wasm');
+/** Files worth compressing: text, WebAssembly and the uncompressed font formats (woff2 and pictures already are). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico']);
 
-export function copyLottieWasm(): void {
-  if (!existsSync(WASM_SOURCE)) {
-    throw new Error(`missing ${WASM_SOURCE}: run npm ci first`);
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_BYTES = 512;
+
+const isCompressible = (name: string): boolean => COMPRESSIBLE.has(extname(name).toLowerCase());
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every compressible file under `dir`, at the strongest levels (done once
+ * per build, read many times). A copy that would not be smaller is not written. Returns the files compressed.
+ */
+export function writeCompressedCopies(dir: string): string[] {
+  const done: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !isCompressible(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    const content = readFileSync(file);
+    if (content.length < MIN_BYTES) continue;
+    const br = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        [constants.BROTLI_PARAM_MODE]: extname(file) === '.ttf' || extname(file) === '.wasm'
+          ? constants.BROTLI_MODE_GENERIC
+          : constants.BROTLI_MODE_TEXT,
+      },
+    });
+    const gz = gzipSync(content, { level: 9 });
+    if (br.length < content.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < content.length) writeFileSync(`${file}.gz`, gz);
+    done.push(file);
   }
-  mkdirSync(PUBLIC_DIR, { recursive: true });
-  copyFileSync(WASM_SOURCE, join(PUBLIC_DIR, 'dotlottie-player.wasm'));
+  return done;
 }
 
 /**
@@ -41,7 +68,6 @@ export function metroCacheDir(env: Record<string, string | undefined>): string {
 
 /** Runs `expo export --platform web`; rejects when it fails. */
 export async function buildWeb(): Promise<void> {
-  copyLottieWasm();
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   // A stand-in moved to another port must be the one the bundle calls.
   if (process.env.STANDIN_PORT !== undefined && env.EXPO_PUBLIC_STANDIN_ORIGIN === undefined) {
@@ -63,7 +89,11 @@ export async function buildWeb(): Promise<void> {
       code === 0 ? done() : fail(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
     );
   });
-  console.log(`web build ready in dist/ (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  const compressed = writeCompressedCopies(DIST_DIR);
+  console.log(
+    `web build ready in dist/ (${((Date.now() - started) / 1000).toFixed(1)} s), ` +
+      `${compressed.length} files with brotli and gzip copies`,
+  );
 }
 
 if (require.main === module) {

@@ -3,4 +3,3 @@ import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
 export const DIST_DIR = join(ROOT, 'dist');
-export const PUBLIC_DIR = join(ROOT, 'public');

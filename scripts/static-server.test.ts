@@ -2,17 +2,28 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { resolveInside, serveStatic, type StaticServer } from './static-server';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { cacheControlFor, resolveInside, serveStatic, type StaticServer } from './static-server';
 
-function get(server: StaticServer, path: string): Promise<{ status: number; type?: string; body: string }> {
+interface Got {
+  status: number;
+  type?: string;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+function get(server: StaticServer, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Got> {
   return new Promise((resolve, reject) => {
     // a raw request path, so "..", encoded or not, reaches the server as typed
-    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks).toString() }),
-      );
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const body = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: body.toString(), headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -28,6 +39,10 @@ describe('static server of the web build', () => {
     mkdirSync(join(root, '_expo'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<html>app</html>');
     writeFileSync(join(root, '_expo', 'app.js'), 'console.log(1)');
+    const hashed = 'console.log("hashed")';
+    writeFileSync(join(root, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), hashed);
+    writeFileSync(join(root, '_expo', 'index-0123456789abcdef0123456789abcdef.js.br'), brotliCompressSync(hashed));
+    writeFileSync(join(root, '_expo', 'index-0123456789abcdef0123456789abcdef.js.gz'), gzipSync(hashed));
     writeFileSync(join(root, 'player.wasm'), 'wasm');
     writeFileSync(join(outside, 'secret.txt'), 'secret');
     server = await serveStatic(root, 0);
@@ -38,7 +53,7 @@ describe('static server of the web build', () => {
   });
 
   test.each([
-    ['/_expo/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/_expo/app.js', 200, 'application/javascript; charset=utf-8', 'console.log(1)'],
     ['/player.wasm', 200, 'application/wasm', 'wasm'],
     ['/', 200, 'text/html; charset=utf-8', '<html>app</html>'],
     ['/Home/Mappa?x=1', 200, 'text/html; charset=utf-8', '<html>app</html>'],
@@ -58,6 +73,45 @@ describe('static server of the web build', () => {
       expect([400, 404]).toContain(answer.status);
     },
   );
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends the copy the build compressed for Accept-Encoding %s, with the file\'s own type', async (accepted, encoding) => {
+    const answer = await get(server, '/_expo/index-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.type).toBe('application/javascript; charset=utf-8');
+    expect(answer.body).toBe('console.log("hashed")');
+    expect(String(answer.headers.vary).toLowerCase()).toContain('accept-encoding');
+  });
+
+  test.each([
+    ['/_expo/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Home/Mappa', 'no-cache'],
+    ['/_expo/app.js', 'public, max-age=3600'],
+  ])('caches %s as "%s"', async (path, rule) => {
+    const answer = await get(server, path, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(rule);
+  });
+
+  test('answers other methods than GET and HEAD with 405', async () => {
+    expect((await get(server, '/index.html', {}, 'POST')).status).toBe(405);
+    expect((await get(server, '/index.html', {}, 'HEAD')).status).toBe(200);
+  });
+
+  test.each([
+    ['index.html', 'no-cache'],
+    ['dotlottie.A1b2c3d4e5f60718.wasm', 'public, max-age=31536000, immutable'],
+    ['favicon.png', 'public, max-age=3600'],
+    ['index-0123456789abcdef0123456789abcdef.js.br', 'public, max-age=31536000, immutable'],
+  ])('a file named %s is cached as "%s"', (name, rule) => {
+    expect(cacheControlFor(`/srv/dist/${name}`)).toBe(rule);
+  });
 
   test('resolves only paths inside the root', () => {
     expect(resolveInside('/srv/dist', '/a/b.js')).toBe('/srv/dist/a/b.js');

@@ -1,38 +1,35 @@
 /**
- * Serves a folder (the web export in dist/) on 127.0.0.1, the way a host of a single-page app does: a path without
- * a file extension that names no file gets index.html, so the app's own routes load on a reload.
+ * Serves a folder (the web export in dist/) on 127.0.0.1 with fastify, the way a host of a single-page app does:
+ * the brotli or gzip copy the build wrote beside a file when the browser accepts it, hashed files cached for a
+ * year, index.html never cached, and a path without a file extension that names no file gets index.html, so the
+ * app's own routes load on a reload.
  */
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import fastifyStatic from '@fastify/static';
+import fastify, { type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { extname, isAbsolute, join, relative, resolve } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { basename, extname, isAbsolute, relative, resolve } from 'node:path';
 
 export interface StaticServer {
   url: string;
   port: number;
   close(): Promise<void>;
+}
+
+export interface StaticServerOptions {
+  /** Receives one line per request: method, path (no query) and status. Default: nothing is logged. */
+  log?: (line: string) => void;
+}
+
+/** A file name that carries the hash of its content (index-<hash>.js, logo.<hash>.png): its address never changes meaning. */
+const isHashedName = (name: string): boolean => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name);
+
+/** Cache rule of a served file. */
+export function cacheControlFor(file: string): string {
+  // the compressed copy of a file is cached as the file
+  const name = basename(file).replace(/\.(br|gz)$/, '');
+  if (name === 'index.html' || extname(name) === '.html') return 'no-cache';
+  if (isHashedName(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
 }
 
 /**
@@ -54,63 +51,42 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file;
 }
 
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
-}
+const sendIndex = (reply: FastifyReply) =>
+  reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
 
 /** Starts serving `root` on 127.0.0.1:`port` (0 picks a free port). */
-export function serveStatic(root: string, port: number): Promise<StaticServer> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-        return;
-      }
-      const urlPath = (req.url ?? '/').split('?')[0] as string;
-      let file = resolveInside(root, urlPath);
-      if (file === null) {
-        res.writeHead(400).end();
-        return;
-      }
-      if (!(await isFile(file))) {
-        if (extname(file) !== '' && !(await isFile(join(file, 'index.html')))) {
-          res.writeHead(404).end();
-          return;
-        }
-        file = (await isFile(join(file, 'index.html'))) ? join(file, 'index.html') : join(resolve(root), 'index.html');
-      }
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(file).on('error', () => res.destroy()).pipe(res);
-    })().catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
+export async function serveStatic(root: string, port: number, options: StaticServerOptions = {}): Promise<StaticServer> {
+  const app = fastify({ logger: false, forceCloseConnections: true });
+  const log = options.log;
+
+  // Refused before any file is looked at: a path that would leave the folder or is malformed.
+  app.addHook('onRequest', async (req, reply) => {
+    if (resolveInside(root, req.url.split('?')[0] as string) === null) return reply.code(400).send();
+    return undefined;
+  });
+  if (log) app.addHook('onResponse', async (req, reply) => log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`));
+
+  await app.register(fastifyStatic, {
+    root: resolve(root),
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders: (reply: FastifyReply, path: string) => {
+      reply.header('Cache-Control', cacheControlFor(path));
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
 
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', fail);
-      const actual = (server.address() as AddressInfo).port;
-      done({
-        url: `http://127.0.0.1:${actual}`,
-        port: actual,
-        close: () =>
-          new Promise<void>((closed) => {
-            server.closeAllConnections();
-            server.close(() => closed());
-          }),
-      });
-    });
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).header('Allow', 'GET, HEAD').send();
+    const path = req.url.split('?')[0] as string;
+    // an address of the app's own (no file extension) is the app; a missing file stays missing
+    if (extname(path) === '') return sendIndex(reply);
+    return reply.code(404).send();
   });
+
+  await app.listen({ port, host: '127.0.0.1' });
+  const actual = (app.server.address() as AddressInfo).port;
+  return { url: `http://127.0.0.1:${actual}`, port: actual, close: () => app.close() };
 }

@@ -26,11 +26,21 @@ export interface StandinReply {
 
 export type Handler = (req: StandinRequest, state: StandinState) => StandinReply | Promise<StandinReply>;
 
+/** A JSON schema, as fastify's validator reads it. */
+export type JsonSchema = Readonly<Record<string, unknown>>;
+
+/** What the server checks before a handler runs. */
+export interface RouteSchema {
+  /** The body a call must send, when it sends one; a call without a body reaches the handler with `undefined`. */
+  body?: JsonSchema;
+}
+
 export interface Route {
   method: Method;
   /** Full path pattern, prefix included, e.g. "/experience/payments/cards/:idcard". */
   path: string;
   handler: Handler;
+  schema?: RouteSchema;
 }
 
 /** Routes of one service under its path prefix: `service('/experience', [route('POST', '/refresh-token', …)])`. */
@@ -38,8 +48,9 @@ export function service(prefix: string, routes: Route[]): Route[] {
   return routes.map((r) => ({ ...r, path: joinPath(prefix, r.path) }));
 }
 
-export function route(method: Method, path: string, handler: Handler): Route {
-  return { method, path, handler };
+/** A route; `schema.body` makes the server refuse, with a 400, a body that does not meet it. */
+export function route(method: Method, path: string, handler: Handler, schema?: RouteSchema): Route {
+  return schema ? { method, path, handler, schema } : { method, path, handler };
 }
 
 /** A JSON reply; the status defaults to 200. */

@@ -1,9 +1,10 @@
 import { request } from 'node:http';
-import { createStandin, isLoopback, type Standin } from './server';
+import { createStandin, isLoopback, isLoopbackHost, type Standin } from './server';
 import { ok, route } from './routing';
 import { seedState } from './state';
 
 const APP_ORIGIN = 'http://127.0.0.1:8081';
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 interface Answer {
   status: number;
@@ -15,13 +16,21 @@ function call(
   standin: Standin,
   method: string,
   path: string,
-  options: { body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  options: { body?: unknown; raw?: string; headers?: Record<string, string>; host?: string } = {},
 ): Promise<Answer> {
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   return new Promise((resolve, reject) => {
     const req = request(
       `${standin.url}${path}`,
-      { method, headers: { ...(payload ? { 'Content-Type': 'application/json' } : {}), ...options.headers } },
+      {
+        method,
+        headers: {
+          ...(payload && options.raw === undefined ? JSON_TYPE : {}),
+          ...(options.raw !== undefined && !options.headers ? JSON_TYPE : {}),
+          ...(options.host ? { Host: options.host } : {}),
+          ...options.headers,
+        },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -102,7 +111,7 @@ describe('stand-in server', () => {
     expect(after).not.toHaveProperty('ios_app_version');
     expect(after.app_upgrade_title).toBe(before.body.app_upgrade_title);
 
-    expect((await call(standin, 'POST', '/__admin/reset')).status).toBe(204);
+    expect((await call(standin, 'POST', '/__admin/reset', { headers: JSON_TYPE })).status).toBe(204);
     expect((await call(standin, 'GET', '/remote-config')).body).toEqual(before.body);
   });
 
@@ -130,7 +139,7 @@ describe('stand-in server', () => {
     expect(ownGet.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
 
     expect((await preflight(APP_ORIGIN, '/__admin/reset')).status).toBe(403);
-    const adminFromPage = await call(standin, 'POST', '/__admin/reset', { headers: { Origin: APP_ORIGIN } });
+    const adminFromPage = await call(standin, 'POST', '/__admin/reset', { headers: { ...JSON_TYPE, Origin: APP_ORIGIN } });
     expect(adminFromPage.headers['access-control-allow-origin']).toBeUndefined();
   });
 
@@ -159,11 +168,76 @@ describe('stand-in server', () => {
   });
 
   test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'app_problems_services=true'],
+    ['a plain text', 'text/plain', '{"app_problems_services":true}'],
+    ['no content type', undefined, '{"app_problems_services":true}'],
+  ])('refuses an admin call sent as %s, the way a page of another site would send it', async (_case, type, raw) => {
+    const headers: Record<string, string> = { Origin: 'http://evil.example' };
+    if (type) headers['Content-Type'] = type;
+    const merge = await call(standin, 'PUT', '/__admin/remote-config', { raw, headers });
+    expect(merge.status).toBe(415);
+    expect(merge.headers['access-control-allow-origin']).toBeUndefined();
+    expect(standin.state.remoteConfig.app_problems_services).toBe('false');
+    const before = standin.state;
+    expect((await call(standin, 'POST', '/__admin/reset', { headers })).status).toBe(415);
+    expect(standin.state).toBe(before);
+  });
+
+  test.each([
+    ['a site of its own name', 'evil.example'],
+    ['a name that only starts like this machine', '127.0.0.1.evil.example'],
+    ['this machine on another port', '127.0.0.1:1'],
+    ['this machine without a port', 'localhost'],
+  ])('refuses every call whose Host is %s, as a page that rebinds its name here would send', async (_case, host) => {
+    for (const [method, path, options] of [
+      ['GET', '/remote-config', {}],
+      ['PUT', '/__admin/remote-config', { body: { app_problems_services: true } }],
+      ['POST', '/__admin/reset', { headers: JSON_TYPE }],
+    ] as const) {
+      const answer = await call(standin, method, path, { ...options, host });
+      expect(answer.status).toBe(403);
+      expect(answer.body).toEqual({ error: { message: expect.any(String) } });
+    }
+    expect(standin.state.remoteConfig.app_problems_services).toBe('false');
+  });
+
+  test.each([
+    ['a refresh token that is no text', 'POST', '/experience/refresh-token', { refresh_token: 42 }],
+    ['a list for a refresh', 'POST', '/experience/refresh-token', [{ refresh_token: 'x' }]],
+    ['a text for a remote configuration merge', 'PUT', '/__admin/remote-config', 'app_problems_services'],
+  ])('refuses %s by its body schema with a 400, before the route runs', async (_case, method, path, body) => {
+    const issued = standin.state.loyalty.issued;
+    const answer = await call(standin, method, path, { body });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: { message: expect.any(String) } });
+    expect(standin.state.loyalty.issued).toBe(issued);
+    expect(standin.state.remoteConfig).toEqual(seedState().remoteConfig);
+  });
+
+  test.each([
     ['/experience/payments/cards/12', { idcard: '12' }],
     ['/experience/payments/cards/12/', { idcard: '12' }],
     ['/experience/payments/cards/a%2Fb', { idcard: 'a/b' }],
   ])('matches %s to a parametrised route', async (path, params) => {
     expect((await call(standin, 'GET', path)).body).toEqual({ params });
+  });
+});
+
+describe('loopback names', () => {
+  test.each([
+    ['127.0.0.1:8787', true],
+    ['localhost:8787', true],
+    ['LOCALHOST:8787', true],
+    ['[::1]:8787', true],
+    ['127.0.0.1:8788', false],
+    ['127.0.0.1', false],
+    ['127.0.0.2:8787', false],
+    ['localhost.evil.example:8787', false],
+    ['evil.example:8787', false],
+    ['[::2]:8787', false],
+    [undefined, false],
+  ])('Host %s names this machine on port 8787: %s', (host, expected) => {
+    expect(isLoopbackHost(host, 8787)).toBe(expected);
   });
 });
 

@@ -1,8 +1,10 @@
 /**
- * The local stand-in of the app's outside services: one HTTP server on 127.0.0.1 that answers the app experience,
- * loyalty, content and place-search calls and the browser twin of remote configuration from seeded, in-memory data.
+ * The local stand-in of the app's outside services: one fastify server on 127.0.0.1 that answers the app
+ * experience, loyalty, content and place-search calls and the browser twin of remote configuration from seeded,
+ * in-memory data. The routes themselves are plain records (routing.ts), one file per service under routes/.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import cors from '@fastify/cors';
+import fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { ADMIN_PREFIX, adminRoutes } from './routes/admin';
 import { serviceRoutes } from './routes';
@@ -33,8 +35,10 @@ export interface Standin {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
-const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const ALLOWED_HEADERS = 'Authorization, X-Client-Version, X-Client-OS, Accept-Language, Content-Type';
+const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+const ALLOWED_HEADERS = ['Authorization', 'X-Client-Version', 'X-Client-OS', 'Accept-Language', 'Content-Type'];
+/** Names this machine answers to; a page of another site that resolves its own name here (DNS rebinding) does not. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Whether a peer address is on the loopback interface (IPv4, IPv6, or IPv4 mapped into IPv6). */
 export function isLoopback(address: string | undefined): boolean {
@@ -43,53 +47,50 @@ export function isLoopback(address: string | undefined): boolean {
   return v4.startsWith('127.') || address === '::1';
 }
 
-class BadRequest extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
+/** Whether a Host header names this machine on `port`: 127.0.0.1, localhost or [::1], with that port. */
+export function isLoopbackHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  const match = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(host.toLowerCase());
+  return match !== null && LOOPBACK_HOSTS.has(match[1] as string) && Number(match[2]) === port;
+}
+
+const isJsonType = (type: string | undefined) =>
+  type !== undefined && /^application\/json\s*(;|$)/i.test(type.trim());
+
+const errorBody = (message: string) => ({ error: { message } });
+
+/** Status and Italian message for what fastify refuses before a handler runs. */
+function refusal(error: FastifyError): { status: number; message: string } {
+  if (error.validation) return { status: 400, message: 'La richiesta non ha i campi attesi.' };
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: 'Richiesta troppo grande.' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: 'Tipo di contenuto non accettato.' };
+    case 'FST_ERR_BAD_JSON':
+      return { status: 400, message: 'Il corpo della richiesta non è JSON valido.' };
+    default:
+      return { status: 500, message: 'Errore interno del servizio.' };
   }
 }
 
-function readBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    // An oversized body is drained, not cut off, so the client still reads the 413.
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (size > MAX_BODY_BYTES) return reject(new BadRequest(413, 'Richiesta troppo grande.'));
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve(undefined);
-      try {
-        resolve(JSON.parse(text));
-      } catch {
-        reject(new BadRequest(400, 'Il corpo della richiesta non è JSON valido.'));
-      }
-    });
-    req.on('error', reject);
-  });
+class BadJson extends Error {
+  readonly code = 'FST_ERR_BAD_JSON';
+  readonly statusCode = 400;
 }
 
-function send(res: ServerResponse, reply: StandinReply): number {
-  const status = reply.status ?? 200;
-  res.setHeader('Cache-Control', 'no-store');
-  if (reply.body === undefined || status === 204) {
-    res.writeHead(status).end();
-  } else {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(reply.body));
-  }
-  return status;
+function send(reply: FastifyReply, answer: StandinReply): FastifyReply {
+  const status = answer.status ?? 200;
+  reply.header('Cache-Control', 'no-store').code(status);
+  if (answer.body === undefined || status === 204) return reply.send();
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
 }
 
-const errorReply = (status: number, message: string): StandinReply => ({ status, body: { error: { message } } });
+/** Fastify's path syntax is the routes' own (":name" segments); only the root needs no trailing work. */
+const patternKey = (route: Route) => `${route.method} ${route.path.replace(/:[^/]+/g, ':').replace(/\/+$/, '')}`;
 
 /** Starts the stand-in; resolves once it listens. */
-export function createStandin(options: StandinOptions = {}): Promise<Standin> {
+export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const log = options.log ?? ((line: string) => console.log(`[standin] ${line}`));
   const origins = new Set(options.allowedOrigins ?? appOrigins());
   let state = seedState();
@@ -97,77 +98,118 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
     state = seedState();
   };
   const routes = [...serviceRoutes, ...adminRoutes(reset), ...(options.routes ?? [])];
+  let port = 0;
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
-    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
-    const isAdmin = url.pathname.startsWith(ADMIN_PREFIX);
-    if (isAdmin && !isLoopback(req.socket.remoteAddress)) {
-      return send(res, errorReply(403, 'Chiamata riservata a questa macchina.'));
-    }
+  const app = fastify({
+    logger: false,
+    bodyLimit: MAX_BODY_BYTES,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+    // bodies are checked as sent: no type coercion, no removal of fields
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
+  });
 
-    const origin = req.headers.origin;
-    const corsAllowed = !isAdmin && origin !== undefined && origins.has(origin);
-    if (corsAllowed) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      if (!corsAllowed) return send(res, { status: 403 });
-      res.setHeader('Access-Control-Allow-Methods', METHODS.join(', '));
-      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-      res.setHeader('Access-Control-Max-Age', '600');
-      return send(res, { status: 204 });
-    }
+  const isAdminCall = (req: FastifyRequest) => req.url.startsWith(ADMIN_PREFIX);
+  const corsAllowed = (req: FastifyRequest) =>
+    !isAdminCall(req) && req.headers.origin !== undefined && origins.has(req.headers.origin);
 
-    const method = req.method ?? 'GET';
-    const found = METHODS.includes(method) ? matchRoute(routes, method, url.pathname) : null;
-    if (found === null) return send(res, errorReply(404, 'Risorsa non trovata.'));
-    if ('allowed' in found) {
-      res.setHeader('Allow', found.allowed.join(', '));
-      return send(res, errorReply(405, 'Metodo non consentito.'));
-    }
-    let body: unknown;
+  // Every body is read as JSON whatever its declared type, as the app's clients send it; an empty one is no body.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text);
+    if (source.trim() === '') return done(null, undefined);
     try {
-      body = await readBody(req);
-    } catch (error) {
-      if (error instanceof BadRequest) return send(res, errorReply(error.status, error.message));
-      throw error;
+      done(null, JSON.parse(source));
+    } catch {
+      done(new BadJson('not JSON'), undefined);
     }
-    const reply = await found.route.handler(
-      { method: method as Method, path: url.pathname, params: found.params, query: url.searchParams, headers: req.headers, body },
-      state,
-    );
-    return send(res, reply);
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isLoopbackHost(req.headers.host, port)) {
+      return send(reply, { status: 403, body: errorBody('Indirizzo del servizio non riconosciuto.') });
+    }
+    if (isAdminCall(req) && !isLoopback(req.socket.remoteAddress)) {
+      return send(reply, { status: 403, body: errorBody('Chiamata riservata a questa macchina.') });
+    }
+    if (req.method === 'OPTIONS' && !corsAllowed(req)) return send(reply, { status: 403 });
+    // A page of another site can send a form or a plain-text body without asking first, never a JSON one.
+    if (isAdminCall(req) && !isJsonType(req.headers['content-type'])) {
+      return send(reply, { status: 415, body: errorBody('Le chiamate di prova vogliono il tipo di contenuto JSON.') });
+    }
+    return undefined;
+  });
+
+  await app.register(cors, {
+    delegator: (req, done) =>
+      done(null, {
+        origin: corsAllowed(req as FastifyRequest) ? (req.headers.origin as string) : false,
+        methods: [...METHODS],
+        allowedHeaders: ALLOWED_HEADERS,
+        maxAge: 600,
+      }),
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    const { status, message } = refusal(error);
+    return send(reply, { status, body: errorBody(message) });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const found = matchRoute(routes, req.method, req.url.split('?')[0] as string);
+    if (found !== null && 'allowed' in found) {
+      reply.header('Allow', found.allowed.join(', '));
+      return send(reply, { status: 405, body: errorBody('Metodo non consentito.') });
+    }
+    return send(reply, { status: 404, body: errorBody('Risorsa non trovata.') });
+  });
+
+  // The first route of a method and pattern answers, as the route list is read in order; a later one is shadowed.
+  const mounted = new Set<string>();
+  for (const route of routes) {
+    const key = patternKey(route);
+    if (mounted.has(key)) continue;
+    mounted.add(key);
+    const bodySchema = route.schema?.body;
+    app.route({
+      method: route.method,
+      url: route.path,
+      handler: async (req, reply) => {
+        const body = req.body as unknown;
+        if (bodySchema !== undefined && body !== undefined) {
+          const valid = req.compileValidationSchema(bodySchema as Record<string, unknown>, 'body');
+          if (!valid(body)) return send(reply, { status: 400, body: errorBody('La richiesta non ha i campi attesi.') });
+        }
+        const [path, search = ''] = req.url.split('?') as [string, string?];
+        const answer = await route.handler(
+          {
+            method: route.method,
+            path,
+            params: { ...(req.params as Record<string, string>) },
+            query: new URLSearchParams(search),
+            headers: req.headers,
+            body,
+          },
+          state,
+        );
+        return send(reply, answer);
+      },
+    });
   }
 
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    handle(req, res)
-      .then((status) => log(`${req.method} ${path} ${status}`))
-      .catch(() => {
-        const status = res.headersSent ? res.statusCode : send(res, errorReply(500, 'Errore interno del servizio.'));
-        log(`${req.method} ${path} ${status}`);
-      });
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? STANDIN_PORT, LOOPBACK, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://${LOOPBACK}:${port}`,
-        port,
-        get state() {
-          return state;
-        },
-        reset,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  await app.listen({ port: options.port ?? STANDIN_PORT, host: LOOPBACK });
+  port = (app.server.address() as AddressInfo).port;
+  return {
+    url: `http://${LOOPBACK}:${port}`,
+    port,
+    get state() {
+      return state;
+    },
+    reset,
+    close: () => app.close(),
+  };
 }

@@ -2,14 +2,21 @@
 // The app ships them itself, so a text looks the same on every phone and in the browser, where an unknown family
 // would otherwise fall back to the browser's serif face.
 import { loadAsync } from 'expo-font';
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { appFontFaces } from './fontFaces';
 
-/** Family name, as the components name it, to the shipped font file. */
-export const appFonts = { Lato: Lato_400Regular, Montserrat: Montserrat_400Regular } as const;
+export { appFontFaces, type AppFontFace } from './fontFaces';
 
 /**
- * Loads both families. Resolves once they are ready; a failure is logged and resolves too, since every text can
+ * Name to file, as the font loader registers them. The regular face is registered under the family's own name,
+ * which is what the components name; the other faces register under names of their own, and the phone then finds
+ * them by weight within the family their files declare (Lato, Montserrat).
+ */
+export const appFonts: Record<string, number> = Object.fromEntries(
+  appFontFaces.map((face) => [face.weight === 400 ? face.family : `${face.family}_${face.weight}`, face.source]),
+);
+
+/**
+ * Loads every face. Resolves once they are ready; a failure is logged and resolves too, since every text can
  * still be drawn in the system font.
  */
 export function loadAppFonts(load: typeof loadAsync = loadAsync): Promise<void> {

@@ -1,8 +1,10 @@
 /**
- * Test-only calls under /__admin/. The server refuses them from any peer that is not on the loopback interface and
- * never answers them to a browser page of another origin (no CORS headers).
+ * Test-only calls under /__admin/. The server refuses them from any peer that is not on the loopback interface,
+ * without a JSON content type (which a page of another site cannot send without asking first) and never answers
+ * them to a browser page (no CORS headers).
  */
 import { fail, ok, route } from '../routing';
+import { remoteConfigMergeBody } from '../schemas';
 import { mergeRemoteConfig, type StandinState } from '../state';
 
 export const ADMIN_PREFIX = '/__admin/';
@@ -15,7 +17,7 @@ export function adminRoutes(reset: () => void) {
       }
       mergeRemoteConfig(state, req.body as Record<string, unknown>);
       return ok({ ...state.remoteConfig });
-    }),
+    }, { body: remoteConfigMergeBody }),
     route('POST', '/__admin/reset', () => {
       reset();
       return { status: 204 };

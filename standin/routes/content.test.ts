@@ -1,8 +1,10 @@
 import axios from 'axios';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { PUBLIC_DIR } from '../../scripts/paths';
 import { createStandin, type Standin } from '../server';
+
+// the web build's own files: the export copies public/ into dist/
+const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
 
 let standin: Standin;
 const client = axios.create({ validateStatus: () => true });

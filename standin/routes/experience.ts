@@ -1,5 +1,6 @@
 /** App experience service: account, stations, pumps, payments, cards, plates, profile. */
 import { ok, route, service } from '../routing';
+import { refreshTokenBody } from '../schemas';
 import { refreshLoyaltyToken } from '../state';
 
 export const experienceRoutes = service('/experience', [
@@ -11,5 +12,5 @@ export const experienceRoutes = service('/experience', [
     return record
       ? ok({ success: true, data: record })
       : ok({ success: false, message: 'Sessione scaduta, accedi di nuovo.' });
-  }),
+  }, { body: refreshTokenBody }),
 ]);

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { onAuthStateChanged, type AuthIdentity } from '../../platform/auth';
-import { getFirebaseProviders } from '../../ui/utils';
+import { getFirebaseProviders } from '../../ui/utils/account';
 import { appActions, type AuthUser } from '../appSlice';
 
 /** The app's record of a signed-in identity. */

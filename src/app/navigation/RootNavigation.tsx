@@ -18,6 +18,8 @@ const HOME_SCREEN_NAME = 'homepage/tab/none/none';
 
 export { navigationRef };
 
+const documentTitle = { enabled: false };
+
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
@@ -84,7 +86,14 @@ export function RootNavigation() {
   else tree = <AuthStack key="auth" />;
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      // the browser tab keeps the app's name (from the page), not the name of the route on screen
+      documentTitle={documentTitle}
+    >
       {tree}
       <ForegroundUser />
     </NavigationContainer>

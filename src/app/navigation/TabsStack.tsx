@@ -32,7 +32,12 @@ export const tabsScreenOptions: BottomTabNavigationOptions = {
   headerTintColor: 'black',
   headerTitleStyle: { fontWeight: '700', fontSize: 24, fontFamily: 'Montserrat', color: theme.colors.black },
   headerShadowVisible: false,
-  tabBarLabelStyle: { fontFamily: 'Montserrat' },
+  // a line box tall enough for Montserrat's descenders ("g", "p"), which the icon above may not squeeze: the
+  // label is cut to one line, so anything below its box is lost
+  tabBarLabelStyle: { fontFamily: 'Montserrat', fontSize: 10, lineHeight: 14, flexShrink: 0 },
+  // both at least 4.5:1 on the white bar
+  tabBarActiveTintColor: theme.colors.primary,
+  tabBarInactiveTintColor: theme.colors.grey[300],
 };
 
 const Tabs = createBottomTabNavigator();

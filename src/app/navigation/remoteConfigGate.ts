@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import semver from 'semver';
 import { getOS } from '../../platform/device';
 import { activate, fetchConfig, getBoolean, getString } from '../../platform/remoteConfig';
-import { getShouldAppUpgrade } from '../../ui/utils';
+import { getShouldAppUpgrade } from '../../ui/utils/account';
 import { appActions, type InstantWinModal } from '../appSlice';
 
 /** Values fetched less than this long ago are reused. */

@@ -1,4 +1,5 @@
-import React, { type CSSProperties } from 'react';
+// The phone's splash player; the browser has its own (Animation.web.tsx).
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import LottieView from 'lottie-react-native';
 import splash from '../../assets/splash.json';
@@ -7,9 +8,6 @@ export interface AnimationProps {
   /** Called once the splash has played to its end (or could not be played at all). */
   onAnimationFinish: () => void;
 }
-
-// the browser player takes a DOM style instead of the native one
-const webStyle: CSSProperties = { width: '100%', height: '100vh', objectFit: 'cover' };
 
 /** The splash: plays once, full screen, scaled to cover it. */
 export function Animation({ onAnimationFinish }: AnimationProps): React.JSX.Element {
@@ -21,9 +19,8 @@ export function Animation({ onAnimationFinish }: AnimationProps): React.JSX.Elem
       loop={false}
       resizeMode="cover"
       style={styles.fill}
-      webStyle={webStyle}
       onAnimationFinish={() => onAnimationFinish()}
-      // A player that cannot render (no renderer module in the browser) must not hold the app on the splash.
+      // A player that cannot render must not hold the app on the splash.
       onAnimationFailure={() => onAnimationFinish()}
     />
   );

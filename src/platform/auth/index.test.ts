@@ -114,6 +114,32 @@ describe('browser authentication twin', () => {
     await expect(after.getIdToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
   });
 
+  test.each([
+    ['https', 'https://id.orvo.example/identity/', false, true],
+    ['the loopback stand-in where the build may reach it', 'http://127.0.0.1:8787/identity/', true, true],
+    ['the loopback stand-in in a release build served elsewhere', 'http://127.0.0.1:8787/identity/', false, false],
+    ['plain http elsewhere', 'http://id.orvo.example/identity/', true, false],
+  ])('passwords may go to %s: %s', (_case, url, loopback, allowed) => {
+    let check: ((url: string, loopback: boolean) => boolean) | undefined;
+    jest.isolateModules(() => {
+      check = (require('./index.ts') as { mayCarryPasswords: typeof check }).mayCarryPasswords;
+    });
+    expect(check!(url, loopback)).toBe(allowed);
+  });
+
+  test('an insecure identity service is never sent a password', async () => {
+    let auth: AuthPort | undefined;
+    jest.isolateModules(() => {
+      auth = (require('./index.ts') as { createStandinAuth: (base: string, loopback: boolean) => AuthPort }).createStandinAuth(
+        `${standin.url}/identity/`,
+        false,
+      );
+    });
+    await expect(auth!.signInWithEmailAndPassword(MARIO.email, MARIO.password)).rejects.toMatchObject({
+      code: 'auth/insecure-service',
+    });
+  });
+
   test('an unreachable identity service fails as a network error', async () => {
     let auth: AuthPort | undefined;
     jest.isolateModules(() => {

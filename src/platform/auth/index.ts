@@ -6,7 +6,7 @@
  * reload stays signed in and a new browser session starts signed out, with no tokens, consistently.
  */
 import axios, { isAxiosError } from 'axios';
-import { config } from '../../config';
+import { allowsLoopbackPages, config } from '../../config';
 import { authError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
 
 const STORAGE_KEY = 'orvo.auth.currentUser';
@@ -45,9 +45,23 @@ const isIdentity = (value: unknown): value is AuthIdentity =>
   typeof (value as AuthIdentity).uid === 'string' &&
   Array.isArray((value as AuthIdentity).providerData);
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Passwords go only over https, or to the loopback stand-in where the build may speak to it. */
+export const mayCarryPasswords = (baseUrl: string, loopbackAllowed: boolean = allowsLoopbackPages()): boolean => {
+  try {
+    const url = new URL(baseUrl);
+    if (url.protocol === 'https:') return true;
+    return loopbackAllowed && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+};
+
 /** An authentication port over the identity service at `baseUrl`. */
-export function createStandinAuth(baseUrl: string): AuthPort {
-  const client = axios.create({ baseURL: baseUrl, timeout: 15_000, allowAbsoluteUrls: false });
+export function createStandinAuth(baseUrl: string, loopbackAllowed?: boolean): AuthPort {
+  const client = axios.create({ baseURL: baseUrl, timeout: config.httpTimeoutMs, allowAbsoluteUrls: false });
+  const secure = mayCarryPasswords(baseUrl, loopbackAllowed);
   const listeners = new Set<AuthStateListener>();
   let session: Session | null = readStoredSession();
 
@@ -63,6 +77,7 @@ export function createStandinAuth(baseUrl: string): AuthPort {
 
   /** Posts to the identity service; its refusals come back as AuthErrors with the service's code. */
   const post = async <T>(path: string, body: Record<string, unknown>): Promise<T> => {
+    if (!secure) throw authError('auth/insecure-service', 'Servizio di autenticazione non sicuro');
     try {
       const reply = await client.post<T>(path, body);
       return reply.data;

@@ -1,7 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { getOpenedUrls, resetLinking } from '../../platform/linking/fake';
 import { Text, type TextProps } from './Text';
+
+// The phone has its HTML renderer at once; the browser fetches it on first use. `waiting` plays the browser.
+const mockHtmlLoad = { waiting: false, release: () => {}, fail: () => {} };
+jest.mock('./TextHtmlLoader', () => {
+  const actual = jest.requireActual('./TextHtmlLoader');
+  return {
+    textHtmlLoader: {
+      loaded: () => (mockHtmlLoad.waiting ? null : actual.textHtmlLoader.loaded()),
+      load: () =>
+        mockHtmlLoad.waiting
+          ? new Promise((resolve, reject) => {
+              mockHtmlLoad.release = () => resolve(actual.textHtmlLoader.loaded());
+              mockHtmlLoad.fail = () => reject(new Error('offline'));
+            })
+          : actual.textHtmlLoader.load(),
+    },
+  };
+});
 
 afterEach(resetLinking);
 
@@ -138,11 +156,59 @@ describe('Text as HTML', () => {
     expect(html.props.systemFonts).toEqual(expect.arrayContaining(['Lato', 'Montserrat']));
   });
 
+  test('drops scripts and styles with their content, and shows pictures only from https', () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(10, 10));
+    render(
+      <Text
+        textType="html"
+        text={
+          '<p>Benvenuto</p><script>var stolen = document.cookie;</script><style>p { color: red }</style>' +
+          '<img src="http://tracker.example/p.gif" /><img src="javascript:alert(1)" />' +
+          '<img src="data:image/png;base64,AAAA" /><img src="https://cdn.example/premio.png" width="10" height="10" />'
+        }
+      />,
+    );
+    expect(screen.getByText('Benvenuto')).toBeTruthy();
+    expect(screen.queryByText(/stolen|cookie/)).toBeNull();
+    expect(screen.queryByText(/color/)).toBeNull();
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
+    expect(sources).toEqual(['https://cdn.example/premio.png']);
+  });
+
   test('drops scripts and opens links only through the guarded opener', async () => {
     render(<Text textType="html" text={'<p>Info <a href="https://example.org/x">qui</a></p><script>alert(1)</script>'} />);
     expect(screen.queryByText(/alert/)).toBeNull();
     fireEvent.press(screen.getByText('qui'));
     await Promise.resolve();
     expect(getOpenedUrls()).toEqual(['https://example.org/x']);
+  });
+});
+
+describe('Text as HTML in the browser, where the renderer loads on first use', () => {
+  afterEach(() => {
+    mockHtmlLoad.waiting = false;
+  });
+
+  test('shows the text without tags or script meanwhile, in the same size and colour, then the rendered HTML', async () => {
+    mockHtmlLoad.waiting = true;
+    render(<Text textType="html" fontSize="xs" color="#393939" text={'<p>Punti <b>doppi</b></p><script>x()</script>'} />);
+
+    const waiting = screen.getByText('Punti doppi');
+    expect(StyleSheet.flatten(waiting.props.style)).toMatchObject({ fontSize: 14, color: '#393939' });
+    expect(screen.queryByText(/x\(\)/)).toBeNull();
+
+    expect(screen.UNSAFE_queryAllByType(require('react-native-render-html').default)).toHaveLength(0);
+    await act(async () => mockHtmlLoad.release());
+    expect(screen.UNSAFE_getByType(require('react-native-render-html').default).props.source).toEqual({
+      html: '<p>Punti <b>doppi</b></p><script>x()</script>',
+    });
+    expect(screen.getByText('doppi')).toBeTruthy();
+  });
+
+  test('keeps the plain text when the renderer cannot be fetched', async () => {
+    mockHtmlLoad.waiting = true;
+    render(<Text textType="html" text="<p>Regolamento</p>" />);
+    await act(async () => mockHtmlLoad.fail());
+    expect(screen.getByText('Regolamento')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -6,11 +6,12 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
-import { openURL } from '../../platform/linking';
 import { formatDateText, formatPrice } from '../dates';
 import { isFontSizeName, theme } from '../theme';
+import { removeHtml } from '../utils/text';
 import { toNumber, type NumberLike } from './props';
+import type { TextHtmlProps } from './TextHtml';
+import { textHtmlLoader } from './TextHtmlLoader';
 
 export type TextVariant = 'textLight' | 'textDark' | 'textPrimary' | 'textMute';
 
@@ -62,15 +63,31 @@ function plainContent(value: unknown, text: string | undefined): React.ReactNode
   return null;
 }
 
-function openLink(_event: unknown, href: string) {
-  // the port refuses anything but https:, tel: and mailto:; a refused link simply does nothing
-  openURL(href).catch(() => undefined);
+/**
+ * HTML through the renderer once it is loaded; until then (the first HTML text in the browser) the text without
+ * its tags, in the same size and colour, so nothing jumps when the renderer takes over. A renderer that cannot be
+ * loaded leaves the plain text.
+ */
+function HtmlContent(props: TextHtmlProps & { testID?: string }) {
+  const [Renderer, setRenderer] = useState(textHtmlLoader.loaded);
+  useEffect(() => {
+    if (Renderer) return undefined;
+    let mounted = true;
+    textHtmlLoader.load().then(
+      (loaded) => mounted && setRenderer(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Renderer]);
+  if (Renderer) return <Renderer html={props.html} contentWidth={props.contentWidth} baseStyle={props.baseStyle} />;
+  return (
+    <NativeText testID={props.testID} style={props.baseStyle}>
+      {removeHtml(props.html.replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ''))}
+    </NativeText>
+  );
 }
-
-const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
-const ignoredHtmlTags = ['script'];
-// the renderer drops a font family it does not know, so the app's own two are added to the system ones
-const htmlFonts = [...defaultSystemFonts, 'Lato', 'Montserrat'];
 
 function TextRun({
   text,
@@ -102,19 +119,9 @@ function TextRun({
     () => ({ width: width - HTML_SIDE_SPACE, fontSize: size, color, fontFamily: fontFamily ?? 'Lato' }),
     [width, size, color, fontFamily],
   );
-  const source = useMemo(() => ({ html: htmlSource }), [htmlSource]);
 
   if (htmlSource) {
-    return (
-      <RenderHTML
-        contentWidth={width}
-        source={source}
-        baseStyle={htmlBaseStyle}
-        ignoredDomTags={ignoredHtmlTags}
-        systemFonts={htmlFonts}
-        renderersProps={htmlRenderersProps}
-      />
-    );
+    return <HtmlContent html={htmlSource} contentWidth={width} baseStyle={htmlBaseStyle} testID={testID} />;
   }
 
   let content: React.ReactNode;

@@ -1,6 +1,5 @@
 import React from 'react';
-import { ClipPath, Defs, G, Image, Mask, Path, Rect } from 'react-native-svg';
-import { badgeCornerPng } from './bitmaps';
+import { Circle, ClipPath, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 import { DrawingRoot } from './root';
 import type { DrawingProps } from './types';
 
@@ -22,7 +21,12 @@ function BadgeArtwork({ idPrefix }: { idPrefix: string }) {
         <Rect width={48} height={48} fill="#005FAB" />
         <Path d="M0 0h48v6H6v42H0Z" fill="#fff" />
         <G mask={`url(#${idPrefix}-mask)`}>
-          <Image href={badgeCornerPng} x={1} y={1} width={19} height={16.5} preserveAspectRatio="xMidYMid slice" />
+          {/* a small landscape: sky, sun and two green hills, drawn on a 44 × 38 grid and fitted to the corner */}
+          <G transform="translate(0.947 1) scale(0.43421)">
+            <Rect width={44} height={38} fill="#7DC5EF" />
+            <Circle cx={30.5} cy={12.5} r={6.5} fill="#FFC122" />
+            <Path d="M0 27C4 29.5 8 31 11 31C16 31 20 24 33 23C38 23 42 24.5 44 26V38H0Z" fill="#048108" />
+          </G>
         </G>
         {/* white edging first, the orange lettering over it */}
         <Path d={LETTERING} stroke="#fff" strokeWidth={4.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />

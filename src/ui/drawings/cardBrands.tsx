@@ -1,6 +1,5 @@
 import React from 'react';
-import { ClipPath, Defs, G, Image, Path, Pattern, Rect, Circle } from 'react-native-svg';
-import { cardMarkPng } from './bitmaps';
+import { ClipPath, Defs, G, Path, Rect, Circle } from 'react-native-svg';
 import { DrawingRoot } from './root';
 import type { DrawingProps } from './types';
 
@@ -36,12 +35,9 @@ export function Mastercard(props: DrawingProps) {
 export function Amex(props: DrawingProps) {
   return (
     <DrawingRoot naturalWidth={30} naturalHeight={30} viewBox="0 0 30 30" {...props}>
-      <Defs>
-        <Pattern id="amex-mark" patternUnits="userSpaceOnUse" width={30} height={30}>
-          <Image href={cardMarkPng} width={30} height={30} preserveAspectRatio="xMidYMid slice" />
-        </Pattern>
-      </Defs>
-      <Rect width={30} height={30} fill="url(#amex-mark)" />
+      <Rect width={30} height={30} fill="#1F72CD" />
+      <Rect x={5.25} y={11.25} width={19.5} height={2.25} fill="#fff" />
+      <Rect x={5.25} y={15.75} width={19.5} height={3} fill="#fff" />
     </DrawingRoot>
   );
 }

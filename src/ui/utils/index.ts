@@ -1,3 +1,5 @@
+// The tax-code helpers (./taxCode, ./codiceFiscale) are left out on purpose: their library is large, and through
+// this file every screen that needs any helper would load it. Import them from their own files where they are used.
 export { normalize } from '../theme/normalize';
 export { screenNameMap } from '../analytics/screenNameMap';
 export {
@@ -12,8 +14,6 @@ export {
 export type { MapRegion, Position, StationPosition } from './geo';
 export { openMapLink } from './directions';
 export type { DirectionsTarget } from './directions';
-export { CodiceFiscale } from './codiceFiscale';
-export { CFMonthsMap, isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge, validateCfFun } from './taxCode';
 export { getApplePaymentDetail, getApplePaymentMethod } from './applePay';
 export type { ApplePayAmount, ApplePayDetail, ApplePayMethod, ApplePayNetwork } from './applePay';
 export {

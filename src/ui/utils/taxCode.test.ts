@@ -1,5 +1,6 @@
 import { resetClock, setNow } from '../../platform/clock/fake';
-import { CodiceFiscale, isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge, validateCfFun } from '.';
+import { CodiceFiscale } from './codiceFiscale';
+import { isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge, validateCfFun } from './taxCode';
 
 /** A tax code of Mario Rossi with the given date characters (7 to 11) and its correct check letter. */
 function code(date: string): string {

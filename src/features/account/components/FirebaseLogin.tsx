@@ -24,8 +24,8 @@ export function FirebaseLogin({ flowName, user, password, loginType = DEFAULT_LO
 
   useEffect(() => {
     let attempt: Promise<unknown>;
+    // clearing "error" drops "error.message" with it
     clearStepResult(dispatch, flowName);
-    writeStepData(dispatch, flowName, 'error.message', undefined);
     if (loginType === DEFAULT_LOGIN_TYPE && getCurrentUser() !== null) {
       attempt = reauthenticateWithPassword(String(password ?? ''));
     } else if (isLoginFunctionName(loginType)) {

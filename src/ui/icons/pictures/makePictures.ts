@@ -58,15 +58,36 @@ function encodePng(width: number, height: number, pixel: (x: number, y: number) 
 
 const CLEAR: RGBA = [0, 0, 0, 0];
 
-/** Pixel scale of the files against their layout size, so they stay sharp on dense screens. */
-const DENSITY = 2;
+/** Pixel scale of the files against their layout size: three times, the densest phone screens. */
+const DENSITY = 3;
+/** Samples per pixel side: an edge pixel gets the average of 4 × 4 points, so round shapes have smooth edges. */
+const SAMPLES = 4;
+
+/** The average colour (alpha-weighted) of a pixel's sample points. */
+function smoothed(pixel: (x: number, y: number) => RGBA): (x: number, y: number) => RGBA {
+  return (x, y) => {
+    const sum = [0, 0, 0, 0];
+    for (let i = 0; i < SAMPLES; i++) {
+      for (let j = 0; j < SAMPLES; j++) {
+        const [r, g, b, a] = pixel(x - 0.5 + (i + 0.5) / SAMPLES, y - 0.5 + (j + 0.5) / SAMPLES);
+        sum[0]! += r * a;
+        sum[1]! += g * a;
+        sum[2]! += b * a;
+        sum[3]! += a;
+      }
+    }
+    const alpha = sum[3]!;
+    if (alpha === 0) return CLEAR;
+    return [sum[0]! / alpha, sum[1]! / alpha, sum[2]! / alpha, alpha / (SAMPLES * SAMPLES)].map(Math.round) as RGBA;
+  };
+}
 
 function draw(spec: PictureSpec): Buffer {
   const w = spec.width * DENSITY;
   const h = spec.height * DENSITY;
   const main = hex(spec.colour);
   const accent = hex(spec.accent ?? '#FFF');
-  return encodePng(w, h, (x, y) => {
+  return encodePng(w, h, smoothed((x, y) => {
     if (spec.shape === 'dots') {
       const r = h / 6;
       for (const cx of [w / 6, w / 2, (5 * w) / 6]) if (Math.hypot(x - cx, y - h / 2) <= r) return main;
@@ -83,7 +104,7 @@ function draw(spec: PictureSpec): Buffer {
     if (d > r) return CLEAR;
     if (spec.shape === 'ring') return d >= r * 0.8 ? main : CLEAR;
     return d <= r * 0.45 ? accent : main;
-  });
+  }));
 }
 
 const folder = __dirname;

@@ -1,0 +1,78 @@
+// The account calls against the stand-in: what the registration road sends and gets back.
+// imported under another name: the helper is not a React hook, whatever its name says
+import { useStandin as standinForThisFile } from '../../../test/standin';
+import { mulesoftAPI } from '../../app/api/clients';
+import { ServiceCallError } from '../../app/api';
+import { checkPromoCode, codeAsNumber, confirmCode, createUser, makeLogin, sendCode } from './accountApi';
+
+const standin = standinForThisFile();
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+test.each([
+  ['012345', 12345],
+  [' 123456 ', 123456],
+])('the typed SMS code %p goes out as the number %p', (typed, sent) => {
+  expect(codeAsNumber(typed)).toBe(sent);
+});
+
+test.each([
+  ['MARIO2026', { success: true }],
+  ['NOPE', { success: false, message: 'Codice invito non valido' }],
+])('the invitation code %s is checked', async (code, reply) => {
+  await expect(checkPromoCode({ invite_mgm_code: code })).resolves.toMatchObject({ data: reply });
+});
+
+test('an SMS code is sent to a number and confirmed only for that number and code', async () => {
+  const sent = await sendCode({ phone: '3401234567', prefix: '+39' });
+  expect(sent.data).toMatchObject({ success: true, data: { mobile: '+39 *******567' } });
+  expect(Date.parse(String(sent.data.data?.expireAt))).toBeGreaterThan(Date.now());
+  const code = standin().state.account.smsCode;
+  await expect(confirmCode({ code: '000000', phone: '3401234567', prefix: '+39' })).resolves.toMatchObject({
+    data: { success: false, message: 'Codice errato' },
+  });
+  await expect(confirmCode({ code, phone: '3479999999', prefix: '+39' })).resolves.toMatchObject({
+    data: { success: false, message: 'NotFounded' },
+  });
+  await expect(confirmCode({ code, phone: '3401234567', prefix: '+39' })).resolves.toMatchObject({ data: { success: true } });
+});
+
+test('another driver\'s number is refused with "UserPhoneExist"', async () => {
+  await expect(sendCode({ phone: '3331234567', prefix: '+39' })).resolves.toMatchObject({
+    data: { success: false, message: 'UserPhoneExist' },
+  });
+});
+
+test('a registration of a new identity returns a loyalty token the service accepts and the welcome points', async () => {
+  standin().state.account.identities.push({
+    uid: 'uid-anna',
+    email: 'anna.neri@example.com',
+    password: 'Segreta#2026',
+    displayName: null,
+    providers: ['password'],
+    creationTime: 'Mon, 02 Mar 2026 10:00:00 GMT',
+    lastSignInTime: 'Mon, 02 Mar 2026 10:00:00 GMT',
+  });
+  const reply = await createUser({ email: 'anna.neri@example.com', name: 'Anna', password: 'Segreta#2026', firebaseId: 'uid-anna' });
+  expect(reply.data.data?.assigned_points).toBe(100);
+  expect(standin().state.loyalty.accessTokens.has(String(reply.data.data?.advice_token?.access_token))).toBe(true);
+  expect(standin().state.account.accounts.at(-1)).not.toHaveProperty('password');
+  const login = await makeLogin({ user: 'anna.neri@example.com', password: 'Segreta#2026', login_type: 'email' });
+  expect(login.data.data?.user).toMatchObject({ isRegisteredAdvice: true, isRegisteredEng: true });
+});
+
+test('"/register" reaches the base address plus one slash, with or without the leading slash', async () => {
+  const base = mulesoftAPI.defaults.baseURL;
+  try {
+    mulesoftAPI.defaults.baseURL = String(base).replace(/\/$/, '');
+    await expect(createUser({})).rejects.toMatchObject({ problem: { kind: 'status', status: 400 } });
+  } finally {
+    mulesoftAPI.defaults.baseURL = base;
+  }
+  const failure = await createUser({}).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ServiceCallError);
+  expect((failure as ServiceCallError).problem).toMatchObject({ status: 400, message: 'Indirizzo e-mail mancante o non valido' });
+});

@@ -1,0 +1,30 @@
+/**
+ * JSON schemas of the bodies the stand-in accepts, written from the records of state.ts, so a call the app sends
+ * in another shape is refused with a 400 instead of being read as something else. Extra fields are allowed: the
+ * app's clients send more than a route reads.
+ */
+import type { JsonSchema } from './routing';
+
+/** The fields of a LoyaltyTokenRecord, as the loyalty client holds them. */
+const loyaltyTokenFields = {
+  access_token: { type: 'string' },
+  token_type: { type: 'string' },
+  refresh_token: { type: 'string' },
+  expires_in: { type: 'number' },
+} as const;
+
+/** `POST /experience/refresh-token`: the held refresh token (the app adds the access token it had). */
+export const refreshTokenBody: JsonSchema = {
+  type: 'object',
+  properties: {
+    // a driver whose record lost its refresh token sends null: a refusal (success false), not a malformed call
+    refresh_token: { type: [loyaltyTokenFields.refresh_token.type, 'null'] },
+    token_advice: { type: [loyaltyTokenFields.access_token.type, 'null'] },
+  },
+};
+
+/** `PUT /__admin/remote-config`: key -> value to merge into StandinState.remoteConfig (null removes the key). */
+export const remoteConfigMergeBody: JsonSchema = {
+  type: 'object',
+  additionalProperties: { type: ['string', 'number', 'boolean', 'object', 'array', 'null'] },
+};
