@@ -279,7 +279,4 @@ export const appWorkerActions = {
 
 /** Every action creator of the app slice: its reducers' and the app worker's. */
 export const appActions = { ...appSlice.actions, ...appWorkerActions };
-
-export type AppActions = typeof appActions;
 export const appReducer = appSlice.reducer;
-export default appSlice;

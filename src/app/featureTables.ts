@@ -73,12 +73,3 @@ export function featureTableProblems(manifests: readonly FeatureManifest[]): str
   }
   return problems;
 }
-
-/** The entries a feature owns and has not brought: what its `stillToCome` must list. */
-export function missingEntriesOf(feature: FeatureManifest): string[] {
-  const brought = broughtBy(feature);
-  return ownedEntries()
-    .filter((entry) => entry.owner === feature.name)
-    .filter((entry) => !brought.some((candidate) => candidate.table === entry.table && candidate.name === entry.name))
-    .map((entry) => entry.name);
-}

@@ -4,7 +4,7 @@
 import { loadAsync } from 'expo-font';
 import { appFontFaces } from './fontFaces';
 
-export { appFontFaces, type AppFontFace } from './fontFaces';
+export { appFontFaces } from './fontFaces';
 
 /**
  * Name to file, as the font loader registers them. The regular face is registered under the family's own name,

@@ -4,7 +4,7 @@
 import { Asset } from 'expo-asset';
 import { appFontFaces, type AppFontFace } from './fontFaces';
 
-export { appFontFaces, type AppFontFace } from './fontFaces';
+export { appFontFaces } from './fontFaces';
 
 /** The @font-face rules of the faces, each with the address of its file. */
 export function fontFaceCss(faces: readonly AppFontFace[], uriOf: (source: number) => string): string {

@@ -31,5 +31,3 @@ export function ForegroundUser(): null {
 
   return null;
 }
-
-export default ForegroundUser;

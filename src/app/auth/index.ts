@@ -1,1 +1,1 @@
-export { ForegroundUser, toAuthUser } from './ForegroundUser';
+export { ForegroundUser } from './ForegroundUser';

@@ -1,4 +1,4 @@
-export { RootNavigation, navigationRef, navigationTheme } from './RootNavigation';
+export { RootNavigation } from './RootNavigation';
 export { AppBlockStack } from './AppBlockStack';
 export { AuthStack } from './AuthStack';
 export { CardStack } from './CardStack';

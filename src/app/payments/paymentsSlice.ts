@@ -5,7 +5,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { italianProvinces, type ProvinceOption } from '../tables';
 import type {
-  BillingAddress,
   BillingData,
   PaymentMethod,
   PaymentStart,
@@ -16,7 +15,7 @@ import type {
 } from '../models';
 import { paymentAmounts, type PaymentAmount } from './paymentsConstants';
 
-export type { BillingAddress, BillingData, PaymentMethod, PaymentStart, Plate, Pump, RefuelStation, RefuelTransaction };
+export type { BillingData, PaymentMethod, PaymentStart, Plate, Pump, RefuelStation, RefuelTransaction };
 
 /** The payload flow components send: the flow, its slice, the step, and the value bound to the step's component. */
 export interface PaymentsFlowPayload<V = unknown> {

@@ -51,7 +51,7 @@ import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from 
 import { ScreenTracking } from '../screens/ScreenTracking';
 import { registryNames, type RegistryName } from './names';
 
-export { featureRegistryOwners, registryNames, type RegistryName } from './names';
+export { registryNames, type RegistryName } from './names';
 
 /** The components of the kit, the engine and the shell, by registry name. */
 const kitComponents: Partial<Record<RegistryName, ComponentType<any>>> = {

@@ -30,5 +30,3 @@ export function ScreenTracking({ screen }: ScreenTrackingProps) {
 
   return null;
 }
-
-export default ScreenTracking;

@@ -21,5 +21,3 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
     />
   );
 }
-
-export default WebViewScreen;

@@ -5,8 +5,3 @@
 import { makeStore } from './makeStore';
 
 export const { store, persistor } = makeStore();
-
-export { makeStore } from './makeStore';
-export type { AppDispatch, AppStore, PreloadedRootState, RootState, StoreServices } from './makeStore';
-export { ROOT_WORKER_ORDER, rootWorkers } from './rootWorkers';
-export { persistedFields } from './rootSlices';

@@ -110,4 +110,3 @@ export const makeStore = (preloadedState?: PreloadedRootState, services: StoreSe
 };
 
 export type AppStore = ReturnType<typeof makeStore>['store'];
-export type AppDispatch = AppStore['dispatch'];

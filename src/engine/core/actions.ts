@@ -33,10 +33,6 @@ export interface MovePayload {
   [field: string]: unknown;
 }
 
-export interface NoMatchPayload {
-  currentNodeId: string | undefined;
-}
-
 const UPDATE_PREFIX = '@grevel/';
 const UPDATE_SUFFIX = '/update';
 
@@ -106,27 +102,6 @@ export interface OperationPayloads {
 }
 
 export type OperationName = keyof OperationPayloads;
-
-export const operationNames: readonly OperationName[] = [
-  'destroy',
-  'initNodes',
-  'updateNodes',
-  'restoreHistory',
-  'historyAdd',
-  'historyBackToNode',
-  'historyPop',
-  'setCurrentNode',
-  'replaceNode',
-  'initializeFromNode',
-  'setCurrentNodeData',
-  'setNodeData',
-  'forceAddHistory',
-  'forceResetHistory',
-];
-
-export type OperationAction<K extends OperationName = OperationName> = {
-  [P in K]: { type: `grevel/${P}`; payload: OperationPayloads[P] };
-}[K];
 
 type ActionCreators = {
   [P in OperationName]: (payload: OperationPayloads[P]) => { type: `grevel/${P}`; payload: OperationPayloads[P] };

@@ -155,11 +155,6 @@ export function readPath(path: unknown, scope: PathScope): unknown {
   }
 }
 
-/** A reader of data paths over `scope`. */
-export function pathReader(scope: PathScope): ReadPath {
-  return (path) => readPath(path, scope);
-}
-
 /**
  * Where a write to `path` lands: a slice and the dotted path inside it. Only slices can be written; a write to the
  * empty path, to a named selector, a flow-context value or the root of a slice goes nowhere.

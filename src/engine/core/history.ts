@@ -105,11 +105,6 @@ export function historyAt(parts: HistoryParts | undefined, index: number): strin
   return chunkAt(parts.historyBefore, Math.floor(index / WINDOW))[index % WINDOW];
 }
 
-/** The last entry of the history. */
-export function lastHistoryEntry(parts: HistoryParts | undefined): string | undefined {
-  return historyAt(parts, historyLength(parts) - 1);
-}
-
 /** The index of the last occurrence of `id` in the history, or -1. */
 export function historyLastIndexOf(parts: HistoryParts | undefined, id: string): number {
   const window = windowOf(parts);

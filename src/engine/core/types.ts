@@ -96,11 +96,6 @@ export interface FlowDocument {
   elements: FlowElement[];
 }
 
-/** `{ref: path}`: compare with the value found at another data path. */
-export interface RuleRef {
-  ref: string;
-}
-
 /** One converted rule: `{[path]: {[operator]: value}}`. */
 export type ConvertedRule = { [path: string]: { [operator: string]: unknown } };
 

@@ -15,8 +15,6 @@ import {
 } from './useBindings';
 import { createValidityStore } from './validity';
 
-export type { ComponentObject } from './useBindings';
-
 /** What the current-step view keeps per instance: the drawn step and what its paths read. */
 export interface RendererHandle {
   flowName: string;

@@ -11,5 +11,4 @@ export {
 } from '../core/selectors';
 export { convertElements } from '../core/convert';
 export { addHybridElements } from '../core/hybrid';
-export { matchRules } from '../core/matcher';
-export type { ComponentObject, EngineNode, FlowElement, StoredNode } from '../core/types';
+export type { FlowElement } from '../core/types';

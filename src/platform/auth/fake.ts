@@ -2,7 +2,7 @@
  * Test double of the authentication service. Script accounts and the signed-in identity with the helpers below;
  * call `resetAuth()` between tests (it also drops every subscription).
  */
-import { createMemoryAuth, makeAuthIdentity, type AuthIdentitySpec, type MemoryAuthOperation } from './memory';
+import { createMemoryAuth, makeAuthIdentity, type ScriptedIdentity, type MemoryAuthOperation } from './memory';
 import type { AuthError, AuthIdentity, AuthPort } from './types';
 
 const memory = createMemoryAuth();
@@ -36,10 +36,10 @@ export const {
 export default auth;
 
 export { makeAuthIdentity };
-export type { AuthIdentitySpec, MemoryAuthOperation };
+export type { ScriptedIdentity, MemoryAuthOperation };
 
 /** Adds an account that `signInWithEmailAndPassword` accepts; returns its identity. */
-export const addAuthAccount = (spec: AuthIdentitySpec & { email: string; password: string }): AuthIdentity => {
+export const addAuthAccount = (spec: ScriptedIdentity & { email: string; password: string }): AuthIdentity => {
   const identity = makeAuthIdentity(spec);
   memory.accounts.set(spec.email.trim().toLowerCase(), { password: spec.password, identity });
   return identity;
@@ -50,7 +50,7 @@ export const addAuthAccount = (spec: AuthIdentitySpec & { email: string; passwor
  * (and the e-mail, when given). Returns the identity.
  */
 export const addCredentialAccount = (
-  spec: Omit<AuthIdentitySpec, 'providers'> & { idToken: string; providerId: 'google.com' | 'apple.com' },
+  spec: Omit<ScriptedIdentity, 'providers'> & { idToken: string; providerId: 'google.com' | 'apple.com' },
 ): AuthIdentity => {
   const identity = makeAuthIdentity({ ...spec, providers: [spec.providerId] });
   memory.credentials.set(spec.idToken, identity);
@@ -58,7 +58,7 @@ export const addCredentialAccount = (
 };
 
 /** Signs in (or, with null, out) without a password; every subscriber is told, as the service would. */
-export const setAuthUser = (spec: AuthIdentitySpec | AuthIdentity | null): AuthIdentity | null => {
+export const setAuthUser = (spec: ScriptedIdentity | AuthIdentity | null): AuthIdentity | null => {
   const user = spec === null ? null : 'metadata' in spec ? (spec as AuthIdentity) : makeAuthIdentity(spec);
   memory.setCurrentUser(user);
   return user;

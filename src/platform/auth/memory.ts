@@ -5,7 +5,7 @@
 import { authError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
 
 /** What a scripted account or identity may give; everything else gets a plain default. */
-export interface AuthIdentitySpec {
+export interface ScriptedIdentity {
   uid?: string;
   email?: string | null;
   displayName?: string | null;
@@ -33,7 +33,7 @@ export interface MemoryAuthOptions {
 
 let uidCounter = 0;
 
-export const makeAuthIdentity = (spec: AuthIdentitySpec = {}): AuthIdentity => {
+export const makeAuthIdentity = (spec: ScriptedIdentity = {}): AuthIdentity => {
   uidCounter += 1;
   const uid = spec.uid ?? `uid-${uidCounter}`;
   const email = spec.email === undefined ? null : spec.email;

@@ -55,5 +55,3 @@ export const analyticsActions = Object.freeze({
   /** `screenName` is absent when the route or tab has no entry in the screen-name table. */
   onScreenChange: analyticsAction<{ screenName: string | undefined }>('analytics/onScreenChange'),
 });
-
-export type AnalyticsActions = typeof analyticsActions;

@@ -1,3 +1,2 @@
 export { analyticsActions } from './analyticsActions';
-export type { AnalyticsActions, LoginKind, StepShownPayload } from './analyticsActions';
 export { screenNameMap } from './screenNameMap';

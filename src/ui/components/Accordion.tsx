@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 16 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });
-
-export default Accordion;

@@ -46,5 +46,3 @@ function ActionDotsButton({ options = [] }: ActionDotsProps) {
 /** The three-dots button that opens a menu of options in the action sheet. */
 export const ActionDots = memo(ActionDotsButton);
 ActionDots.displayName = 'ActionDots';
-
-export default ActionDots;

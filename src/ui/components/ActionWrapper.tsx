@@ -37,5 +37,3 @@ ActionWrapperBase.displayName = 'ActionWrapper';
 
 /** Makes its content one press target with the flow press behaviour. */
 export const ActionWrapper = withOnPress<ActionWrapperProps>(ActionWrapperBase);
-
-export default ActionWrapper;

@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
   smallRow: { padding: 0, minHeight: 20 },
   text: { flex: 1 },
 });
-
-export default Alert;

@@ -64,5 +64,3 @@ function BackControl({
 /** The back control of screens and modals: a chevron or a text button ("Chiudi"). */
 export const BackNav = memo(BackControl);
 BackNav.displayName = 'BackNav';
-
-export default BackNav;

@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
 });
-
-export default Badge;

@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 24, borderRadius: theme.radii[1] },
   column: { flexDirection: 'column', gap: 16, alignItems: 'center' },
 });
-
-export default BlueBox;

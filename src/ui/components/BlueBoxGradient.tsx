@@ -53,5 +53,3 @@ const styles = StyleSheet.create({
   inner: { paddingVertical: 16 },
   strip: { height: 30, borderTopLeftRadius: theme.radii[2], borderTopRightRadius: theme.radii[2] },
 });
-
-export default BlueBoxGradient;

@@ -134,5 +134,3 @@ ButtonBase.displayName = 'Button';
 
 /** The kit's button, with the flow press behaviour: in a flow a press moves, sends, writes or navigates. */
 export const Button = withOnPress<ButtonProps>(ButtonBase);
-
-export default Button;

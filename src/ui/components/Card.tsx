@@ -32,5 +32,3 @@ function CardSurface({ children, color = theme.colors.white, shadow, cardStyle, 
 /** The rounded surface most other surfaces are drawn on. */
 export const Card = memo(CardSurface);
 Card.displayName = 'Card';
-
-export default Card;

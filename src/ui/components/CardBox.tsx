@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 1, borderColor: theme.colors.loyaltyBlue, backgroundColor: SELECTED_GROUND },
   row: { flexDirection: 'row', padding: 16 },
 });
-
-export default CardBox;

@@ -93,5 +93,3 @@ function CarouselList<T extends Item>(
 export const Carousel = forwardRef(CarouselList) as <T extends Item = Item>(
   props: CarouselProps<T> & { ref?: Ref<FlatList<T>> },
 ) => React.ReactElement | null;
-
-export default Carousel;

@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
   unchecked: { borderWidth: 1, borderColor: theme.colors.grey[200] },
   checked: { backgroundColor: theme.colors.primary, borderWidth: 0, padding: 5 },
 });
-
-export default CheckCircle;

@@ -53,5 +53,3 @@ Chip.displayName = 'Chip';
 const styles = StyleSheet.create({
   kitText: { marginVertical: 0 },
 });
-
-export default Chip;

@@ -49,5 +49,3 @@ const styles = StyleSheet.create({
   value: { flex: 1, flexDirection: 'row', gap: 15, alignItems: 'center', justifyContent: 'flex-end' },
   valueText: { flex: 1 },
 });
-
-export default DataRow;

@@ -13,5 +13,3 @@ Divider.displayName = 'Divider';
 const styles = StyleSheet.create({
   line: { height: 1, width: '100%', backgroundColor: theme.colors.grey[100], marginVertical: 16 },
 });
-
-export default Divider;

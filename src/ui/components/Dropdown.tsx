@@ -92,8 +92,6 @@ export function Dropdown({
   );
 }
 
-export default Dropdown;
-
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,

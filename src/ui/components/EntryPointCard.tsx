@@ -143,5 +143,3 @@ const styles = StyleSheet.create({
   arrowRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   fullWidth: { width: '100%' },
 });
-
-export default EntryPointCard;

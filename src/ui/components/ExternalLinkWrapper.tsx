@@ -42,5 +42,3 @@ export function ExternalLinkWrapper({ link, children }: ExternalLinkWrapperProps
     </View>
   );
 }
-
-export default ExternalLinkWrapper;

@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 20 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default Feedback;

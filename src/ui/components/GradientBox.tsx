@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   circle: { width: 140, height: 140, borderRadius: theme.radii[4], padding: 30 },
   small: { width: 38, height: 38 },
 });
-
-export default GradientBox;

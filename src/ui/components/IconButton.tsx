@@ -29,5 +29,3 @@ function IconButtonView({ iconName, iconColor, disabled, style, onPress, accessi
 /** A touchable icon. */
 export const IconButton = memo(IconButtonView);
 IconButton.displayName = 'IconButton';
-
-export default IconButton;

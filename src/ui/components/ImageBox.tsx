@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
   box: { padding: 17, height: 204, borderRadius: theme.radii[2] },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });
-
-export default ImageBox;

@@ -24,5 +24,3 @@ ImageIcon.displayName = 'ImageIcon';
 const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: theme.radii[1] },
 });
-
-export default ImageIcon;

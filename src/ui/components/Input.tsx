@@ -187,8 +187,6 @@ export function Input({
   );
 }
 
-export default Input;
-
 const styles = StyleSheet.create({
   field: { fontWeight: '500', lineHeight: undefined, textAlign: 'auto' },
   copied: { paddingVertical: 8 },

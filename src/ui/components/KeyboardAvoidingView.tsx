@@ -13,5 +13,3 @@ export type KeyboardAvoidingViewProps = {
 export function KeyboardAvoidingView({ behaviour, children }: KeyboardAvoidingViewProps) {
   return <NativeKeyboardAvoidingView behavior={behaviour}>{children}</NativeKeyboardAvoidingView>;
 }
-
-export default KeyboardAvoidingView;

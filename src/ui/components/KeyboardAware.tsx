@@ -27,5 +27,3 @@ export function KeyboardAware({ scrollEnabled, children }: KeyboardAwareProps) {
 }
 
 const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
-
-export default KeyboardAware;

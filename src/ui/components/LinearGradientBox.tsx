@@ -47,5 +47,3 @@ LinearGradientBox.displayName = 'LinearGradientBox';
 const styles = StyleSheet.create({
   panel: { borderRadius: theme.radii[2], padding: 16 },
 });
-
-export default LinearGradientBox;

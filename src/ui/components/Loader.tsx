@@ -33,5 +33,3 @@ Loader.displayName = 'Loader';
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default Loader;

@@ -8,5 +8,3 @@ function BrandLogo() {
 /** The brand logo at 64 × 64. It takes no properties. */
 export const Logo = memo(BrandLogo);
 Logo.displayName = 'Logo';
-
-export default Logo;

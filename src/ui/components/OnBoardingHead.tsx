@@ -41,5 +41,3 @@ const styles = StyleSheet.create({
     borderTopRightRadius: theme.radii[2],
   },
 });
-
-export default OnBoardingHead;

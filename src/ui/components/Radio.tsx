@@ -32,5 +32,3 @@ function RadioControl({ value, checked, onChange, testID }: RadioProps) {
 /** One radio button in the app's colours, drawn in its Android look on every platform. */
 export const Radio = memo(RadioControl);
 Radio.displayName = 'Radio';
-
-export default Radio;

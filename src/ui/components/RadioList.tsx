@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 24 },
   item: { flexDirection: 'row', alignItems: 'center' },
 });
-
-export default RadioList;

@@ -51,5 +51,3 @@ export const ScreenContainer = memo(ScreenContainerBox);
 ScreenContainer.displayName = 'ScreenContainer';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export default ScreenContainer;

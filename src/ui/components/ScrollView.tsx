@@ -66,5 +66,3 @@ export function ScrollView({
     </NativeScrollView>
   );
 }
-
-export default ScrollView;

@@ -26,8 +26,6 @@ function SectionHeaderRow({ title, buttonTitle, onPress }: SectionHeaderProps) {
 /** A section title with an optional text button on the right whose press follows the flow press properties. */
 export const SectionHeader = withOnPress<SectionHeaderProps>(SectionHeaderRow);
 
-export default SectionHeader;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   base: { display: 'flex' },
   wrap: { flexWrap: 'wrap' },
 });
-
-export default Stack;

@@ -32,5 +32,3 @@ function StarDrawing(props: SvgProps) {
 /** The white star on a blue disc of the points badges. */
 export const Star = memo(StarDrawing);
 Star.displayName = 'Star';
-
-export default Star;

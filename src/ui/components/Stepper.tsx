@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   fill: { height: 10, backgroundColor: theme.colors.secondary },
   roundedEnd: { borderTopRightRadius: 50, borderBottomRightRadius: 50 },
 });
-
-export default Stepper;

@@ -42,5 +42,3 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }:
 /** An on/off toggle in the app's colours that writes its bound value and can report each toggle to analytics. */
 export const Switch = memo(SwitchControl);
 Switch.displayName = 'Switch';
-
-export default Switch;

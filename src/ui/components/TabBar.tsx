@@ -72,5 +72,3 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: 10, height: 22, justifyContent: 'center' },
   underline: { height: 3, backgroundColor: theme.colors.primary, borderRadius: theme.radii[3] },
 });
-
-export default TabBar;

@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   corners: { borderRadius: theme.radii[0] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
-
-export default Tag;

@@ -30,5 +30,3 @@ function TitleText({ title, value, children, fontSize = 'xl', variant = 'textDar
 /** A heading in the heading font, optionally followed by a bound value. */
 export const Title = memo(TitleText);
 Title.displayName = 'Title';
-
-export default Title;

@@ -74,5 +74,3 @@ export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea
     </ScreenContainer>
   );
 }
-
-export default WebView;

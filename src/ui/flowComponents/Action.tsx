@@ -47,5 +47,3 @@ function ActionStep(props: ActionProps) {
 
 /** Action step: sends its action once when shown, and can copy a value and move the flow on or back. */
 export const Action = ActionStep;
-
-export default Action;

@@ -49,5 +49,3 @@ export function DynamicList({
   }
   return <>{items.map((item, index) => <Fragment key={itemKey(item, keyPath, index)}>{drawItem(index)}</Fragment>)}</>;
 }
-
-export default DynamicList;

@@ -14,5 +14,3 @@ export function Navigate({ screenName }: NavigateProps) {
   }, [screenName]);
   return null;
 }
-
-export default Navigate;

@@ -51,5 +51,3 @@ function RedirectStep(props: RedirectProps) {
  */
 export const Redirect = memo(RedirectStep);
 Redirect.displayName = 'Redirect';
-
-export default Redirect;

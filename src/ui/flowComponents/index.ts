@@ -1,10 +1,5 @@
 export { Action } from './Action';
-export type { ActionProps } from './Action';
 export { DynamicList } from './DynamicList';
-export type { DynamicListProps } from './DynamicList';
 export { Navigate } from './Navigate';
-export type { NavigateProps } from './Navigate';
 export { Redirect } from './Redirect';
-export type { RedirectProps } from './Redirect';
 export { useDispatchOnViewMount } from './useDispatchOnViewMount';
-export type { DispatchOnViewMountProps } from './useDispatchOnViewMount';

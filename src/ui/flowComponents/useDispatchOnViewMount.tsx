@@ -18,5 +18,3 @@ export function useDispatchOnViewMount({ actionType, value, flowName, reducerNam
   }, [dispatch, actionType, flowName, reducerName, nodeId, value]);
   return null;
 }
-
-export default useDispatchOnViewMount;

@@ -37,5 +37,3 @@ function IconPictureByKey({ name, nameValue, color, size, strokeWidth }: IconPro
 /** Draws the picture of the icon table named by `name` (else `nameValue`), or nothing for an unknown key. */
 export const Icon = memo(IconPictureByKey);
 Icon.displayName = 'Icon';
-
-export default Icon;

@@ -1,6 +1,6 @@
 // The pictures shipped with the app, drawn at their own size whatever size or colour the caller asks for.
 import { Image, type ImageSourcePropType } from 'react-native';
-import { pictureSpecs, type PictureKey } from './pictures/specs';
+import { pictureSpecs, type PictureKey } from './pictures/shapes';
 import type { IconPicture } from './types';
 
 // Static requires: the bundler only ships files it can see named in the source.

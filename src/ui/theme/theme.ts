@@ -44,7 +44,6 @@ export const fontSizeBases = {
 
 export type FontSizeName = keyof typeof fontSizeBases;
 export type FontSizes = Record<FontSizeName, number>;
-export type ColorName = keyof typeof colors;
 
 /** The named font sizes at the system text size in force now. */
 export function buildFontSizes(): FontSizes {

@@ -11,11 +11,8 @@ export {
   isInRegion,
   isLocationFarAway,
 } from './geo';
-export type { MapRegion, Position, StationPosition } from './geo';
 export { openMapLink } from './directions';
-export type { DirectionsTarget } from './directions';
 export { getApplePaymentDetail, getApplePaymentMethod } from './applePay';
-export type { ApplePayAmount, ApplePayDetail, ApplePayMethod, ApplePayNetwork } from './applePay';
 export {
   LoginType,
   checkNotExpiredCountDown,

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { pictureSpecs, type PictureSpec } from './specs';
+import { pictureSpecs, type PictureSpec } from './shapes';
 
 type RGBA = [number, number, number, number];
 
