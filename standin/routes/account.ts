@@ -41,6 +41,11 @@ const signedIn = (state: StandinState, identity: StandinIdentity): StandinReply 
   return ok({ user: toIdentity(identity), idToken });
 };
 
+const identityOfToken = (state: StandinState, idToken: unknown): StandinIdentity | undefined => {
+  const uid = state.account.idTokens.get(text(idToken));
+  return uid === undefined ? undefined : state.account.identities.find((identity) => identity.uid === uid);
+};
+
 /** The identity whose ID token the request carries ("Authorization: Bearer …"), if any. */
 const identityOfRequest = (req: StandinRequest, state: StandinState): StandinIdentity | undefined => {
   const header = text(req.headers.authorization);
@@ -132,6 +137,24 @@ export const identityRoutes = service('/identity', [
   }),
   // There is no Google or Apple here to have issued a provider token.
   route('POST', '/sign-in-credential', () => identityError('auth/invalid-credential', 'Credenziali non valide.')),
+  // The profile's password change and linked sign-in methods, for the identity whose ID token the body carries.
+  route('POST', '/update-password', (req, state) => {
+    const body = bodyOf(req);
+    const identity = identityOfToken(state, body.idToken);
+    if (identity === undefined) return identityError('auth/user-token-expired', 'Sessione scaduta.');
+    if (text(body.password).length < 6) return identityError('auth/weak-password', 'Password troppo debole.');
+    identity.password = text(body.password);
+    return ok({ user: toIdentity(identity) });
+  }),
+  route('POST', '/link-credential', () => identityError('auth/invalid-credential', 'Credenziali non valide.')),
+  route('POST', '/unlink', (req, state) => {
+    const body = bodyOf(req);
+    const identity = identityOfToken(state, body.idToken);
+    if (identity === undefined) return identityError('auth/user-token-expired', 'Sessione scaduta.');
+    if (!identity.providers.includes(text(body.providerId))) return identityError('auth/no-such-provider', 'Accesso non collegato.');
+    identity.providers = identity.providers.filter((providerId) => providerId !== text(body.providerId));
+    return ok({ user: toIdentity(identity) });
+  }),
 ]);
 
 export const experienceAccountRoutes = service('/experience', [

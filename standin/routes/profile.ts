@@ -8,6 +8,10 @@ import { fail, ok, route, service } from '../routing';
 import { withLoyaltyToken } from './loyalty';
 
 const PICTURE_PREFIX = 'data:image/png;base64,';
+const CONSENTS = ['privacyA', 'privacyB', 'privacyC', 'privacyD', 'privacyE', 'flagOptinA', 'flagOptinB', 'flagOptinC'] as const;
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+/** Addresses of other customers, so the e-mail change can be refused as the service does. */
+const TAKEN_EMAILS = ['giulia.bianchi@example.com', 'luca.verdi@example.com'];
 const ADDRESS_FIELDS = ['address', 'address_number', 'postal_code', 'city', 'province', 'country'] as const;
 const CONTACT_FIELDS = ['name', 'surname', 'email', 'phone', 'additional_info'] as const;
 
@@ -35,6 +39,32 @@ function readAddress(body: unknown): { address: Address } | { problem: string } 
 export const profileRoutes = [
   ...service('/experience', [
     route('POST', '/user/profile', (_req, state) => ok({ success: true, data: state.profile.profile })),
+    // One update of the account: consent flags, a new e-mail or a new phone number, as the body carries them.
+    route('POST', '/user/update', (req, state) => {
+      if (!isRecord(req.body)) return fail(400, 'Richiesta non valida.');
+      const body = req.body;
+      const profile = { ...state.profile.profile };
+      if (body.newEmail !== undefined) {
+        const email = textOf(body.newEmail).toLowerCase();
+        if (!EMAIL.test(email)) return fail(400, 'Indirizzo e-mail non valido.');
+        if (TAKEN_EMAILS.includes(email)) {
+          return { status: 409, body: { error: { code: 'email_already_used', message: 'email_already_used' } } };
+        }
+        profile.email = email;
+      }
+      if (body.mobile !== undefined || body.prefix !== undefined) {
+        const mobile = textOf(body.mobile);
+        if (!/^\d{6,12}$/.test(mobile) || !/^\+\d{1,4}(-\d{1,4})?$/.test(textOf(body.prefix))) {
+          return fail(400, 'Numero di telefono non valido.');
+        }
+        profile.mobile = mobile;
+      }
+      for (const flag of CONSENTS) {
+        if (typeof body[flag] === 'boolean') profile[flag] = body[flag];
+      }
+      state.profile.profile = profile;
+      return ok({ success: true });
+    }),
     route('POST', '/address', (req, state) => {
       const read = readAddress(req.body);
       if ('problem' in read) return fail(400, read.problem);

@@ -9,6 +9,7 @@ export {
   MAX_REFRESH_ATTEMPTS,
 } from './clients';
 export { attachStoreToClients, type ApiStore, type ApiAppState, type LoyaltyTokenRecord } from './apiStore';
+export { abortable } from './abortable';
 export { describeFailedCall, logFailedCall } from './failureLog';
 export {
   defineCall,

@@ -2,8 +2,9 @@
  * The account worker: binds every account action type to its task, in a fixed order. Each binding but the
  * no-match hook is latest-only: a new action of the type cancels the running task, whose flow move still runs.
  */
-import { takeEvery, takeLatest } from 'redux-saga/effects';
+import { fork, takeEvery, takeLatest } from 'redux-saga/effects';
 import { appActions } from '../../app/appSlice';
+import { accountChangeSaga } from '../profile';
 import {
   handleNoMatch,
   isPasswordStepNoMatch,
@@ -35,4 +36,6 @@ export function* appSaga() {
   yield takeEvery(isPasswordStepNoMatch as (action: unknown) => boolean, handleNoMatch);
   yield takeLatest(appActions.clearRegistration.type, clearRegistration);
   yield takeLatest(appActions.makeSocialLogin.type, makeSocialLoginSaga);
+  // the profile's e-mail, phone, password and deletion requests
+  yield fork(accountChangeSaga);
 }

@@ -1,4 +1,5 @@
 import { defineFeature } from '../../app/featureManifest';
+import { loyaltySaga } from './loyaltySaga';
 import { loyaltySlice } from './loyaltySlice';
 
 export {
@@ -16,8 +17,8 @@ export { getUserBalance, getUserLevels } from './loyaltyApi';
 export const loyaltyFeature = defineFeature({
   name: 'loyalty',
   slice: { name: 'loyalty', reducer: loyaltySlice.reducer },
+  worker: { name: 'loyaltySaga', saga: loyaltySaga },
   stillToCome: [
-    'loyaltySaga',
     'Barcode',
     'CarouselCard',
     'InstanWinCard',

@@ -1,5 +1,7 @@
 // The selectors come first: the loyalty feature reads them while the two features load each other.
 export * from './profileSelectors';
+export { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
+export { accountChangeSaga } from './accountChangeSaga';
 export {
   profileActions,
   PROFILE_IMAGE_KEY,
@@ -10,18 +12,19 @@ export {
 
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
+import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
+import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
 
 export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
+  worker: { name: 'profileSaga', saga: profileSaga },
+  components: { LinkAccount, UnlinkAccount },
   stillToCome: [
-    'profileSaga',
     'CameraScanner',
     'Countdown',
-    'LinkAccount',
     'ProfileCard',
-    'UnlinkAccount',
     'Profilo',
     'ManageProfile',
     'PromoScreen',

@@ -4,7 +4,13 @@
  * sends one request and hands back the reply; failures are `ServiceCallError`s for the worker to read.
  */
 import { adviceClient, defineCall, mulesoftAPI } from '../../app/api';
-import type { Address, AddressesReply, CouponResult, ProfilePictureChange, ProfileReply } from '../../app/models';
+import type {
+  Address,
+  AddressesReply,
+  CouponResult,
+  ProfilePictureChange,
+  ProfileReply,
+} from '../../app/models';
 
 export interface CallOptions {
   signal?: AbortSignal;
@@ -43,3 +49,4 @@ export const deleteAddress = (id: string | number | null | undefined, options: C
 /** POST /coupon: redeems a promo code, sent as held. */
 export const redeemCoupon = (couponCode: string, options: CallOptions = {}) =>
   couponCall({ body: { couponCode }, ...options });
+

@@ -32,6 +32,9 @@ export const {
   createUserWithEmailAndPassword,
   sendPasswordResetEmail,
   reauthenticateWithPassword,
+  updatePassword,
+  linkWithCredential,
+  unlink,
 } = auth;
 export default auth;
 
@@ -56,6 +59,20 @@ export const addCredentialAccount = (
   memory.credentials.set(spec.idToken, identity);
   return identity;
 };
+
+/**
+ * Makes a provider's identity token linkable: to the identity given (by default the one signed in now), or, with
+ * `owner` "other", as a credential another identity already has, so a link fails with
+ * "auth/credential-already-in-use".
+ */
+export const addLinkableCredential = (idToken: string, owner: AuthIdentity | 'other' | null = null): void => {
+  const identity = owner === 'other' ? makeAuthIdentity({ providers: ['google.com'] }) : (owner ?? memory.port.getCurrentUser());
+  if (identity === null) throw new Error('addLinkableCredential: nobody is signed in');
+  memory.credentials.set(idToken, identity);
+};
+
+/** The password the account of this e-mail signs in with now, as `updatePassword` left it. */
+export const getAccountPassword = (email: string): string | undefined => memory.accounts.get(email.trim().toLowerCase())?.password;
 
 /** Signs in (or, with null, out) without a password; every subscriber is told, as the service would. */
 export const setAuthUser = (spec: ScriptedIdentity | AuthIdentity | null): AuthIdentity | null => {
@@ -102,4 +119,4 @@ export type {
   AuthUserMetadata,
   ProviderCredential,
 } from './types';
-export { authError } from './types';
+export { authError, credentialInUseError } from './types';

@@ -10,12 +10,15 @@ import {
   getAuth,
   getIdToken as firebaseGetIdToken,
   GoogleAuthProvider,
+  linkWithCredential as firebaseLinkWithCredential,
   onAuthStateChanged as firebaseOnAuthStateChanged,
   reauthenticateWithCredential,
   sendPasswordResetEmail as firebaseSendPasswordReset,
   signInWithCredential as firebaseSignInWithCredential,
   signInWithEmailAndPassword as firebaseSignIn,
   signOut as firebaseSignOut,
+  unlink as firebaseUnlink,
+  updatePassword as firebaseUpdatePassword,
   type User as FirebaseUser,
 } from '@react-native-firebase/auth';
 import { authError, type AuthIdentity, type AuthPort, type ProviderCredential } from './types';
@@ -71,6 +74,12 @@ export const auth: AuthPort = {
     const result = await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
     return toIdentity(result.user);
   },
+  updatePassword: (newPassword) => firebaseUpdatePassword(currentUserOrFail(), newPassword),
+  linkWithCredential: async (credential) => {
+    const result = await firebaseLinkWithCredential(currentUserOrFail(), toFirebaseCredential(credential));
+    return toIdentity(result.user);
+  },
+  unlink: async (providerId) => toIdentity(await firebaseUnlink(currentUserOrFail(), providerId)),
 };
 
 export const {
@@ -84,6 +93,9 @@ export const {
   createUserWithEmailAndPassword,
   sendPasswordResetEmail,
   reauthenticateWithPassword,
+  updatePassword,
+  linkWithCredential,
+  unlink,
 } = auth;
 export default auth;
 
@@ -96,4 +108,4 @@ export type {
   AuthUserMetadata,
   ProviderCredential,
 } from './types';
-export { authError } from './types';
+export { authError, credentialInUseError } from './types';

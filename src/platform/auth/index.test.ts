@@ -152,3 +152,26 @@ describe('browser authentication twin', () => {
     });
   });
 });
+
+describe('browser authentication twin: the profile\'s changes', () => {
+  test('a new password is the one the next sign-in needs; a too short one is refused', async () => {
+    const auth = loadTwin();
+    await auth.signInWithEmailAndPassword(MARIO.email, MARIO.password);
+    await expect(auth.updatePassword('abc')).rejects.toMatchObject({ code: 'auth/weak-password' });
+    await auth.updatePassword('NuovaPass#2027');
+    await auth.signOut();
+    await expect(auth.signInWithEmailAndPassword(MARIO.email, MARIO.password)).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(auth.signInWithEmailAndPassword(MARIO.email, 'NuovaPass#2027')).resolves.toMatchObject({ email: MARIO.email });
+  });
+
+  test('unlinking a provider the identity lacks is refused; nothing can be linked here; nobody signed in fails', async () => {
+    const auth = loadTwin();
+    await expect(auth.unlink('google.com')).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await auth.signInWithEmailAndPassword(MARIO.email, MARIO.password);
+    await expect(auth.unlink('google.com')).rejects.toMatchObject({ code: 'auth/no-such-provider' });
+    await expect(auth.linkWithCredential({ providerId: 'google.com', idToken: 'x' })).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+    expect(auth.getCurrentUser()?.providerData.map(({ providerId }) => providerId)).toEqual(['password']);
+  });
+});

@@ -7,7 +7,7 @@
  */
 import axios, { isAxiosError } from 'axios';
 import { allowsLoopbackPages, config } from '../../config';
-import { authError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
+import { authError, credentialInUseError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
 
 const STORAGE_KEY = 'orvo.auth.currentUser';
 
@@ -83,9 +83,19 @@ export function createStandinAuth(baseUrl: string, loopbackAllowed?: boolean): A
       return reply.data;
     } catch (error) {
       const code: unknown = isAxiosError(error) ? (error.response?.data as { error?: { code?: unknown } })?.error?.code : undefined;
+      if (code === 'auth/credential-already-in-use') throw credentialInUseError();
       if (typeof code === 'string' && code.startsWith('auth/')) throw authError(code);
       throw authError('auth/network-request-failed', 'Servizio di autenticazione non raggiungibile');
     }
+  };
+
+  /** A change of the signed-in identity's providers; the session keeps the identity as it now is. */
+  const changeProviders = async (path: string, body: Record<string, unknown>): Promise<AuthIdentity> => {
+    if (session === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+    const reply = await post<{ user?: unknown }>(path, { ...body, idToken: session.idToken });
+    if (!isIdentity(reply.user)) throw authError('auth/internal-error');
+    setSession({ ...session, user: reply.user });
+    return reply.user;
   };
 
   const signInWith = async (path: string, body: Record<string, unknown>): Promise<AuthIdentity> => {
@@ -128,6 +138,13 @@ export function createStandinAuth(baseUrl: string, loopbackAllowed?: boolean): A
       if (!isIdentity(reply.user)) throw authError('auth/internal-error');
       return reply.user;
     },
+    updatePassword: async (newPassword) => {
+      if (session === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      await post('update-password', { idToken: session.idToken, password: newPassword });
+    },
+    linkWithCredential: (credential) =>
+      changeProviders('link-credential', { providerId: credential.providerId, idToken: credential.idToken }),
+    unlink: (providerId) => changeProviders('unlink', { providerId }),
   };
 }
 
@@ -144,6 +161,9 @@ export const {
   createUserWithEmailAndPassword,
   sendPasswordResetEmail,
   reauthenticateWithPassword,
+  updatePassword,
+  linkWithCredential,
+  unlink,
 } = auth;
 export default auth;
 
@@ -156,4 +176,4 @@ export type {
   AuthUserMetadata,
   ProviderCredential,
 } from './types';
-export { authError } from './types';
+export { authError, credentialInUseError } from './types';

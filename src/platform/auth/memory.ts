@@ -2,7 +2,7 @@
  * An authentication service kept in memory, shared by the browser twin and the test double.
  * Accounts are e-mail + password records; the signed-in identity is a plain AuthIdentity.
  */
-import { authError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
+import { authError, credentialInUseError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
 
 /** What a scripted account or identity may give; everything else gets a plain default. */
 export interface ScriptedIdentity {
@@ -84,6 +84,15 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
     [...listeners].forEach((listener) => listener(user));
   };
 
+  /** The signed-in identity after a change of its providers, kept on its account too. */
+  const replaceCurrent = (identity: AuthIdentity): AuthIdentity => {
+    const account = identity.email ? accounts.get(keyOf(identity.email)) : undefined;
+    if (account) account.identity = identity;
+    for (const [token, owner] of credentials) if (owner.uid === identity.uid) credentials.set(token, identity);
+    setCurrentUser(identity);
+    return identity;
+  };
+
   const port: AuthPort = {
     getCurrentUser: () => current,
     getIdToken: async () => {
@@ -162,6 +171,33 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
       const account = current.email ? accounts.get(keyOf(current.email)) : undefined;
       if (account?.password === undefined || account.password !== password) throw authError('auth/wrong-password');
       return current;
+    },
+    updatePassword: async (newPassword) => {
+      guard('updatePassword');
+      if (current === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      if (newPassword.length < 6) throw authError('auth/weak-password');
+      const account = current.email ? accounts.get(keyOf(current.email)) : undefined;
+      if (account) account.password = newPassword;
+    },
+    linkWithCredential: async (credential) => {
+      guard('linkWithCredential');
+      if (current === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      const owner = credentials.get(credential.idToken);
+      if (owner === undefined) throw authError('auth/invalid-credential');
+      if (owner.uid !== current.uid) throw credentialInUseError();
+      if (current.providerData.some(({ providerId }) => providerId === credential.providerId)) {
+        throw authError('auth/provider-already-linked');
+      }
+      return replaceCurrent({
+        ...current,
+        providerData: [...current.providerData, { providerId: credential.providerId, uid: current.uid, email: current.email }],
+      });
+    },
+    unlink: async (providerId) => {
+      guard('unlink');
+      if (current === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      if (!current.providerData.some((info) => info.providerId === providerId)) throw authError('auth/no-such-provider');
+      return replaceCurrent({ ...current, providerData: current.providerData.filter((info) => info.providerId !== providerId) });
     },
   };
 

@@ -64,6 +64,16 @@ export interface AuthPort {
    * another one); fails with "auth/no-current-user" when nobody is signed in, "auth/wrong-password" when it is wrong.
    */
   reauthenticateWithPassword(password: string): Promise<AuthIdentity>;
+  /** Sets a new password on the identity signed in now; fails with "auth/no-current-user" when nobody is. */
+  updatePassword(newPassword: string): Promise<void>;
+  /**
+   * Links a provider's credential to the identity signed in now and gives the identity with its providers. A
+   * credential that already belongs to another identity fails with "auth/credential-already-in-use", whose
+   * message carries the code in square brackets, as the phone library words it.
+   */
+  linkWithCredential(credential: ProviderCredential): Promise<AuthIdentity>;
+  /** Removes a provider ("google.com", "apple.com"…) from the identity signed in now; gives what remains. */
+  unlink(providerId: string): Promise<AuthIdentity>;
 }
 
 /** A Google or Apple credential: the provider's identity token (and, for Apple, the nonce it was asked with). */
@@ -76,3 +86,10 @@ export interface ProviderCredential {
 /** Builds an AuthError with the service's code. */
 export const authError = (code: string, message: string = code): AuthError =>
   Object.assign(new Error(message), { code });
+
+/** The failure of a link whose credential belongs to another identity, worded as the phone library words it. */
+export const credentialInUseError = (): AuthError =>
+  authError(
+    'auth/credential-already-in-use',
+    '[auth/credential-already-in-use] Queste credenziali sono già associate a un altro account.',
+  );

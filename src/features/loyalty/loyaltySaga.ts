@@ -1,0 +1,271 @@
+/**
+ * The loyalty programme's worker. Each trigger of `loyaltyActions` runs one task (latest only per type): it asks
+ * the services, writes the slice and, when the action names a flow, writes the step's result and moves the flow on
+ * as its closing step — also when a newer action of the same type has cancelled it, then without "success".
+ * Background refreshes send an empty record and move nothing.
+ */
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, select, takeLatest } from 'redux-saga/effects';
+import { abortable, type CallReply } from '../../app/api';
+import type { InstantWinFuel, InstantWinToken, PrizeOption } from '../../app/models';
+import { actionUpdate } from '../../engine';
+import { analyticsActions } from '../../ui/analytics';
+import { failureText, flowOf as flowOfPayload, logFailure, moveOn, writeStep } from '../profile';
+import {
+  createOrder,
+  getBarcode,
+  getDemTransactions,
+  getOrders,
+  getPrizeDetails,
+  getPrizes,
+  getTokenListIW,
+  getTransactionsPayloads,
+  getUserBalance,
+  playContestIW,
+  recoverPoints,
+} from './loyaltyApi';
+import { selectCurrentInstantWin, selectCurrentPrizeId } from './loyaltySelectors';
+import { loyaltyActions, MISSING_BAR_CODE, prizeCategories, type LoyaltyFlowPayload } from './loyaltySlice';
+
+type Trigger<V = unknown> = PayloadAction<LoyaltyFlowPayload<V> | undefined>;
+
+const flowOf = (action: Trigger) => flowOfPayload(action.payload);
+
+/** Waited after a successful contest play before the balance is read again and the flow moves on. */
+export const PLAY_WAIT_MS = 10000;
+
+export function* onInit(action: Trigger): SagaIterator {
+  yield put(loyaltyActions.fetchPrizes({}));
+  yield put(loyaltyActions.fetchPrizeCategories({}));
+  yield put(loyaltyActions.fetchDemBalance({}));
+  yield put(loyaltyActions.fetchDemTransactions({}));
+  yield put(loyaltyActions.fetchIntantWinList({}));
+  yield* moveOn(flowOf(action));
+}
+
+export function* getPrizesCategoriesSaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  yield put(loyaltyActions.fetchPrizeCategoriesSuccess(prizeCategories.map((row) => ({ ...row }))));
+  yield* writeStep(name, 'success', true);
+  yield* moveOn(name);
+}
+
+export function* getPrizesSaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  try {
+    const reply: CallReply<{ data?: { data?: PrizeOption[] } }> = yield call(abortable, (options) => getPrizes(options));
+    const options = reply.data?.data?.data;
+    if (Array.isArray(options)) {
+      const catalogue = options.filter(
+        (option) => Array.isArray(option?.attributes?.award_types) && option.attributes.award_types.includes('CT'),
+      );
+      yield put(loyaltyActions.fetchPrizesSucces(catalogue));
+    }
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    logFailure('Failed to fetch prizes', error);
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* getPrizeDetailsSaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  try {
+    const id: unknown = yield select(selectCurrentPrizeId);
+    const reply: Awaited<ReturnType<typeof getPrizeDetails>> = yield call(abortable, (options) =>
+      getPrizeDetails({ prizeoption_id: id as string | number | null }, options),
+    );
+    const first = Array.isArray(reply.data?.data) ? reply.data.data[0] : undefined;
+    if (!first) throw new Error('no-data');
+    yield put(loyaltyActions.fetchPrizeDetailSucces(first));
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    yield* writeStep(name, 'error.message', error instanceof Error && error.message === 'no-data' ? 'no-data' : failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* getDemBalanceSaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  try {
+    const reply: Awaited<ReturnType<typeof getUserBalance>> = yield call(abortable, (options) => getUserBalance(options));
+    if (reply.data) {
+      yield put(loyaltyActions.fetchDemBalanceSuccess(reply.data.data));
+    }
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    logFailure('Failed to fetch dem balance', error);
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* getDemTransactionsSaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  try {
+    const history: Awaited<ReturnType<typeof getDemTransactions>> = yield call(abortable, (options) =>
+      getDemTransactions(options),
+    );
+    // a reply without its list keeps the list held, so the history never loses what it showed
+    const list = history.data?.data?.wekit_data;
+    if (Array.isArray(list)) yield put(loyaltyActions.fetchDemTransactionsSuccess(list));
+    const payloads: Awaited<ReturnType<typeof getTransactionsPayloads>> = yield call(abortable, (options) =>
+      getTransactionsPayloads(options),
+    );
+    const groups = Array.isArray(payloads.data?.data) ? payloads.data.data : [];
+    const refuels = groups.find((group) => group?.code === 'RIFORNIMENTO')?.customer_payloads;
+    if (Array.isArray(refuels)) yield put(loyaltyActions.fetchDemTransactionsPayloadSuccess(refuels));
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    logFailure('Error during fetching transactions', error);
+    yield* writeStep(name, 'error.message', 'general_error');
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* getOrdersSaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  try {
+    const reply: Awaited<ReturnType<typeof getOrders>> = yield call(abortable, (options) => getOrders(options));
+    if (reply.data) {
+      yield put(loyaltyActions.fetchOrdersSuccess(reply.data.data as NonNullable<typeof reply.data.data>));
+    }
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    logFailure('Failed to fetch orders', error);
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* setDemRedemptionSaga(action: Trigger<string | number | null>): SagaIterator {
+  const name = flowOf(action);
+  try {
+    yield call(abortable, (options) => createOrder({ prizeoption_id: action.payload?.value, payer: 'coins' }, options));
+    yield* writeStep(name, 'success', true);
+    yield put(loyaltyActions.fetchPrizes({}));
+    yield put(loyaltyActions.fetchOrders({}));
+    yield put(loyaltyActions.fetchDemBalance({}));
+  } catch (error) {
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+const codeOrDashes = (value: unknown): string =>
+  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : MISSING_BAR_CODE;
+
+export function* getBarCode(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  try {
+    yield* writeStep(name, 'error', undefined);
+    const reply: Awaited<ReturnType<typeof getBarcode>> = yield call(abortable, (options) => getBarcode(options));
+    const codes = reply.data?.data;
+    if (codes) {
+      yield put(actionUpdate('loyalty', 'barCode.barcode', codeOrDashes(codes.barcode)));
+      yield put(actionUpdate('loyalty', 'barCode.token', codeOrDashes(codes.token)));
+    }
+  } catch (error) {
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* recoverPointsSaga(action: Trigger<string | null>): SagaIterator {
+  const name = flowOf(action);
+  try {
+    yield* writeStep(name, 'error.message', undefined);
+    yield* writeStep(name, 'success', undefined);
+    const code = action.payload?.value;
+    if (typeof code !== 'string' || code === '') return;
+    const reply: Awaited<ReturnType<typeof recoverPoints>> = yield call(abortable, (options) => recoverPoints(code, options));
+    const recovered = reply.data?.result?.resultCode === '00';
+    yield* writeStep(name, 'success', recovered);
+    if (recovered) {
+      yield put(loyaltyActions.fetchDemBalance({}));
+      yield put(loyaltyActions.fetchDemTransactions({}));
+    }
+  } catch (error) {
+    logFailure('Error retrieving code', error);
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+/** The refuel a token's `extra` describes; a text that is not a JSON record describes none. */
+const fuelOf = (extra: unknown): InstantWinFuel => {
+  if (typeof extra !== 'string' || extra === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(extra);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as InstantWinFuel) : {};
+  } catch {
+    return {};
+  }
+};
+
+export function* instantWinListSaga(): SagaIterator {
+  try {
+    const reply: Awaited<ReturnType<typeof getTokenListIW>> = yield call(abortable, (options) =>
+      getTokenListIW({ is_valid: true }, options),
+    );
+    const tokens = reply.data?.data?.token_list;
+    if (!Array.isArray(tokens)) throw new Error('no token list');
+    const list: InstantWinToken[] = tokens.map((token) => ({ ...token, fuel: fuelOf(token?.extra) })).reverse();
+    yield put(loyaltyActions.fetchInstantWinListSuccess(list));
+  } catch (error) {
+    logFailure('Failed to fetch instant win list', error);
+  }
+}
+
+export function* instantWinPlaySaga(action: Trigger): SagaIterator {
+  const name = flowOf(action);
+  const slice = typeof action.payload?.reducer === 'string' && action.payload.reducer !== '' ? action.payload.reducer : undefined;
+  try {
+    const token: InstantWinToken | null = yield select(selectCurrentInstantWin);
+    yield* writeStep(name, 'success', undefined);
+    if (slice) yield put(actionUpdate(slice, 'instantWinPlay', undefined));
+    if (!token) return;
+    const reply: Awaited<ReturnType<typeof playContestIW>> = yield call(abortable, (options) =>
+      playContestIW({ contest_id: token.contest_association, token_id: token.id }, options),
+    );
+    yield put(loyaltyActions.fetchIntantWinList({}));
+    const played = reply.data?.success;
+    if (played === true) {
+      yield delay(PLAY_WAIT_MS);
+      yield put(loyaltyActions.fetchDemBalance({}));
+      const outcome = reply.data?.data?.result;
+      yield put(analyticsActions.onInstantWin({ outcome, prize: outcome === 'Win' ? Number(token.fuel?.euro ?? 0) : 0 }));
+    }
+    yield* writeStep(name, 'success', played);
+    if (slice) yield put(actionUpdate(slice, 'instantWinPlay', reply.data?.data));
+  } catch (error) {
+    logFailure('Failed', error);
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* loyaltySaga(): SagaIterator {
+  yield takeLatest(loyaltyActions.init.type, onInit);
+  yield takeLatest(loyaltyActions.fetchPrizeCategories.type, getPrizesCategoriesSaga);
+  yield takeLatest(loyaltyActions.fetchPrizes.type, getPrizesSaga);
+  yield takeLatest(loyaltyActions.fetchPrizeDetails.type, getPrizeDetailsSaga);
+  yield takeLatest(loyaltyActions.fetchDemBalance.type, getDemBalanceSaga);
+  yield takeLatest(loyaltyActions.fetchDemTransactions.type, getDemTransactionsSaga);
+  yield takeLatest(loyaltyActions.fetchOrders.type, getOrdersSaga);
+  yield takeLatest(loyaltyActions.fetchSetDemRedemption.type, setDemRedemptionSaga);
+  yield takeLatest(loyaltyActions.fetchBarCode.type, getBarCode);
+  yield takeLatest(loyaltyActions.recoverPoints.type, recoverPointsSaga);
+  yield takeLatest(loyaltyActions.fetchIntantWinList.type, instantWinListSaga);
+  yield takeLatest(loyaltyActions.playInstantWin.type, instantWinPlaySaga);
+}

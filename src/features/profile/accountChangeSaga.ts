@@ -1,0 +1,179 @@
+/**
+ * The account changes the profile screens ask for: a new e-mail, a new phone number confirmed by SMS code, a new
+ * password, and the deletion request (answered without any request). The account worker binds these tasks
+ * (`accountChangeSaga`), latest-only; each writes its result into the named flow's step and moves the flow last.
+ */
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { problemOf, type CallReply } from '../../app/api';
+import { appActions } from '../../app/appSlice';
+import type { CheckReply, SmsCodeData, SmsCodeReply } from '../../app/models/account';
+import { actionUpdate } from '../../engine';
+import { updatePassword } from '../../platform/auth';
+import { checkNotExpiredCountDown } from '../../ui/utils/account';
+import { confirmCode, sendCode, userUpdateContacts } from '../account';
+import { flowOf, logFailure, moveOn, writeStep } from './flowSteps';
+
+interface FlowPayload<V> {
+  name?: string;
+  reducer?: string;
+  value?: V;
+}
+type Trigger<V> = PayloadAction<FlowPayload<V> | undefined>;
+
+export interface NewPhone {
+  prefix?: string;
+  mobile?: string;
+  smsCodeInput?: string | number | null;
+}
+export interface PasswordChange {
+  password_now?: string;
+  password_new?: string;
+}
+
+export const NOT_CONFIRMED_MESSAGE = 'Conferma il nuovo numero con il codice SMS prima di salvarlo.';
+
+interface AppTempState {
+  app: { temp?: { smsCodeData?: SmsCodeData } | null | boolean };
+}
+const selectPendingCode = (state: AppTempState): SmsCodeData | undefined =>
+  typeof state.app.temp === 'object' && state.app.temp !== null ? state.app.temp.smsCodeData : undefined;
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The number a pending code went to, as the registration and the phone change both record it. */
+const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, mobile: unknown): boolean => {
+  const target = pending?.sentTo as { prefix?: unknown; telephoneNumber1?: unknown } | undefined;
+  return target !== undefined && target.prefix === prefix && target.telephoneNumber1 === mobile;
+};
+
+export function* updateEmailSaga(action: Trigger<{ email?: string }>): SagaIterator {
+  const name = flowOf(action.payload);
+  try {
+    yield* writeStep(name, 'error.message', undefined);
+    yield call(userUpdateContacts, { newEmail: action.payload?.value?.email ?? '' });
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    // the whole reply body, so the flow can tell "email_already_used" apart
+    const problem = problemOf(error);
+    const body = problem.kind === 'status' || problem.kind === 'shape' ? problem.data : undefined;
+    yield* writeStep(name, 'error.message', body !== undefined && body !== null && body !== '' ? body : describe(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
+  const value = action.payload?.value;
+  if (!value) return;
+  const name = flowOf(action.payload);
+  try {
+    yield* writeStep(name, 'success', undefined);
+    yield* writeStep(name, 'error', undefined);
+    const pending: SmsCodeData | undefined = yield select(selectPendingCode);
+    const { mobile, prefix } = value;
+    // a code still valid is reused, but only for the number it went to
+    if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, mobile)) {
+      yield* writeStep(name, 'success', true);
+    } else if (mobile && prefix) {
+      const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone: mobile, prefix });
+      if (reply.data?.success === true && reply.data.data) {
+        yield put(actionUpdate('app', 'temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: mobile } }));
+        yield* writeStep(name, 'success', true);
+      } else if (reply.data?.success === false) {
+        throw new Error(reply.data.message ?? '');
+      }
+    }
+  } catch (error) {
+    logFailure('Error', error);
+    yield* writeStep(name, 'error.message', describe(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterator {
+  const name = flowOf(action.payload);
+  try {
+    yield* writeStep(name, 'success', undefined);
+    yield* writeStep(name, 'error', undefined);
+    const { mobile, prefix, smsCodeInput } = action.payload?.value ?? {};
+    if (mobile && prefix && smsCodeInput !== undefined && smsCodeInput !== null && smsCodeInput !== '') {
+      const reply: CallReply<CheckReply> = yield call(confirmCode, { code: smsCodeInput, phone: mobile, prefix });
+      if (reply.data?.success === true) {
+        // the number the update may then send
+        yield put(actionUpdate('app', 'temp.smsCodeData.verified', { telephoneNumber1: mobile, prefix }));
+        yield* writeStep(name, 'success', true);
+      } else if (reply.data?.success === false) {
+        throw new Error(reply.data.message ?? '');
+      }
+    }
+  } catch (error) {
+    logFailure('Error veryfing code', error);
+    yield* writeStep(name, 'error.message', describe(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* updateMobileSaga(action: Trigger<NewPhone>): SagaIterator {
+  const name = flowOf(action.payload);
+  try {
+    const { prefix, mobile } = action.payload?.value ?? {};
+    const pending: SmsCodeData | undefined = yield select(selectPendingCode);
+    const confirmed = pending?.verified;
+    if (!prefix || !mobile || confirmed?.prefix !== prefix || confirmed.telephoneNumber1 !== mobile) {
+      throw new Error(NOT_CONFIRMED_MESSAGE);
+    }
+    yield call(userUpdateContacts, { prefix, mobile });
+    yield* writeStep(name, 'success', true);
+    yield put(actionUpdate('profile', 'tempMobile.smsCodeInput', null));
+  } catch (error) {
+    yield* writeStep(name, 'error.message', describe(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* updatePasswordSaga(action: Trigger<PasswordChange>): SagaIterator {
+  const value = action.payload?.value;
+  if (!value) return;
+  const name = flowOf(action.payload);
+  try {
+    const { password_now: current, password_new: next } = value;
+    if (!current || !next) {
+      yield* writeStep(name, 'error.message', 'no-value');
+      return;
+    }
+    try {
+      yield call(updatePassword, next);
+      yield* writeStep(name, 'success', true);
+    } catch (error) {
+      try {
+        yield call(updatePassword, current);
+      } catch {
+        // the first failure is the one to report
+      }
+      yield* writeStep(name, 'error.message', describe(error));
+    }
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* deleteUser(action: Trigger<unknown>): SagaIterator {
+  const name = flowOf(action.payload);
+  yield* writeStep(name, 'error.message', 'no-delete');
+  yield* moveOn(name);
+}
+
+/** The six bindings, for the account worker to start with its own. */
+export function* accountChangeSaga(): SagaIterator {
+  yield takeLatest(appActions.updateEmail.type, updateEmailSaga);
+  yield takeLatest(appActions.editPhoneSmsCode.type, editPhoneSmsCodeSaga);
+  yield takeLatest(appActions.editPhoneVerify.type, editPhoneVerifyCodeSaga);
+  yield takeLatest(appActions.updatePhone.type, updateMobileSaga);
+  yield takeLatest(appActions.changePassword.type, updatePasswordSaga);
+  yield takeLatest(appActions.deleteUser.type, deleteUser);
+}

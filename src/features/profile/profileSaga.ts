@@ -1,0 +1,252 @@
+/**
+ * The profile's worker: loads the profile record, the addresses and the programme levels, changes the picture,
+ * creates, changes and deletes the address, redeems promo codes, sends the consents and clears the promo form.
+ * Every binding but the promo field's error clean-up is latest-only; a task started from a flow step writes its
+ * result into that step and moves the flow on as its closing step.
+ */
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { call, cancelled, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { abortable } from '../../app/api';
+import type { Address, ProfileData, ProfilePictureChange, UserLevel } from '../../app/models';
+import { actionUpdate } from '../../engine';
+import { analyticsActions } from '../../ui/analytics';
+import { userUpdatePrivacy } from '../account';
+import { getUserLevels, makePrizeCouponText } from '../loyalty';
+import { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
+import {
+  deleteAddress,
+  getAddresses,
+  getProfile,
+  patchUpdateAddress,
+  postCreateAddress,
+  redeemCoupon,
+  updateProfileData,
+} from './profileApi';
+import { selectProfileData } from './profileSelectors';
+import { PROFILE_IMAGE_KEY, profileActions, type ProfileFlowPayload } from './profileSlice';
+
+type Trigger<V = unknown> = PayloadAction<ProfileFlowPayload<V> | undefined>;
+
+export const NO_CARD_NUMBER = '--------';
+export const PICTURE_PREFIX = 'data:image/png;base64,';
+export const COUPON_FAILED = 'Non è stato possibile riscattare il codice';
+export const NEW_CODE_TITLE = 'Inserisci un nuovo codice';
+export const CONFIRM_TITLE = 'Conferma';
+
+const profileUpdate = (path: string, value: unknown) => actionUpdate('profile', path, value);
+const sliceOf = (action: Trigger): string | undefined => {
+  const reducer = action.payload?.reducer;
+  return typeof reducer === 'string' && reducer !== '' ? reducer : undefined;
+};
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function* onInit(action: Trigger): SagaIterator {
+  yield put(profileActions.fetchProfileData({}));
+  yield put(profileActions.fetchAddresses({}));
+  yield put(profileActions.fetchUserLevels());
+  yield* moveOn(flowOf(action.payload));
+}
+
+export function* profileDataSaga(action: Trigger): SagaIterator {
+  try {
+    const reply: Awaited<ReturnType<typeof getProfile>> = yield call(abortable, (options) => getProfile(options));
+    const data = reply.data?.data;
+    if (isRecord(data)) {
+      const cardNumber = typeof data.cardNumber === 'string' && data.cardNumber !== '' ? data.cardNumber : NO_CARD_NUMBER;
+      yield put(profileActions.setData({ ...data, cardNumber }));
+    }
+  } catch {
+    // the held record stays; the profile screens show what they have
+  } finally {
+    yield* moveOn(flowOf(action.payload));
+  }
+}
+
+export function* getAddressesSaga(): SagaIterator {
+  try {
+    const reply: Awaited<ReturnType<typeof getAddresses>> = yield call(abortable, (options) => getAddresses(options));
+    // the address line reads a list, so a reply without one keeps the held list
+    if (Array.isArray(reply.data?.data)) yield put(profileActions.fetchAddressesSuccess(reply.data.data));
+  } catch {
+    // the held addresses stay
+  }
+}
+
+export function* fetchUserLevelsSaga(): SagaIterator {
+  try {
+    const reply: Awaited<ReturnType<typeof getUserLevels>> = yield call(abortable, (options) => getUserLevels(options));
+    const entries = reply.data?.data;
+    if (!Array.isArray(entries)) throw new Error('no level list');
+    const levels: UserLevel[] = entries.map((entry) => {
+      if (!Array.isArray(entry?.customer_levels)) throw new Error(`level ${String(entry?.id)} without customer_levels`);
+      return {
+        id: entry.id,
+        code: entry.code,
+        name: entry.name,
+        threshold: entry.threshold,
+        levels: entry.customer_levels,
+        level_reached: entry.customer_levels.length > 0,
+      };
+    });
+    yield put(profileActions.fetchUserLevelsSuccess(levels));
+  } catch (error) {
+    logFailure('Failed to fetch user levels', error);
+  }
+}
+
+/** The common road of the three address tasks: one request, then the step's result and the move. */
+function* addressTask(action: Trigger, send: (options: { signal: AbortSignal }) => Promise<unknown>): SagaIterator {
+  const name = flowOf(action.payload);
+  try {
+    yield call(abortable, send);
+    yield put(profileUpdate('tempAddress', null));
+    yield* writeStep(name, 'success', true);
+  } catch (error) {
+    yield* writeStep(name, 'error.message', failureText(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+const ADDRESS_DEFAULTS: Address = { name: null, surname: null, email: null, phone: null, additional_info: null, country: 'italia' };
+
+export function* createAddressSaga(action: Trigger<Address | null>): SagaIterator {
+  const body: Address = { ...ADDRESS_DEFAULTS, ...(isRecord(action.payload?.value) ? action.payload.value : {}) };
+  yield* addressTask(action, (options) => postCreateAddress(body, options));
+}
+
+// Without a value there is nothing to change or delete: the form is told so, and keeps what was typed.
+function* noValue(action: Trigger): SagaIterator {
+  const name = flowOf(action.payload);
+  yield* writeStep(name, 'error.message', 'no-value');
+  yield* moveOn(name);
+}
+
+export function* updateAddressSaga(action: Trigger<Address | null>): SagaIterator {
+  const address = action.payload?.value;
+  if (!isRecord(address)) {
+    yield* noValue(action);
+    return;
+  }
+  yield* addressTask(action, (options) => patchUpdateAddress(address, options));
+}
+
+export function* deleteAddressSaga(action: Trigger<string | number | null>): SagaIterator {
+  const id = action.payload?.value;
+  if (id === undefined || id === null || id === '') {
+    yield* noValue(action);
+    return;
+  }
+  yield* addressTask(action, (options) => deleteAddress(id, options));
+}
+
+export function* onAddCoupon(action: Trigger<string | null>): SagaIterator {
+  const name = flowOf(action.payload);
+  const slice = sliceOf(action);
+  const code = action.payload?.value;
+  let redeemedOrRefused = false;
+  try {
+    yield* writeStep(name, 'success', undefined);
+    if (slice) yield put(actionUpdate(slice, 'temp.error', undefined));
+    yield put(profileUpdate('temp.error', undefined));
+    if (typeof code !== 'string' || code === '') return;
+    const reply: Awaited<ReturnType<typeof redeemCoupon>> = yield call(abortable, (options) => redeemCoupon(code, options));
+    const result = reply.data ?? {};
+    if (result.success === true) {
+      yield* writeStep(name, 'success', true);
+      const prize = result.prize;
+      yield put(profileUpdate('temp.prizeValue', prize ? makePrizeCouponText(prize, result.couponType) : null));
+      yield put(analyticsActions.onCodeRedeemed({ couponCode: code, prizeAmount: prize, prizeType: result.couponType }));
+    } else {
+      yield put(profileUpdate('temp.buttonTitle', NEW_CODE_TITLE));
+      yield* writeStep(name, 'success', false);
+      const message = typeof result.message === 'string' && result.message !== '' ? result.message : COUPON_FAILED;
+      yield put(profileUpdate('errorMessageCoupon', message));
+      // false whatever the reply says, so the form's alert shows the refusal
+      yield put(profileUpdate('temp.error', false));
+      yield put(analyticsActions.onCodeRedeemError({ errorMessage: result.message, couponCode: code }));
+    }
+    redeemedOrRefused = true;
+  } catch {
+    // reported below, like an empty code
+  } finally {
+    const wasCancelled: boolean = yield cancelled();
+    if (!redeemedOrRefused && !wasCancelled) {
+      yield* writeStep(name, 'success', false);
+      yield put(profileUpdate('errorMessageCoupon', COUPON_FAILED));
+      yield put(profileUpdate('temp.error', false));
+      yield put(profileUpdate('temp.buttonTitle', NEW_CODE_TITLE));
+    }
+    yield* moveOn(name);
+  }
+}
+
+export function* onCleanTemp(action: Trigger): SagaIterator {
+  const slice = sliceOf(action);
+  if (slice) yield put(actionUpdate(slice, 'temp', undefined));
+  yield* moveOn(flowOf(action.payload));
+  yield put(profileUpdate('temp.buttonTitle', CONFIRM_TITLE));
+}
+
+export function* cleanTempError(): SagaIterator {
+  yield put(profileUpdate('temp.error', undefined));
+}
+
+const isCouponCodeEdit = (action: unknown): boolean =>
+  (action as UnknownAction).type === '@grevel/profile/update' &&
+  ((action as UnknownAction).payload as { id?: unknown } | undefined)?.id === 'temp.couponCode';
+
+export function* updatePrivacySaga(action: Trigger): SagaIterator {
+  const name = flowOf(action.payload);
+  try {
+    const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
+    const { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC } = profile;
+    yield call(userUpdatePrivacy, { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC });
+    yield put(profileActions.fetchProfileData({}));
+  } catch (error) {
+    logFailure('Failed to update profile', error);
+    // the switches already show the new values: read the service's back, so they show what it holds
+    yield put(profileActions.fetchProfileData({}));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+export function* onChangeUserPick(action: PayloadAction<string | null | undefined>): SagaIterator {
+  const picture = typeof action.payload === 'string' && action.payload !== '' ? action.payload : undefined;
+  const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
+  const shown = profile.media_list?.[PROFILE_IMAGE_KEY]?.[0];
+  const body: ProfilePictureChange = {
+    email: profile.email,
+    name: profile.name,
+    surname: profile.surname,
+    nickname: profile.nickname,
+    country_id: profile.country_id,
+    privacy_1: profile.privacy_1,
+    extended_profile: profile.extended_profile,
+    ...(picture ? { profile_image: `${PICTURE_PREFIX}${picture}` } : { profile_image_delete: true as const }),
+  };
+  try {
+    yield call(abortable, (options) => updateProfileData(body, options));
+    yield put(profileActions.setProfileImage(picture ? `${PICTURE_PREFIX}${picture}` : undefined));
+  } catch {
+    yield put(profileActions.setProfileImage(shown));
+  }
+}
+
+export function* profileSaga(): SagaIterator {
+  yield takeLatest(profileActions.init.type, onInit);
+  yield takeLatest(profileActions.changeUserPick.type, onChangeUserPick);
+  yield takeLatest(profileActions.fetchProfileData.type, profileDataSaga);
+  yield takeLatest(profileActions.fetchAddresses.type, getAddressesSaga);
+  yield takeLatest(profileActions.createNewAddress.type, createAddressSaga);
+  yield takeLatest(profileActions.addressUpdate.type, updateAddressSaga);
+  yield takeLatest(profileActions.deleteAddress.type, deleteAddressSaga);
+  yield takeLatest(profileActions.addCoupon.type, onAddCoupon);
+  yield takeLatest(profileActions.cleanTemp.type, onCleanTemp);
+  yield takeLatest(profileActions.fetchUserLevels.type, fetchUserLevelsSaga);
+  yield takeLatest(profileActions.updatePrivacy.type, updatePrivacySaga);
+  yield takeEvery(isCouponCodeEdit, cleanTempError);
+}
