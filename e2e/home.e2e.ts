@@ -44,7 +44,8 @@ describe('home tab in the browser', () => {
       await page.getByText(String(programme.balance.coins_balance), { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText('DISPONIBILI').waitFor();
       await page.getByText(firstNews.title).first().waitFor({ timeout: SCREEN_TIMEOUT });
-      await page.getByText('Orvo ti premia ad ogni rifornimento').waitFor();
+      // the demo account is more than a week old: its tips are hidden for good
+      assert.equal(await page.getByText('Lo sapevi?').count(), 0);
       await shoot(page, 'home-tab-top');
       await page.getByText('Hai bisogno di aiuto?').scrollIntoViewIfNeeded();
       await picturesLoaded(page);
