@@ -70,6 +70,15 @@ describe('home/init', () => {
     expect(test.dispatched('home/setEvents')).toHaveLength(1);
   });
 
+  it('runs a news read beside the cascade without cancelling it or being cancelled', async () => {
+    const test = await homeStore();
+    test.store.dispatch(homeActions.init({ name: 'Home' }));
+    test.store.dispatch(homeActions.fetchNews(undefined));
+    await waitFor(() => expect(test.dispatched('home/setEventsAssets')).toHaveLength(2));
+    await waitFor(() => expect(flowMoves(test, 'Home')).toHaveLength(1));
+    expect(test.dispatched('home/setEvents')).toHaveLength(2);
+  });
+
   it('moves the flow after a failed news read, keeps the lists and logs no access token', async () => {
     const test = await homeStore();
     test.store.dispatch(homeActions.setEvents([]));

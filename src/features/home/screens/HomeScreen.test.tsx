@@ -79,6 +79,18 @@ describe('home tab', () => {
     expect(screen.getAllByTestId('news-card')).toHaveLength(2);
   });
 
+  it('a pull-down refresh on the page reruns the cascade and leaves the page in place', async () => {
+    const { test } = await drawHome();
+    await screen.findByText('Accedi');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(test.dispatched('home/setEventsAssets')).toHaveLength(2));
+    expect(test.dispatched('loyalty/init')).toHaveLength(2);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('Accedi')).toBeTruthy();
+    // the refresh names no flow, so the page is not moved again
+    expect(homeMoves(test)).toHaveLength(1);
+  });
+
   it.each([
     ['with a payment method opens the refuel road', [{ idcard: 1, brand: 'VISA' }], 'Cards:{"screen":"RefuelScreen","params":{"fromCTA":true}}'],
     ['without one opens the empty payment methods prompt', [], 'Modal:{"screen":"EmptyPaymentMethodsModal","params":{"fromRefuel":true}}'],
