@@ -21,14 +21,14 @@ function show(tree: React.ReactElement) {
 
 // [tab, header, the test id of its screen (a placeholder names the tab once more)]
 test.each([
-  ['Home', false, 'placeholder-Home'],
+  ['Home', false, 'home-tab'],
   ['Mappa', false, 'map-tab'],
   ['Lumera', true, 'placeholder-Lumera'],
   ['Pagamenti', false, 'placeholder-Pagamenti'],
   ['Profilo', true, 'placeholder-Profilo'],
 ])('the %s tab shows a header with its name: %s', async (tab, header, screenId) => {
   show(<TabsStack />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('home-tab');
   fireEvent.press(screen.getAllByText(tab)[0]!);
   // the tab bar finishes a switch on a short timer of its own
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
