@@ -8,7 +8,7 @@ const config: KnipConfig = {
   entry: [
     // The phone twins of the ports (the browser twins are reached from the app's imports), and the browser twins of
     // modules whose plain file is the phone's.
-    'src/platform/*/index.native.ts',
+    'src/platform/*/index.native.{ts,tsx}',
     'src/**/*.web.{ts,tsx}',
     // Scripts (with the two that draw the shipped pictures), the stand-in's server, benchmarks, the browser tests and their login helper.
     'scripts/*.ts',
@@ -32,9 +32,7 @@ const config: KnipConfig = {
   ],
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [
-    // Read as data files, never imported: scripts/generate-stations.ts reads the atlas from node_modules.
-    'world-atlas',
-    // Libraries of features being written now (locator map and clustering, barcode, camera, location, image
+    // Libraries of features being written now (barcode, camera, image
     // picker, biometrics, push notifications, progress rings, icons, status bar); drop each line as its feature lands.
     '@expo/vector-icons',
     'expo-camera',
@@ -42,10 +40,6 @@ const config: KnipConfig = {
     'expo-notifications',
     'expo-status-bar',
     'jsbarcode',
-    'leaflet',
-    '@types/leaflet',
-    'react-leaflet',
-    'react-native-map-clustering',
     'react-native-progress',
   ],
   ignoreIssues: {
@@ -115,9 +109,9 @@ const config: KnipConfig = {
     'src/app/models/*.ts': ['types'],
     // A port's browser twin mirrors its phone twin (an entry) name for name; the test doubles' helpers are the
     // scripting API of src/platform/README.md.
-    'src/platform/*/index.ts': ['exports', 'types', 'duplicates'],
-    'src/platform/*/index.native.ts': ['duplicates'],
-    'src/platform/*/fake.ts': ['exports', 'types', 'duplicates'],
+    'src/platform/*/index.{ts,tsx}': ['exports', 'types', 'duplicates'],
+    'src/platform/*/index.native.{ts,tsx}': ['duplicates'],
+    'src/platform/*/fake.{ts,tsx}': ['exports', 'types', 'duplicates'],
     // `features` keeps each manifest's own type; `manifests` is the same list seen as plain manifests.
     'src/app/features.ts': ['duplicates'],
     // The library mock has the library's named and default export.

@@ -19,6 +19,7 @@ import type {
   Amenity,
   RefuelStation,
   RefuelTransaction,
+  RichTextDocument,
   StationRecord,
 } from '../src/app/models';
 
@@ -112,6 +113,32 @@ export interface DemoDriver {
   advice_token: LoyaltyTokenRecord;
 }
 
+/** A news entry of the content service, before it is put in the service's reply form. */
+export interface ContentSeedEntry {
+  id: string;
+  title: string;
+  updatedAt: string;
+  createdAt: string;
+  /** The asset holding its picture; may name no asset. */
+  imageId?: string;
+  body?: RichTextDocument;
+}
+
+/** A picture of the content service; `fileName` is a file the web build serves under /standin-news/. */
+export interface ContentSeedAsset {
+  id: string;
+  title: string;
+  fileName: string;
+}
+
+/** The content service's one space: what a request must name, and its news. */
+export interface ContentSeed {
+  spaceId: string;
+  accessToken: string;
+  entries: ContentSeedEntry[];
+  assets: ContentSeedAsset[];
+}
+
 /** A sign-in identity of the identity service (the browser's stand-in for the authentication service). */
 export interface StandinIdentity {
   uid: string;
@@ -164,6 +191,7 @@ export interface StandinState {
   // the seeded records carry every field, though the app reads most as optional
   stations: Required<StationRecord>[];
   refuelStations: Required<RefuelStation>[];
+  content: ContentSeed;
   /** The locator's amenity catalogue. */
   amenities: Amenity[];
   /** What the place-search service finds. */
@@ -269,6 +297,7 @@ export function seedState(): StandinState {
     account: seedAccount(driver),
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
+    content: readFixture<ContentSeed>('content.json'),
     amenities: readFixture<Amenity[]>('locatorAmenities.json'),
     places: readFixture<StandinPlace[]>('locatorPlaces.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),

@@ -86,7 +86,7 @@ describe('start of the app', () => {
     setAuthUser({ email: 'mario.rossi@orvo.test' });
     const app = startApp({ app: { isUserLoggedIn: true, tokens: { advice: { access_token: 'T1', token_type: 'Bearer' } } } });
     app.endSplash();
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab')).toBeTruthy();
   });
 
   test('a player that cannot play the splash does not hold the app on it', async () => {

@@ -18,6 +18,15 @@ export type {
   SocialLoginReply,
 } from './account';
 export type {
+  ContentAsset,
+  ContentEntriesReply,
+  ContentEntry,
+  ContentLink,
+  RichTextBlock,
+  RichTextDocument,
+  RichTextInline,
+} from './content';
+export type {
   BillingAddress,
   BillingData,
   PaymentMethod,

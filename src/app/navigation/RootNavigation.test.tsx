@@ -71,7 +71,7 @@ describe('which app shows', () => {
 
   test('a logged-in user starts on the home tab', async () => {
     await showRoot({ loggedIn: true });
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
@@ -86,7 +86,7 @@ describe('which app shows', () => {
     await screen.findByTestId('screen-Welcome');
     setAuthUser({ email: 'mario.rossi@orvo.test' });
     act(() => void root.store.dispatch(appActions.setIsLoggedIn()));
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab')).toBeTruthy();
   });
 });
 
@@ -118,7 +118,7 @@ describe('remote-configuration gate', () => {
     await waitFor(() => expect(remoteFetchCalls()).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText('Aggiorna Ora') !== null).toBe(upgrade);
-    expect(screen.queryByTestId('placeholder-Home') !== null).toBe(!upgrade);
+    expect(screen.queryByTestId('home-tab') !== null).toBe(!upgrade);
   });
 
   test.each([
@@ -158,10 +158,10 @@ describe('remote-configuration gate', () => {
     const release = holdRemoteFetches();
     setRemoteValues({ app_problems_services: 'true' });
     await showRoot({ loggedIn: true });
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByTestId('blocking-screen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+    expect(screen.queryByTestId('home-tab')).toBeNull();
   });
 
   test('passes the instant-win modal and carousel flag to the app slice, fetching with a 300 s cache', async () => {
@@ -193,7 +193,7 @@ describe('remote-configuration gate', () => {
     setRemoteValues({ app_problems_services: 'true', iw_carousel_enabled: 'true' });
     const root = await showRoot({ loggedIn: true });
     await act(async () => {});
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(root.store.getState().app.showInstantWinCarousel).not.toBe(true);
   });
 
@@ -210,7 +210,7 @@ describe('remote-configuration gate', () => {
 describe('back to the foreground', () => {
   test('from the background to active on the home tab refreshes; on another tab or from inactive it does not', async () => {
     await showRoot({ loggedIn: true });
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('home-tab');
     await waitFor(() => expect(remoteFetchCalls()).toHaveLength(1));
 
     appState('background');
@@ -220,7 +220,7 @@ describe('back to the foreground', () => {
     appState('inactive');
     appState('active');
     await pressTab('Mappa');
-    await screen.findByTestId('placeholder-Mappa');
+    await screen.findByTestId('map-tab');
     appState('background');
     appState('active');
     await act(async () => {});
@@ -231,11 +231,11 @@ describe('back to the foreground', () => {
 describe('screen views of route changes', () => {
   test('the first route is not reported; each change to a route with a screen name is', async () => {
     const root = await showRoot({ loggedIn: true });
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('home-tab');
     expect(root.views).toEqual([]);
 
     await pressTab('Mappa');
-    await screen.findByTestId('placeholder-Mappa');
+    await screen.findByTestId('map-tab');
     expect(root.views).toEqual(['storelocator/tab/none/none']);
 
     // a change of the navigation state that stays on the route
@@ -247,7 +247,7 @@ describe('screen views of route changes', () => {
 
   test('leaving the home tab for a route without a screen name and coming back reports the home tab again', async () => {
     const root = await showRoot({ loggedIn: true });
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('home-tab');
     act(() => navigationRef.navigate('Modal', { screen: 'WebViewModal', params: { link: 'https://www.orvo.test/' } }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewModal'));
     expect(root.views).toEqual([]);

@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { makeFlowStore } from '../../../test/renderFlow';
+import { rootSlices } from '../store/rootSlices';
 import { backArrowHeader } from './CardStack';
 import { fixedStack, makeStack } from './StackFromRoutes';
 import { TabsStack } from './TabsStack';
@@ -11,28 +12,30 @@ import { TabsStack } from './TabsStack';
 function show(tree: React.ReactElement) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
-    <Provider store={makeFlowStore().store}>
+    <Provider store={makeFlowStore({ slices: rootSlices }).store}>
       <NavigationContainer ref={navigation}>{tree}</NavigationContainer>
     </Provider>,
   );
   return navigation;
 }
 
+// [tab, header, the test id of its screen (a placeholder names the tab once more)]
 test.each([
-  ['Home', false],
-  ['Mappa', false],
-  ['Lumera', true],
-  ['Pagamenti', false],
-  ['Profilo', true],
-])('the %s tab shows a header with its name: %s', async (tab, header) => {
+  ['Home', false, 'home-tab'],
+  ['Mappa', false, 'map-tab'],
+  ['Lumera', true, 'placeholder-Lumera'],
+  ['Pagamenti', false, 'placeholder-Pagamenti'],
+  ['Profilo', true, 'placeholder-Profilo'],
+])('the %s tab shows a header with its name: %s', async (tab, header, screenId) => {
   show(<TabsStack />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('home-tab');
   fireEvent.press(screen.getAllByText(tab)[0]!);
   // the tab bar finishes a switch on a short timer of its own
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await screen.findByTestId(`placeholder-${tab}`);
-  // the tab label and the placeholder name the tab; a header adds its title
-  expect(screen.getAllByText(tab)).toHaveLength(header ? 3 : 2);
+  await screen.findByTestId(screenId);
+  // the tab label names the tab, and so do a placeholder and a header's title
+  const named = 1 + (screenId.startsWith('placeholder-') ? 1 : 0) + (header ? 1 : 0);
+  expect(screen.getAllByText(tab)).toHaveLength(named);
 });
 
 test('a card route with the back-arrow header shows no title and goes back on the arrow', async () => {

@@ -133,6 +133,7 @@ describe('persistence across a restart', () => {
       preloadedState: {
         storeLocator: { stores: [{ id: '1' }], amenities: { '028': 'Lumera' }, filters: ['035'] } as never,
         profile: { profileData: { name: 'Mario' }, address: { city: 'Roma' } } as never,
+        home: { currentEvent: 'news-1' },
       },
     });
     first.store.dispatch(paymentsActions.setWallets([{ idcard: 1, brand: 'VISA' }]));

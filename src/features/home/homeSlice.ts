@@ -1,9 +1,68 @@
-// The home content state; it holds no fields yet, and answers `reset` at logout like every domain slice.
-import { createSlice } from '@reduxjs/toolkit';
+// The home area's content: the news read from the content service followed by the built-in tips, the assets of the
+// last reply, the news entry the detail screen shows, and the rows of the notifications screen. Not persisted.
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ContentAsset, ContentEntry } from '../../app/models';
 
-export type HomeState = Record<string, never>;
+/** A row of the notifications screen. */
+export interface NotificationItem {
+  id: string;
+  title?: string;
+  description?: string;
+  publishDate?: string;
+  isRead?: boolean;
+}
 
-const initialState = (): HomeState => ({});
+export interface HomeState {
+  events: ContentEntry[];
+  assetsEvents: ContentAsset[];
+  currentEvent: string | null;
+  currentAsset: string | null;
+  notifications: NotificationItem[];
+}
 
-export const homeSlice = createSlice({ name: 'home', initialState, reducers: { reset: () => initialState() } });
-export const homeActions = homeSlice.actions;
+const initialState = (): HomeState => ({
+  events: [],
+  assetsEvents: [],
+  currentEvent: null,
+  currentAsset: null,
+  notifications: [],
+});
+
+export const homeSlice = createSlice({
+  name: 'home',
+  initialState,
+  reducers: {
+    reset: () => initialState(),
+    setEvents(state, action: PayloadAction<ContentEntry[]>) {
+      state.events = action.payload;
+    },
+    setEventsAssets(state, action: PayloadAction<ContentAsset[]>) {
+      state.assetsEvents = action.payload;
+    },
+    setNotifications(state, action: PayloadAction<NotificationItem[]>) {
+      state.notifications = action.payload;
+    },
+    setCurrentEvent(state, action: PayloadAction<string | null>) {
+      state.currentEvent = action.payload;
+    },
+    setCurrentAsset(state, action: PayloadAction<string | null>) {
+      state.currentAsset = action.payload;
+    },
+  },
+});
+
+/** Push data arrive as texts: any non-empty text asks for the reload, "false" included. */
+export interface SilentReloadPayload {
+  balance?: unknown;
+  iw?: unknown;
+}
+
+/** Actions that start tasks of the home worker; no reducer handles them. */
+export const homeWorkerActions = {
+  init: createAction<{ name?: string } | undefined>('home/init'),
+  fetchNews: createAction<unknown>('home/fetchNews'),
+  fetchNotifications: createAction<unknown>('home/fetchNotifications'),
+  silentReload: createAction<SilentReloadPayload | undefined>('home/silentReload'),
+};
+
+export const homeActions = { ...homeSlice.actions, ...homeWorkerActions };

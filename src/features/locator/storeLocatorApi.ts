@@ -14,9 +14,6 @@ import type {
   StationSearchRequest,
 } from '../../app/models';
 
-/** A place-search request that has not answered in this time fails as a time-out. */
-export const PLACES_TIMEOUT_MS = 15000;
-
 /**
  * Writes the query as `name=value` pairs in the given order, each part escaped as a URI component (a blank as %20,
  * an accented letter as the percent forms of its UTF-8 bytes), as the place-search service expects.
@@ -27,10 +24,10 @@ export const serializeQuery = (params: Record<string, unknown> = {}): string =>
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
 
-/** The place-search service's client: no interceptors, a time-out, paths always below its base URL. */
+/** The place-search service's client: no interceptors, the app's call time-out, paths always below its base URL. */
 export const placesClient = axios.create({
   baseURL: config.placesBaseUrl,
-  timeout: PLACES_TIMEOUT_MS,
+  timeout: config.httpTimeoutMs,
   allowAbsoluteUrls: false,
   paramsSerializer: { serialize: serializeQuery },
 });

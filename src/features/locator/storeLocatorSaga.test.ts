@@ -16,11 +16,13 @@ interface Sent {
   method: string;
   path: string;
   body: unknown;
+  headers?: Record<string, unknown>;
 }
 const sent: Sent[] = [];
 const record = (response: AxiosResponse) => {
   const body = typeof response.config.data === 'string' ? JSON.parse(response.config.data) : response.config.data;
-  sent.push({ method: (response.config.method ?? '').toUpperCase(), path: response.request.path, body });
+  const headers = { ...(response.request.getHeaders?.() ?? {}) } as Record<string, unknown>;
+  sent.push({ method: (response.config.method ?? '').toUpperCase(), path: response.request.path, body, headers });
   return response;
 };
 const interceptors = [mulesoftAPI, placesClient].map((client) => [
@@ -78,7 +80,9 @@ describe('start-up load', () => {
     await jest.advanceTimersByTimeAsync(1);
     await until(() => locator(test).stores.length > 0, 'the stations');
 
-    expect(requests('POST')).toEqual([{ method: 'POST', path: '/experience/stores', body: { amenities: [] } }]);
+    expect(requests('POST').map(({ method, path, body }) => ({ method, path, body }))).toEqual([
+      { method: 'POST', path: '/experience/stores', body: { amenities: [] } },
+    ]);
     expect(received.filter((line) => line.startsWith('POST /experience/stores'))).toEqual(['POST /experience/stores 200']);
     expect(locator(test).updates.loading).toBe(false);
     expect(Object.keys(locator(test).amenities)).toContain('035');
@@ -113,6 +117,7 @@ describe('start-up load', () => {
     await jest.advanceTimersByTimeAsync(300);
     await until(() => requests('POST').length === 1, 'the search');
     expect(requests('POST')[0]!.body).toEqual({ amenities: [], token_advice: 'advice-1' });
+    expect(Object.keys(requests('POST')[0]!.headers ?? {}).map((name) => name.toLowerCase())).toContain('authorization');
   });
 
   const romeCentre = { latitude: 41.9028, longitude: 12.4964, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
@@ -189,6 +194,16 @@ describe('address search', () => {
       '/places/place/autocomplete/json?input=Roma&key=standin-places-key&language=it',
     ]);
     expect(locator(test).search.results[0]).toEqual({ placeId: 'standin-roma', main: 'Roma', secondary: 'RM, Italia' });
+  });
+
+  test('the place-search client sends none of the app\'s headers, even for a signed-in user', async () => {
+    setAuthUser({ email: 'mario.rossi@example.it' });
+    const test = await storeWithWorker({ app: { tokens: { advice: { access_token: 'advice-1', token_type: 'Bearer' } } } } as never);
+    test.store.dispatch(actions.fetchFilteredAddress('Torino'));
+    await jest.advanceTimersByTimeAsync(300);
+    await until(() => autocompleteCalls().length === 1, 'the request');
+    const headers = Object.keys(autocompleteCalls()[0]!.headers ?? {}).map((name) => name.toLowerCase());
+    expect(headers.filter((name) => ['authorization', 'x-client-version', 'x-client-os', 'accept-language'].includes(name))).toEqual([]);
   });
 
   test('a blank and an accented letter reach the service escaped', async () => {

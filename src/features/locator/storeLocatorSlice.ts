@@ -20,7 +20,13 @@ export interface AddressPrediction {
 }
 
 /** The station of the detail screen: the record with its distance (km) from the reference region's centre. */
-export type StationWithDistance = StationRecord & { distance?: number; [key: string]: unknown };
+export type StationWithDistance = StationRecord & {
+  distance?: number;
+  // a directions button stores the record it was given: the detail record, or a carousel card
+  amenitiesGrouped?: unknown;
+  activeStation?: boolean;
+  distanceKm?: number;
+};
 
 export interface StoreLocatorState {
   search: { text: string; results: AddressPrediction[]; isSearching: boolean; isSearchActive: boolean };

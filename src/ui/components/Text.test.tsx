@@ -146,12 +146,14 @@ describe('Text as HTML', () => {
     expect(shown({ textType: 'html', text: '', value: '' }).node).toHaveTextContent('', { exact: true });
   });
 
-  test('is laid out on the window width less 70, in the theme size and the given colour', () => {
+  test('is laid out on the window width less 70, in the theme size, the given colour and the text font', () => {
     const { width } = require('react-native').Dimensions.get('window');
     render(<Text textType="html" text="<p>Corpo</p>" fontSize="xs" color="#393939" variant="textPrimary" />);
     const html = screen.UNSAFE_getByType(require('react-native-render-html').default);
     expect(html.props.contentWidth).toBe(width);
-    expect(html.props.baseStyle).toEqual({ width: width - 70, fontSize: 14, color: '#393939' });
+    expect(html.props.baseStyle).toEqual({ width: width - 70, fontSize: 14, color: '#393939', fontFamily: 'Lato' });
+    // a family the renderer does not know is dropped, so the app's own fonts are among those it knows
+    expect(html.props.systemFonts).toEqual(expect.arrayContaining(['Lato', 'Montserrat']));
   });
 
   test('drops scripts and styles with their content, and shows pictures only from https', () => {

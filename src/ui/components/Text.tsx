@@ -116,8 +116,8 @@ function TextRun({
 
   const htmlSource = textType === 'html' ? text || (typeof value === 'string' ? value : '') : '';
   const htmlBaseStyle = useMemo(
-    () => ({ width: width - HTML_SIDE_SPACE, fontSize: size, color }),
-    [width, size, color],
+    () => ({ width: width - HTML_SIDE_SPACE, fontSize: size, color, fontFamily: fontFamily ?? 'Lato' }),
+    [width, size, color, fontFamily],
   );
 
   if (htmlSource) {

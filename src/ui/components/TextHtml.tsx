@@ -1,14 +1,14 @@
 // The HTML form of Text, in a module of its own: its renderer and parser are a large share of the app's code, and
 // the browser build loads them only when a first HTML text is shown (TextHtmlLoader).
 import React, { memo, useMemo, type ComponentType } from 'react';
-import RenderHTML, { isDomElement, type Node, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { defaultSystemFonts, isDomElement, type Node, type RenderersProps } from 'react-native-render-html';
 import { openURL } from '../../platform/linking';
 
 export interface TextHtmlProps {
   html: string;
   /** The width the renderer lays pictures out on: the window's. */
   contentWidth: number;
-  baseStyle: { width: number; fontSize?: number; color?: string };
+  baseStyle: { width: number; fontSize?: number; color?: string; fontFamily?: string };
 }
 
 export type TextHtmlComponent = ComponentType<TextHtmlProps>;
@@ -27,6 +27,9 @@ function openLink(_event: unknown, href: string) {
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
+
+// the renderer drops a font family it does not know, so the app's own two are added to the system ones
+const htmlFonts = [...defaultSystemFonts, 'Lato', 'Montserrat'];
 
 /** Tags dropped with everything inside them: a service's scripts and styles are never shown, not even as text. */
 const DROPPED_TAGS = new Set(['script', 'style']);
@@ -52,6 +55,7 @@ function TextHtmlRun({ html, contentWidth, baseStyle }: TextHtmlProps) {
       baseStyle={baseStyle}
       ignoreDomNode={isDroppedNode}
       renderersProps={renderersProps}
+      systemFonts={htmlFonts}
     />
   );
 }

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { logInAsDemoDriver } from './driver';
+import { appTest, startRun, type AppRun } from './harness';
+import { SCREEN_TIMEOUT } from './screens';
+
+const idOf = (testId: string) => testId.replace(/^map-marker-/, '').replace(/@.*$/, '');
+
+/** What the map shows: the stations standing alone and the sizes of the clusters. */
+async function mapContents(page: Page) {
+  const markers = await page
+    .getByTestId(/^map-marker-/)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const clusters = await page
+    .getByTestId('map-cluster')
+    .evaluateAll((nodes) => nodes.map((node) => Number.parseInt(node.getAttribute('aria-label') ?? '0', 10)));
+  const ids = markers.map(idOf);
+  return { ids, clusters, total: ids.length + clusters.reduce((sum, count) => sum + count, 0) };
+}
+
+/** Zooms the map out, a wheel turn at a time, until it shows `expected` stations in all (the whole of Italy). */
+async function zoomOutUntil(page: Page, expected: number) {
+  await page.mouse.move(195, 420);
+  let seen = await mapContents(page);
+  for (let turn = 0; turn < 25 && seen.total !== expected; turn += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(250);
+    seen = await mapContents(page);
+  }
+  return seen;
+}
+
+async function waitUntil<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + SCREEN_TIMEOUT;
+  let value = await read();
+  while (!holds(value)) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}
+
+describe('station locator in the browser', () => {
+  let run: AppRun;
+  before(async () => {
+    run = await startRun();
+  });
+  after(() => run?.close());
+
+  appTest(
+    'the map shows clustered stations from the stand-in, a filter hides stations without the service, and a card opens the station detail',
+    () => run,
+    async (app, r) => {
+      const { page } = app;
+      const stations = r.standin.state.stations.filter((s) => s.location.lat !== undefined && s.location.lon !== undefined);
+      const services = new Map(stations.map((s) => [s.id.replace('00000', ''), s.services]));
+      const withPay = stations.filter((s) => s.services.includes('035')).length;
+
+      const mapChunks = () => app.responses.filter((res) => /\/(LeafletMap|landShapes)-[^/]*\.js$/.test(res.url));
+      await logInAsDemoDriver(page);
+      // Leaflet and the land outline come with the map, not with the first screens
+      assert.deepEqual(mapChunks(), []);
+      await page.getByRole('tab', { name: /Mappa/ }).click();
+      await page.getByPlaceholder('Cerca indirizzo...').waitFor({ timeout: SCREEN_TIMEOUT });
+
+      // the start-up load of the whole network: markers around the starting region, one of them without Orvo Pay
+      const around = await waitUntil(() => mapContents(page), (seen) => seen.ids.length > 0, 'the first markers');
+      await waitUntil(async () => mapChunks().length, (count) => count === 2, 'the map chunks');
+      assert.ok(around.ids.some((id) => !services.get(id)?.includes('035')), 'no station without Orvo Pay in view');
+
+      // seen whole, every station of the network is on the map, most of them in clusters
+      const italy = await zoomOutUntil(page, stations.length);
+      assert.equal(italy.total, stations.length);
+      assert.ok(italy.clusters.length > 0 && italy.clusters.some((count) => count > 10), 'no clusters at the whole-network view');
+
+      // the pinned chip keeps only the stations that offer the service
+      await page.getByText('Orvo Pay', { exact: true }).click();
+      const filtered = await waitUntil(() => mapContents(page), (seen) => seen.total === withPay, 'the filtered stations');
+      assert.ok(filtered.ids.every((id) => services.get(id)?.includes('035')));
+
+      // an address moves the map and the carousel to the place
+      await page.getByPlaceholder('Cerca indirizzo...').click();
+      await page.getByPlaceholder('Cerca indirizzo...').fill('Milano');
+      await page.getByTestId('search-results').getByText('Milano', { exact: true }).click({ timeout: SCREEN_TIMEOUT });
+      const milan = await waitUntil(() => mapContents(page), (seen) => seen.ids.length > 0 && seen.clusters.length === 0, 'the markers of Milan');
+      assert.ok(milan.ids.every((id) => services.get(id)?.includes('035')));
+      assert.equal(await page.getByPlaceholder('Cerca indirizzo...').inputValue(), 'Milano,MI, Italia');
+
+      // a card of the carousel opens the detail of its station
+      const firstCard = page.getByTestId(/^store-card-/).first();
+      await firstCard.waitFor({ timeout: SCREEN_TIMEOUT });
+      const cardId = ((await firstCard.getAttribute('data-testid')) ?? '').replace('store-card-', '');
+      const station = r.standin.state.stations.find((s) => s.id.replace('00000', '') === cardId);
+      assert.ok(station, `the card ${cardId} is no station of the stand-in`);
+      assert.equal(station.city, 'Milano');
+      await firstCard.getByText('Vedi dettagli').click();
+      await page.getByText('Codice punto vendita:').waitFor({ timeout: SCREEN_TIMEOUT });
+      // the map tab stays mounted under the detail, so its card shows the street too
+      await page.getByText(station.street, { exact: true }).last().waitFor();
+      await page.getByText(cardId, { exact: true }).waitFor();
+      await page.getByText('Vai al punto vendita').waitFor();
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(app.blocked, []);
+    },
+  );
+});

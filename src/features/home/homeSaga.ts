@@ -1,0 +1,93 @@
+/**
+ * The home worker: the start-up cascade of every domain area ("home/init"), the news read, and the reload of
+ * points and contest tokens a push message asks for.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { describeFailedCall } from '../../app/api';
+import { appActions } from '../../app/appSlice';
+import { selectCanShowTipsCarousel, type AppRootState } from '../../app/appSelectors';
+import type { ContentAsset, ContentEntriesReply } from '../../app/models';
+import { paymentsActions } from '../../app/payments';
+import { grevelNext } from '../../engine';
+import { getCurrentUser } from '../../platform/auth';
+import { localizedDate } from '../../ui/dates';
+import { featuredMock } from './featuredMock';
+import { getLatestNews } from './homeApi';
+import { storeLocatorActions } from '../locator';
+import { loyaltyActions } from '../loyalty';
+import { profileActions } from '../profile';
+import { homeActions, type SilentReloadPayload } from './homeSlice';
+
+/** Whole days after the account's creation during which the tips still show. */
+export const TIPS_DAYS = 7;
+
+
+/** Hides the tips for good once the signed-in account is more than seven whole days old. */
+export function* onCheckCarouselTips() {
+  const user = getCurrentUser();
+  const canShow: boolean = yield select((state: AppRootState) => selectCanShowTipsCarousel(state));
+  if (!user || !canShow) return;
+  const days = localizedDate().diff(localizedDate(user.metadata.creationTime), 'day');
+  if (days > TIPS_DAYS) yield put(appActions.hideTipsCarousel());
+}
+
+/** Reads the news; the built-in tips follow the service's entries. A failure is logged and changes nothing. */
+export function* newsSaga() {
+  const controller = new AbortController();
+  try {
+    const reply: { data: ContentEntriesReply } = yield call(getLatestNews, controller.signal);
+    yield put(homeActions.setEvents([...reply.data.items, ...featuredMock]));
+    const assets = reply.data.includes?.Asset;
+    // without an asset list the old assets would belong to entries that are gone
+    yield put(homeActions.setEventsAssets(Array.isArray(assets) ? (assets as ContentAsset[]) : []));
+  } catch (error) {
+    console.warn('error', describeFailedCall(error));
+  } finally {
+    // a newer read replaced this one: its request is dropped too
+    controller.abort();
+  }
+}
+
+/** Nothing fills the notifications yet; the step keeps its place after the news. */
+export function* notificationsSaga() {}
+
+export function* onSilentReload(action: { payload?: SilentReloadPayload }) {
+  const data = action.payload;
+  if (!data) return;
+  if (data.balance) yield put(loyaltyActions.fetchDemBalance({}));
+  if (data.iw) yield put(loyaltyActions.fetchIntantWinList({}));
+}
+
+/**
+ * The init cascade. A new "home/init" cancels a run that still waits for the news; the flow that run was to move
+ * on is then moved by the run that replaced it, so a pull-down refresh during start-up never leaves the Home flow
+ * on its loader.
+ */
+function makeOnInit() {
+  const waitingFlows = new Set<string>();
+  return function* onInit(action: { payload?: { name?: unknown } }) {
+    const name = action.payload?.name;
+    if (typeof name === 'string' && name !== '') waitingFlows.add(name);
+    yield put(loyaltyActions.init({}));
+    yield put(profileActions.init({}));
+    yield put(storeLocatorActions.init({}));
+    yield put(paymentsActions.init({}));
+    yield call(onCheckCarouselTips);
+    yield call(newsSaga);
+    yield call(notificationsSaga);
+    const toMove = [...waitingFlows];
+    waitingFlows.clear();
+    for (const flow of toMove) yield put(grevelNext({ name: flow }));
+  };
+}
+
+export function* homeSaga() {
+  const onInit = makeOnInit();
+  yield takeLatest(homeActions.init.type, (action: UnknownAction & { payload?: { name?: unknown } }) => onInit(action));
+  yield takeLatest(homeActions.fetchNews.type, newsSaga);
+  yield takeLatest(homeActions.fetchNotifications.type, notificationsSaga);
+  yield takeLatest(homeActions.silentReload.type, (action: UnknownAction & { payload?: SilentReloadPayload }) =>
+    onSilentReload(action),
+  );
+}

@@ -1,0 +1,58 @@
+import React, { memo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { withOnPress } from '../../../engine';
+import { Text } from '../../../ui/components/Text';
+import { theme } from '../../../ui/theme';
+
+export type ChipButtonProps = {
+  title?: string;
+  /** A picture drawn at the start of the chip. */
+  image?: React.ReactNode;
+  active?: boolean;
+  mode?: 'outlined' | 'flat';
+  /** "text": the plain look; anything else: the button look. */
+  variant?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function ChipButtonView({ title, image, active, mode = 'outlined', variant, onPress, style, testID }: ChipButtonProps) {
+  const plain = variant === 'text';
+  return (
+    <Chip
+      testID={testID}
+      mode={mode}
+      onPress={onPress}
+      selected={Boolean(active)}
+      showSelectedCheck={false}
+      accessibilityState={{ selected: Boolean(active) }}
+      style={[styles.chip, active ? styles.active : styles.idle, style]}
+      textStyle={styles.kitText}
+      icon={image ? () => image : undefined}
+      compact
+    >
+      <Text
+        text={title}
+        fontFamily="Montserrat"
+        fontSize="xs"
+        bold={!plain}
+        color={plain ? theme.colors.text : theme.colors.primary}
+      />
+    </Chip>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderColor: theme.colors.primary, borderWidth: 1, borderRadius: theme.radii[3] },
+  active: { backgroundColor: theme.colors.primaryLight },
+  idle: { backgroundColor: theme.colors.white },
+  kitText: { marginVertical: 4, marginHorizontal: 10 },
+});
+
+const ChipButtonBase = memo(ChipButtonView);
+ChipButtonBase.displayName = 'ChipButton';
+
+/** A chip that presses like the kit's buttons: its own handler, else the flow press behaviour. */
+export const ChipButton = withOnPress<ChipButtonProps>(ChipButtonBase);

@@ -1,0 +1,81 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { getOS } from '../../../platform/device';
+import { analyticsActions } from '../../../ui/analytics';
+import { theme } from '../../../ui/theme';
+import { FiltersBar } from '../components/FiltersBar';
+import { Map } from '../components/Map';
+import { SearchBar } from '../components/SearchBar';
+import { SearchResults } from '../components/SearchResults';
+import {
+  selectCoordinates,
+  selectCurrentGeoPin,
+  selectIsLoadingStores,
+  selectResultsFiltered,
+  selectResultsIntoCoordinate,
+} from '../storeLocatorSelectors';
+import { storeLocatorActions, type Region, type StationRecord } from '../storeLocatorSlice';
+
+export interface MapScreenParams {
+  /** Zoom and altitude of the fixed camera the refuel check-in asks for, as whole numbers in texts. */
+  fromRefuelZoom?: string;
+  fromRefuelAltitude?: string;
+}
+
+function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
+  const dispatch = useDispatch();
+  const navigation = useContext(NavigationContext);
+  const region = useSelector(selectCoordinates);
+  const markers = useSelector(selectResultsFiltered);
+  const inRegion = useSelector(selectResultsIntoCoordinate);
+  const pin = useSelector(selectCurrentGeoPin);
+  const loading = useSelector(selectIsLoadingStores);
+  const { fromRefuelZoom, fromRefuelAltitude } = route?.params ?? {};
+
+  const setRegion = useCallback((next: Region) => dispatch(storeLocatorActions.setCoordinates(next)), [dispatch]);
+  const onClickMarker = useCallback(
+    (station: StationRecord, distance: number) => {
+      dispatch(analyticsActions.onPvMapSelection({ value: station.id, type: 'maps' }));
+      navigation?.navigate('Cards', { screen: 'StationScreen', params: { distance, siteId: station.id } });
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="map-tab">
+      <Map
+        region={region}
+        goToLocation={pin}
+        mapStyle={StyleSheet.absoluteFill}
+        stores={markers}
+        results={inRegion}
+        setRegion={setRegion}
+        onClickMarker={onClickMarker}
+        loading={loading}
+        fixedAltitude={fromRefuelAltitude}
+        fixedZoom={fromRefuelZoom}
+      />
+      <SearchResults style={styles.results} />
+      <View style={[styles.top, { top: getOS() === 'ios' ? 50 : 30 }]} pointerEvents="box-none">
+        <View style={styles.search}>
+          <SearchBar />
+        </View>
+        <FiltersBar />
+      </View>
+    </View>
+  );
+}
+
+/** The map tab: the station map under the address search and the filter row. */
+export const MapScreen = ScreenHoc(MapScreenView, { variant: 'dark' });
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  results: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.white, paddingTop: 130 },
+  top: { position: 'absolute', left: 0, right: 0 },
+  search: { padding: 10 },
+});
