@@ -1,12 +1,24 @@
-// The refuel road in the browser: the demo driver, standing 45 m from Orvo Milano Certosa (the build's fixed
-// position), checks in, chooses a pump, an amount and pays on the stand-in's card provider page.
+// The refuel road in the browser: the demo driver, standing 45 m from Orvo Milano Certosa, checks in, chooses a
+// pump, an amount and pays on the stand-in's card provider page. The position comes from the browser itself
+// (Chromium's geolocation, granted to the page), so the other browser tests keep a browser without a position.
 import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
-import { appTest, ARTIFACTS_DIR, startRun, type AppRun, type OpenedApp } from './harness';
+import type { BrowserContext } from 'playwright-core';
+import { appTest, ARTIFACTS_DIR, startRun, type AppRun, type AppTestSetup, type OpenedApp } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
+
+/** 45 m north of the stand-in's Orvo Milano Certosa. */
+const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
+
+const atTheStation: AppTestSetup = {
+  context: async (context: BrowserContext) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(AT_THE_STATION);
+  },
+};
 
 /** The check-in, the payment and the polling of the transaction (three checks 3 s apart) take a while. */
 const ROAD_TIMEOUT = 40_000;
@@ -53,7 +65,7 @@ describe('refuel in the browser', () => {
     await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-pump-choice.png') });
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.blocked, []);
-  });
+  }, atTheStation);
 
   appTest(
     'a whole refuel: pump, amount, card and plate, payment on the provider page, filling, "Rifornimento completato"',
@@ -76,6 +88,7 @@ describe('refuel in the browser', () => {
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
     },
+    atTheStation,
   );
 
   appTest('a payment refused on the provider page ends on the error screen, with a way back', () => run, async (app) => {
@@ -87,5 +100,5 @@ describe('refuel in the browser', () => {
     await app.page.getByText('Torna indietro').click();
     await app.page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.deepEqual(app.errors, []);
-  });
+  }, atTheStation);
 });

@@ -9,11 +9,7 @@ import { buildWeb } from '../scripts/build-web';
 import { ROOT } from '../scripts/paths';
 import { ARTIFACTS_DIR } from './harness';
 
-/** Where the browser build says the device stands: 45 m north of the stand-in's Orvo Milano Certosa. */
-const E2E_FIXED_POSITION = '45.4942,9.1473';
-
 async function main(): Promise<number> {
-  process.env.EXPO_PUBLIC_FIXED_POSITION ??= E2E_FIXED_POSITION;
   if (!process.argv.includes('--no-build')) await buildWeb();
   rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
   const files = readdirSync(__dirname)
