@@ -1,14 +1,17 @@
 /**
  * Keeps the app's loyalty and experience clients from sending anything, for tests of what a call puts on the wire:
  * every request is written down and answered with an empty 200 reply. Meanwhile the clients point at fixed
- * example addresses, https://loyalty.example/api/v1/ and https://experience.example/; the record is emptied before
- * each test and the clients are put back after the file's tests.
+ * example addresses (`LOYALTY_BASE`, `EXPERIENCE_BASE`); the record is emptied before each test and the clients
+ * are put back after the file's tests.
  *
  *   const sent = recordRequests();        // at the top of a test file
  *   test('…', async () => { await getOrders(); expect(sent).toEqual([{ method: 'GET', url: '…', body: undefined }]); });
  */
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { adviceClient, mulesoftAPI } from '../src/app/api';
+
+export const LOYALTY_BASE = 'https://loyalty.example/api/v1/';
+export const EXPERIENCE_BASE = 'https://experience.example/';
 
 export interface SentRequest {
   method: string;
@@ -33,8 +36,8 @@ export function recordRequests(): SentRequest[] {
   };
 
   beforeAll(() => {
-    adviceClient.defaults.baseURL = 'https://loyalty.example/api/v1/';
-    mulesoftAPI.defaults.baseURL = 'https://experience.example/';
+    adviceClient.defaults.baseURL = LOYALTY_BASE;
+    mulesoftAPI.defaults.baseURL = EXPERIENCE_BASE;
     clients.forEach((client) => {
       client.defaults.adapter = recorder;
     });

@@ -1,5 +1,5 @@
 // What each loyalty call puts on the wire: method, address and query string as the client sends them.
-import { recordRequests } from '../../../test/recordRequests';
+import { EXPERIENCE_BASE as E, LOYALTY_BASE as L, recordRequests } from '../../../test/recordRequests';
 import {
   createOrder,
   getBarcode,
@@ -16,9 +16,6 @@ import {
 } from './loyaltyApi';
 
 const sent = recordRequests();
-
-const L = 'https://loyalty.example/api/v1/';
-const E = 'https://experience.example/';
 
 test.each([
   [

@@ -1,6 +1,6 @@
 // What each profile call puts on the wire; ids go into the path as one encoded segment.
 import { ServiceCallError } from '../../app/api';
-import { recordRequests } from '../../../test/recordRequests';
+import { EXPERIENCE_BASE as E, LOYALTY_BASE as L, recordRequests } from '../../../test/recordRequests';
 import {
   deleteAddress,
   getAddresses,
@@ -12,9 +12,6 @@ import {
 } from './profileApi';
 
 const sent = recordRequests();
-
-const L = 'https://loyalty.example/api/v1/';
-const E = 'https://experience.example/';
 const address = { address: 'Via Tiburtina', address_number: '100', postal_code: '00159', city: 'Roma', province: 'RM' };
 
 test.each([
