@@ -16,6 +16,7 @@ import {
 import { storeLocatorActions, storeLocatorSlice, type StationRecord } from '../src/features/locator/storeLocatorSlice';
 import { buildClusterIndex, type ClusterIndex } from '../src/platform/maps/clusters';
 import { calculateZoom } from '../src/ui/utils/geo';
+import { makeRandom } from '../scripts/seededRandom';
 
 const STATIONS = 5000;
 const REGION_CHANGES = 400;
@@ -24,16 +25,6 @@ const TARGET_MS = 16;
 // the map's settings: a radius of a fifth of a 390-point window, clusters up to zoom 12
 const CLUSTERS = { radius: 0.2 * 390, minZoom: 1, maxZoom: 12 };
 
-function makeRandom(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const random = makeRandom(5000);
 const CODES = ['010', '027', '028', '029', '030', '032', '033', '035', '037', '040', '041', '042'];
 

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm } from './driver';
-import { appTest, startRun, type AppRun } from './harness';
+import { appTest, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
 describe('account in the browser', () => {
-  let run: AppRun;
-  before(async () => {
-    run = await startRun();
-  });
-  after(() => run?.close());
+  const run = runForBlock();
 
   appTest(
     'a new driver goes through the onboarding, logs in with the demo e-mail and password and reaches the main stack',
-    () => run,
+    run,
     async (app, r) => {
       const before = r.standin.state.account.identities.find((i) => i.email === DEMO_DRIVER.email)!.lastSignInTime;
       await app.page.getByText('Ti diamo il benvenuto').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -43,7 +39,7 @@ describe('account in the browser', () => {
 
   appTest(
     'the shared login helper ends on the main stack',
-    () => run,
+    run,
     async (app) => {
       await logInAsDemoDriver(app.page);
       assert.equal(await mainStack(app.page).count(), 1);
@@ -52,7 +48,7 @@ describe('account in the browser', () => {
 
   appTest(
     'a wrong password keeps the driver on the login screen with its error text',
-    () => run,
+    run,
     async (app) => {
       await openLoginForm(app.page, DEMO_DRIVER.email, 'Sbagliata#2026');
       await app.page.getByTestId('login-submit').click();
@@ -66,7 +62,7 @@ describe('account in the browser', () => {
 
   appTest(
     'the password-reset road sends the request for the typed e-mail and ends on "Richiesta inviata"',
-    () => run,
+    run,
     async (app, r) => {
       await openLoginForm(app.page, DEMO_DRIVER.email, '');
       await app.page.getByText('Hai dimenticato la password?').click();

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
-import { appTest, setRemoteConfig, startRun, type AppRun } from './harness';
+import { describe } from 'node:test';
+import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { firstScreen, SCREEN_TIMEOUT } from './screens';
 
 describe('app start in the browser', () => {
-  let run: AppRun;
-  before(async () => {
-    run = await startRun();
-  });
-  after(() => run?.close());
+  const run = runForBlock();
 
   appTest(
     'boots past the splash to its first screen, with no page error and nothing sent off the machine',
-    () => run,
+    run,
     async (app, r) => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.deepEqual(app.errors, []);
@@ -28,7 +24,7 @@ describe('app start in the browser', () => {
 
   appTest(
     'shows the service-problem screen with its text, over the upgrade screen, when the services have a problem',
-    () => run,
+    run,
     async (app) => {
       await app.page.getByText('Manutenzione straordinaria in corso').waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await app.page.getByText('Aggiorna Ora').count(), 0);
@@ -46,7 +42,7 @@ describe('app start in the browser', () => {
 
   appTest(
     'shows the upgrade screen for a newer Android version, and "Aggiorna Ora" opens the Play Store listing',
-    () => run,
+    run,
     async (app) => {
       await app.page.getByText('Nuova versione disponibile').waitFor({ timeout: SCREEN_TIMEOUT });
       await app.page.getByText('Installa la 3.10.0 per continuare').waitFor();
@@ -76,7 +72,7 @@ describe('app start in the browser', () => {
 
   appTest(
     'is not blocked by a newer iOS version, since the browser build follows the Android keys',
-    () => run,
+    run,
     async (app) => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await app.page.getByText('Aggiorna Ora').count(), 0);
@@ -87,7 +83,7 @@ describe('app start in the browser', () => {
   const refusedConfigCalls: string[] = [];
   appTest(
     'opens normally when remote configuration cannot be reached, even if the stand-in would block it',
-    () => run,
+    run,
     async (app) => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.ok(refusedConfigCalls.length > 0, 'the app never asked for its remote configuration');

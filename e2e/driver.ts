@@ -3,7 +3,7 @@
  * through the onboarding and the welcome screen to the login screen, a login with the demo e-mail and password,
  * and the main stack.
  *
- *   appTest('…', () => run, async (app) => {
+ *   appTest('…', run, async (app) => {
  *     await logInAsDemoDriver(app.page);
  *     …
  *   });

@@ -4,7 +4,7 @@
  */
 import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DIST_DIR, ROOT } from '../scripts/paths';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
@@ -125,6 +125,27 @@ export async function startRun(options: { chromiumArgs?: string[] } = {}): Promi
     await Promise.all([web?.close(), standin.close()]);
     throw error;
   }
+}
+
+/**
+ * One run for the enclosing `describe` block: started before its tests and closed after them. Gives the reader
+ * the block's tests take:
+ *
+ *   describe('…', () => {
+ *     const run = runForBlock();
+ *     appTest('…', run, async (app) => { … });
+ *   });
+ */
+export function runForBlock(): () => AppRun {
+  let run: AppRun | undefined;
+  before(async () => {
+    run = await startRun();
+  });
+  after(() => run?.close());
+  return () => {
+    if (!run) throw new Error('runForBlock: the run did not start');
+    return run;
+  };
 }
 
 /** Merges values into the stand-in's remote configuration through its admin call, as a test would from outside. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, ARTIFACTS_DIR, startRun, type AppRun } from './harness';
+import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
 const SHOTS_DIR = join(ARTIFACTS_DIR, 'screens');
@@ -24,15 +24,11 @@ async function picturesLoaded(page: Page): Promise<void> {
 }
 
 describe('home tab in the browser', () => {
-  let run: AppRun;
-  before(async () => {
-    run = await startRun();
-  });
-  after(() => run?.close());
+  const run = runForBlock();
 
   appTest(
     'after login the home tab greets the demo driver with points and news, and a news card opens its detail',
-    () => run,
+    run,
     async (app, r) => {
       const { page } = app;
       const { driver, programme, content } = r.standin.state;
@@ -79,7 +75,7 @@ describe('home tab in the browser', () => {
 
   appTest(
     'a driver in the first week of the account sees the three tips',
-    () => run,
+    run,
     async (app) => {
       const { page } = app;
       await logInAsDemoDriver(page);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, startRun, type AppRun } from './harness';
+import { appTest, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
 const idOf = (testId: string) => testId.replace(/^map-marker-/, '').replace(/@.*$/, '');
@@ -43,15 +43,11 @@ async function waitUntil<T>(read: () => Promise<T>, holds: (value: T) => boolean
 }
 
 describe('station locator in the browser', () => {
-  let run: AppRun;
-  before(async () => {
-    run = await startRun();
-  });
-  after(() => run?.close());
+  const run = runForBlock();
 
   appTest(
     'the map shows clustered stations from the stand-in, a filter hides stations without the service, and a card opens the station detail',
-    () => run,
+    run,
     async (app, r) => {
       const { page } = app;
       const stations = r.standin.state.stations.filter((s) => s.location.lat !== undefined && s.location.lon !== undefined);

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
-import { appTest, startRun, type AppRun } from './harness';
+import { describe } from 'node:test';
+import { appTest, runForBlock } from './harness';
 import { firstScreen, SCREEN_TIMEOUT } from './screens';
 
 describe('the web build as a browser loads it', () => {
-  let run: AppRun;
-  before(async () => {
-    run = await startRun();
-  });
-  after(() => run?.close());
+  const run = runForBlock();
 
   appTest(
     'is an Italian page named after the app, with its icon and theme colour, whatever route is on screen',
-    () => run,
+    run,
     async (app) => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'it');
@@ -26,7 +22,7 @@ describe('the web build as a browser loads it', () => {
 
   appTest(
     'receives its scripts compressed, caches hashed files for a year and the page never, and leaves the HTML renderer for later',
-    () => run,
+    run,
     async (app, r) => {
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
       const scripts = app.responses.filter((res) => res.url.startsWith(`${r.web.url}/_expo/`) && res.url.endsWith('.js'));
@@ -43,7 +39,7 @@ describe('the web build as a browser loads it', () => {
 
   appTest(
     'holds the app to a phone width, centred, on a wide window',
-    () => run,
+    run,
     async (app) => {
       await app.page.setViewportSize({ width: 1280, height: 800 });
       await firstScreen(app.page).waitFor({ timeout: SCREEN_TIMEOUT });

@@ -5,8 +5,10 @@
  *   const standin = useStandin();          // at the top of a test file
  *   test('…', async () => { standin().state.driver … });
  *
- * The data is reseeded before each test.
+ * The data is reseeded before each test. Tests of the stand-in's own routes take `standinWithClient()` instead: the
+ * same stand-in with a client of its own.
  */
+import axios, { type AxiosInstance } from 'axios';
 import { adviceClient, contentfulAPI, mulesoftAPI } from '../src/app/api/clients';
 import { createStandin, type Standin, type StandinOptions } from '../standin/server';
 
@@ -16,22 +18,54 @@ const clients = [
   [contentfulAPI, '/content'],
 ] as const;
 
-export function useStandin(options: Omit<StandinOptions, 'port'> = {}): () => Standin {
+/** Runs a stand-in for the file's tests, reseeded before each; `started` and `stopping` wire the file to it. */
+function standinForFile(
+  options: Omit<StandinOptions, 'port'>,
+  started: (standin: Standin) => void,
+  stopping: () => void = () => {},
+): () => Standin {
   let standin: Standin | undefined;
-  const saved = clients.map(([client]) => client.defaults.baseURL);
   beforeAll(async () => {
     standin = await createStandin({ log: () => {}, ...options, port: 0 });
-    for (const [client, prefix] of clients) client.defaults.baseURL = `${standin.url}${prefix}`;
+    started(standin);
   });
   beforeEach(() => standin?.reset());
   afterAll(async () => {
-    clients.forEach(([client], index) => {
-      client.defaults.baseURL = saved[index];
-    });
+    stopping();
     await standin?.close();
   });
   return () => {
-    if (!standin) throw new Error('useStandin: the stand-in is not running (use it inside a test)');
+    if (!standin) throw new Error('the stand-in is not running (use it inside a test)');
     return standin;
   };
+}
+
+export function useStandin(options: Omit<StandinOptions, 'port'> = {}): () => Standin {
+  const saved = clients.map(([client]) => client.defaults.baseURL);
+  return standinForFile(
+    options,
+    (standin) => {
+      for (const [client, prefix] of clients) client.defaults.baseURL = `${standin.url}${prefix}`;
+    },
+    () => {
+      clients.forEach(([client], index) => {
+        client.defaults.baseURL = saved[index];
+      });
+    },
+  );
+}
+
+/**
+ * A stand-in for the file's tests and a client on its address that takes every reply status as an answer, for
+ * tests of what the stand-in's routes reply.
+ *
+ *   const { standin, client } = standinWithClient();
+ *   test('…', async () => { const { status, data } = await client.get('/experience/amenities'); … });
+ */
+export function standinWithClient(): { standin: () => Standin; client: AxiosInstance } {
+  const client = axios.create({ validateStatus: () => true });
+  const standin = standinForFile({}, (running) => {
+    client.defaults.baseURL = running.url;
+  });
+  return { standin, client };
 }

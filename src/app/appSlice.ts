@@ -6,7 +6,7 @@
  */
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { now } from '../platform/clock';
-import type { LoyaltyTokenRecord } from './models';
+import type { LoyaltyTokenRecord, PrivacyFlags } from './models';
 import { phonePrefixes, type PhonePrefixOption } from './tables';
 
 export type { LoyaltyTokenRecord };
@@ -27,7 +27,7 @@ export interface AuthTokens {
 }
 
 /** The registration form. */
-export interface RegistrationData {
+export interface RegistrationData extends PrivacyFlags {
   name?: string;
   surname?: string;
   /** Upper-case tax code. */
@@ -38,14 +38,6 @@ export interface RegistrationData {
   passwordCheck?: string;
   prefix?: string;
   telephoneNumber1?: string;
-  privacyA?: boolean;
-  privacyB?: boolean;
-  privacyC?: boolean;
-  privacyD?: boolean;
-  privacyE?: boolean;
-  flagOptinA?: boolean;
-  flagOptinB?: boolean;
-  flagOptinC?: boolean;
   inviteMgmCode?: string;
   verifyPhone?: boolean;
   /** Points granted by the registration reply. */

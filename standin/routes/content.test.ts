@@ -1,19 +1,11 @@
-import axios from 'axios';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createStandin, type Standin } from '../server';
+import { standinWithClient } from '../../test/standin';
 
 // the web build's own files: the export copies public/ into dist/
 const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
 
-let standin: Standin;
-const client = axios.create({ validateStatus: () => true });
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, log: () => {} });
-  client.defaults.baseURL = standin.url;
-});
-beforeEach(() => standin.reset());
-afterAll(() => standin.close());
+const { standin, client } = standinWithClient();
 
 const entriesPath = (space = 'standin-space', environment = 'master') =>
   `/content/spaces/${space}/environments/${environment}/entries`;
@@ -22,7 +14,7 @@ describe('content service calls', () => {
   test('the space lists its news with their assets, file URLs without a scheme', async () => {
     const { status, data } = await client.get(entriesPath(), { params: { access_token: 'standin-content-token' } });
     expect(status).toBe(200);
-    expect(data.items).toHaveLength(standin.state.content.entries.length);
+    expect(data.items).toHaveLength(standin().state.content.entries.length);
     const [first] = data.items;
     expect(first.sys).toMatchObject({ type: 'Entry', id: expect.any(String), updatedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) });
     expect(first.fields.body.content[0].content[0].value).toEqual(expect.any(String));
@@ -31,7 +23,7 @@ describe('content service calls', () => {
   });
 
   test('every picture an asset names is a file of the web build', () => {
-    for (const asset of standin.state.content.assets) {
+    for (const asset of standin().state.content.assets) {
       expect(existsSync(join(PUBLIC_DIR, 'standin-news', asset.fileName))).toBe(true);
     }
   });

@@ -1,14 +1,6 @@
-import axios from 'axios';
-import { createStandin, type Standin } from '../server';
+import { standinWithClient } from '../../test/standin';
 
-let standin: Standin;
-const client = axios.create({ validateStatus: () => true });
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, log: () => {} });
-  client.defaults.baseURL = standin.url;
-});
-beforeEach(() => standin.reset());
-afterAll(() => standin.close());
+const { standin, client } = standinWithClient();
 
 describe('station locator calls', () => {
   test('the catalogue lists every amenity with its group and order', async () => {
@@ -19,7 +11,7 @@ describe('station locator calls', () => {
 
   test('a search without a region answers the whole network; a region and codes narrow it', async () => {
     const all = await client.post('/experience/stores', { amenities: [] });
-    expect(all.data.data).toHaveLength(standin.state.stations.length);
+    expect(all.data.data).toHaveLength(standin().state.stations.length);
     const around = await client.post('/experience/stores', {
       latitude: '45.4642',
       longitude: '9.19',

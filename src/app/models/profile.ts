@@ -1,6 +1,18 @@
 // The user's profile record, postal addresses, programme levels and promo-code result, as the services send them.
 
-export interface ProfileData {
+/** The consent flags: sent with a consent update, carried by the profile and the registration form. */
+export interface PrivacyFlags {
+  privacyA?: boolean;
+  privacyB?: boolean;
+  privacyC?: boolean;
+  privacyD?: boolean;
+  privacyE?: boolean;
+  flagOptinA?: boolean;
+  flagOptinB?: boolean;
+  flagOptinC?: boolean;
+}
+
+export interface ProfileData extends PrivacyFlags {
   id?: string | number;
   email?: string;
   name?: string;
@@ -18,14 +30,6 @@ export interface ProfileData {
   mgm_code?: string;
   invite_mgm_code?: string;
   tot_mgm_invited?: number;
-  privacyA?: boolean;
-  privacyB?: boolean;
-  privacyC?: boolean;
-  privacyD?: boolean;
-  privacyE?: boolean;
-  flagOptinA?: boolean;
-  flagOptinB?: boolean;
-  flagOptinC?: boolean;
   [key: string]: unknown;
 }
 
@@ -66,18 +70,6 @@ export interface CouponResult {
   /** The service's reason when `success` is false; shown unchanged. */
   message?: string;
   [key: string]: unknown;
-}
-
-/** The consent flags sent with a consent update. */
-export interface PrivacyFlags {
-  privacyA?: boolean;
-  privacyB?: boolean;
-  privacyC?: boolean;
-  privacyD?: boolean;
-  privacyE?: boolean;
-  flagOptinA?: boolean;
-  flagOptinB?: boolean;
-  flagOptinC?: boolean;
 }
 
 /** The body of a picture change: seven fields of the profile plus the new picture or its removal. */

@@ -58,29 +58,17 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
   const analysis = analyse(object);
   const { scope, childScope } = useComponentScopes(object, parentScope, context);
   const bound = useBindings(object, analysis, scope, context);
-  const { onChange, writers } = useWriters(analysis, scope);
-  const { error, setError } = useErrorFlag();
+  const writing = useWriters(analysis, scope);
+  const errorFlag = useErrorFlag();
   const renderChildren = useRenderChildren(scope, context);
 
   const Component = scope.registry.getComponent(object.type);
   // a type no one registered draws nothing, so it cannot hold the step back either
   const drawn = Component !== undefined && (bound.shown || object.ruleModeDisable === true);
-  useValidityReport(scope.validity, drawn && (analysis.validates || analysis.idPath !== undefined), bound.valid && !error);
+  useValidityReport(scope.validity, drawn && (analysis.validates || analysis.idPath !== undefined), bound.valid && !errorFlag.error);
 
   if (!Component || !drawn) return null;
-  const props = buildComponentProps({
-    object,
-    analysis,
-    scope,
-    childScope,
-    bound,
-    onChange,
-    writers,
-    error,
-    setError,
-    renderChildren,
-    drawList,
-  });
+  const props = buildComponentProps({ object, analysis, scope, childScope, bound, ...writing, ...errorFlag, renderChildren, drawList });
   return <Component {...props} />;
 });
 

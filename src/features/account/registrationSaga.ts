@@ -125,6 +125,27 @@ const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, phone: unknow
 };
 
 /**
+ * Runs a task of the phone-number check for its flow step: the step's last outcome is cleared first, a failure is
+ * written as the step's error text, and the flow moves on either way.
+ */
+function* phoneCodeStep(name: string | undefined, task: () => Generator<unknown, void>) {
+  yield* writeStep(name, 'success', undefined);
+  yield* writeStep(name, 'error', undefined);
+  try {
+    yield* task();
+  } catch (error) {
+    yield* writeStep(name, 'error.message', describeError(error));
+  } finally {
+    yield* moveFlow(name);
+  }
+}
+
+/** A reply that says no stops the task with the service's reason. */
+function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>): void {
+  if (reply.data?.success === false) throw new Error(reply.data.message ?? '');
+}
+
+/**
  * Sends the registration SMS code. A code still valid is reused, but only for the number it went to: any other
  * number gets a request of its own, so a code never confirms a number it was not sent to.
  */
@@ -134,9 +155,7 @@ export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefi
   const pending: SmsCodeData | undefined = yield select(selectPendingCode);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* writeStep(name, 'success', undefined);
-  yield* writeStep(name, 'error', undefined);
-  try {
+  yield* phoneCodeStep(name, function* () {
     if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, phone)) {
       yield* writeStep(name, 'success', true);
     } else if (prefix && phone) {
@@ -144,15 +163,11 @@ export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefi
       if (reply.data?.success === true && reply.data.data) {
         yield put(updateApp('temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: phone } }));
         yield* writeStep(name, 'success', true);
-      } else if (reply.data?.success === false) {
-        throw new Error(reply.data.message ?? '');
+      } else {
+        failOnRefusal(reply);
       }
     }
-  } catch (error) {
-    yield* writeStep(name, 'error.message', describeError(error));
-  } finally {
-    yield* moveFlow(name);
-  }
+  });
 }
 
 export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> | undefined>) {
@@ -161,21 +176,15 @@ export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> 
   const newUser: RegistrationData | null = yield select(selectNewUser);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* writeStep(name, 'success', undefined);
-  yield* writeStep(name, 'error', undefined);
-  try {
+  yield* phoneCodeStep(name, function* () {
     if (code && prefix && phone) {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code, phone, prefix });
       if (reply.data?.success === true && name) {
         yield put(updateApp('temp.smsCodeData.verified', { telephoneNumber1: phone, prefix }));
         yield* writeStep(name, 'success', true);
-      } else if (reply.data?.success === false) {
-        throw new Error(reply.data.message ?? '');
+      } else {
+        failOnRefusal(reply);
       }
     }
-  } catch (error) {
-    yield* writeStep(name, 'error.message', describeError(error));
-  } finally {
-    yield* moveFlow(name);
-  }
+  });
 }

@@ -1,6 +1,5 @@
 // What each loyalty call puts on the wire: method, address and query string as the client sends them.
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { adviceClient, mulesoftAPI } from '../../app/api';
+import { EXPERIENCE_BASE as E, LOYALTY_BASE as L, recordRequests } from '../../../test/recordRequests';
 import {
   createOrder,
   getBarcode,
@@ -16,43 +15,7 @@ import {
   recoverPoints,
 } from './loyaltyApi';
 
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-const sent: Sent[] = [];
-const clients: AxiosInstance[] = [adviceClient, mulesoftAPI];
-const saved = clients.map((client) => [client.defaults.adapter, client.defaults.baseURL] as const);
-
-const recorder: AxiosAdapter = async (config) => {
-  sent.push({
-    method: (config.method ?? '').toUpperCase(),
-    url: axios.getUri(config),
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-  });
-  return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-};
-
-beforeAll(() => {
-  adviceClient.defaults.baseURL = 'https://loyalty.example/api/v1/';
-  mulesoftAPI.defaults.baseURL = 'https://experience.example/';
-  clients.forEach((client) => {
-    client.defaults.adapter = recorder;
-  });
-});
-afterAll(() => {
-  clients.forEach((client, index) => {
-    [client.defaults.adapter, client.defaults.baseURL] = saved[index]!;
-  });
-});
-beforeEach(() => {
-  sent.length = 0;
-});
-
-const L = 'https://loyalty.example/api/v1/';
-const E = 'https://experience.example/';
+const sent = recordRequests();
 
 test.each([
   [

@@ -4,7 +4,7 @@
  * calls. Each sends one request and hands back the reply; failures are `ServiceCallError`s for the worker to read.
  * Every call takes an optional signal, so a task that a newer one replaces stops waiting for its reply.
  */
-import { adviceClient, defineCall, mulesoftAPI } from '../../app/api';
+import { adviceClient, defineCall, mulesoftAPI, type CallMethod } from '../../app/api';
 import type {
   BalanceReply,
   BarcodeReply,
@@ -35,30 +35,22 @@ export const PRIZES_QUERY = {
 
 export const TRANSACTIONS_QUERY = { page: 0, perpage: 200 };
 
-const prizesCall = defineCall<PrizesReply>({ client: adviceClient, method: 'GET', path: 'shop/prizeoptions' });
-const prizeDetailCall = defineCall<PrizeDetailReply>({
-  client: adviceClient,
-  method: 'GET',
-  path: 'shop/prizeoption-detail',
-});
-const balanceCall = defineCall<BalanceReply>({ client: mulesoftAPI, method: 'POST', path: '/user/balance' });
-const transactionsCall = defineCall<TransactionsReply>({
-  client: adviceClient,
-  method: 'GET',
-  path: 'wallet/user/transactions',
-});
-const payloadsCall = defineCall<PayloadsReply>({ client: adviceClient, method: 'GET', path: 'gamification/user/payloads' });
-const ordersCall = defineCall<OrdersReply>({ client: adviceClient, method: 'GET', path: 'shop/orders' });
-const createOrderCall = defineCall<unknown>({ client: mulesoftAPI, method: 'POST', path: 'prize/redeem' });
-const barcodeCall = defineCall<BarcodeReply>({ client: mulesoftAPI, method: 'GET', path: '/eng/tokens' });
-const recoverPointsCall = defineCall<RecoverPointsReply>({
-  client: mulesoftAPI,
-  method: 'POST',
-  path: '/transaction/recovery',
-});
-const userLevelsCall = defineCall<UserLevelsReply>({ client: adviceClient, method: 'GET', path: 'gamification/user/levels' });
-const tokenListCall = defineCall<TokenListReply>({ client: adviceClient, method: 'GET', path: '/contest/token-list' });
-const playCall = defineCall<PlayReply>({ client: mulesoftAPI, method: 'POST', path: '/iw/play' });
+// the loyalty service (adviceClient) and the app experience service (mulesoftAPI)
+const onLoyalty = <Reply>(method: CallMethod, path: string) => defineCall<Reply>({ client: adviceClient, method, path });
+const onExperience = <Reply>(method: CallMethod, path: string) => defineCall<Reply>({ client: mulesoftAPI, method, path });
+
+const prizesCall = onLoyalty<PrizesReply>('GET', 'shop/prizeoptions');
+const prizeDetailCall = onLoyalty<PrizeDetailReply>('GET', 'shop/prizeoption-detail');
+const balanceCall = onExperience<BalanceReply>('POST', '/user/balance');
+const transactionsCall = onLoyalty<TransactionsReply>('GET', 'wallet/user/transactions');
+const payloadsCall = onLoyalty<PayloadsReply>('GET', 'gamification/user/payloads');
+const ordersCall = onLoyalty<OrdersReply>('GET', 'shop/orders');
+const createOrderCall = onExperience<unknown>('POST', 'prize/redeem');
+const barcodeCall = onExperience<BarcodeReply>('GET', '/eng/tokens');
+const recoverPointsCall = onExperience<RecoverPointsReply>('POST', '/transaction/recovery');
+const userLevelsCall = onLoyalty<UserLevelsReply>('GET', 'gamification/user/levels');
+const tokenListCall = onLoyalty<TokenListReply>('GET', '/contest/token-list');
+const playCall = onExperience<PlayReply>('POST', '/iw/play');
 
 /** GET shop/prizeoptions: the catalogue. */
 export const getPrizes = (options: CallOptions = {}) => prizesCall({ params: PRIZES_QUERY, ...options });

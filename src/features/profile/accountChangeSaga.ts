@@ -64,13 +64,33 @@ export function* updateEmailSaga(action: Trigger<{ email?: string }>): SagaItera
   }
 }
 
+/**
+ * Runs a task of the phone change's code check for its flow step: the step's last outcome is cleared first, a
+ * failure is logged and written as the step's error text, and the flow moves on either way.
+ */
+function* phoneCodeStep(name: string | undefined, failureLog: string, task: () => SagaIterator): SagaIterator {
+  try {
+    yield* writeStep(name, 'success', undefined);
+    yield* writeStep(name, 'error', undefined);
+    yield* task();
+  } catch (error) {
+    logFailure(failureLog, error);
+    yield* writeStep(name, 'error.message', describe(error));
+  } finally {
+    yield* moveOn(name);
+  }
+}
+
+/** A reply that says no stops the task with the service's reason. */
+function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>): void {
+  if (reply.data?.success === false) throw new Error(reply.data.message ?? '');
+}
+
 export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
   const value = action.payload?.value;
   if (!value) return;
   const name = flowOf(action.payload);
-  try {
-    yield* writeStep(name, 'success', undefined);
-    yield* writeStep(name, 'error', undefined);
+  yield* phoneCodeStep(name, 'Error', function* () {
     const pending: SmsCodeData | undefined = yield select(selectPendingCode);
     const { mobile, prefix } = value;
     // a code still valid is reused, but only for the number it went to
@@ -81,23 +101,16 @@ export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
       if (reply.data?.success === true && reply.data.data) {
         yield put(actionUpdate('app', 'temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: mobile } }));
         yield* writeStep(name, 'success', true);
-      } else if (reply.data?.success === false) {
-        throw new Error(reply.data.message ?? '');
+      } else {
+        failOnRefusal(reply);
       }
     }
-  } catch (error) {
-    logFailure('Error', error);
-    yield* writeStep(name, 'error.message', describe(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterator {
   const name = flowOf(action.payload);
-  try {
-    yield* writeStep(name, 'success', undefined);
-    yield* writeStep(name, 'error', undefined);
+  yield* phoneCodeStep(name, 'Error veryfing code', function* () {
     const { mobile, prefix, smsCodeInput } = action.payload?.value ?? {};
     if (mobile && prefix && smsCodeInput !== undefined && smsCodeInput !== null && smsCodeInput !== '') {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code: smsCodeInput, phone: mobile, prefix });
@@ -105,16 +118,11 @@ export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterato
         // the number the update may then send
         yield put(actionUpdate('app', 'temp.smsCodeData.verified', { telephoneNumber1: mobile, prefix }));
         yield* writeStep(name, 'success', true);
-      } else if (reply.data?.success === false) {
-        throw new Error(reply.data.message ?? '');
+      } else {
+        failOnRefusal(reply);
       }
     }
-  } catch (error) {
-    logFailure('Error veryfing code', error);
-    yield* writeStep(name, 'error.message', describe(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* updateMobileSaga(action: Trigger<NewPhone>): SagaIterator {

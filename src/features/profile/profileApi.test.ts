@@ -1,6 +1,6 @@
 // What each profile call puts on the wire; ids go into the path as one encoded segment.
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { adviceClient, mulesoftAPI, ServiceCallError } from '../../app/api';
+import { ServiceCallError } from '../../app/api';
+import { EXPERIENCE_BASE as E, LOYALTY_BASE as L, recordRequests } from '../../../test/recordRequests';
 import {
   deleteAddress,
   getAddresses,
@@ -11,37 +11,7 @@ import {
   updateProfileData,
 } from './profileApi';
 
-const sent: { method: string; url: string; body: unknown }[] = [];
-const clients: AxiosInstance[] = [adviceClient, mulesoftAPI];
-const saved = clients.map((client) => [client.defaults.adapter, client.defaults.baseURL] as const);
-
-const recorder: AxiosAdapter = async (config) => {
-  sent.push({
-    method: (config.method ?? '').toUpperCase(),
-    url: axios.getUri(config),
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-  });
-  return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-};
-
-beforeAll(() => {
-  adviceClient.defaults.baseURL = 'https://loyalty.example/api/v1/';
-  mulesoftAPI.defaults.baseURL = 'https://experience.example/';
-  clients.forEach((client) => {
-    client.defaults.adapter = recorder;
-  });
-});
-afterAll(() => {
-  clients.forEach((client, index) => {
-    [client.defaults.adapter, client.defaults.baseURL] = saved[index]!;
-  });
-});
-beforeEach(() => {
-  sent.length = 0;
-});
-
-const L = 'https://loyalty.example/api/v1/';
-const E = 'https://experience.example/';
+const sent = recordRequests();
 const address = { address: 'Via Tiburtina', address_number: '100', postal_code: '00159', city: 'Roma', province: 'RM' };
 
 test.each([

@@ -110,13 +110,4 @@ export const resetAuth = (): void => {
   idTokenCalls = 0;
 };
 
-export type {
-  AuthError,
-  AuthIdentity,
-  AuthPort,
-  AuthProviderInfo,
-  AuthStateListener,
-  AuthUserMetadata,
-  ProviderCredential,
-} from './types';
-export { authError, credentialInUseError } from './types';
+export * from './types';

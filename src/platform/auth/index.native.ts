@@ -99,13 +99,4 @@ export const {
 } = auth;
 export default auth;
 
-export type {
-  AuthError,
-  AuthIdentity,
-  AuthPort,
-  AuthProviderInfo,
-  AuthStateListener,
-  AuthUserMetadata,
-  ProviderCredential,
-} from './types';
-export { authError, credentialInUseError } from './types';
+export * from './types';

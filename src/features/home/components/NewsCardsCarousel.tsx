@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Carousel } from '../../../ui/components/Carousel';
 import { selectNewsMap } from '../homeSelectors';
 import type { CardRecord } from '../newsContent';
+import { CardsCarousel } from './CardsCarousel';
 import { NewsCard } from './NewsCard';
 
 const keyOf = (item: CardRecord, index: number) => `${item.id ?? ''}-${index}`;
@@ -11,18 +11,14 @@ const keyOf = (item: CardRecord, index: number) => `${item.id ?? ''}-${index}`;
 /** The news of the home page, one card per view. */
 export function NewsCardsCarousel() {
   const news = useSelector(selectNewsMap);
-  if (news.length === 0) return null;
   return (
-    <Carousel
-      data={news as unknown as Record<string, unknown>[]}
-      Component={NewsCard}
-      itemsPerTime={1}
+    <CardsCarousel
+      cards={news}
+      Card={NewsCard}
       itemsGap={10}
       screenActivePadding={30}
-      pagingEnabled
-      decelerationRate="fast"
       contentContainerStyle={styles.below}
-      keyExtractor={keyOf as never}
+      keyOf={keyOf}
     />
   );
 }

@@ -4,7 +4,7 @@
 // Run with `npx tsx src/ui/drawings/onboarding/makeOnboarding.ts`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { pngFile } from '../pngFile';
 
 /** Size in pixels; the layout of the scene is given on a 150 × 160 grid and scaled. */
 export const ONBOARDING_SIZE = { width: 1350, height: 1440 } as const;
@@ -41,25 +41,6 @@ function scene(page: (typeof PAGES)[number], x: number, y: number, px: number): 
   return colour;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** An opaque RGB PNG; each row is stored as differences to its left neighbour, which a smooth sky packs tightly. */
 function encodePng(width: number, height: number, pixel: (x: number, y: number) => RGB): Buffer {
   const stride = width * 3;
@@ -71,16 +52,7 @@ function encodePng(width: number, height: number, pixel: (x: number, y: number) 
     raw[at] = 1;
     for (let i = 0; i < stride; i++) raw[at + 1 + i] = (row[i]! - (i >= 3 ? row[i - 3]! : 0)) & 0xff;
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 2, raw);
 }
 
 export function drawOnboardingPicture(pageIndex: number): Buffer {

@@ -1,0 +1,29 @@
+import React, { type ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Carousel } from '../../../ui/components/Carousel';
+import type { CardRecord } from '../newsContent';
+
+interface CardsCarouselProps {
+  cards: readonly CardRecord[];
+  Card: ComponentType<CardRecord>;
+  itemsGap: number;
+  screenActivePadding: number;
+  keyOf: (card: CardRecord, index: number) => string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A carousel of the home page's content cards, one per view, snapping card by card; nothing while there are none. */
+export function CardsCarousel({ cards, Card, keyOf, ...layout }: CardsCarouselProps) {
+  if (cards.length === 0) return null;
+  return (
+    <Carousel
+      data={cards as unknown as Record<string, unknown>[]}
+      Component={Card}
+      itemsPerTime={1}
+      pagingEnabled
+      decelerationRate="fast"
+      keyExtractor={keyOf as never}
+      {...layout}
+    />
+  );
+}
