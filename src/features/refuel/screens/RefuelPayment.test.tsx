@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { moveTypes, registerFlows, updateNodeData } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
-import { mulesoftAPI } from '../../../app/api';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
@@ -11,7 +10,7 @@ import { resetDevice, setOS } from '../../../platform/device/fake';
 import { resetPaymentSheet, sheetCompletions } from '../../../platform/paymentSheet/fake';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
+import { serveExperience } from '../../../../test/experienceServer';
 import refuelPayment from '../flows/RefuelPayment.json';
 import { paymentResultAddresses, refuelSelectors } from '../refuelSelectors';
 
@@ -30,20 +29,10 @@ function FirebaseLogin({ flowName, password }: { flowName?: string; password?: s
 registerComponents({ ...componentRegistry, FirebaseLogin });
 registerFlows(embeddableFlows);
 
-let server: TestServer;
 let replies: Record<string, { status?: number; body?: unknown }>;
-const originalBaseUrl = mulesoftAPI.defaults.baseURL;
+const experience = serveExperience((request) => replies[`${request.method} ${request.path}`]);
 
-beforeAll(async () => {
-  server = await startTestServer((request) => replies[`${request.method} ${request.path}`]);
-  mulesoftAPI.defaults.baseURL = `${server.origin}/`;
-});
-afterAll(async () => {
-  mulesoftAPI.defaults.baseURL = originalBaseUrl;
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   replies = {
     'POST /payments/init': { body: { txId: 'tx-1', redirectURL: 'https://pay.example/tx-1' } },
     'POST /payments/success': { body: { status: 'OK', tranId: 'AUT-1' } },
@@ -217,7 +206,7 @@ describe('authorising the payment', () => {
     fireEvent.changeText(screen.getByTestId('password-input'), 'giusta');
     fireEvent.press(screen.getByRole('button', { name: 'Continua' }));
     await screen.findByText('Completa il pagamento');
-    expect(server.requestsTo('/payments/init')).toHaveLength(1);
+    expect(experience().requestsTo('/payments/init')).toHaveLength(1);
   });
 
   test('Apple Pay asks for no password, pays through the sheet and hands back at once', async () => {
@@ -230,8 +219,8 @@ describe('authorising the payment', () => {
     replies['POST /payments/init'] = { body: { txId: 'tx-ap', tranId: 'AP-7' } };
     fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
     await waitFor(() => expect(handedBack(app)).toHaveLength(1));
-    expect(server.requestsTo('/payments/init')[0]!.body).toMatchObject({ amount: 20, appleApiToken: { data: 'standin-apple-token' } });
-    expect(server.requestsTo('/payments/init')[0]!.body).not.toHaveProperty('cardId');
+    expect(experience().requestsTo('/payments/init')[0]!.body).toMatchObject({ amount: 20, appleApiToken: { data: 'standin-apple-token' } });
+    expect(experience().requestsTo('/payments/init')[0]!.body).not.toHaveProperty('cardId');
     expect(sheetCompletions()).toEqual(['success']);
   });
 });
@@ -250,7 +239,7 @@ describe('the provider page', () => {
     const app = await toPage();
     navigateTo(paymentResultAddresses().success);
     await waitFor(() => expect(handedBack(app)).toHaveLength(1));
-    expect(server.requestsTo('/payments/success')[0]!.body).toEqual({ txId: 'tx-1', redirectURL: 'https://pay.example/tx-1' });
+    expect(experience().requestsTo('/payments/success')[0]!.body).toEqual({ txId: 'tx-1', redirectURL: 'https://pay.example/tx-1' });
     expect(app.store.getState().payments.checkIn?.payment?.tranId).toBe('AUT-1');
   });
 
@@ -261,7 +250,7 @@ describe('the provider page', () => {
     await toPage();
     navigateTo(address());
     await screen.findByText('Si è verificato un errore nella verifica del pagamento');
-    expect(server.requestsTo('/payments/success')).toHaveLength(0);
+    expect(experience().requestsTo('/payments/success')).toHaveLength(0);
     fireEvent.press(screen.getByText('Torna indietro'));
     await screen.findByText('Pagamento');
   });
@@ -295,7 +284,7 @@ describe('repeated attempts', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await screen.findByText('Completa il pagamento');
-    expect(server.requestsTo('/payments/init')).toHaveLength(1);
+    expect(experience().requestsTo('/payments/init')).toHaveLength(1);
     expect(screen.queryByText('Non è possibile inizializzare il pagamento')).toBeNull();
   });
 });

@@ -1,33 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
-import { mulesoftAPI } from '../../../app/api';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
+import { serveExperience } from '../../../../test/experienceServer';
 import refuelSelf from '../flows/RefuelSELF.json';
 import { refuelSelectors } from '../refuelSelectors';
 
 registerComponents(componentRegistry);
 registerFlows(embeddableFlows);
 
-let server: TestServer;
 let replies: Record<string, { status?: number; body?: unknown }>;
-const originalBaseUrl = mulesoftAPI.defaults.baseURL;
-
-beforeAll(async () => {
-  server = await startTestServer((request) => replies[`${request.method} ${request.path}`]);
-  mulesoftAPI.defaults.baseURL = `${server.origin}/`;
-});
-afterAll(async () => {
-  mulesoftAPI.defaults.baseURL = originalBaseUrl;
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const experience = serveExperience((request) => replies[`${request.method} ${request.path}`]);
 
 /** The self-service road from the release of the pump, the payment being authorised already. */
 const openAfterPayment = async () => {
@@ -73,7 +59,7 @@ test('a released pump shows the refuel in progress until the transaction complet
   expect(app.dispatched('analytics/fuelInProgress')).toHaveLength(1);
   expect(app.dispatched('analytics/dispenserReady')).toHaveLength(1);
   await waitFor(() => expect(handedBack(app)).toHaveLength(1), { timeout: 6000 });
-  expect(server.requestsTo('/pumps/startFilling')[0]!.body).toMatchObject({ authorizationCode: '774411', pumpToReserve: 3 });
+  expect(experience().requestsTo('/pumps/startFilling')[0]!.body).toMatchObject({ authorizationCode: '774411', pumpToReserve: 3 });
 }, 15000);
 
 test('a refused release offers "Riprova", which sends the same authorisation code again', async () => {
@@ -81,9 +67,9 @@ test('a refused release offers "Riprova", which sends the same authorisation cod
   await openAfterPayment();
   await screen.findByText("Si è verificato un errore nell'erogazione");
   fireEvent.press(screen.getByText('Riprova'));
-  await waitFor(() => expect(server.requestsTo('/pumps/startFilling')).toHaveLength(2));
+  await waitFor(() => expect(experience().requestsTo('/pumps/startFilling')).toHaveLength(2));
   await screen.findByText("Si è verificato un errore nell'erogazione");
-  const codes = server.requestsTo('/pumps/startFilling').map((request) => (request.body as { authorizationCode: string }).authorizationCode);
+  const codes = experience().requestsTo('/pumps/startFilling').map((request) => (request.body as { authorizationCode: string }).authorizationCode);
   expect(codes).toEqual(['774411', '774411']);
 });
 

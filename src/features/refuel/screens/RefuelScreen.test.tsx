@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
-import { mulesoftAPI } from '../../../app/api';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { holdPosition, releasePosition, resetLocation, setPosition, setPositionFailure } from '../../../platform/location/fake';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
+import { serveExperience } from '../../../../test/experienceServer';
 import refuelFlow from '../flows/Refuel.json';
 import choosePlate from '../flows/ChoosePlate.json';
 import choosePayment from '../flows/ChoosePayment.json';
@@ -27,23 +26,13 @@ const PUMPS = [
   { id: 6, status: 'stop', refuelMode: 'SELF' },
 ];
 
-let server: TestServer;
 let replies: Record<string, unknown>;
-const originalBaseUrl = mulesoftAPI.defaults.baseURL;
+const experience = serveExperience((request) => {
+  const body = replies[`${request.method} ${request.path}`];
+  return body === undefined ? undefined : { body };
+});
 
-beforeAll(async () => {
-  server = await startTestServer((request) => {
-    const body = replies[`${request.method} ${request.path}`];
-    return body === undefined ? undefined : { body };
-  });
-  mulesoftAPI.defaults.baseURL = `${server.origin}/`;
-});
-afterAll(async () => {
-  mulesoftAPI.defaults.baseURL = originalBaseUrl;
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   replies = {
     'POST /pumps/checkIn': { header: { token: 'chk-1' }, body: { result: { status: 'OK' } } },
     'POST /pumps/retrievePumpV2': { body: { pumps: PUMPS } },
@@ -85,7 +74,7 @@ describe('the refuel screen', () => {
     fireEvent.press(screen.getByTestId('pump-1'));
     expect(app.store.getState().payments.checkIn?.pumpToReserve).toBe(1);
     await waitFor(() => expect(continua().props.accessibilityState?.disabled).toBe(false));
-    expect(server.requests.map((request) => request.body)).toEqual([
+    expect(experience().requests.map((request) => request.body)).toEqual([
       { latitude: 45.4942, longitude: 9.1473, pvId: '41201' },
       { token: 'chk-1', pvId: '41201' },
     ]);
@@ -137,7 +126,7 @@ describe('the refuel screen', () => {
     replies['POST /pumps/retrievePumpV2'] = { body: { pumps: PUMPS } };
     fireEvent.press(screen.getByText('Riprova'));
     await screen.findByText('Selezione erogatore');
-    expect(server.requests.map((request) => request.path)).toEqual([
+    expect(experience().requests.map((request) => request.path)).toEqual([
       '/pumps/checkIn',
       '/pumps/retrievePumpV2',
       '/pumps/checkIn',
@@ -156,7 +145,7 @@ describe('the refuel screen', () => {
     // the found position stays, and the step that leaves the screen comes next; no station search is made
     await waitFor(() => expect(checkIn()?.current).toBe('leave'));
     expect(app.store.getState().payments.checkIn?.pv).toEqual({ latitude: 45.4942, longitude: 9.1473 });
-    expect(server.requests).toEqual([]);
+    expect(experience().requests).toEqual([]);
   });
 
   test('leaving the screen clears the check-in', async () => {
