@@ -2,12 +2,12 @@
 // pump, an amount and pays on the stand-in's card provider page. The position comes from the browser itself
 // (Chromium's geolocation, granted to the page), so the other browser tests keep a browser without a position.
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
 import type { BrowserContext } from 'playwright-core';
-import { appTest, ARTIFACTS_DIR, startRun, type AppRun, type AppTestSetup, type OpenedApp } from './harness';
+import { appTest, ARTIFACTS_DIR, runForBlock, type AppTestSetup, type OpenedApp } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
 /** 45 m north of the stand-in's Orvo Milano Certosa. */
@@ -49,13 +49,9 @@ const paymentStarts = (app: OpenedApp) =>
   app.responses.filter((response) => response.url.endsWith('/experience/payments/init')).length;
 
 describe('refuel in the browser', () => {
-  let run: AppRun;
-  before(async () => {
-    run = await startRun();
-  });
-  after(() => run?.close());
+  const run = runForBlock();
 
-  appTest('the logged-in demo driver at Orvo Milano Certosa checks in and reaches the pump choice', () => run, async (app) => {
+  appTest('the logged-in demo driver at Orvo Milano Certosa checks in and reaches the pump choice', run, async (app) => {
     await openRefuelAtPumpChoice(app.page);
     await app.page.getByText('Orvo Milano Certosa').waitFor();
     assert.equal(await app.page.getByText('LIBERO').count(), 2);
@@ -69,7 +65,7 @@ describe('refuel in the browser', () => {
 
   appTest(
     'a whole refuel: pump, amount, card and plate, payment on the provider page, filling, "Rifornimento completato"',
-    () => run,
+    run,
     async (app) => {
       await openRefuelAtPumpChoice(app.page);
       await payUpToProviderPage(app.page);
@@ -91,7 +87,7 @@ describe('refuel in the browser', () => {
     atTheStation,
   );
 
-  appTest('a payment refused on the provider page ends on the error screen, with a way back', () => run, async (app) => {
+  appTest('a payment refused on the provider page ends on the error screen, with a way back', run, async (app) => {
     await openRefuelAtPumpChoice(app.page);
     await payUpToProviderPage(app.page);
     await providerButton(app.page, 'Rifiuta').click();
