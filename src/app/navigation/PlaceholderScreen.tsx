@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { Button } from '../../ui/components/Button';
 import { Text } from '../../ui/components/Text';
 import { Icon } from '../../ui/icons';
 import { theme } from '../../ui/theme';
@@ -15,6 +16,9 @@ const shownAs: Readonly<Record<string, { title: string; icon: string }>> = {
   RestoreUser: { title: 'Recupero account', icon: 'User' },
 };
 
+/** Logged-out routes reached by replacing the welcome screen: without a way back they would be a dead end. */
+const leadsBackToWelcome = new Set(['SignUp', 'RestoreUser']);
+
 /**
  * Stands in for a screen that is not in the app yet, where a navigator cannot do without the route (a tab of the
  * tab bar, the first screen of the logged-out app): the screen's name with the icon of its area, and a line that
@@ -22,6 +26,7 @@ const shownAs: Readonly<Record<string, { title: string; icon: string }>> = {
  */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const shown = shownAs[route.name] ?? { title: route.name, icon: 'Clock' };
   return (
     <View style={styles.box} testID={`placeholder-${route.name}`}>
@@ -30,6 +35,15 @@ export function PlaceholderScreen() {
       </View>
       <Text text={shown.title} fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
       <Text text="Questa sezione sarà disponibile a breve." color={theme.colors.grey[300]} textAlign="center" />
+      {leadsBackToWelcome.has(route.name) ? (
+        <Button
+          title="Indietro"
+          variant="text"
+          bold
+          onPress={() => navigation.dispatch(StackActions.replace('Welcome'))}
+          testID="placeholder-back"
+        />
+      ) : null}
     </View>
   );
 }
