@@ -22,6 +22,8 @@ export interface StandinRequest {
 export interface StandinReply {
   status?: number;
   body?: unknown;
+  /** A text body of another type (the card provider's pages); replies are JSON without it. */
+  contentType?: string;
 }
 
 export type Handler = (req: StandinRequest, state: StandinState) => StandinReply | Promise<StandinReply>;
@@ -55,6 +57,9 @@ export function route(method: Method, path: string, handler: Handler, schema?: R
 
 /** A JSON reply; the status defaults to 200. */
 export const ok = (body: unknown): StandinReply => ({ status: 200, body });
+
+/** A page of the stand-in itself, such as the card provider's payment page the app opens in its web view. */
+export const page = (html: string): StandinReply => ({ status: 200, body: html, contentType: 'text/html; charset=utf-8' });
 
 /** An error reply in the shape the app's error-text helper reads (`error.message`). */
 export const fail = (status: number, message: string): StandinReply => ({ status, body: { error: { message } } });

@@ -83,6 +83,7 @@ function send(reply: FastifyReply, answer: StandinReply): FastifyReply {
   const status = answer.status ?? 200;
   reply.header('Cache-Control', 'no-store').code(status);
   if (answer.body === undefined || status === 204) return reply.send();
+  if (answer.contentType && typeof answer.body === 'string') return reply.type(answer.contentType).send(answer.body);
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
 }
 

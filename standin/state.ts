@@ -6,14 +6,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
   Address,
+  BillingData,
   InstantWinToken,
   LoyaltyBalance,
   LoyaltyLevelRecord,
   LoyaltyTransaction,
+  PaymentMethod,
+  Plate,
   ProfileData,
+  Pump,
   RefuelPayload,
   Amenity,
   RefuelStation,
+  RefuelTransaction,
   RichTextDocument,
   StationRecord,
 } from '../src/app/models';
@@ -193,6 +198,7 @@ export interface StandinState {
   places: StandinPlace[];
   /** Remote configuration: key -> text value, as the browser twin of the app reads it. */
   remoteConfig: Record<string, string>;
+  payments: PaymentsState;
   loyalty: {
     /** Access tokens the loyalty service accepts. */
     accessTokens: Set<string>;
@@ -203,6 +209,34 @@ export interface StandinState {
   };
   programme: ProgrammeState;
   profile: ProfileStandinState;
+}
+
+/** A payment started with payments/init (a refuel) or payments/cards/init (a card to add). */
+export interface PaymentRecord {
+  txId: string;
+  kind: 'refuel' | 'card';
+  amount: number;
+  pvId?: string;
+  discount?: number;
+  /** Set once the payment is confirmed (payments/success) or authorised by Apple Pay. */
+  tranId?: string;
+  /** The pump released with this payment, and the checks of its transaction since. */
+  filling?: { pumpId: string | number; checks: number };
+}
+
+/** The refuel road and the wallet: what the demo driver holds, and the refuels under way. */
+export interface PaymentsState {
+  wallets: PaymentMethod[];
+  plates: Plate[];
+  billings: BillingData;
+  transactions: RefuelTransaction[];
+  /** Pumps by station code; "default" for the stations without a list of their own. */
+  pumps: Record<string, Pump[]>;
+  /** Check-in tokens and the station each was given at. */
+  checkIns: Map<string, string>;
+  starts: Map<string, PaymentRecord>;
+  /** Makes every id the stand-in gives out unique. */
+  issued: number;
 }
 
 export const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -267,6 +301,7 @@ export function seedState(): StandinState {
     amenities: readFixture<Amenity[]>('locatorAmenities.json'),
     places: readFixture<StandinPlace[]>('locatorPlaces.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
+    payments: seedPayments(),
     loyalty: {
       accessTokens: new Set([driver.advice_token.access_token]),
       refreshTokens: new Set([driver.advice_token.refresh_token]),
@@ -296,6 +331,11 @@ function seedProfile(driver: DemoDriver): ProfileStandinState {
     usedCoupons: [],
     nextAddressId: 1 + Math.max(0, ...seed.addresses.map((address) => Number(address.id) || 0)),
   };
+}
+
+function seedPayments(): PaymentsState {
+  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'issued'>>('payments.json');
+  return { ...seed, checkIns: new Map(), starts: new Map(), issued: 0 };
 }
 
 /**

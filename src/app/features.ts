@@ -8,8 +8,9 @@ import { homeFeature } from '../features/home';
 import { locatorFeature } from '../features/locator';
 import { loyaltyFeature } from '../features/loyalty';
 import { profileFeature } from '../features/profile';
+import { refuelFeature } from '../features/refuel';
 
-export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature] as const;
+export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature, refuelFeature] as const;
 
 export type AppFeature = (typeof features)[number];
 

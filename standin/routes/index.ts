@@ -5,6 +5,7 @@ import { contentRoutes } from './content';
 import { experienceRoutes } from './experience';
 import { locatorRoutes } from './locator';
 import { loyaltyRoutes } from './loyalty';
+import { paymentsRoutes, providerRoutes } from './payments';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
 import { remoteConfigRoutes } from './remoteConfig';
@@ -12,6 +13,8 @@ import { remoteConfigRoutes } from './remoteConfig';
 export const serviceRoutes: Route[] = [
   ...accountRoutes,
   ...experienceRoutes,
+  ...paymentsRoutes,
+  ...providerRoutes,
   ...locatorRoutes,
   ...loyaltyRoutes,
   ...profileRoutes,

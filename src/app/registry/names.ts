@@ -128,7 +128,7 @@ export const featureRegistryOwners = {
   ChipButton: 'locator',
   Countdown: 'profile',
   CountdownRestore: 'account',
-  EnableBiometrics: 'wallet',
+  EnableBiometrics: 'refuel',
   EnableNotifications: 'home',
   FeaturedCarousel: 'home',
   FirebaseCheckEmail: 'account',

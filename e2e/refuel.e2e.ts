@@ -1,0 +1,104 @@
+// The refuel road in the browser: the demo driver, standing 45 m from Orvo Milano Certosa, checks in, chooses a
+// pump, an amount and pays on the stand-in's card provider page. The position comes from the browser itself
+// (Chromium's geolocation, granted to the page), so the other browser tests keep a browser without a position.
+import assert from 'node:assert/strict';
+import { after, before, describe } from 'node:test';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
+import type { BrowserContext } from 'playwright-core';
+import { appTest, ARTIFACTS_DIR, startRun, type AppRun, type AppTestSetup, type OpenedApp } from './harness';
+import { SCREEN_TIMEOUT } from './screens';
+
+/** 45 m north of the stand-in's Orvo Milano Certosa. */
+const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
+
+const atTheStation: AppTestSetup = {
+  context: async (context: BrowserContext) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(AT_THE_STATION);
+  },
+};
+
+/** The check-in, the payment and the polling of the transaction (three checks 3 s apart) take a while. */
+const ROAD_TIMEOUT = 40_000;
+
+async function openRefuelAtPumpChoice(page: Page): Promise<void> {
+  await logInAsDemoDriver(page);
+  await page.getByText('Paga dall’app con Orvo Pay').click({ timeout: SCREEN_TIMEOUT });
+  await page.getByText('Selezione erogatore').waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+async function payUpToProviderPage(page: Page): Promise<void> {
+  await page.getByTestId('pump-1').click();
+  await page.getByRole('button', { name: 'Continua' }).click();
+  await page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.getByTestId('amount').click();
+  await page.getByTestId('amount-option-20').click();
+  await page.getByRole('button', { name: 'Paga' }).dblclick();
+  await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.getByTestId('password-input').fill(DEMO_DRIVER.password);
+  await page.getByRole('button', { name: 'Continua' }).dblclick();
+  await page.getByText('Completa il pagamento').waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+const providerButton = (page: Page, name: string) =>
+  page.frameLocator('iframe[data-testid="webview"]').getByRole('button', { name });
+
+const paymentStarts = (app: OpenedApp) =>
+  app.responses.filter((response) => response.url.endsWith('/experience/payments/init')).length;
+
+describe('refuel in the browser', () => {
+  let run: AppRun;
+  before(async () => {
+    run = await startRun();
+  });
+  after(() => run?.close());
+
+  appTest('the logged-in demo driver at Orvo Milano Certosa checks in and reaches the pump choice', () => run, async (app) => {
+    await openRefuelAtPumpChoice(app.page);
+    await app.page.getByText('Orvo Milano Certosa').waitFor();
+    assert.equal(await app.page.getByText('LIBERO').count(), 2);
+    assert.equal(await app.page.getByText('IN USO').count(), 1);
+    // the attended pump 5 is not offered
+    assert.equal(await app.page.getByTestId('pump-5').count(), 0);
+    await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-pump-choice.png') });
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.blocked, []);
+  }, atTheStation);
+
+  appTest(
+    'a whole refuel: pump, amount, card and plate, payment on the provider page, filling, "Rifornimento completato"',
+    () => run,
+    async (app) => {
+      await openRefuelAtPumpChoice(app.page);
+      await payUpToProviderPage(app.page);
+      // the double presses on "Paga" and "Continua" started one payment
+      assert.equal(paymentStarts(app), 1);
+      await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-provider-page.png') });
+      await providerButton(app.page, 'Paga').click();
+      await app.page.getByText('Rifornimento in corso').waitFor({ timeout: SCREEN_TIMEOUT });
+      await app.page.getByText('Rifornimento completato').waitFor({ timeout: ROAD_TIMEOUT });
+      await app.page.getByText('Grazie per aver scelto Orvo').waitFor();
+      // 20 € charged and 20 points earned, each in its badge
+      assert.equal(await app.page.getByText('20', { exact: true }).count(), 2);
+      await app.page.getByText('Punti Lumera', { exact: true }).waitFor();
+      await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-completed.png') });
+      assert.equal(paymentStarts(app), 1);
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(app.blocked, []);
+    },
+    atTheStation,
+  );
+
+  appTest('a payment refused on the provider page ends on the error screen, with a way back', () => run, async (app) => {
+    await openRefuelAtPumpChoice(app.page);
+    await payUpToProviderPage(app.page);
+    await providerButton(app.page, 'Rifiuta').click();
+    await app.page.getByText('Si è verificato un errore nella verifica del pagamento').waitFor({ timeout: SCREEN_TIMEOUT });
+    await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-refused.png') });
+    await app.page.getByText('Torna indietro').click();
+    await app.page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.deepEqual(app.errors, []);
+  }, atTheStation);
+});

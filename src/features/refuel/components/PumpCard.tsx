@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { theme } from '../../../ui/theme';
+
+export interface PumpCardProps {
+  children?: React.ReactNode;
+  selected?: boolean;
+  pumpId?: string | number;
+  clickable?: boolean;
+  /** Writer of the chosen pump's path (a `_change` binding). */
+  updateCurrentPump?: (pumpId: unknown) => void;
+}
+
+/** A pump of the pump choice; only a free pump can be chosen. */
+export function PumpCard({ children, selected, pumpId, clickable, updateCurrentPump }: PumpCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: selected === true, disabled: clickable !== true }}
+      testID={`pump-${String(pumpId)}`}
+      onPress={() => {
+        if (clickable === true) updateCurrentPump?.(pumpId);
+      }}
+      style={[styles.card, selected ? styles.selected : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    backgroundColor: theme.colors.white,
+    borderWidth: 2,
+    borderColor: theme.colors.grey[100],
+    borderRadius: theme.radii[1],
+  },
+  selected: { borderColor: theme.colors.primary, backgroundColor: '#E5F4FF' },
+});

@@ -1,0 +1,563 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { mulesoftAPI } from '../../app/api';
+import { paymentsActions, type CheckIn } from '../../app/payments';
+import type { PreloadedRootState } from '../../app/store/makeStore';
+import { resetDevice, setOS } from '../../platform/device/fake';
+import {
+  resetPaymentSheet,
+  setSheetCanPay,
+  setSheetRejects,
+  sheetCompletions,
+  sheetShownCount,
+} from '../../platform/paymentSheet/fake';
+import { makeTestStore, type TestStore } from '../../../test/makeStore';
+import { startTestServer, type TestHandler, type TestServer } from '../../../test/httpServer';
+import * as api from './paymentsApi';
+import { sanitizeDiscount } from './paymentsSaga';
+
+let server: TestServer;
+let app: TestStore;
+const originalBaseUrl = mulesoftAPI.defaults.baseURL;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mulesoftAPI.defaults.baseURL = `${server.origin}/`;
+});
+afterAll(async () => {
+  mulesoftAPI.defaults.baseURL = originalBaseUrl;
+  await server.close();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  resetPaymentSheet();
+  resetDevice();
+});
+
+const FLOW = 'TestFlow';
+
+/** Replies by "METHOD /path"; anything else answers 404. */
+const replies = (table: Record<string, { status?: number; body?: unknown }>): TestHandler => (request) =>
+  table[`${request.method} ${request.path}`];
+
+const start = async (table: Record<string, { status?: number; body?: unknown }> = {}, state: object = {}) => {
+  server.requests.length = 0;
+  server.setHandler(replies(table));
+  app = await makeTestStore({ preloadedState: state as PreloadedRootState });
+  return app;
+};
+
+const moved = (name = FLOW) =>
+  app.dispatched('grevel/next').filter((action) => (action.payload as { name?: string }).name === name).length;
+
+/** Waits until the named flow was moved `times` times. */
+const untilMoved = async (times = 1, name = FLOW) => {
+  const deadline = Date.now() + 5000;
+  while (moved(name) < times) {
+    if (Date.now() > deadline) throw new Error(`flow ${name} was moved ${moved(name)} times, not ${times}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+/** The step data the worker last wrote for the flow, path by path (removed paths left out). */
+const stepData = (name = FLOW) => {
+  const data: Record<string, unknown> = {};
+  for (const action of app.dispatched('grevel/setCurrentNodeData')) {
+    const { name: flow, selector, value } = action.payload as { name: string; selector: string; value: unknown };
+    if (flow !== name) continue;
+    if (value === undefined) delete data[selector];
+    else data[selector] = value;
+  }
+  return data;
+};
+
+const run = async (action: UnknownAction) => {
+  app.store.dispatch(action);
+  await untilMoved();
+};
+
+const payments = () => app.store.getState().payments;
+
+const checkInRecord = (fields: Partial<CheckIn> = {}): CheckIn => ({
+  availableAmounts: [],
+  token: 'tok-1',
+  pv: { latitude: 45.4942, longitude: 9.1473, pvId: '41201' },
+  pumps: [],
+  pumpToReserve: 3,
+  preAmountAuth: 20,
+  discount: null,
+  payment: { txId: 'tx-1', tranId: 123456, redirectURL: 'https://pay.example/1' },
+  transaction: null,
+  card: { idcard: 3, brand: 'VISA', isdefault: true },
+  plate: { idplates: 21, license: 'FX482KL' },
+  ...fields,
+});
+
+const named = <V>(value: V) => ({ name: FLOW, reducer: 'payments', value });
+
+describe('requests the payments worker sends', () => {
+  test.each([
+    [
+      'the check-in sends the position and station code',
+      paymentsActions.setCheckIn(named(checkInRecord())),
+      'POST /pumps/checkIn',
+      { latitude: 45.4942, longitude: 9.1473, pvId: '41201' },
+    ],
+    [
+      'the pump list sends the check-in token and the station code',
+      paymentsActions.retrievePumps(named(checkInRecord())),
+      'POST /pumps/retrievePumpV2',
+      { token: 'tok-1', pvId: '41201' },
+    ],
+    [
+      'a card payment sends amount, station, card, plate and the discount read as a decimal',
+      paymentsActions.setPaymentStart(named(checkInRecord({ discount: '2,5', temp: { enableDiscount: true } }))),
+      'POST /payments/init',
+      { amount: 20, pvId: '41201', cardId: 3, discount: 2.5, idplates: 21 },
+    ],
+    [
+      'a card payment with the discount switched off sends no discount',
+      paymentsActions.setPaymentStart(named(checkInRecord({ discount: 4, temp: { enableDiscount: false } }))),
+      'POST /payments/init',
+      { amount: 20, pvId: '41201', cardId: 3, idplates: 21 },
+    ],
+    [
+      'the start of filling nests the position and sends the authorisation code as text',
+      paymentsActions.startFilling(named(checkInRecord())),
+      'POST /pumps/startFilling',
+      {
+        token: 'tok-1',
+        pv: { position: { latitude: 45.4942, longitude: 9.1473, pvId: '41201' } },
+        authorizationCode: '123456',
+        pumpToReserve: 3,
+      },
+    ],
+    [
+      'making a preferred card preferred sends the opposite flag',
+      paymentsActions.updateDefaultMethod(named({ idcard: 3, brand: 'VISA', isdefault: true })),
+      'POST /payments/cards/3',
+      { isDefault: false },
+    ],
+    [
+      'a new plate without a flag is added as not preferred',
+      paymentsActions.addNewPlate(named({ idplates: 0, license: 'AB123CD', nickname: 'Auto' })),
+      'PUT /payments/plates/',
+      { isDefault: false, license: 'AB123CD', nickname: 'Auto' },
+    ],
+    [
+      'a plate update sends the lower-case flag and the nickname',
+      paymentsActions.updateDefaultPlate(named({ idplates: 22, isdefault: true, nickname: 'Furgone' })),
+      'POST /payments/plates/22',
+      { isdefault: true, nickname: 'Furgone' },
+    ],
+    [
+      'the Apple Pay method is saved as not preferred',
+      paymentsActions.cardAddApple({ name: FLOW }),
+      'POST /payments/card',
+      { brand: 'APAY', isdefault: false },
+    ],
+  ])('%s', async (_case, action, endpoint, body) => {
+    await start({ [endpoint]: { body: { status: 'OK', body: { result: { status: 'OK' }, pumps: [{ id: 1 }] } } } });
+    await run(action);
+    const [method, path] = endpoint.split(' ');
+    const sent = server.requests.filter((request) => request.method === method && request.path === path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual(body);
+  });
+
+  test('ids go into the path as one encoded segment', async () => {
+    await start({ 'DELETE /payments/plates/a%2F..%2Fb': { body: {} } });
+    await run(paymentsActions.deletePlate(named({ idplates: 'a/../b' })));
+    // the previous case's worker may still be reading the card list back, so only the deletions are compared
+    const deletions = server.requests.filter((request) => request.method === 'DELETE');
+    expect(deletions.map((request) => request.path)).toEqual(['/payments/plates/a%2F..%2Fb']);
+    expect(stepData()).toEqual({ success: true });
+  });
+
+  test('the empty card-adding start still reaches the service as a JSON object', async () => {
+    await start({ 'POST /payments/cards/init': { body: { redirectURL: 'https://pay.example/card', txId: 'c1' } } });
+    app.store.dispatch(paymentsActions.cardInitAddMethod());
+    await waitFor(() => payments().addPaymentInit !== null);
+    expect(server.requests[0]!.body).toEqual({});
+    expect(payments().addPaymentInit).toEqual({ redirectURL: 'https://pay.example/card', txId: 'c1' });
+  });
+});
+
+const waitFor = async (condition: () => boolean) => {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+describe('step results of the refuel tasks', () => {
+  test.each([
+    ['a check-in the service refuses', paymentsActions.setCheckIn(named(checkInRecord())), { 'POST /pumps/checkIn': { body: { body: { result: { status: 'KO' } } } } }, { 'error.message': 'error' }],
+    ['a check-in without a position', paymentsActions.setCheckIn(named(checkInRecord({ pv: null }))), {}, { 'error.message': 'no-value' }],
+    ['a pump list without pumps', paymentsActions.retrievePumps(named(checkInRecord())), { 'POST /pumps/retrievePumpV2': { body: { body: { pumps: [] } } } }, { 'error.message': 'no-pumps' }],
+    ['a pump list without a token', paymentsActions.retrievePumps(named(checkInRecord({ token: null }))), {}, { 'error.message': 'no-value' }],
+    ['a card payment without a page address', paymentsActions.setPaymentStart(named(checkInRecord())), { 'POST /payments/init': { body: { txId: 'tx-9' } } }, { 'error.message': 'no-redirect' }],
+    ['a payment of no amount', paymentsActions.setPaymentStart(named(checkInRecord({ preAmountAuth: 0 }))), {}, { 'error.message': 'no-value' }],
+    ['a payment whose discount is not a number', paymentsActions.setPaymentStart(named(checkInRecord({ discount: 'due euro', temp: { enableDiscount: true } }))), {}, { 'error.message': 'no-value' }],
+    ['a payment with a negative discount', paymentsActions.setPaymentStart(named(checkInRecord({ discount: -3, temp: { enableDiscount: true } }))), {}, { 'error.message': 'no-value' }],
+    ['a confirmation without an authorisation code', paymentsActions.setPaymentSuccess(named({ txId: 'tx-1' })), { 'POST /payments/success': { body: { status: 'OK' } } }, { 'error.message': 'general_error' }],
+    ['a confirmation the service fails', paymentsActions.setPaymentSuccess(named({ txId: 'tx-1' })), { 'POST /payments/success': { status: 500, body: { error: { message: 'Servizio non disponibile' } } } }, { 'error.message': 'general_error' }],
+    ['a release without a pump', paymentsActions.startFilling(named(checkInRecord({ pumpToReserve: null }))), {}, { 'error.message': 'no-params' }],
+    ['a release the station refuses', paymentsActions.startFilling(named(checkInRecord())), { 'POST /pumps/startFilling': { body: { status: 'KO' } } }, { 'error.message': 'error' }],
+    ['a failed call with the service\'s text', paymentsActions.setCheckIn(named(checkInRecord())), { 'POST /pumps/checkIn': { status: 503, body: { error: { message: 'Punto vendita non raggiungibile' } } } }, { 'error.message': 'Punto vendita non raggiungibile' }],
+  ])('%s writes its failure code', async (_case, action, table, expected) => {
+    await start(table);
+    await run(action);
+    expect(stepData()).toEqual(expected);
+    expect(moved()).toBe(1);
+  });
+
+  test('a check-in stores the token and a pump list keeps only the self-service pumps', async () => {
+    await start({
+      'POST /pumps/checkIn': { body: { header: { token: 'chk-77' }, body: { result: { status: 'OK' } } } },
+      'POST /pumps/retrievePumpV2': { body: { body: { pumps: [{ id: 1, refuelMode: 'SERVITO' }, { id: 2, refuelMode: 'SELF', status: 'idle' }] } } },
+    });
+    await run(paymentsActions.setCheckIn(named(checkInRecord())));
+    expect(payments().checkIn?.token).toBe('chk-77');
+    await run(paymentsActions.retrievePumps(named(checkInRecord())));
+    await untilMoved(2);
+    expect(payments().checkIn?.pumps).toEqual([{ id: 2, refuelMode: 'SELF', status: 'idle' }]);
+  });
+
+  test('a confirmed card payment writes its authorisation code into the check-in', async () => {
+    await start({ 'POST /payments/success': { body: { status: 'OK', tranId: 'AUT-9' } } });
+    app.store.dispatch(paymentsActions.addPaymentData({ txId: 'tx-1', redirectURL: 'https://pay.example/1' }));
+    await run(paymentsActions.setPaymentSuccess(named({ txId: 'tx-1', redirectURL: 'https://pay.example/1' })));
+    expect(stepData()).toEqual({ success: true });
+    expect(payments().checkIn?.payment).toEqual({ txId: 'tx-1', redirectURL: 'https://pay.example/1', tranId: 'AUT-9' });
+  });
+
+  test('a second payment start after a failed one is decided by its own outcome, with no earlier record kept', async () => {
+    await start({ 'POST /payments/init': { status: 500, body: 'Errore' } });
+    app.store.dispatch(paymentsActions.addPaymentData({ txId: 'old', redirectURL: 'https://pay.example/old' }));
+    await run(paymentsActions.setPaymentStart(named(checkInRecord())));
+    expect(stepData()).toEqual({ 'error.message': 'Errore' });
+    expect(payments().checkIn?.payment).toBeNull();
+
+    server.setHandler(replies({ 'POST /payments/init': { body: { txId: 'tx-2', redirectURL: 'https://pay.example/2' } } }));
+    app.store.dispatch(paymentsActions.setPaymentStart(named(checkInRecord())));
+    await untilMoved(2);
+    expect(stepData()).toEqual({ success: true });
+    expect(payments().checkIn?.payment).toEqual({ txId: 'tx-2', redirectURL: 'https://pay.example/2' });
+  });
+
+  test('a background load moves no flow and writes no step data', async () => {
+    await start({ 'GET /pumps/getPuntiVendita': { body: { body: { updatePuntoVendita: [] } } } });
+    app.store.dispatch(paymentsActions.getStations({}));
+    await waitFor(() => server.requests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.dispatched('grevel/next')).toEqual([]);
+    expect(app.dispatched('grevel/setCurrentNodeData')).toEqual([]);
+  });
+
+  test('the transaction list reads "L" for litres and is split by status', async () => {
+    await start({
+      'GET /transactions': {
+        body: [
+          { id: 1, status: 1, dispensed: '20.5 LTR' },
+          { id: 2, status: 0, dispensed: '3 LTR' },
+          { id: 3, status: 2 },
+        ],
+      },
+    });
+    await run(paymentsActions.getTransactions({ name: FLOW }));
+    expect(payments().transactions).toEqual([{ id: 1, status: 1, dispensed: '20.5 L' }]);
+    expect(payments().transactionsPending).toEqual([{ id: 2, status: 0, dispensed: '3 L' }]);
+  });
+
+  test.each([
+    ['"2,5"', '2,5', 2.5],
+    ['a number', 3, 3],
+    ['"4.75"', '4.75', 4.75],
+  ])('a discount of %s is sent as %p', (_case, value, sent) => {
+    expect(sanitizeDiscount(value)).toBe(sent);
+  });
+});
+
+describe('finding the station of the check-in', () => {
+  // at 45 degrees, 0.0009 degrees of latitude are about 100 m
+  const here = { latitude: 45, longitude: 9 };
+  const at = (codPvApi: string, dLat: number, dLon = 0, visibilita = true) => ({
+    codPvApi,
+    nomePv: `Orvo ${codPvApi}`,
+    latitudine: 45 + dLat,
+    longitudine: 9 + dLon,
+    visibilita,
+  });
+
+  test.each([
+    ['one visible station 100 m north', [at('A', 0.0009)], null, { success: true }, 'A'],
+    ['two stations within the near square, one much closer', [at('A', 0.0001), at('B', 0.0012)], null, { 'error.message': 'multiple-stations-150m' }, undefined],
+    ['a station 120 m due east, outside the square', [at('A', 0, 0.00153)], null, { 'error.message': 'station-detail' }, undefined],
+    ['a hidden station 10 m away', [at('A', 0.00009, 0, false)], null, { 'error.message': 'no-station' }, undefined],
+    ['the open station 100 m away beside another at 50 m', [at('A', 0.0009), at('B', 0.00045)], 'A', { success: true }, 'A'],
+    ['the open station 300 m away beside one at 50 m', [at('A', 0.0027), at('B', 0.00045)], 'A', { success: true }, 'B'],
+    ['two stations in the wide square only', [at('A', 0.004), at('B', -0.004)], null, { 'error.message': 'multiple-stations' }, undefined],
+    ['an empty station list', [], null, { 'error.message': 'no-station' }, undefined],
+  ])('%s', async (_case, stations, openId, expected, pvId) => {
+    await start({}, {
+      payments: { stations },
+      storeLocator: { stores: [], amenities: {}, station: openId ? { id: openId } : null, distanceRefuel: 150 },
+    });
+    await run(paymentsActions.setNearStation(named(here)));
+    expect(stepData()).toEqual(expected);
+    expect(payments().checkIn?.pv?.pvId).toBe(pvId);
+  });
+
+  test('the one station in the wide square becomes the locator\'s current station', async () => {
+    await start({}, { payments: { stations: [at('A', 0.005)] } });
+    await run(paymentsActions.setNearStation(named(here)));
+    expect(app.dispatched('storeLocator/setCurrentStation').map((action) => action.payload)).toEqual(['A']);
+    expect(stepData()).toEqual({ 'error.message': 'station-detail' });
+  });
+
+  test('no position fails with "no-value"', async () => {
+    await start();
+    await run(paymentsActions.setNearStation(named(null)));
+    expect(stepData()).toEqual({ 'error.message': 'no-value' });
+  });
+});
+
+describe('the Apple Pay payment', () => {
+  const apple = () => checkInRecord({ card: { idcard: 9, brand: 'APAY', isdefault: true } });
+
+  test('sends the sheet\'s token without the card, keeps the reply and completes the sheet', async () => {
+    await start({ 'POST /payments/init': { body: { txId: 'tx-ap', tranId: 'AP-1' } } });
+    await run(paymentsActions.setPaymentStart(named(apple())));
+    expect(server.requests[0]!.body).toEqual({
+      amount: 20,
+      pvId: '41201',
+      idplates: 21,
+      appleApiToken: { data: 'standin-apple-token' },
+    });
+    expect(stepData()).toEqual({ success: true });
+    expect(payments().checkIn?.payment).toEqual({ txId: 'tx-ap', tranId: 'AP-1' });
+    expect(sheetCompletions()).toEqual(['success']);
+  });
+
+  test('a device that cannot pay shows no sheet and sends nothing', async () => {
+    await start();
+    setSheetCanPay(false);
+    await run(paymentsActions.setPaymentStart(named(apple())));
+    expect(stepData()).toEqual({ 'error.message': 'ApplePay not supported' });
+    expect(sheetShownCount()).toBe(0);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a dismissed sheet fails with the sheet\'s error', async () => {
+    await start();
+    setSheetRejects(new Error('Pagamento annullato'));
+    await run(paymentsActions.setPaymentStart(named(apple())));
+    expect(stepData()).toEqual({ 'error.message': 'Pagamento annullato' });
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a reply without an authorisation code completes the sheet with "fail"', async () => {
+    await start({ 'POST /payments/init': { body: { txId: 'tx-ap' } } });
+    await run(paymentsActions.setPaymentStart(named(apple())));
+    expect(stepData()).toEqual({ 'error.message': 'no-tran-id' });
+    expect(sheetCompletions()).toEqual(['fail']);
+  });
+});
+
+describe('transaction polling', () => {
+  const pollingStore = async (state: object = {}) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    app = await makeTestStore({ preloadedState: state as PreloadedRootState });
+    return app;
+  };
+  const withPayment = (txId = 'tx-1') => ({
+    payments: { checkIn: { ...checkInRecord(), payment: { txId, tranId: 'A1' }, transaction: null } },
+  });
+  const answer = (...statuses: number[]) => {
+    const spy = jest.spyOn(api, 'transactionCheck');
+    statuses.forEach((status) => {
+      spy.mockImplementationOnce(async () => ({ data: { id: 'tx-1', status, dispensed: '10 LTR' }, status: 200, headers: {} }));
+    });
+    return spy;
+  };
+  const tick = async (ms = 3000) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  test('statuses 0, 0, 1 send three checks, refresh the instant-win list once and move the flow once', async () => {
+    await pollingStore(withPayment());
+    const checks = answer(0, 0, 1);
+    app.store.dispatch(paymentsActions.checkPollingTransaction(named({ txId: 'tx-1', tranId: 'A1' })));
+    await tick();
+    await tick();
+    await tick();
+    await tick();
+    expect(checks).toHaveBeenCalledTimes(3);
+    expect(app.dispatched('loyalty/fetchIntantWinList')).toHaveLength(1);
+    expect(moved()).toBe(1);
+    expect(payments().checkIn?.transaction).toEqual({ id: 'tx-1', status: 1, dispensed: '10 L' });
+  });
+
+  test('a final status other than 0 or 1 ends with an error result and one move', async () => {
+    await pollingStore(withPayment());
+    answer(0, 2);
+    app.store.dispatch(paymentsActions.checkPollingTransaction(named({ txId: 'tx-1' })));
+    await tick();
+    await tick();
+    await tick();
+    expect(stepData()).toEqual({ 'error.message': 'transaction-failed' });
+    expect(moved()).toBe(1);
+    expect(app.dispatched('loyalty/fetchIntantWinList')).toHaveLength(0);
+  });
+
+  test('without a transaction id it sends no check and reports an error', async () => {
+    await pollingStore(withPayment());
+    const checks = answer();
+    app.store.dispatch(paymentsActions.checkPollingTransaction(named({ tranId: 'A1' })));
+    await tick();
+    expect(checks).not.toHaveBeenCalled();
+    expect(stepData()).toEqual({ 'error.message': 'no-value' });
+    expect(moved()).toBe(1);
+  });
+
+  test('a reply for another transaction than the check-in waits for is not kept, and the polling stops', async () => {
+    await pollingStore(withPayment('tx-2'));
+    const checks = answer(1, 1);
+    app.store.dispatch(paymentsActions.checkPollingTransaction(named({ txId: 'tx-1' })));
+    await tick();
+    await tick();
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(payments().checkIn?.transaction).toBeNull();
+    expect(moved()).toBe(0);
+  });
+
+  test('a late pending reply never replaces the completed transaction', async () => {
+    await pollingStore({
+      payments: { checkIn: { ...checkInRecord(), payment: { txId: 'tx-1' }, transaction: { id: 'tx-1', status: 1 } } },
+    });
+    answer(0);
+    app.store.dispatch(paymentsActions.checkTransaction({ value: { txId: 'tx-1' } }));
+    await tick(10);
+    expect(payments().checkIn?.transaction).toEqual({ id: 'tx-1', status: 1 });
+  });
+});
+
+describe('the check-in record', () => {
+  test.each([
+    ['RefuelSELF', false],
+    ['RefuelPayment', false],
+    ['Refuel', true],
+  ])('destroying the instance %s clears it: %s', async (name, cleared) => {
+    await start({}, { payments: { checkIn: checkInRecord() } });
+    app.store.dispatch({ type: 'grevel/destroy', payload: { name } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(payments().checkIn?.token).toBe(cleared ? null : 'tok-1');
+  });
+
+  test.each([
+    ['android', { idcard: 3, brand: 'VISA', isdefault: true, enable: true }],
+    ['ios', { idcard: 2, brand: 'APAY', isdefault: true, enable: false }],
+  ] as const)('on %s the preferred usable method is preselected with its flag', async (os, card) => {
+    setOS(os);
+    await start({}, {
+      payments: {
+        wallets: [
+          { idcard: 2, brand: 'APAY', isdefault: true },
+          { idcard: 3, brand: 'VISA', isdefault: true },
+        ],
+      },
+    });
+    await run(paymentsActions.setCheckinDefaultCard({ name: FLOW, reducer: 'payments' }));
+    expect(payments().checkIn?.card).toEqual(card);
+    expect(stepData()).toEqual({});
+  });
+});
+
+describe('wallet tasks', () => {
+  test('the wallet is stored sorted by card id', async () => {
+    await start({ 'GET /payments/cards': { body: [{ idcard: 12, brand: 'VISA' }, { idcard: 3, brand: 'AMEX' }, { idcard: 7, brand: 'VISA' }] } });
+    app.store.dispatch(paymentsActions.setPaymentMethods());
+    await waitFor(() => (payments().wallets ?? []).length === 3);
+    expect(payments().wallets?.map((card) => card.idcard)).toEqual([3, 7, 12]);
+  });
+
+  test('setting a card preferred reloads the wallet before the flow moves', async () => {
+    await start({
+      'POST /payments/cards/3': { body: {} },
+      'GET /payments/cards': { body: [{ idcard: 3, brand: 'VISA', isdefault: false }] },
+    });
+    await run(paymentsActions.updateDefaultMethod(named({ idcard: 3, brand: 'VISA', isdefault: true })));
+    expect(payments().wallets).toEqual([{ idcard: 3, brand: 'VISA', isdefault: false }]);
+    expect(stepData()).toEqual({ success: true });
+  });
+
+  test('a failed card-adding start leaves no earlier page behind', async () => {
+    await start({ 'POST /payments/cards/init': { status: 500, body: {} } }, {
+      payments: { addPaymentInit: { redirectURL: 'https://pay.example/old', txId: 'old' } },
+    });
+    app.store.dispatch(paymentsActions.cardInitAddMethod());
+    await waitFor(() => payments().addPaymentInit === null);
+  });
+
+  test('a confirmed card reloads the wallet; a refused one writes "general_error"', async () => {
+    await start({ 'POST /payments/success': { body: { status: 'OK', tranId: 'T1' } }, 'GET /payments/cards': { body: [] } });
+    await run(paymentsActions.setCardSuccess(named({ txId: 'c1' })));
+    expect(stepData()).toEqual({ success: true });
+    expect(app.dispatched('payments/setPaymentMethods')).toHaveLength(1);
+
+    server.setHandler(replies({ 'POST /payments/success': { body: { status: 'KO' } } }));
+    app.store.dispatch(paymentsActions.setCardSuccess(named({ txId: 'c1' })));
+    await untilMoved(2);
+    expect(stepData()).toEqual({ 'error.message': 'general_error' });
+  });
+
+  test('a failed Apple Pay method save writes "success" false and no error message', async () => {
+    await start({ 'POST /payments/card': { status: 500, body: {} } });
+    await run(paymentsActions.cardAddApple({ name: FLOW }));
+    expect(stepData()).toEqual({ success: false });
+  });
+
+  test('a plate change with no plate sends nothing, writes nothing and still moves the flow', async () => {
+    await start();
+    await run(paymentsActions.deletePlate({ name: FLOW } as never));
+    expect(server.requests).toEqual([]);
+    expect(stepData()).toEqual({});
+  });
+
+  test('the e-invoicing data go with the profile\'s names, the preferred plate and the tax code', async () => {
+    const billings = { address: { address: 'Via Roma', city: 'Milano' }, company: 'Rossi S.r.l.', sendEmail: true };
+    await start({ 'POST /payments/billings/': { body: {} } }, {
+      payments: { billings, plates: [{ idplates: 1, license: 'AA111AA' }, { idplates: 2, license: 'FX482KL', isdefault: true }] },
+      profile: { profileData: { name: 'Mario', surname: 'Rossi', email: 'mario@example.com', extended_profile: { codice_fiscale: 'RSSMRA80A01H501U' } } },
+    });
+    await run(paymentsActions.updateBilling({ name: FLOW }));
+    expect(server.requests[0]!.body).toEqual({
+      ...billings,
+      address: { address: 'Via Roma', city: 'Milano', name: 'Mario', surname: 'Rossi', email: 'mario@example.com' },
+      plate: 'FX482KL',
+      fiscalCode: 'RSSMRA80A01H501U',
+    });
+    expect(stepData()).toEqual({ success: true });
+  });
+
+  test('saving the e-invoicing data with no preferred plate fails before any request', async () => {
+    await start({}, { payments: { billings: { company: 'X' }, plates: [{ idplates: 1, license: 'AA111AA' }] } });
+    await run(paymentsActions.updateBilling({ name: FLOW }));
+    expect(server.requests).toEqual([]);
+    expect(stepData()).toEqual({ 'error.message': 'general_error' });
+  });
+
+  test('the consent toggle sets all three when one is missing, and clears all three when all are given', async () => {
+    await start({}, { profile: { profileData: { privacyC: true, privacyD: true, privacyE: false } } });
+    app.store.dispatch(paymentsActions.privacyAll());
+    const consents = () => {
+      const data = app.store.getState().profile.profileData as Record<string, unknown>;
+      return [data.privacyC, data.privacyD, data.privacyE];
+    };
+    expect(consents()).toEqual([true, true, true]);
+    app.store.dispatch(paymentsActions.privacyAll());
+    expect(consents()).toEqual([false, false, false]);
+  });
+});

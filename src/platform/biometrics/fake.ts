@@ -1,0 +1,37 @@
+// Test double of the biometric sensor: scripted availability and prompt answers, with the prompts recorded.
+import type { BiometricsPort } from './types';
+
+export type * from './types';
+
+type Answer<T> = T | { fails: Error };
+
+let availability: Answer<{ available: boolean; error?: string }> = { available: true };
+let promptAnswer: Answer<{ success: boolean; error?: string }> = { success: true };
+let prompts: string[] = [];
+
+const settle = async <T extends object>(answer: Answer<T>): Promise<T> => {
+  if ('fails' in answer) throw answer.fails;
+  return answer;
+};
+
+export const biometrics: BiometricsPort = {
+  checkAvailable: () => settle(availability),
+  prompt: (message) => {
+    prompts.push(message);
+    return settle(promptAnswer);
+  },
+};
+
+export const setBiometricsAvailable = (answer: Answer<{ available: boolean; error?: string }>): void => {
+  availability = answer;
+};
+export const setBiometricPrompt = (answer: Answer<{ success: boolean; error?: string }>): void => {
+  promptAnswer = answer;
+};
+export const biometricPrompts = () => prompts;
+
+export function resetBiometrics(): void {
+  availability = { available: true };
+  promptAnswer = { success: true };
+  prompts = [];
+}

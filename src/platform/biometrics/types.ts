@@ -1,0 +1,7 @@
+/** The phone's biometric sensor (Touch ID, Face ID, fingerprint), as payments authorise with it. */
+export interface BiometricsPort {
+  /** Whether a sensor can be used: present and enrolled; `error` says why not. Rejects when the check cannot run. */
+  checkAvailable(): Promise<{ available: boolean; error?: string }>;
+  /** Shows the system prompt with `message`; `error` says why it did not succeed. Rejects when it cannot run. */
+  prompt(message: string): Promise<{ success: boolean; error?: string }>;
+}

@@ -1,0 +1,345 @@
+/**
+ * App experience service, refuel road and wallet: refuel stations, check-in, pumps, payment start and confirmation,
+ * release of the pump, the transaction of the refuel, cards, plates, e-invoicing data and the refuel history.
+ *
+ * A refuel runs as on the real service: the check-in gives a token, the payment start gives the address of the card
+ * provider's page (served by the stand-in itself under /provider/), its confirmation an authorisation code, and the
+ * release of the pump against that code starts a transaction that stays pending (status 0) for the first checks
+ * and is then completed (status 1) and added to the history.
+ */
+import type { PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
+import { fail, ok, page, route, service, type JsonSchema, type StandinRequest } from '../routing';
+import type { PaymentRecord, StandinState } from '../state';
+
+/** Checks of a released pump's transaction answered as pending before it completes. */
+export const PENDING_CHECKS = 2;
+
+const record = (body: unknown): Record<string, unknown> =>
+  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+
+const nextId = (state: StandinState, prefix: string) => {
+  state.payments.issued += 1;
+  return `${prefix}${Date.now().toString(36)}${state.payments.issued}`;
+};
+
+/** The origin the app reached the stand-in at, for addresses the app opens in its web view. */
+const originOf = (req: StandinRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+/** The provider's page for a started payment. */
+export const providerPageAddress = (req: StandinRequest, txId: string) =>
+  `${originOf(req)}/provider/pay/${encodeURIComponent(txId)}`;
+
+const points = (amount: number) => Math.floor(amount);
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+
+/** The result addresses of the stand-in's provider, as the app's default setting expects them. */
+export const resultAddress = (req: StandinRequest, outcome: 'success' | 'error') =>
+  `${originOf(req)}/provider/payment/${outcome}`;
+
+const PAGE_STYLE = `
+  body { font-family: 'Helvetica Neue', Arial, sans-serif; margin: 0; background: #F4F7FB; color: #393939; }
+  main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
+  .brand { font-weight: 700; color: #0076D6; font-size: 20px; margin-bottom: 4px; }
+  .secure { color: #707070; font-size: 13px; margin-bottom: 24px; }
+  .box { background: #fff; border-radius: 12px; padding: 16px 20px; box-shadow: 0 2px 8px rgba(0,0,0,.08); margin-bottom: 24px; }
+  .row { display: flex; justify-content: space-between; gap: 16px; padding: 8px 0; border-bottom: 1px solid #E1E1E1; }
+  .row strong { text-align: right; }
+  .row:last-child { border-bottom: 0; }
+  .amount { font-size: 28px; font-weight: 700; }
+  button { display: block; width: 100%; height: 48px; border-radius: 8px; font-size: 16px; font-weight: 700; margin-bottom: 12px; cursor: pointer; }
+  .pay { background: #0076D6; color: #fff; border: 0; }
+  .refuse { background: #fff; color: #CD1B18; border: 2px solid #CD1B18; }
+`;
+
+/** A page whose buttons end on a result address: told to the app around the frame, or opened when not framed. */
+function providerPage(title: string, rows: [string, string][], buttons: { label: string; kind: string; to: string }[]) {
+  const rowsHtml = rows
+    .map(([label, value]) => `<div class="row"><span>${escapeHtml(label)}</span><strong>${escapeHtml(value)}</strong></div>`)
+    .join('');
+  const buttonsHtml = buttons
+    .map(({ label, kind, to }) => `<button class="${kind}" data-to="${escapeHtml(to)}">${escapeHtml(label)}</button>`)
+    .join('');
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>${PAGE_STYLE}</style></head><body><main>
+<div class="brand">Orvo Pay</div><div class="secure">Pagina sicura del circuito di pagamento</div>
+<div class="box">${rowsHtml}</div>${buttonsHtml}
+</main><script>
+document.querySelectorAll('button[data-to]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var to = button.getAttribute('data-to');
+    if (window.parent !== window) window.parent.postMessage(to, '*');
+    else window.location.href = to;
+  });
+});
+</script></body></html>`;
+}
+
+const resultPage = (title: string, text: string) =>
+  `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main>
+<div class="brand">Orvo Pay</div><div class="box"><p class="amount">${escapeHtml(title)}</p><p>${escapeHtml(text)}</p></div>
+</main></body></html>`;
+
+const euro = (amount: number) => `${amount.toFixed(2).replace('.', ',')} €`;
+
+/** The transaction of a released pump: pending for the first checks, then completed and kept in the history. */
+function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransaction {
+  const filling = start.filling!;
+  const pricePerUnit = 1.849;
+  const completed = filling.checks > PENDING_CHECKS;
+  const base: RefuelTransaction = {
+    id: start.txId,
+    status: completed ? 1 : 0,
+    pvId: start.pvId,
+    productName: 'SP95',
+    tranId: start.tranId,
+    payId: `PAY-${start.txId}`,
+    refuelId: `R-${start.txId}`,
+    pricePerUnit: { price: pricePerUnit },
+  };
+  if (!completed) return base;
+  const charged = start.amount;
+  const done: RefuelTransaction = {
+    ...base,
+    dispensed: `${((charged + (start.discount ?? 0)) / pricePerUnit).toFixed(2)} LTR`,
+    amount: { price: charged, currency: 'EUR' },
+    discount: start.discount ?? 0,
+    assignedPoints: points(charged),
+    dtcreate: new Date().toISOString(),
+  };
+  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.push(done);
+  return done;
+}
+
+const findPlate = (state: StandinState, id: string) =>
+  state.payments.plates.find((plate) => String(plate.idplates) === id);
+const findCard = (state: StandinState, id: string) =>
+  state.payments.wallets.find((card) => String(card.idcard) === id);
+
+// Bodies the refuel calls must send, from the app's wire records; extra fields (token_advice) are allowed.
+const id = { type: ['string', 'number'] } as const;
+const position = {
+  type: 'object',
+  required: ['latitude', 'longitude', 'pvId'],
+  properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, pvId: { type: 'string' } },
+} as const;
+const checkInBody: JsonSchema = position;
+const pumpsBody: JsonSchema = {
+  type: 'object',
+  required: ['token', 'pvId'],
+  properties: { token: { type: 'string' }, pvId: { type: 'string' } },
+};
+const startFillingBody: JsonSchema = {
+  type: 'object',
+  required: ['token', 'pv', 'authorizationCode', 'pumpToReserve'],
+  properties: {
+    token: { type: 'string' },
+    pv: { type: 'object', required: ['position'], properties: { position } },
+    authorizationCode: { type: 'string' },
+    pumpToReserve: id,
+  },
+};
+const paymentInitBody: JsonSchema = {
+  type: 'object',
+  required: ['amount', 'pvId'],
+  properties: { amount: { type: 'number' }, pvId: { type: 'string' }, cardId: { type: 'number' }, discount: { type: 'number' }, idplates: id },
+};
+const transactionCheckBody: JsonSchema = { type: 'object', required: ['txId'], properties: { txId: id } };
+
+/** The card provider's pages: the payment page of a started payment and its two result pages. */
+export const providerRoutes = service('/provider', [
+  route('GET', '/pay/:txId', (req, state) => {
+    const start = state.payments.starts.get(req.params.txId!);
+    if (!start) return { ...page(resultPage('Pagamento non trovato', 'La sessione di pagamento è scaduta.')), status: 404 };
+    const buttons = (pay: string, refuse: string) => [
+      { label: pay, kind: 'pay', to: resultAddress(req, 'success') },
+      { label: refuse, kind: 'refuse', to: resultAddress(req, 'error') },
+    ];
+    if (start.kind === 'card') {
+      return page(providerPage('Aggiungi carta', [['Esercente', 'Orvo Pay'], ['Operazione', 'Registrazione carta']], buttons('Paga', 'Rifiuta')));
+    }
+    const station = state.refuelStations.find((entry) => entry.codPvApi === start.pvId);
+    return page(
+      providerPage(
+        'Pagamento rifornimento',
+        [
+          ['Esercente', station?.nomePv ?? 'Orvo'],
+          ['Operazione', 'Preautorizzazione rifornimento'],
+          ['Importo', euro(start.amount)],
+        ],
+        buttons('Paga', 'Rifiuta'),
+      ),
+    );
+  }),
+  route('GET', '/payment/success', () => page(resultPage('Pagamento autorizzato', 'Puoi tornare all\'app Rurorira Orvo.'))),
+  route('GET', '/payment/error', () => page(resultPage('Pagamento non riuscito', 'Il pagamento è stato rifiutato.'))),
+]);
+
+export const paymentsRoutes = service('/experience', [
+  // refuel road
+  route('GET', '/pumps/getPuntiVendita', (_req, state) => ok({ body: { updatePuntoVendita: state.refuelStations } })),
+
+  route('POST', '/pumps/checkIn', (req, state) => {
+    const { pvId, latitude, longitude } = record(req.body);
+    const station = state.refuelStations.find((entry) => entry.codPvApi === pvId);
+    if (!station || typeof latitude !== 'number' || typeof longitude !== 'number') {
+      return ok({ header: {}, body: { pvId, result: { status: 'KO', resultDescription: 'Punto vendita non trovato.' } } });
+    }
+    const token = nextId(state, 'chk-');
+    state.payments.checkIns.set(token, station.codPvApi);
+    return ok({ header: { token }, body: { pvId: station.codPvApi, result: { status: 'OK' } } });
+  }, { body: checkInBody }),
+
+  route('POST', '/pumps/retrievePumpV2', (req, state) => {
+    const { token, pvId } = record(req.body);
+    if (typeof token !== 'string' || state.payments.checkIns.get(token) !== pvId) {
+      return fail(401, 'Check-in scaduto, ripeti il check-in.');
+    }
+    const pumps = state.payments.pumps[pvId as string] ?? state.payments.pumps.default ?? [];
+    return ok({ body: { pumps } });
+  }, { body: pumpsBody }),
+
+  route('POST', '/pumps/startFilling', (req, state) => {
+    const { token, pv, authorizationCode, pumpToReserve } = record(req.body);
+    const position = record(record(pv).position);
+    const pvId = typeof token === 'string' ? state.payments.checkIns.get(token) : undefined;
+    const start = [...state.payments.starts.values()].find(
+      (entry) => entry.kind === 'refuel' && entry.tranId !== undefined && entry.tranId === authorizationCode,
+    );
+    if (!pvId || position.pvId !== pvId || !start || start.pvId !== pvId || pumpToReserve === undefined) {
+      return ok({ status: 'KO', message: 'Erogatore non sbloccato.' });
+    }
+    start.filling = { pumpId: pumpToReserve as string | number, checks: 0 };
+    return ok({ status: 'OK' });
+  }, { body: startFillingBody }),
+
+  route('POST', '/payments/init', (req, state) => {
+    const { amount, pvId, cardId, discount, appleApiToken } = record(req.body);
+    if (typeof amount !== 'number' || !(amount > 0) || typeof pvId !== 'string') {
+      return fail(400, 'Importo o punto vendita mancante.');
+    }
+    const txId = nextId(state, 'tx-');
+    const start: PaymentRecord = {
+      txId,
+      kind: 'refuel',
+      amount,
+      pvId,
+      discount: typeof discount === 'number' ? discount : undefined,
+    };
+    state.payments.starts.set(txId, start);
+    if (appleApiToken !== undefined) {
+      start.tranId = nextId(state, 'ap-');
+      return ok({ txId, tranId: start.tranId });
+    }
+    if (!findCard(state, String(cardId))) return fail(400, 'Carta non trovata.');
+    return ok({ txId, redirectURL: providerPageAddress(req, txId) });
+  }, { body: paymentInitBody }),
+
+  route('POST', '/payments/success', (req, state) => {
+    const { txId } = record(req.body);
+    const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+    if (!start) return ok({ status: 'KO' });
+    start.tranId ??= String(100000 + state.payments.issued++);
+    if (start.kind === 'card') {
+      const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
+      state.payments.wallets.push({
+        idcard,
+        brand: 'VISA',
+        isdefault: state.payments.wallets.length === 0,
+        maskedpan: '**** **** **** 1881',
+        cardPan: '1881',
+        title: 'Visa',
+      });
+    }
+    return ok({ status: 'OK', tranId: start.tranId });
+  }),
+
+  route('GET', '/transactions', (_req, state) => ok(state.payments.transactions)),
+
+  route('POST', '/transactions/check', (req, state) => {
+    const { txId } = record(req.body);
+    const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+    if (!start) return fail(404, 'Transazione non trovata.');
+    if (!start.filling) return ok({ id: start.txId, status: 0, pvId: start.pvId });
+    start.filling.checks += 1;
+    return ok(transactionOf(state, start));
+  }, { body: transactionCheckBody }),
+
+  // the refuel exchanges of attended pumps: the stand-in only echoes what it is given
+  route('POST', '/pumps/notifyRefuelCompleted', (req) => ok({ body: { refuel: record(req.body) } })),
+  route('POST', '/pumps/waitForValidation', (req) => ok({ body: { refuel: record(req.body) } })),
+  route('POST', '/pumps/updatePaymentStatus', (req) => ok({ body: { refuel: record(req.body) } })),
+
+  // cards
+  route('GET', '/payments/cards', (_req, state) => ok(state.payments.wallets)),
+  route('POST', '/payments/cards/init', (req, state) => {
+    const txId = nextId(state, 'card-');
+    state.payments.starts.set(txId, { txId, kind: 'card', amount: 0 });
+    return ok({ txId, redirectURL: providerPageAddress(req, txId) });
+  }),
+  route('POST', '/payments/card', (req, state) => {
+    const { brand, isdefault } = record(req.body);
+    if (brand !== 'APAY') return fail(400, 'Metodo non supportato.');
+    if (!state.payments.wallets.some((card) => card.brand === 'APAY')) {
+      const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
+      state.payments.wallets.push({ idcard, brand: 'APAY', isdefault: isdefault === true, title: 'Apple Pay' });
+    }
+    return ok({ success: true });
+  }),
+  route('POST', '/payments/cards/:idcard', (req, state) => {
+    const card = findCard(state, req.params.idcard!);
+    if (!card) return fail(404, 'Carta non trovata.');
+    const makeDefault = record(req.body).isDefault === true;
+    state.payments.wallets.forEach((entry: PaymentMethod) => {
+      if (makeDefault) entry.isdefault = entry === card;
+      else if (entry === card) entry.isdefault = false;
+    });
+    return ok({ success: true });
+  }),
+  route('DELETE', '/payments/cards/:idcard', (req, state) => {
+    const card = findCard(state, req.params.idcard!);
+    if (!card) return fail(404, 'Carta non trovata.');
+    state.payments.wallets = state.payments.wallets.filter((entry) => entry !== card);
+    return ok({ success: true });
+  }),
+
+  // licence plates
+  route('GET', '/payments/plates', (_req, state) => ok(state.payments.plates)),
+  route('PUT', '/payments/plates', (req, state) => {
+    const { isDefault, license, nickname } = record(req.body);
+    if (typeof license !== 'string' || license.trim() === '') return fail(400, 'Targa mancante.');
+    const idplates = Math.max(0, ...state.payments.plates.map((plate) => Number(plate.idplates))) + 1;
+    if (isDefault === true) state.payments.plates.forEach((plate) => (plate.isdefault = false));
+    const plate: Plate = { idplates, license: license.toUpperCase(), isdefault: isDefault === true };
+    if (typeof nickname === 'string') plate.nickname = nickname;
+    state.payments.plates.push(plate);
+    return ok({ success: true });
+  }),
+  route('POST', '/payments/plates/:idplates', (req, state) => {
+    const plate = findPlate(state, req.params.idplates!);
+    if (!plate) return fail(404, 'Targa non trovata.');
+    const { isdefault, nickname } = record(req.body);
+    if (isdefault === true) state.payments.plates.forEach((entry) => (entry.isdefault = entry === plate));
+    else if (isdefault === false) plate.isdefault = false;
+    if (typeof nickname === 'string') plate.nickname = nickname;
+    return ok({ success: true });
+  }),
+  route('DELETE', '/payments/plates/:idplates', (req, state) => {
+    const plate = findPlate(state, req.params.idplates!);
+    if (!plate) return fail(404, 'Targa non trovata.');
+    state.payments.plates = state.payments.plates.filter((entry) => entry !== plate);
+    return ok({ success: true });
+  }),
+
+  // e-invoicing data
+  route('GET', '/payments/billings', (_req, state) => ok(state.payments.billings)),
+  route('POST', '/payments/billings', (req, state) => {
+    const { plate: _plate, fiscalCode: _fiscalCode, token_advice: _advice, ...billing } = record(req.body);
+    const { name: _n, surname: _s, email: _e, ...address } = record(billing.address);
+    state.payments.billings = { ...state.payments.billings, ...billing, address };
+    return ok({ success: true });
+  }),
+]);
