@@ -1,22 +1,69 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { Button } from '../../ui/components/Button';
 import { Text } from '../../ui/components/Text';
+import { Icon } from '../../ui/icons';
 import { theme } from '../../ui/theme';
+
+/** What a driver reads for each route that may still stand in: its Italian name and the icon of its area. */
+const shownAs: Readonly<Record<string, { title: string; icon: string }>> = {
+  Lumera: { title: 'Lumera', icon: 'Gift' },
+  Pagamenti: { title: 'Pagamenti', icon: 'Wallet' },
+  Profilo: { title: 'Profilo', icon: 'Profile' },
+  Welcome: { title: 'Benvenuto', icon: 'Home' },
+  SignUp: { title: 'Registrazione', icon: 'User' },
+  RestoreUser: { title: 'Recupero account', icon: 'User' },
+};
+
+/** Logged-out routes reached by replacing the welcome screen: without a way back they would be a dead end. */
+const leadsBackToWelcome = new Set(['SignUp', 'RestoreUser']);
 
 /**
  * Stands in for a screen that is not in the app yet, where a navigator cannot do without the route (a tab of the
- * tab bar, the first screen of the logged-out app). It shows the route's name.
+ * tab bar, the first screen of the logged-out app): the screen's name with the icon of its area, and a line that
+ * tells the driver it is on its way rather than broken.
  */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
+  const shown = shownAs[route.name] ?? { title: route.name, icon: 'Clock' };
   return (
     <View style={styles.box} testID={`placeholder-${route.name}`}>
-      <Text text={route.name} fontSize="lg" />
+      <View style={styles.disc}>
+        <Icon name={shown.icon} size={36} />
+      </View>
+      <Text text={shown.title} fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
+      <Text text="Questa sezione sarà disponibile a breve." color={theme.colors.grey[300]} textAlign="center" />
+      {leadsBackToWelcome.has(route.name) ? (
+        <Button
+          title="Indietro"
+          variant="text"
+          bold
+          onPress={() => navigation.dispatch(StackActions.replace('Welcome'))}
+          testID="placeholder-back"
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 32,
+    backgroundColor: theme.colors.white,
+  },
+  disc: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    marginBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primaryLight,
+  },
 });

@@ -102,18 +102,22 @@ describe('home tab', () => {
     expect(await screen.findByText(target)).toBeTruthy();
   });
 
-  it('shows the contest only with its flag on, and the alerts for empty contest and prize lists', async () => {
-    await drawHome({ app: { showInstantWinCarousel: true } });
-    expect(await screen.findByText('Concorso')).toBeTruthy();
-    expect(screen.getByText(/Fai un rifornimento e partecipa al concorso/)).toBeTruthy();
-    expect(screen.getByText('Non sono ancora disponibili premi per te')).toBeTruthy();
-    expect(screen.getByText('50 punti per ogni amico invitato')).toBeTruthy();
+  // the contest and prize carousels are loyalty components still to come: their sections stay out of the page
+  // until then, rather than show a heading over nothing
+  it.each([
+    ['the contest flag on and empty contest and prize lists', { app: { showInstantWinCarousel: true } }],
+    ['the contest flag off', { app: { showTipsCarousel: false } }],
+  ])('with %s the page shows neither the contest nor the prizes section', async (_case, preloaded) => {
+    await drawHome(preloaded as PreloadedRootState);
+    expect(await screen.findByText('50 punti per ogni amico invitato')).toBeTruthy();
+    for (const text of ['Concorso', /Fai un rifornimento e partecipa al concorso/, 'Premi per te', 'Non sono ancora disponibili premi per te']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
   });
 
-  it('hides the contest with its flag off and the tips once they are hidden', async () => {
+  it('hides the tips once they are hidden', async () => {
     await drawHome({ app: { showTipsCarousel: false } });
-    expect(await screen.findByText('Premi per te')).toBeTruthy();
-    expect(screen.queryByText('Concorso')).toBeNull();
+    expect(await screen.findByText('Invita un amico')).toBeTruthy();
     expect(screen.queryByText('Lo sapevi?')).toBeNull();
     expect(screen.queryAllByTestId('featured-card')).toEqual([]);
   });
