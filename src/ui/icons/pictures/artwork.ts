@@ -8,6 +8,7 @@ const BLUE = '#0076D6';
 const LOYALTY_BLUE = '#285DA6';
 const RED = '#CD1B18';
 const GOLD = '#BF9B30';
+const GREEN = '#048108';
 const ORANGE = '#F06800';
 
 /** A point of the circle (cx, cy, r) at `degrees`, clockwise from three o'clock as on screen. */
@@ -65,6 +66,18 @@ const trophy =
   '<path d="M15 6h18v12a9 9 0 0 1-18 0Z"/><path d="M15 10H8v3a7 7 0 0 0 7 7"/><path d="M33 10h7v3a7 7 0 0 1-7 7"/>' +
   '<path d="M24 27v7"/><path d="M16 42h16"/><path d="M19 42l1.5-8h7l1.5 8"/>';
 
+const check = '<circle cx="24" cy="24" r="20"/><path d="M15 24.5l6 6 12-13"/>';
+const fuel =
+  '<path d="M10 42V10a4 4 0 0 1 4-4h12a4 4 0 0 1 4 4v32"/><path d="M7 42h26"/><path d="M15 13h10v8H15Z"/>' +
+  '<path d="M30 18h3a3 3 0 0 1 3 3v11a2.5 2.5 0 0 0 5 0V17l-5-5"/>';
+const pin = '<path d="M24 43s-13-12-13-23a13 13 0 0 1 26 0c0 11-13 23-13 23Z"/><circle cx="24" cy="20" r="5"/>';
+const map =
+  '<path d="M5 12l12-5 14 5 12-5v29l-12 5-14-5-12 5Z"/><path d="M17 7v29"/><path d="M31 12v29"/>';
+const message = '<path d="M6 10h36v23H20l-9 7v-7H6Z"/><path d="M14 19h20"/><path d="M14 25h13"/>';
+const hourglass =
+  '<path d="M12 5h24"/><path d="M12 43h24"/><path d="M15 5v4l9 15-9 15v4"/><path d="M33 5v4l-9 15 9 15v4"/>' +
+  '<path d="M19 39h10l-5-7Z" fill="#fff"/>';
+
 export const pictureArtwork: Partial<Record<PictureKey, string>> = {
   Google: google,
   OrvoPayEntry: entryPill(BLUE, pump, 'Orvo', 'Pay'),
@@ -72,5 +85,11 @@ export const pictureArtwork: Partial<Record<PictureKey, string>> = {
   OrangeStar: star(8, 8.6, 7.2, ORANGE),
   FeedbackEmail: resultDisc(BLUE, envelope),
   FeedbackError: resultDisc(RED, alert),
+  FeedbackCheck: resultDisc(GREEN, check),
+  FeedbackRefuel: resultDisc(BLUE, fuel),
+  FeedbackLocation: resultDisc(BLUE, pin),
+  FeedbackMap: resultDisc(BLUE, map),
+  FeedbackMessage: resultDisc(BLUE, message),
+  FeedbackLoading: resultDisc(BLUE, hourglass),
   Trophy: resultDisc(GOLD, trophy),
 };
