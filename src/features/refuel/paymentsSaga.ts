@@ -286,13 +286,18 @@ function* onPaymentStart(action: Action<CheckIn>): SagaIterator {
   });
 }
 
+/** Confirms a provider page's success with the service; the authorisation code, or the task fails. */
+function* confirmedTranId(start: unknown): SagaIterator<string | number> {
+  if (!isRecord(start)) fail('no-value');
+  const reply: CallReply<api.PaymentSuccessReply> = yield call(api.paymentSuccess, start as PaymentStart);
+  const tranId = reply.data?.tranId;
+  if (reply.data?.status !== 'OK' || tranId === undefined || tranId === null || tranId === '') fail('not-ok');
+  return tranId as string | number;
+}
+
 function* onPaymentSuccess(action: Action<PaymentStart | null>): SagaIterator {
   yield call(stepTask, action.payload, function* () {
-    const start = action.payload?.value;
-    if (!isRecord(start)) fail('no-value');
-    const reply: CallReply<api.PaymentSuccessReply> = yield call(api.paymentSuccess, start as PaymentStart);
-    const tranId = reply.data?.tranId;
-    if (reply.data?.status !== 'OK' || tranId === undefined || tranId === null || tranId === '') fail('not-ok');
+    const tranId: string | number = yield call(confirmedTranId, action.payload?.value);
     yield put(actionUpdate('payments', 'checkIn.payment.tranId', tranId));
   }, { failureCode: 'general_error' });
 }
@@ -448,11 +453,7 @@ function* initAddPaymentMethodSaga(): SagaIterator {
 
 function* onCardSuccess(action: Action<PaymentStart | null>): SagaIterator {
   yield call(stepTask, action.payload, function* () {
-    const start = action.payload?.value;
-    if (!isRecord(start)) fail('no-value');
-    const reply: CallReply<api.PaymentSuccessReply> = yield call(api.paymentSuccess, start as PaymentStart);
-    const tranId = reply.data?.tranId;
-    if (reply.data?.status !== 'OK' || tranId === undefined || tranId === null || tranId === '') fail('not-ok');
+    yield call(confirmedTranId, action.payload?.value);
     yield put(paymentsActions.setPaymentMethods());
   }, { failureCode: 'general_error', log: 'card-success' });
 }
