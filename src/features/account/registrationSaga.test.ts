@@ -154,6 +154,31 @@ describe('login that completes a registration', () => {
   });
 });
 
+test('a second login cancels the first, whose flow move still runs, and only the second logs in', async () => {
+  app = await makeAppStore();
+  mountStep(app, 'Login');
+  addAuthAccount({ email: 'mario@example.com', password: 'x' });
+  const token = { access_token: 'A2', token_type: 'Bearer', refresh_token: 'R2' };
+  let calls = 0;
+  answer({
+    '/x/login': async () => {
+      calls += 1;
+      if (calls === 1) await new Promise((resolve) => setTimeout(resolve, 300));
+      return { body: { data: { registration_email: 'mario@example.com', advice_token: token } } };
+    },
+  });
+  const login = () =>
+    appActions.makeLogin({ name: 'Login', reducer: 'app', value: { user: 'mario@example.com', password: 'x' } });
+  app.store.dispatch(login());
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  app.store.dispatch(login());
+  await waitFor(app, 'grevel/next', 2);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(app.dispatched('grevel/next')).toHaveLength(2);
+  expect(app.dispatched('app/setIsLoggedIn')).toHaveLength(1);
+  expect(app.dispatched('analytics/makeLogin')).toHaveLength(1);
+});
+
 describe('consent switches', () => {
   const flags = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, app.store.getState().app.newUser?.[key]]));
   const PRIVACY = ['privacyA', 'privacyB', 'privacyC', 'privacyD', 'privacyE'];

@@ -7,6 +7,7 @@ import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { componentRegistry } from '../../../app/registry';
 import { convertElements, moveTypes, updateNodeData, type FlowElement } from '../../../engine';
 import { addAuthAccount, authError, getPasswordResets, resetAuth, setAuthFailure } from '../../../platform/auth/fake';
+import driver from '../../../../standin/fixtures/driver.json';
 import loginFlow from './Login.json';
 
 const FORM_TEXT = 'Per continuare inserisci la tua e-mail o il tuo numero di telefono.';
@@ -51,6 +52,14 @@ describe('the Login document', () => {
 
   test('tries the login step\'s edges disabled user, unfinished registration, then back to the form', () => {
     expect(order('4fVsLa1pWWSPC40')).toEqual(['restoreUserStep', 'loginErrorScreen', 'loginBackStep']);
+  });
+
+  test('the stand-in\'s demo password passes the form\'s own password rule', () => {
+    const passwordRule = JSON.stringify(loginFlow).match(/"id":"loginData\.password".*?"value":"([^"]+)"/)?.[1];
+    expect(passwordRule).toBeDefined();
+    const rule = new RegExp(JSON.parse(`"${passwordRule}"`) as string);
+    expect(rule.test(driver.password)).toBe(true);
+    expect(rule.test('Lumera-Demo-2026')).toBe(false);
   });
 
   test('tries the reset step\'s error edge before its success edge', () => {
