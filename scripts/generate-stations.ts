@@ -9,8 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { feature } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
-import type { MultiPolygon, Polygon, Position } from 'geojson';
+import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { ROOT } from './paths';
 import { makeRandom } from './seededRandom';
 
@@ -75,8 +74,8 @@ const SUFFIXES = [
 function italyPolygons(): Position[][][] {
   const topology = JSON.parse(
     readFileSync(join(ROOT, 'node_modules', 'world-atlas', 'countries-10m.json'), 'utf8'),
-  ) as Topology<{ countries: GeometryCollection }>;
-  const countries = feature(topology, topology.objects.countries);
+  ) as Parameters<typeof feature>[0];
+  const countries = feature(topology, 'countries') as unknown as FeatureCollection;
   const italy = countries.features.find((f) => String(f.id) === '380');
   if (!italy) throw new Error('Italy is missing from the Natural Earth countries');
   const geometry = italy.geometry as Polygon | MultiPolygon;

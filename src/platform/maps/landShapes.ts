@@ -2,9 +2,9 @@
 // its own so the half-megabyte outline is loaded with the map, never with the first screen.
 import type { FeatureCollection, MultiPolygon, Polygon } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 // required rather than imported, so the type checker does not read the whole outline
-const topology = require('world-atlas/land-50m.json') as Topology<{ land: GeometryCollection }>;
+const topology = require('world-atlas/land-50m.json') as Parameters<typeof feature>[0];
 
-export const land = feature(topology, topology.objects.land) as unknown as FeatureCollection<Polygon | MultiPolygon>;
+// the outline's one object, "land", is a collection of polygons
+export const land = feature(topology, 'land') as unknown as FeatureCollection<Polygon | MultiPolygon>;
