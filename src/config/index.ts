@@ -76,12 +76,24 @@ const SERVICE_URL_SETTINGS = {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-const protocolAndHost = (address: string): { protocol: string; hostname: string } | null => {
+/** Whether a URL's host name is this machine: the only host plain http: may ever reach (the local stand-in). */
+export const isLoopbackHost = (hostname: string): boolean => LOOPBACK_HOSTS.has(hostname);
+
+/** Whether an address is plain http: to this machine. */
+export const isLoopbackHttp = (address: string): boolean => {
   try {
     const url = new URL(address);
-    return { protocol: url.protocol, hostname: url.hostname };
+    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
   } catch {
-    return null;
+    return false;
+  }
+};
+
+const isHttps = (address: string): boolean => {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
   }
 };
 
@@ -101,13 +113,9 @@ export function cleartextServiceUrls(
   { isDevelopment, pageHost }: ServiceUrlCheck,
 ): string[] {
   if (isDevelopment) return [];
-  const localPage = pageHost !== undefined && LOOPBACK_HOSTS.has(pageHost);
+  const localPage = pageHost !== undefined && isLoopbackHost(pageHost);
   return (Object.keys(SERVICE_URL_SETTINGS) as (keyof typeof SERVICE_URL_SETTINGS)[])
-    .filter((name) => {
-      const url = protocolAndHost(settings[name]);
-      if (url?.protocol === 'https:') return false;
-      return !(localPage && url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-    })
+    .filter((name) => !isHttps(settings[name]) && !(localPage && isLoopbackHttp(settings[name])))
     .map((name) => `${name} (${SERVICE_URL_SETTINGS[name]}) = ${settings[name]}`);
 }
 
@@ -137,4 +145,4 @@ assertSecureServiceUrls();
  */
 export const allowsLoopbackPages = (
   check: ServiceUrlCheck = { isDevelopment: config.isDevelopment, pageHost: currentPageHost() },
-): boolean => check.isDevelopment || (check.pageHost !== undefined && LOOPBACK_HOSTS.has(check.pageHost));
+): boolean => check.isDevelopment || (check.pageHost !== undefined && isLoopbackHost(check.pageHost));

@@ -112,7 +112,8 @@ export function routesOf<Options>(
   return slots.flatMap((slot) => {
     const component = slot.component ?? featureScreen(navigator, slot.name) ?? (slot.placeholder ? PlaceholderScreen : undefined);
     if (!component) return [];
-    const options = slot.options || extraOptions(slot.name) ? { ...slot.options, ...extraOptions(slot.name) } as Options : undefined;
+    const extra = extraOptions(slot.name);
+    const options = slot.options || extra ? ({ ...slot.options, ...extra } as Options) : undefined;
     return [{ name: slot.name, component, ...(options ? { options } : {}) }];
   });
 }

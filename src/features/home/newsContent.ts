@@ -2,7 +2,7 @@
  * How the home area reads content entries: the card record a carousel hands its cards, the picture address of an
  * asset, and body text made safe for the HTML renderer. Entries come from outside, so every field may be missing.
  */
-import { config } from '../../config';
+import { config, isLoopbackHost, isLoopbackHttp } from '../../config';
 import type { ContentAsset, ContentEntry } from '../../app/models';
 
 /** What a news or featured card shows of an entry. */
@@ -39,17 +39,6 @@ export const toFeaturedCard = (entry: ContentEntry): CardRecord => ({
   icon: textOrUndefined(entry.fields?.image?.sys?.linkType),
 });
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-const isLoopbackHttp = (address: string): boolean => {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  } catch {
-    return false;
-  }
-};
-
 /**
  * The address of a picture from an asset's file URL. The service gives scheme-relative URLs ("//host/path"); only
  * those are used, always over https:, so an asset can name neither another scheme nor a local file. The one
@@ -65,7 +54,7 @@ export function pictureAddress(fileUrl: unknown, contentBaseUrl: string = config
     return undefined;
   }
   if (url.hostname === '' || url.username !== '' || url.password !== '') return undefined;
-  if (LOOPBACK_HOSTS.has(url.hostname) && isLoopbackHttp(contentBaseUrl)) return `http:${fileUrl}`;
+  if (isLoopbackHost(url.hostname) && isLoopbackHttp(contentBaseUrl)) return `http:${fileUrl}`;
   return url.href;
 }
 

@@ -6,7 +6,7 @@
  * reload stays signed in and a new browser session starts signed out, with no tokens, consistently.
  */
 import axios, { isAxiosError } from 'axios';
-import { allowsLoopbackPages, config } from '../../config';
+import { allowsLoopbackPages, config, isLoopbackHttp } from '../../config';
 import { authError, credentialInUseError, type AuthIdentity, type AuthPort, type AuthStateListener } from './types';
 
 const STORAGE_KEY = 'orvo.auth.currentUser';
@@ -45,14 +45,11 @@ const isIdentity = (value: unknown): value is AuthIdentity =>
   typeof (value as AuthIdentity).uid === 'string' &&
   Array.isArray((value as AuthIdentity).providerData);
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** Passwords go only over https, or to the loopback stand-in where the build may speak to it. */
 export const mayCarryPasswords = (baseUrl: string, loopbackAllowed: boolean = allowsLoopbackPages()): boolean => {
+  if (loopbackAllowed && isLoopbackHttp(baseUrl)) return true;
   try {
-    const url = new URL(baseUrl);
-    if (url.protocol === 'https:') return true;
-    return loopbackAllowed && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+    return new URL(baseUrl).protocol === 'https:';
   } catch {
     return false;
   }

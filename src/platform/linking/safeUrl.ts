@@ -1,6 +1,4 @@
-import { config } from '../../config';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { config, isLoopbackHost } from '../../config';
 
 /** Whether an address may be opened outside the app (see LinkingPort.openURL). */
 export function isOpenableUrl(url: string, allowLoopbackHttp: boolean = config.isDevelopment): boolean {
@@ -16,7 +14,7 @@ export function isOpenableUrl(url: string, allowLoopbackHttp: boolean = config.i
     case 'mailto:':
       return true;
     case 'http:':
-      return allowLoopbackHttp && LOOPBACK_HOSTS.has(parsed.hostname);
+      return allowLoopbackHttp && isLoopbackHost(parsed.hostname);
     default:
       return false;
   }

@@ -1,7 +1,5 @@
 // Address rules shared by both twins of the in-app web page.
-import { allowsLoopbackPages } from '../../config';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { allowsLoopbackPages, isLoopbackHost } from '../../config';
 
 function parse(address: string): URL | null {
   try {
@@ -19,7 +17,7 @@ export function isAllowedWebAddress(address: string, isDevelopment: boolean = al
   const url = parse(address);
   if (!url) return false;
   if (url.protocol === 'https:') return true;
-  return isDevelopment && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  return isDevelopment && url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
 
 /** The lock mark follows the page's scheme, not the letters "https" somewhere in the address. */
