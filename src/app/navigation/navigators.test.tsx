@@ -23,7 +23,7 @@ function show(tree: React.ReactElement) {
 test.each([
   ['Home', false, 'home-tab'],
   ['Mappa', false, 'map-tab'],
-  ['Lumera', true, 'placeholder-Lumera'],
+  ['Lumera', true, 'lumera-tab'],
   ['Pagamenti', false, 'placeholder-Pagamenti'],
   ['Profilo', true, 'placeholder-Profilo'],
 ])('the %s tab shows a header with its name: %s', async (tab, header, screenId) => {

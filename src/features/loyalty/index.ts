@@ -1,6 +1,7 @@
 import { defineFeature } from '../../app/featureManifest';
 import { loyaltySaga } from './loyaltySaga';
 import { loyaltySlice } from './loyaltySlice';
+import { ui } from './ui';
 
 export {
   loyaltyActions,
@@ -13,37 +14,25 @@ export {
 } from './loyaltySlice';
 export * from './loyaltySelectors';
 export { getUserBalance, getUserLevels } from './loyaltyApi';
+// the home header draws the card's points, level and next-level line
+export { Points } from './components/Points';
+export { PointNextProgram } from './components/PointNextProgram';
+export { UserTierBadge } from './components/UserTierBadge';
 
 export const loyaltyFeature = defineFeature({
   name: 'loyalty',
   slice: { name: 'loyalty', reducer: loyaltySlice.reducer },
   worker: { name: 'loyaltySaga', saga: loyaltySaga },
+  ...ui,
   stillToCome: [
-    'Barcode',
-    'CarouselCard',
-    'InstanWinCard',
-    'InstantCarousel',
-    'LoyaltyCard',
-    'LoyaltyIWin',
-    'LoyaltyPrizes',
-    'LoyaltyType',
-    'PointsDetail',
-    'PrizeCard',
-    'PrizesCarousel',
     'ReviewButton',
     'ReviewModal',
-    'RewardsCard',
-    'ScreenTitle',
     'ServicesTag',
     'ShareButton',
-    'Lumera',
-    'Codes',
     'VoucherReq',
     'ReviewScreen',
     'InstantWinReq',
     'TransactionsPoints',
-    'Prizes',
-    'Program',
     'Redemptions',
     'Prize',
     'Invite',

@@ -1,0 +1,88 @@
+// Shared by the loyalty screen and component tests: seeded programme records and a real app store with the
+// component (or screen) drawn under a stack beside the routes it opens.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import React, { isValidElement, type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { InstantWinToken, PrizeOption, UserLevel } from '../../app/models';
+import { componentRegistry } from '../../app/registry';
+import type { PreloadedRootState } from '../../app/store/makeStore';
+import { registerComponents } from '../../engine';
+import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
+
+// flows drawn by these tests name the app's registered components
+registerComponents(componentRegistry);
+
+/** The programme's three levels; `reached` says how many of them, from the first. */
+export const levels = (reached = 2): UserLevel[] =>
+  [
+    { id: 1, code: 'orange', name: 'Orange', threshold: 0 },
+    { id: 2, code: 'blue', name: 'Blue', threshold: 3000 },
+    { id: 3, code: 'platinum', name: 'Platinum', threshold: 8000 },
+  ].map((level, index) => ({ ...level, levels: index < reached ? [{}] : [], level_reached: index < reached }));
+
+/** A catalogue entry; a fuel voucher with `fuel`, without a picture with `picture: false`. */
+export function prize(id: number, price: number, { fuel = false, picture = true, title = `Premio ${id}` } = {}): PrizeOption {
+  return {
+    id: id - 4000,
+    attributes: {
+      prizeoption_id: id,
+      award_types: ['CT'],
+      custom_attributes: { prizeType: fuel ? 'BuonoCarburante' : 'Voucher' },
+      title,
+      description: `<p>Descrizione di <b>${title}</b> &amp; altro</p>`,
+      price,
+      partners: { data: { label: fuel ? 'Orvo' : 'Orvo Café' } },
+      images: { data: picture ? [{ image_small: `https://cdn.example/${id}-s.jpg`, image_big: `https://cdn.example/${id}-b.jpg` }] : [] },
+    },
+  };
+}
+
+/** A contest play of a refuel of `euro` euro. */
+export const token = (id: number, euro = 45.5, date = '2024-01-10 08:30:00'): InstantWinToken => ({
+  id,
+  contest_association: 12,
+  extra: JSON.stringify({ euro, litri: 25.3, date }),
+  fuel: { euro, litri: 25.3, date },
+});
+
+/** The categories the worker stores. */
+export const categories = [
+  { categoryId: 'voucher' as const, description: 'Voucher', urlImage: '' },
+  { categoryId: 'buono' as const, description: 'Sconto carburante', urlImage: '' },
+];
+
+const Stack = createNativeStackNavigator();
+
+function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID="elsewhere">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+export interface SceneOptions extends Omit<TestStoreOptions, 'preloadedState'> {
+  state?: PreloadedRootState | Record<string, unknown>;
+}
+
+/** Draws `element` (or a screen component) as the first screen of a stack beside Cards, Modal, Global and Tabs. */
+export async function drawScene(element: ReactElement | ComponentType<any>, { state, ...options }: SceneOptions = {}) {
+  const testStore = await makeTestStore({ workers: [], ...options, preloadedState: state as PreloadedRootState });
+  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  const Screen = isValidElement(element) ? () => element : element;
+  const view = render(
+    <Provider store={testStore.store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Under" component={Screen} />
+          {['Cards', 'Modal', 'Global', 'Tabs'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Elsewhere} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, ...testStore, navigationRef };
+}
+
+/** The route a press led to, as "<navigator> <params as JSON>". */
+export const elsewhere = () => screen.findByTestId('elsewhere').then((node) => node.props.children as string);
