@@ -98,4 +98,97 @@ describe('Lumera tab in the browser', () => {
     },
     { prepare: (r) => setRemoteConfig(r, { iw_carousel_enabled: true }) },
   );
+
+  appTest(
+    'a voucher is redeemed from its page, the prompt answered "No", and the requested prizes list it; its row opens it as requested',
+    run,
+    async (app, r) => {
+      const { page } = app;
+      const { programme } = r.standin.state;
+      const coinsBefore = programme.balance.coins_balance;
+      const ordersBefore = programme.orders.length;
+      await logInAsDemoDriver(page);
+      const tab = await openLumeraTab(page);
+      await tab.getByRole('button', { name: 'Colazione al bar Orvo Café' }).click();
+      await shown(page, 'Dettaglio premio').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Puoi richiedere questo premio').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Colazione per una persona').waitFor();
+      await shoot(page, 'prize-detail');
+      await shown(page, 'Condizioni di utilizzo').click();
+      await shown(page, 'ID Premio:').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'prize-terms');
+      await shown(page, 'Chiudi').click();
+
+      await shown(page, 'Richiedi premio').click();
+      await shown(page, 'Vuoi confermare la richiesta?').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'prize-confirm');
+      await shown(page, 'Procedi').click();
+      await shown(page, 'Ben fatto!').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'prize-redeemed');
+      assert.equal(programme.orders.length, ordersBefore + 1);
+      assert.equal(programme.balance.coins_balance, coinsBefore - 900);
+
+      await shown(page, 'Vai ai premi richiesti').click();
+      await shown(page, "Sei soddisfatto dell'esperienza in app?").waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'review-question');
+      await shown(page, 'No, non sono soddisfatto').click();
+      await shown(page, 'Non hai ancora riscattato un buono carburante').or(shown(page, 'Premi richiesti')).waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.getByRole('tab', { name: 'Voucher' }).filter({ visible: true }).waitFor();
+      const rows = page.getByText('900 PUNTI SPESI').filter({ visible: true });
+      assert.equal(await rows.count(), 2);
+      await shoot(page, 'orders-vouchers');
+      await page.getByRole('tab', { name: 'Sconti Carburante' }).filter({ visible: true }).click();
+      await shown(page, '500 PUNTI SPESI').waitFor();
+      await shoot(page, 'orders-fuel-vouchers');
+
+      await shown(page, '500 PUNTI SPESI').click();
+      await shown(page, 'Dettaglio premio').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Buono da 5€').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await shown(page, 'Richiedi premio').count(), 0);
+      assert.equal(await page.getByText(/punti disponibili/).filter({ visible: true }).count(), 0);
+      await shoot(page, 'prize-requested');
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(app.blocked, []);
+    },
+  );
+
+  appTest(
+    'a fuel voucher is added to the balance; a satisfied answer ends on the home tab',
+    run,
+    async (app) => {
+      const { page } = app;
+      await logInAsDemoDriver(page);
+      const tab = await openLumeraTab(page);
+      await tab.getByRole('button', { name: 'Buono carburante 5€' }).click();
+      await shown(page, 'Richiedi premio').click({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Stai richiedendo un buono').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'fuel-confirm');
+      await shown(page, 'Aggiungi al tuo saldo').click();
+      await shown(page, 'Il premio è stato aggiunto al tuo saldo').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'fuel-redeemed');
+      await shown(page, 'Vedi il tuo saldo').click();
+      await shown(page, 'Si, sono soddisfatto').click({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Siamo felici del tuo feedback!').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'review-thanks');
+      await shown(page, 'Vai alla Homepage').click();
+      await page.getByTestId('home-tab').getByText('Ciao Mario').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.deepEqual(app.errors, []);
+    },
+  );
+
+  appTest(
+    'with the contest switched on the requested prizes have a third tab with the wins',
+    run,
+    async (app) => {
+      const { page } = app;
+      await logInAsDemoDriver(page);
+      const tab = await openLumeraTab(page);
+      await tab.getByText('Vedi tutti').click();
+      await shown(page, 'Premi richiesti').click({ timeout: SCREEN_TIMEOUT });
+      await page.getByRole('tab', { name: 'Vincite' }).filter({ visible: true }).click({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Sconto carburante 12€').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shoot(page, 'orders-wins');
+    },
+    { prepare: (r) => setRemoteConfig(r, { iw_carousel_enabled: true }) },
+  );
 });

@@ -3,6 +3,7 @@
  * this list; adding a feature is its folder under src/features and one line here.
  */
 import type { FeatureManifest } from './featureManifest';
+import { analyticsFeature } from '../analytics';
 import { accountFeature } from '../features/account';
 import { homeFeature } from '../features/home';
 import { locatorFeature } from '../features/locator';
@@ -10,7 +11,15 @@ import { loyaltyFeature } from '../features/loyalty';
 import { profileFeature } from '../features/profile';
 import { refuelFeature } from '../features/refuel';
 
-export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature, refuelFeature] as const;
+export const features = [
+  accountFeature,
+  homeFeature,
+  locatorFeature,
+  loyaltyFeature,
+  profileFeature,
+  refuelFeature,
+  analyticsFeature,
+] as const;
 
 export type AppFeature = (typeof features)[number];
 

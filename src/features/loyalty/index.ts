@@ -13,6 +13,7 @@ export {
   type LoyaltyState,
 } from './loyaltySlice';
 export * from './loyaltySelectors';
+export { analyticsKeyMap } from './reviewAnswers';
 export { getUserBalance, getUserLevels } from './loyaltyApi';
 // the home header draws the card's points, level and next-level line
 export { Points } from './components/Points';
@@ -25,16 +26,10 @@ export const loyaltyFeature = defineFeature({
   worker: { name: 'loyaltySaga', saga: loyaltySaga },
   ...ui,
   stillToCome: [
-    'ReviewButton',
-    'ReviewModal',
     'ServicesTag',
     'ShareButton',
-    'VoucherReq',
-    'ReviewScreen',
     'InstantWinReq',
     'TransactionsPoints',
-    'Redemptions',
-    'Prize',
     'Invite',
     'InstantWin',
     'RedeemedScreen',

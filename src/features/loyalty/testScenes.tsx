@@ -1,5 +1,6 @@
 // Shared by the loyalty screen and component tests: seeded programme records and a real app store with the
 // component (or screen) drawn under a stack beside the routes it opens.
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
@@ -7,13 +8,14 @@ import React, { isValidElement, type ComponentType, type ReactElement } from 're
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { InstantWinToken, PrizeOption, UserLevel } from '../../app/models';
-import { componentRegistry } from '../../app/registry';
+import { componentRegistry, embeddableFlows } from '../../app/registry';
 import type { PreloadedRootState } from '../../app/store/makeStore';
-import { registerComponents } from '../../engine';
+import { registerComponents, registerFlows } from '../../engine';
 import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
 
-// flows drawn by these tests name the app's registered components
+// flows drawn by these tests name the app's registered components and embed its sub-flows
 registerComponents(componentRegistry);
+registerFlows(embeddableFlows);
 
 /** The programme's three levels; `reached` says how many of them, from the first. */
 export const levels = (reached = 2): UserLevel[] =>
@@ -62,10 +64,19 @@ function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
 
 export interface SceneOptions extends Omit<TestStoreOptions, 'preloadedState'> {
   state?: PreloadedRootState | Record<string, unknown>;
+  /** The route parameters of the drawn screen. */
+  params?: object;
+  /** Routes beside Cards, Modal, Global and Tabs that the screen may open by name. */
+  routes?: string[];
+  /** Further screens of the stack, by route name. */
+  screens?: Record<string, ComponentType<any>>;
 }
 
 /** Draws `element` (or a screen component) as the first screen of a stack beside Cards, Modal, Global and Tabs. */
-export async function drawScene(element: ReactElement | ComponentType<any>, { state, ...options }: SceneOptions = {}) {
+export async function drawScene(
+  element: ReactElement | ComponentType<any>,
+  { state, params, routes = [], screens = {}, ...options }: SceneOptions = {},
+) {
   const testStore = await makeTestStore({ workers: [], ...options, preloadedState: state as PreloadedRootState });
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Screen = isValidElement(element) ? () => element : element;
@@ -73,9 +84,12 @@ export async function drawScene(element: ReactElement | ComponentType<any>, { st
     <Provider store={testStore.store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Under" component={Screen} />
-          {['Cards', 'Modal', 'Global', 'Tabs'].map((name) => (
+          <Stack.Screen name="Under" component={Screen} initialParams={params} />
+          {['Cards', 'Modal', 'Global', 'Tabs', ...routes].map((name) => (
             <Stack.Screen key={name} name={name} component={Elsewhere} />
+          ))}
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
@@ -83,6 +97,10 @@ export async function drawScene(element: ReactElement | ComponentType<any>, { st
   );
   return { ...view, ...testStore, navigationRef };
 }
+
+/** The analytics screen views reported, in order. */
+export const screenViews = (dispatched: (type: string) => UnknownAction[]) =>
+  dispatched('analytics/onScreenChange').map((action) => (action.payload as { screenName?: string }).screenName);
 
 /** The route a press led to, as "<navigator> <params as JSON>". */
 export const elsewhere = () => screen.findByTestId('elsewhere').then((node) => node.props.children as string);

@@ -11,16 +11,26 @@ import { LoyaltyType } from './components/LoyaltyType';
 import { PointsDetail } from './components/PointsDetail';
 import { PrizeCard } from './components/PrizeCard';
 import { PrizesCarousel } from './components/PrizesCarousel';
+import { ReviewButton } from './components/ReviewButton';
+import { ReviewModal } from './components/ReviewModal';
 import { RewardsCard } from './components/RewardsCard';
 import { ScreenTitle } from './components/ScreenTitle';
+import leaveReview from './flows/LeaveReview.json';
 import loyaltyCodes from './flows/LoyaltyCodes.json';
 import loyalty from './flows/Loyalty.json';
+import orders from './flows/Orders.json';
+import prize from './flows/Prize.json';
+import prizeReq from './flows/PrizeReq.json';
 import prizes from './flows/Prizes.json';
 import program from './flows/Program.json';
 import { CodeScreen } from './screens/CodeScreen';
 import { LoyaltyScreen } from './screens/LoyaltyScreen';
+import { OrdersScreen } from './screens/OrdersScreen';
+import { PrizeReqScreen } from './screens/PrizeReqScreen';
+import { PrizeScreen } from './screens/PrizeScreen';
 import { PrizesScreen } from './screens/PrizesScreen';
 import { ProgramScreen } from './screens/ProgramScreen';
+import { ReviewScreen } from './screens/ReviewScreen';
 
 export const ui = {
   components: {
@@ -35,13 +45,15 @@ export const ui = {
     PointsDetail,
     PrizeCard,
     PrizesCarousel,
+    ReviewButton,
+    ReviewModal,
     RewardsCard,
     ScreenTitle,
   },
-  flows: [loyalty, prizes, program, loyaltyCodes] as unknown as FlowDocument[],
+  flows: [loyalty, prizes, program, loyaltyCodes, prize, prizeReq, orders, leaveReview] as unknown as FlowDocument[],
   routes: {
     tabs: { Lumera: LoyaltyScreen },
-    cards: { Prizes: PrizesScreen, Program: ProgramScreen },
-    modals: { Codes: CodeScreen },
+    cards: { Prizes: PrizesScreen, Program: ProgramScreen, Prize: PrizeScreen, Redemptions: OrdersScreen },
+    modals: { Codes: CodeScreen, VoucherReq: PrizeReqScreen, ReviewScreen },
   },
 };
