@@ -37,7 +37,6 @@ const config: KnipConfig = {
     '@expo/vector-icons',
     'expo-camera',
     'expo-image-picker',
-    'expo-notifications',
     'expo-status-bar',
     'jsbarcode',
     'react-native-progress',
