@@ -2,6 +2,17 @@
  * The help document names the addresses it links to as "{{name}}" (the contact form, the programme's pages, the
  * store listings), so that they stay settings; the screen fills them in once, when its module loads.
  */
+import { config } from '../../config';
+
+/** The addresses the help answers and its contact step open, by the name the document gives them. */
+export const helpLinks: Readonly<Record<string, string>> = {
+  appReportFormUrl: config.appReportFormUrl,
+  loyaltyContactFormUrl: config.loyaltyContactFormUrl,
+  loyaltyReservedAreaUrl: config.loyaltyReservedAreaUrl,
+  appStoreUrl: config.appStoreUrl,
+  playStoreUrl: config.playStoreUrl,
+};
+
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
 /** A copy of `value` with every "{{name}}" inside its texts replaced by `links[name]`; unknown names stay as they are. */

@@ -10,7 +10,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const banners = () => [...document.querySelectorAll('[data-testid="local-notification"]')];
+const banners = () => Array.from(document.querySelectorAll('[data-testid="local-notification"]'));
 
 describe('the browser twin of the local notifications', () => {
   test('the channel is the one asked for', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { renderFlow } from '../../../../test/renderFlow';
 import { componentRegistry } from '../../../app/registry';
 import { resetDevice, setOS } from '../../../platform/device/fake';

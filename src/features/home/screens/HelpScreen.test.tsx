@@ -9,7 +9,7 @@ import { componentRegistry } from '../../../app/registry';
 import { config } from '../../../config';
 import { registerComponents } from '../../../engine/host/registry';
 import helpFlow from '../flows/Help.json';
-import { fillLinks } from '../helpLinks';
+import { fillLinks, helpLinks } from '../helpLinks';
 import { HelpScreen } from './HelpScreen';
 
 registerComponents(componentRegistry);
@@ -158,7 +158,7 @@ describe('the contact road', () => {
 });
 
 describe('the help document', () => {
-  const filled = JSON.stringify(fillLinks(helpFlow, { ...config }));
+  const filled = JSON.stringify(fillLinks(helpFlow, helpLinks));
 
   test('every address it names is a setting that is filled in', () => {
     expect(filled).not.toMatch(/\{\{/);

@@ -1,20 +1,10 @@
 import React, { memo } from 'react';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
-import { config } from '../../../config';
 import helpFlow from '../flows/Help.json';
-import { fillLinks } from '../helpLinks';
+import { fillLinks, helpLinks } from '../helpLinks';
 
-/** The addresses the answers and the contact step open: settings, written into the document where it names them. */
-const links = {
-  appReportFormUrl: config.appReportFormUrl,
-  loyaltyContactFormUrl: config.loyaltyContactFormUrl,
-  loyaltyReservedAreaUrl: config.loyaltyReservedAreaUrl,
-  appStoreUrl: config.appStoreUrl,
-  playStoreUrl: config.playStoreUrl,
-};
-
-const elements = fillLinks(helpFlow.elements, links) as FlowElement[];
+const elements = fillLinks(helpFlow.elements, helpLinks) as FlowElement[];
 
 type HelpProps = { route?: { params?: Record<string, unknown> } };
 
