@@ -45,7 +45,7 @@ function banner(doc: Document, { title, body }: LocalNotification): HTMLElement 
   Object.assign(card.style, {
     pointerEvents: 'auto',
     cursor: 'pointer',
-    background: 'rgba(255, 255, 255, 0.97)',
+    background: '#FFFFFF',
     color: '#282828',
     borderRadius: '16px',
     padding: '12px 16px',

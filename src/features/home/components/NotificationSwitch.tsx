@@ -47,6 +47,7 @@ export function NotificationSwitch({ analyticsAction }: { analyticsAction?: stri
       accessibilityRole="switch"
       accessibilityLabel="Notifiche push"
       accessibilityState={{ checked: enabled }}
+      aria-checked={enabled}
       onPress={onPress}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
@@ -62,13 +63,7 @@ export function NotificationSwitch({ analyticsAction }: { analyticsAction?: stri
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
+  // one padding for all sides: the card's own would win over side paddings in the browser
+  card: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: 16 },
   pressed: { opacity: 0.7 },
 });
