@@ -17,8 +17,8 @@ import { WelcomeScreen } from './screens/WelcomeScreen';
 export { loginFunctions, checkSignInMethods, type LoginFunctionName, type SignInResult } from './loginFunctions';
 export { ProviderId, PromoCode, ProfileStatus } from './providers';
 export { LogoutBtn } from './components/LogoutBtn';
-// the profile's account changes send these
-export { confirmCode, sendCode, userUpdateContacts, userUpdatePrivacy } from './accountApi';
+// the profile's consent screens send these
+export { userUpdatePrivacy } from './accountApi';
 
 export const accountFeature = defineFeature({
   name: 'account',
