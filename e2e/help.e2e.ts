@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
-import { SCREEN_TIMEOUT } from './screens';
-
-const SHOTS_DIR = join(ARTIFACTS_DIR, 'screens');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
-}
+import { appTest, runForBlock } from './harness';
+import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 /** The question cards of the tab on screen. */
 const questions = (page: Page) => page.locator('[aria-expanded]');
@@ -34,23 +24,23 @@ describe('help and FAQ in the browser', () => {
       await page.getByRole('tab', { name: 'Account e Login' }).waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await questions(page).count(), 3);
       await page.getByText('Mostra di più').waitFor();
-      await shoot(page, 'help-account');
+      await shootScreen(page, 'help-account');
 
       await page.getByRole('tab', { name: 'Orvo Pay' }).click();
       await page.getByText('Mostra di più').click();
       await page.getByText('Posso richiedere la fattura elettronica?').waitFor();
       assert.equal(await questions(page).count(), 10);
       assert.equal(await page.getByText('Mostra di più').count(), 0);
-      await shoot(page, 'help-orvo-pay');
+      await shootScreen(page, 'help-orvo-pay');
 
       await page.getByText('Contattaci', { exact: true }).click();
       await page.getByText('Scrivi ora').waitFor({ timeout: SCREEN_TIMEOUT });
-      await shoot(page, 'help-contact');
+      await shootScreen(page, 'help-contact');
       await page.getByText('Scrivi ora').click();
       await page.getByText('Torna indietro').waitFor({ timeout: SCREEN_TIMEOUT });
       const form = page.frameLocator('iframe');
       await form.getByText("Segnala un problema con l'app").waitFor({ timeout: SCREEN_TIMEOUT });
-      await shoot(page, 'help-contact-form');
+      await shootScreen(page, 'help-contact-form');
       await form.getByLabel('Argomento').selectOption('Notifiche');
       await form.getByLabel('Nome e cognome').fill('Mario Rossi');
       await form.getByLabel('E-mail').fill('mario.rossi@example.com');
@@ -87,7 +77,7 @@ describe('help and FAQ in the browser', () => {
       assert.equal(await questions(page).count(), 4);
       await page.getByText('Come si accumulano i punti?').click();
       await page.getByText(/in proporzione ai litri erogati/).waitFor();
-      await shoot(page, 'help-programme');
+      await shootScreen(page, 'help-programme');
     },
   );
 });

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { logInAsDemoDriver, mainStack, pushOffer } from './driver';
-import { appTest, ARTIFACTS_DIR, runForBlock, setRemoteConfig, type AppRun } from './harness';
-import { SCREEN_TIMEOUT } from './screens';
-
-const SHOTS_DIR = join(ARTIFACTS_DIR, 'screens');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
-}
+import { appTest, runForBlock, setRemoteConfig, type AppRun } from './harness';
+import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 /** The browser answers the page's notification question as a driver who allows them would. */
 const allowNotifications = (run: () => AppRun) => async (context: BrowserContext) => {
@@ -40,12 +30,12 @@ describe('push messages, notifications and the first-login modal in the browser'
       await logInAsDemoDriver(page, { keepFirstLogin: true });
       await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText('Attiva le notifiche per essere informato su promozioni, opportunità, transazioni e altro.').waitFor();
-      await shoot(page, 'first-login-offer');
+      await shootScreen(page, 'first-login-offer');
 
       await page.getByText('Attiva notifiche').click();
       await page.getByText('Notifiche push attivate').waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText('Sarai informato su promozioni, opportunità, transazioni e altro.').waitFor();
-      await shoot(page, 'first-login-granted');
+      await shootScreen(page, 'first-login-granted');
       await waitForTokens(r, 1);
       const [registered] = r.standin.state.account.pushTokens;
       assert.equal(registered?.device, 'android');
@@ -75,10 +65,10 @@ describe('push messages, notifications and the first-login modal in the browser'
       await page.getByText('Attiva notifiche').click();
       await page.getByText('Notifiche push non abilitate').waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText('Puoi abilitare successivamente le notifiche dalle imporurorira generali del tuo dispositivo').waitFor();
-      await shoot(page, 'first-login-denied');
+      await shootScreen(page, 'first-login-denied');
       await page.getByText('Prosegui').click();
       await page.getByText('Gioca e vinci il tuo rifornimento!').waitFor({ timeout: SCREEN_TIMEOUT });
-      await shoot(page, 'first-login-instant-win');
+      await shootScreen(page, 'first-login-instant-win');
       await page.getByText('Chiudi', { exact: true }).click();
       await page.getByText('Gioca e vinci il tuo rifornimento!').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
       await mainStack(page).waitFor();
@@ -97,7 +87,7 @@ describe('push messages, notifications and the first-login modal in the browser'
       const toggle = page.getByRole('switch', { name: 'Notifiche push' });
       await toggle.waitFor();
       assert.equal(await toggle.getAttribute('aria-checked'), 'true');
-      await shoot(page, 'notifications-screen');
+      await shootScreen(page, 'notifications-screen');
       await page.getByRole('button', { name: 'Indietro' }).last().click();
       await page.getByText(`Ciao ${r.standin.state.driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
     },
@@ -120,7 +110,7 @@ describe('push messages, notifications and the first-login modal in the browser'
       await banner.getByText('Punti accreditati').waitFor({ timeout: SCREEN_TIMEOUT });
       await banner.getByText('Hai ricevuto 120 punti Lumera.').waitFor();
       await page.getByText(String(balance.coins_balance), { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
-      await shoot(page, 'push-message-banner');
+      await shootScreen(page, 'push-message-banner');
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
     },
