@@ -357,8 +357,10 @@ const txIdOf = (value: unknown): string | number | undefined => {
 const selectCurrentTxId = (state: RefuelRootState) => txIdOf(state.payments.checkIn?.payment);
 
 /** Whether a transaction's status is final: the refuel has ended, completed (1) or not (2, …). */
-const isFinal = (transaction: RefuelTransaction | null | undefined): boolean =>
-  transaction !== null && transaction !== undefined && transaction.status !== undefined && transaction.status !== null && transaction.status !== 0;
+const isFinal = (transaction: RefuelTransaction | null | undefined): boolean => {
+  const status: unknown = transaction?.status;
+  return status !== undefined && status !== null && status !== 0;
+};
 
 /**
  * One check of a transaction ("payments/check", one task per check). Its reply is kept only while the check-in
@@ -379,7 +381,9 @@ function makeCheckTransaction() {
       if (!isRecord(reply.data) || order < applied) return;
       const current: string | number | undefined = yield select(selectCurrentTxId);
       if (current !== txId) return;
-      const held: RefuelTransaction | null | undefined = yield select((state: RefuelRootState) => state.payments.checkIn?.transaction);
+      const held: RefuelTransaction | null | undefined = yield select(
+        (state: RefuelRootState) => state.payments.checkIn?.transaction,
+      );
       const heldIsThis = held?.id === undefined || held?.id === null || String(held.id) === String(txId);
       if (isFinal(held) && heldIsThis) return;
       applied = order;
