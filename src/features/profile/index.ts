@@ -9,7 +9,6 @@ export {
 
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
-import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
 
@@ -17,7 +16,7 @@ export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
   worker: { name: 'profileSaga', saga: profileSaga },
-  components: { LinkAccount, UnlinkAccount },
+  ui: () => import('./ui'),
   stillToCome: [
     'CameraScanner',
     'Countdown',
