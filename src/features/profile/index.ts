@@ -12,18 +12,16 @@ export {
 
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
-import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
+import { ui } from './ui';
 
 export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
   worker: { name: 'profileSaga', saga: profileSaga },
-  components: { LinkAccount, UnlinkAccount },
+  ...ui,
   stillToCome: [
-    'CameraScanner',
-    'Countdown',
     'ProfileCard',
     'Profilo',
     'ManageProfile',
