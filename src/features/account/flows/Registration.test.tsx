@@ -1,21 +1,15 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { startTestServer, type TestHandler, type TestServer } from '../../../../test/httpServer';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { TestHandler } from '../../../../test/httpServer';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
-import { mulesoftAPI } from '../../../app/api/clients';
-import { componentRegistry } from '../../../app/registry';
 import { config } from '../../../config';
-import { convertElements, moveTypes, registerComponents, type FlowElement } from '../../../engine';
+import { convertElements, moveTypes, type FlowElement } from '../../../engine';
 import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { emitScan, resetCameraScanner } from '../../../platform/cameraScanner/fake';
 import { resetClock } from '../../../platform/clock/fake';
 import { theme } from '../../../ui/theme';
 import { CodiceFiscale } from '../../../ui/utils/codiceFiscale';
 import { RegistrationScreen } from '../screens/RegistrationScreen';
+import { renderAuthRoute, experienceServerForFile } from '../test/authRoute';
 import registrationFlow from './Registration.json';
 
 // Anna Ferrari, born 14 March 1990 in Milano: an adult whose code matches her name
@@ -30,17 +24,8 @@ const PASSWORD = 'Benzina#2026';
 const TOKEN = { access_token: 'A-anna', token_type: 'Bearer', refresh_token: 'R-anna' };
 const EXPIRY_SECONDS = 120;
 
-let server: TestServer;
-const savedBase = mulesoftAPI.defaults.baseURL;
-beforeAll(async () => {
-  server = await startTestServer();
-  mulesoftAPI.defaults.baseURL = `${server.origin}/x/`;
-  registerComponents(componentRegistry);
-});
-afterAll(async () => {
-  mulesoftAPI.defaults.baseURL = savedBase;
-  await server.close();
-});
+const experience = experienceServerForFile();
+const requestsTo = (path: string) => experience.server().requestsTo(path);
 
 /** The experience service as the road needs it; `overrides` replace single paths. */
 const serviceRoutes = (overrides: Record<string, TestHandler> = {}): Record<string, TestHandler> => ({
@@ -62,42 +47,17 @@ beforeEach(() => {
   resetAuth();
   resetClock();
   resetCameraScanner();
-  server.requests.length = 0;
-  const routes = serviceRoutes();
-  server.setHandler((request) => routes[request.path]?.(request));
+  answer({});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
 
-const answer = (overrides: Record<string, TestHandler>) => {
-  const routes = serviceRoutes(overrides);
-  server.setHandler((request) => routes[request.path]?.(request));
-};
-
-const Stack = createNativeStackNavigator();
-const placeholder = (name: string) =>
-  function Placeholder({ route }: { route: { params?: unknown } }) {
-    return <Text>{`screen:${name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-  };
-const OTHER_SCREENS = ['Welcome', 'RestoreUser', 'WebView'].map((name) => [name, placeholder(name)] as const);
+const answer = (overrides: Record<string, TestHandler>) => experience.answer(serviceRoutes(overrides));
 
 /** The registration route as the auth stack shows it, in the app's real store with its workers. */
-const show = async (appState: Record<string, unknown> = {}) => {
-  app = await makeTestStore({ preloadedState: { app: appState as never } });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={app.store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SignUp" component={RegistrationScreen} />
-          {OTHER_SCREENS.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return navigation;
+const show = async () => {
+  app = await makeTestStore();
+  return renderAuthRoute(app, 'SignUp', RegistrationScreen, ['Welcome', 'RestoreUser', 'WebView']);
 };
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -140,6 +100,20 @@ const throughConsents = async () => {
   await pressAndWait('signup-continue-consents', 'Restiamo in contatto');
 };
 
+/** A Google driver whom the service counts as unfinished, walked from the personal data on to the page `stop`. */
+const signedInDriverAt = async (stop: 'personal' | 'phone' | 'invite' | 'consents') => {
+  const google = setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] })!;
+  await show();
+  await screen.findByText('Inserisci i tuoi dati');
+  if (stop !== 'personal') {
+    fillPersonalData();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+  }
+  if (stop === 'invite' || stop === 'consents') await throughPhoneAndCode();
+  if (stop === 'consents') await pressAndWait('signup-continue-invite', 'Ci siamo quasi');
+  return google;
+};
+
 describe('the Registration document', () => {
   const converted = convertElements(registrationFlow.elements as unknown as FlowElement[]);
   const order = (id: string) => converted.find((node) => node.nodeId === id)?.nextRules?.map((rule) => rule.nodeId);
@@ -174,13 +148,13 @@ describe('the road of a driver who registers with an e-mail address', () => {
     await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
     expect(newUser().prefix).toBe('+39');
     await throughPhoneAndCode();
-    expect(server.requestsTo('/x/phone/send-code')[0]!.body).toEqual({ phone: '3401234567', prefix: '+39' });
-    expect(server.requestsTo('/x/phone/confirm-code')[0]!.body).toEqual({ code: 123456, phone: '3401234567', prefix: '+39' });
+    expect(requestsTo('/x/phone/send-code')[0]!.body).toEqual({ phone: '3401234567', prefix: '+39' });
+    expect(requestsTo('/x/phone/confirm-code')[0]!.body).toEqual({ code: 123456, phone: '3401234567', prefix: '+39' });
     await throughConsents();
     fireEvent(screen.getByTestId('optin-A'), 'valueChange', true);
     await pressAndWait('signup-complete', 'Registrazione completata');
 
-    const body = server.requestsTo('/x/register')[0]!.body as Record<string, unknown>;
+    const body = requestsTo('/x/register')[0]!.body as Record<string, unknown>;
     expect(body).toMatchObject({
       ...ANNA,
       email: EMAIL,
@@ -228,7 +202,7 @@ describe('the road of a driver who registers with an e-mail address', () => {
     await throughConsents();
     await pressAndWait('signup-complete', 'Non è stato possibile completare la registrazione');
     expect(screen.getByTestId('signup-error-text')).toHaveTextContent('La password non rispetta i requisiti minimi di sicurezza');
-    expect(server.requestsTo('/x/register')).toHaveLength(0);
+    expect(requestsTo('/x/register')).toHaveLength(0);
     fireEvent.press(screen.getByText('Indietro'));
     expect(await screen.findByText('Restiamo in contatto')).toBeTruthy();
   });
@@ -236,9 +210,7 @@ describe('the road of a driver who registers with an e-mail address', () => {
 
 describe('the road of a driver signed in with Google whom the service counts as unfinished', () => {
   test('starts on the personal data at position 3 and registers with the placeholder, never a password', async () => {
-    const google = setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] })!;
-    await show();
-    expect(await screen.findByText('Inserisci i tuoi dati')).toBeTruthy();
+    const google = await signedInDriverAt('personal');
     expect(filledPercent()).toBe(`${(3 * 100) / 8}%`);
     expect(screen.queryByText('Crea il tuo account')).toBeNull();
     fillPersonalData();
@@ -246,7 +218,7 @@ describe('the road of a driver signed in with Google whom the service counts as 
     await throughPhoneAndCode();
     await throughConsents();
     await pressAndWait('signup-complete', 'Registrazione completata');
-    const body = server.requestsTo('/x/register')[0]!.body as Record<string, unknown>;
+    const body = requestsTo('/x/register')[0]!.body as Record<string, unknown>;
     expect(body).toMatchObject({ ...ANNA, email: 'anna.g@gmail.com', password: config.socialPasswordPlaceholder, firebaseId: google.uid });
     expect(app.dispatched('app/makeRegistration')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('signup-done'));
@@ -304,11 +276,7 @@ describe('password step', () => {
 });
 
 describe('personal-data step', () => {
-  const onPersonalData = async () => {
-    setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] });
-    await show();
-    await screen.findByText('Inserisci i tuoi dati');
-  };
+  const onPersonalData = () => signedInDriverAt('personal');
 
   test.each([
     ['two letters', 'An', true],
@@ -359,11 +327,7 @@ describe('personal-data step', () => {
 
 describe('phone and code steps', () => {
   const onPhoneStep = async () => {
-    setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] });
-    await show();
-    await screen.findByText('Inserisci i tuoi dati');
-    fillPersonalData();
-    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await signedInDriverAt('phone');
     type('signup-phone', '3401234567');
   };
 
@@ -394,19 +358,12 @@ describe('phone and code steps', () => {
     fireEvent.press(screen.getByLabelText('Indietro'));
     await screen.findByText('Inserisci il tuo numero di telefono');
     await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
-    expect(server.requestsTo('/x/phone/send-code')).toHaveLength(1);
+    expect(requestsTo('/x/phone/send-code')).toHaveLength(1);
   });
 });
 
 describe('invitation step', () => {
-  const onInviteStep = async () => {
-    setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] });
-    await show();
-    await screen.findByText('Inserisci i tuoi dati');
-    fillPersonalData();
-    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
-    await throughPhoneAndCode();
-  };
+  const onInviteStep = () => signedInDriverAt('invite');
 
   test('a typed code must be confirmed or removed before the driver goes on', async () => {
     await onInviteStep();
@@ -427,15 +384,7 @@ describe('invitation step', () => {
 });
 
 describe('consents step', () => {
-  const onConsents = async () => {
-    setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] });
-    await show();
-    await screen.findByText('Inserisci i tuoi dati');
-    fillPersonalData();
-    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
-    await throughPhoneAndCode();
-    await pressAndWait('signup-continue-invite', 'Ci siamo quasi');
-  };
+  const onConsents = () => signedInDriverAt('consents');
   const ALERT = 'I consensi Lumera sono obbligatori, accettali per completare la registrazione.';
   const privacy = () => ['A', 'B', 'C', 'D', 'E'].map((letter) => newUser()[`privacy${letter}`] === true);
 

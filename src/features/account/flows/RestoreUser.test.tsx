@@ -1,18 +1,12 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pie } from 'react-native-progress';
-import { startTestServer, type TestHandler, type TestServer } from '../../../../test/httpServer';
+import type { TestHandler } from '../../../../test/httpServer';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
-import { mulesoftAPI } from '../../../app/api/clients';
-import { componentRegistry } from '../../../app/registry';
-import { convertElements, registerComponents, type FlowElement } from '../../../engine';
+import { convertElements, type FlowElement } from '../../../engine';
 import { addAuthAccount, resetAuth } from '../../../platform/auth/fake';
 import { resetClock, setNow } from '../../../platform/clock/fake';
 import { RestoreUserScreen } from '../screens/RestoreUserScreen';
+import { renderAuthRoute, experienceServerForFile } from '../test/authRoute';
 import restoreFlow from './RestoreUser.json';
 
 const GIULIA = 'giulia.bianchi@example.com';
@@ -21,17 +15,8 @@ const NOW = Date.parse('2026-03-02T10:00:00.000Z');
 const FAILED = 'Non è stato possibile procedere con la richiesta';
 const TOKEN = { access_token: 'A-giulia', token_type: 'Bearer', refresh_token: 'R-giulia' };
 
-let server: TestServer;
-const savedBase = mulesoftAPI.defaults.baseURL;
-beforeAll(async () => {
-  server = await startTestServer();
-  mulesoftAPI.defaults.baseURL = `${server.origin}/x/`;
-  registerComponents(componentRegistry);
-});
-afterAll(async () => {
-  mulesoftAPI.defaults.baseURL = savedBase;
-  await server.close();
-});
+const experience = experienceServerForFile();
+const requestsTo = (path: string) => experience.server().requestsTo(path);
 
 /** The service: a code 45.7 s from now, 123456 checks, and the login of the restored account. */
 const serviceRoutes = (overrides: Record<string, TestHandler> = {}): Record<string, TestHandler> => ({
@@ -45,17 +30,13 @@ const serviceRoutes = (overrides: Record<string, TestHandler> = {}): Record<stri
   '/x/login': () => ({ body: { data: { registration_email: GIULIA, advice_token: TOKEN } } }),
   ...overrides,
 });
-const answer = (overrides: Record<string, TestHandler> = {}) => {
-  const routes = serviceRoutes(overrides);
-  server.setHandler((request) => routes[request.path]?.(request));
-};
+const answer = (overrides: Record<string, TestHandler> = {}) => experience.answer(serviceRoutes(overrides));
 
 let app: TestStore;
 let warn: jest.SpyInstance;
 beforeEach(() => {
   resetAuth();
   setNow(NOW);
-  server.requests.length = 0;
   answer();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -64,28 +45,10 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-const Stack = createNativeStackNavigator();
-const placeholder = (name: string) =>
-  function Placeholder() {
-    return <Text>{`screen:${name}`}</Text>;
-  };
-
 const show = async (appState: Record<string, unknown>, params?: Record<string, unknown>) => {
   app = await makeTestStore({ preloadedState: { app: appState as never } });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={app.store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="RestoreUser" component={RestoreUserScreen} initialParams={params} />
-          <Stack.Screen name="Welcome" component={placeholder('Welcome')} />
-          <Stack.Screen name="SignIn" component={placeholder('SignIn')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderAuthRoute(app, 'RestoreUser', RestoreUserScreen, ['Welcome', 'SignIn'], params);
   await screen.findByText('Per utilizzare l’app è necessario aggiornare la tua password');
-  return navigation;
 };
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -121,7 +84,7 @@ describe('the restore road', () => {
     expect(screen.getByTestId('restore-user').props.value).toBe(GIULIA);
     expect(screen.getByTestId('restore-submit')).toBeDisabled();
     await toCodeEntry();
-    expect(server.requestsTo('/x/restore')[0]!.body).toEqual({ user: GIULIA, login_type: 'email' });
+    expect(requestsTo('/x/restore')[0]!.body).toEqual({ user: GIULIA, login_type: 'email' });
     expect(screen.getByText('+39 *******543')).toBeTruthy();
     expect(shownCount()).toHaveTextContent('45');
     expect(within(screen.getByTestId('restore-countdown')).getByText('00:')).toBeTruthy();
@@ -131,7 +94,7 @@ describe('the restore road', () => {
     expect(screen.getByTestId('restore-code').props.value).toBe('123456');
     fireEvent.press(screen.getByTestId('restore-continue'));
     await waitFor(() => expect(app.store.getState().app.isUserLoggedIn).toBe(true));
-    expect(server.requestsTo('/x/restore-check')[0]!.body).toEqual({ user: GIULIA, password: NEW_PASSWORD, code: 123456 });
+    expect(requestsTo('/x/restore-check')[0]!.body).toEqual({ user: GIULIA, password: NEW_PASSWORD, code: 123456 });
     expect(app.dispatched('app/makeLogin')[0]!.payload).toMatchObject({
       name: 'RestoreUser',
       value: { user: GIULIA, password: NEW_PASSWORD },
@@ -155,7 +118,7 @@ describe('the restore road', () => {
     fillNewPassword();
     fireEvent.press(screen.getByTestId('restore-submit'));
     expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(server.requestsTo('/x/restore')).toHaveLength(0);
+    expect(requestsTo('/x/restore')).toHaveLength(0);
     fireEvent.press(screen.getByText('Indietro'));
     await screen.findByText('Aggiorna la tua password');
     expect(screen.getByTestId('restore-password').props.value).toBe(NEW_PASSWORD);
@@ -189,7 +152,7 @@ describe('the restore road', () => {
     setNow(NOW + 10_000);
     fireEvent.press(screen.getByTestId('restore-submit'));
     await screen.findByText('Inserisci il codice di verifica');
-    expect(server.requestsTo('/x/restore')).toHaveLength(1);
+    expect(requestsTo('/x/restore')).toHaveLength(1);
     expect(shownCount()).toHaveTextContent('35');
   });
 
@@ -198,7 +161,7 @@ describe('the restore road', () => {
     await show({ loginData: { user: GIULIA } });
     await toCodeEntry();
     fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
-    await waitFor(() => expect(server.requestsTo('/x/restore')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo('/x/restore')).toHaveLength(2));
     expect(app.dispatched('app/retrieveRestore')[0]!.payload).toMatchObject({ name: 'RestoreUser', reducer: 'app', node: 'codeEntryStep' });
   });
 
@@ -208,13 +171,13 @@ describe('the restore road', () => {
     await toCodeEntry();
     type('restore-code', '123456');
     fireEvent.press(screen.getByTestId('restore-continue'));
-    expect(await screen.findByText('screen:SignIn')).toBeTruthy();
+    expect(await screen.findByText(/^screen:SignIn/)).toBeTruthy();
     expect(app.store.getState().app.loginError).toBe(true);
   });
 
   test('"Annulla" replaces the screen by the welcome screen', async () => {
     await show({ loginData: { user: GIULIA } });
     fireEvent.press(screen.getByTestId('restore-cancel'));
-    expect(await screen.findByText('screen:Welcome')).toBeTruthy();
+    expect(await screen.findByText(/^screen:Welcome/)).toBeTruthy();
   });
 });
