@@ -77,14 +77,14 @@ describe('asking for the restore code', () => {
   test.each([
     ['without an identifier nothing is sent', undefined, undefined, 'no-data'],
     ['a refusal keeps its message', GIULIA, { body: { success: false, message: 'NotFounded' } }, 'NotFounded'],
-    ['a reply that does not say yes is no code', GIULIA, { body: { data: NEW_CODE } }, ''],
+    ['a reply that does not say yes is no code', GIULIA, { body: { data: NEW_CODE } }, undefined],
     ['a failed call keeps the client\'s description', GIULIA, { status: 502, body: 'Bad gateway' }, expect.stringMatching(/502/)],
   ])('%s', async (_case, user, reply, message) => {
     await start(user ? { user } : undefined);
     answer({ '/x/restore': () => reply });
     await run();
     if (!user) expect(server.requestsTo('/x/restore')).toHaveLength(0);
-    expect(stepData(app, 'RestoreUser')).toEqual({ error: { message } });
+    expect(stepData(app, 'RestoreUser')).toEqual(message === undefined ? {} : { error: { message } });
     expect(flowMoves(app, 'RestoreUser')).toHaveLength(1);
   });
 
@@ -149,13 +149,13 @@ describe('checking the code with the new password', () => {
     ['without a typed code nothing is sent', { smsCodeInput: undefined }, undefined, 'no-data'],
     ['without a new password nothing is sent', { password: '' }, undefined, 'no-data'],
     ['a wrong code keeps the service\'s message', {}, { body: { success: false, message: 'Codice errato' } }, 'Codice errato'],
-    ['a reply without a yes is no confirmation', {}, { body: {} }, ''],
+    ['a reply without a yes is no confirmation', {}, { body: {} }, undefined],
   ])('%s', async (_case, change, reply, message) => {
     await start({ ...FORM, ...change });
     answer({ '/x/restore-check': () => reply });
     await check();
     if (!reply) expect(server.requestsTo('/x/restore-check')).toHaveLength(0);
-    expect(stepData(app, 'RestoreUser')).toEqual({ error: { message } });
+    expect(stepData(app, 'RestoreUser')).toEqual(message === undefined ? {} : { error: { message } });
     expect(flowMoves(app, 'RestoreUser')).toHaveLength(1);
   });
 });

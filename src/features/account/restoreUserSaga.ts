@@ -9,13 +9,18 @@ import type { FlowActionPayload, RestoreUserForm, SmsCodeData } from '../../app/
 import type { AppRootState } from '../../app/appSelectors';
 import type { CallReply } from '../../app/api';
 import type { CheckReply, SmsCodeReply } from '../../app/models';
+import { actionUpdate } from '../../engine';
+import { logFailure, ownText } from '../../app/failures';
+import { flowTask } from '../../app/flowTask';
 import { checkNotExpiredCountDown, getLoginType } from '../../ui/utils';
 import { restoreCheck, restoreUser } from './accountApi';
-import { describeError, logTaskFailure, moveFlow, updateApp, writeStep } from './stepResults';
 
 export const NO_DATA = 'no-data';
 
 const selectRestoreForm = (state: AppRootState): RestoreUserForm => state.app.restoreUser ?? {};
+
+/** The failure as the restore screen's step keeps it: "no-data", the reply's reason, or the failed call's description. */
+const restoreFailed = (error: unknown) => ownText(error);
 
 const filled = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
@@ -33,7 +38,7 @@ function* requestCode(user: string) {
   const reply: CallReply<SmsCodeReply> = yield call(restoreUser, { user, login_type: getLoginType(user) });
   requireSuccess(reply);
   const data = reply.data?.data;
-  if (data) yield put(updateApp('restoreUser.smsCodeData', { ...data, requestedFor: user }));
+  if (data) yield put(actionUpdate('app', 'restoreUser.smsCodeData', { ...data, requestedFor: user }));
 }
 
 /** The resend of the countdown: a new code for the identifier; a failure leaves the code held and tells nobody. */
@@ -43,35 +48,24 @@ export function* makeRestore() {
   try {
     yield* requestCode(String(user));
   } catch (error) {
-    logTaskFailure('restore code again', error);
+    logFailure('restore code again', error);
   }
 }
 
 /** Makes a code available to the restore flow: the one still pending for the identifier, or a new one. */
 export function* makeRestoreUser(action: PayloadAction<FlowActionPayload | undefined>) {
-  const name = action.payload?.name;
   const { user, smsCodeData } = (yield select(selectRestoreForm)) as RestoreUserForm;
-  yield* writeStep(name, 'success', undefined);
-  yield* writeStep(name, 'error', undefined);
-  try {
+  yield* flowTask(action.payload, { task: 'restore code', failure: restoreFailed }, function* (step) {
     if (!filled(user)) throw new Error(NO_DATA);
     if (!pendingFor(smsCodeData, String(user))) yield* requestCode(String(user));
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    logTaskFailure('restore code', error);
-    yield* writeStep(name, 'error.message', describeError(error));
-  } finally {
-    yield* moveFlow(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 /** Has the service check the typed code with the new password. */
 export function* makeRestoreCheckUser(action: PayloadAction<FlowActionPayload | undefined>) {
-  const name = action.payload?.name;
   const { user, password, smsCodeInput } = (yield select(selectRestoreForm)) as RestoreUserForm;
-  yield* writeStep(name, 'success', undefined);
-  yield* writeStep(name, 'error', undefined);
-  try {
+  yield* flowTask(action.payload, { task: 'restore check', failure: restoreFailed }, function* (step) {
     if (!filled(user) || !filled(password) || !filled(smsCodeInput)) throw new Error(NO_DATA);
     const reply: CallReply<CheckReply> = yield call(restoreCheck, {
       user: String(user),
@@ -79,11 +73,6 @@ export function* makeRestoreCheckUser(action: PayloadAction<FlowActionPayload | 
       code: smsCodeInput,
     });
     requireSuccess(reply);
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    logTaskFailure('restore check', error);
-    yield* writeStep(name, 'error.message', describeError(error));
-  } finally {
-    yield* moveFlow(name);
-  }
+    yield* step.write('success', true);
+  });
 }

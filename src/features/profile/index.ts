@@ -1,7 +1,4 @@
-// The selectors come first: the loyalty feature reads them while the two features load each other.
 export * from './profileSelectors';
-export { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
-export { accountChangeSaga } from './accountChangeSaga';
 export {
   profileActions,
   PROFILE_IMAGE_KEY,
@@ -14,13 +11,12 @@ import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
-import { ui } from './ui';
 
 export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
   worker: { name: 'profileSaga', saga: profileSaga },
-  ...ui,
+  ui: () => import('./ui'),
   stillToCome: [
     'ProfileCard',
     'Profilo',
