@@ -32,12 +32,10 @@ const config: KnipConfig = {
   ],
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [
-    // Libraries of features being written now (camera, image picker, biometrics, push notifications, icons, status
+    // Libraries of features being written now (image picker, biometrics, push notifications, icons, status
     // bar); drop each line as its feature lands.
     '@expo/vector-icons',
-    'expo-camera',
     'expo-image-picker',
-    'expo-notifications',
     'expo-status-bar',
   ],
   ignoreIssues: {

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, ARTIFACTS_DIR, runForBlock, setRemoteConfig } from './harness';
-import { SCREEN_TIMEOUT } from './screens';
-
-const SHOTS_DIR = join(ARTIFACTS_DIR, 'screens');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // a moment for pictures and fonts to settle
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
-}
+import { appTest, runForBlock, setRemoteConfig } from './harness';
+import { SCREEN_TIMEOUT, shootScreen as shoot } from './screens';
 
 /** The shown one of the texts: screens under the one on top stay mounted. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -12,7 +12,6 @@ import {
   getTokenListIW,
   getTransactionsPayloads,
   getUserBalance,
-  getUserLevels,
   playContestIW,
   recoverPoints,
 } from '../src/features/loyalty/loyaltyApi';
@@ -20,6 +19,7 @@ import {
   deleteAddress,
   getAddresses,
   getProfile,
+  getUserLevels,
   patchUpdateAddress,
   postCreateAddress,
   redeemCoupon,

@@ -5,19 +5,20 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { put, takeLatest } from 'redux-saga/effects';
-import { actionUpdate, flowMove, moveTypes } from '../engine';
-import { analyticsActions } from '../ui/analytics';
+import { flowTask } from '../app/flowTask';
+import { actionUpdate } from '../engine';
 import { analyticsKeyMap } from '../features/loyalty';
+import { analyticsActions } from '../ui/analytics';
 
 type ReviewClick = PayloadAction<{ name?: string; value?: string } | undefined>;
 
 export function* reviewClickSaga(action: ReviewClick): SagaIterator {
   const { name, value } = action.payload ?? {};
-  if (!value) return;
-  if (!name) return;
+  if (!value || !name) return;
   const answer = Object.hasOwn(analyticsKeyMap, value) ? analyticsKeyMap[value as keyof typeof analyticsKeyMap] : undefined;
-  yield put(actionUpdate('app', 'temp', answer));
-  yield put(flowMove(moveTypes.next, name));
+  yield* flowTask(action.payload, { task: 'review answer', failure: null }, function* recordAnswer(): SagaIterator {
+    yield put(actionUpdate('app', 'temp', answer));
+  });
 }
 
 export function* analyticsSaga(): SagaIterator {

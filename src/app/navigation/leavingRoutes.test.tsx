@@ -32,7 +32,7 @@ beforeEach(async () => {
   resetAuth();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setAuthUser({ email: 'mario.rossi@orvo.test' });
-  const app = await makeTestStore({ workers: [], attachToClients: false, preloadedState: { app: { isUserLoggedIn: true } } });
+  const app = await makeTestStore({ workers: [], attachToClients: false, preloadedState: { app: { isUserLoggedIn: true, showFirstLogin: false } } });
   render(
     <Provider store={app.store}>
       <ActionSheetProvider useCustomActionSheet>

@@ -1,7 +1,8 @@
 import { defineFeature } from '../../app/featureManifest';
+import { InstantCarousel } from './components/InstantCarousel';
+import { PrizesCarousel } from './components/PrizesCarousel';
 import { loyaltySaga } from './loyaltySaga';
 import { loyaltySlice } from './loyaltySlice';
-import { ui } from './ui';
 
 export {
   loyaltyActions,
@@ -14,8 +15,8 @@ export {
 } from './loyaltySlice';
 export * from './loyaltySelectors';
 export { analyticsKeyMap } from './reviewAnswers';
-export { getUserBalance, getUserLevels } from './loyaltyApi';
-// the home header draws the card's points, level and next-level line
+export { getUserBalance } from './loyaltyApi';
+// the home header, drawn with the app's first screen, shows the card's points, level and next-level line
 export { Points } from './components/Points';
 export { PointNextProgram } from './components/PointNextProgram';
 export { UserTierBadge } from './components/UserTierBadge';
@@ -24,9 +25,10 @@ export const loyaltyFeature = defineFeature({
   name: 'loyalty',
   slice: { name: 'loyalty', reducer: loyaltySlice.reducer },
   worker: { name: 'loyaltySaga', saga: loyaltySaga },
-  ...ui,
+  // the home tab, the first screen of a logged-in start, draws these two
+  components: { InstantCarousel, PrizesCarousel },
+  ui: () => import('./ui'),
   stillToCome: [
-    'ServicesTag',
     'ShareButton',
     'InstantWinReq',
     'TransactionsPoints',

@@ -1,16 +1,16 @@
-// What only the loyalty screens need: their registry components, flow documents and routes.
+// What only the loyalty screens need: their registry components, flow documents and routes. The two carousels the
+// home tab draws come with the manifest instead.
+import type { FeatureUi } from '../../app/featureManifest';
 import type { FlowDocument } from '../../engine';
 import { Barcode } from './components/Barcode';
 import { CarouselCard } from './components/CarouselCard';
 import { InstanWinCard } from './components/InstanWinCard';
-import { InstantCarousel } from './components/InstantCarousel';
 import { LoyaltyCard } from './components/LoyaltyCard';
 import { LoyaltyIWin } from './components/LoyaltyIWin';
 import { LoyaltyPrizes } from './components/LoyaltyPrizes';
 import { LoyaltyType } from './components/LoyaltyType';
 import { PointsDetail } from './components/PointsDetail';
 import { PrizeCard } from './components/PrizeCard';
-import { PrizesCarousel } from './components/PrizesCarousel';
 import { ReviewButton } from './components/ReviewButton';
 import { ReviewModal } from './components/ReviewModal';
 import { RewardsCard } from './components/RewardsCard';
@@ -37,14 +37,12 @@ export const ui = {
     Barcode,
     CarouselCard,
     InstanWinCard,
-    InstantCarousel,
     LoyaltyCard,
     LoyaltyIWin,
     LoyaltyPrizes,
     LoyaltyType,
     PointsDetail,
     PrizeCard,
-    PrizesCarousel,
     ReviewButton,
     ReviewModal,
     RewardsCard,
@@ -56,4 +54,4 @@ export const ui = {
     cards: { Prizes: PrizesScreen, Program: ProgramScreen, Prize: PrizeScreen, Redemptions: OrdersScreen },
     modals: { Codes: CodeScreen, VoucherReq: PrizeReqScreen, ReviewScreen },
   },
-};
+} satisfies FeatureUi;
