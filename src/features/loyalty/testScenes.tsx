@@ -11,6 +11,7 @@ import type { InstantWinToken, PrizeOption, UserLevel } from '../../app/models';
 import { componentRegistry, embeddableFlows } from '../../app/registry';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { registerComponents, registerFlows } from '../../engine';
+import { failRequests } from '../../../test/failRequests';
 import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
 
 // flows drawn by these tests name the app's registered components and embed its sub-flows
@@ -104,3 +105,20 @@ export const screenViews = (dispatched: (type: string) => UnknownAction[]) =>
 
 /** The route a press led to, as "<navigator> <params as JSON>". */
 export const elsewhere = () => screen.findByTestId('elsewhere').then((node) => node.props.children as string);
+
+/**
+ * For a test file whose tests may make calls fail: hushes the clients' failure log, and after each test puts back
+ * what the returned `failRequests` changed.
+ */
+export function failingRequestsPerTest(): (...args: Parameters<typeof failRequests>) => void {
+  let restore: (() => void) | undefined;
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+    jest.restoreAllMocks();
+  });
+  return (...args) => {
+    restore = failRequests(...args);
+  };
+}

@@ -1,14 +1,7 @@
-import { convertElements, type FlowElement } from '../../../engine';
+import { edgeOrder } from '../../../../test/flows';
 import leaveReview from './LeaveReview.json';
 import prize from './Prize.json';
 import prizeReq from './PrizeReq.json';
-
-const candidates = (doc: { elements: unknown[] }) =>
-  Object.fromEntries(
-    convertElements(doc.elements as FlowElement[])
-      .filter((node) => (node.nextRules ?? []).length > 1)
-      .map((node) => [node.nodeId, (node.nextRules ?? []).map((next) => next.nodeId)]),
-  );
 
 describe('the order in which each step tries its edges', () => {
   test.each([
@@ -28,6 +21,6 @@ describe('the order in which each step tries its edges', () => {
     ],
     ['LeaveReview', leaveReview, { start: ['question', 'skip'], question: ['thanks', 'done'] }],
   ])('%s', (_name, doc, expected) => {
-    expect(candidates(doc)).toEqual(expected);
+    expect(edgeOrder(doc)).toEqual(expected);
   });
 });

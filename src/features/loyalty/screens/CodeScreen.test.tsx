@@ -1,9 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { failRequests } from '../../../../test/failRequests';
 import { useStandin } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
-import { drawScene } from '../testScenes';
+import { drawScene, failingRequestsPerTest } from '../testScenes';
 import { CodeScreen } from './CodeScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
@@ -18,13 +17,7 @@ async function shownCodes() {
   return { barcode: drawn?.replace('Codice a barre ', ''), bars: screen.queryByTestId('barcode') !== null };
 }
 
-let restore: (() => void) | undefined;
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => {
-  restore?.();
-  restore = undefined;
-  jest.restoreAllMocks();
-});
+const failing = failingRequestsPerTest();
 
 describe('the codes modal', () => {
   test('fetches a fresh code behind the loader, then draws it as CODE39 bars with the token and the customer code', async () => {
@@ -39,7 +32,7 @@ describe('the codes modal', () => {
   });
 
   test('with the service unreachable shows the page with the six-dash placeholders, drawn as bars', async () => {
-    restore = failRequests(mulesoftAPI, 'eng/tokens');
+    failing(mulesoftAPI, 'eng/tokens');
     await openCodes();
     expect(await shownCodes()).toEqual({ barcode: '------', bars: true });
     expect(screen.getByText('------')).toBeTruthy();

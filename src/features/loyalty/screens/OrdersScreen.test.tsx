@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PrizeOrder } from '../../../app/models';
 import { useStandin } from '../../../../test/standin';
-import { failRequests } from '../../../../test/failRequests';
 import { adviceClient } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
-import { drawScene, elsewhere } from '../testScenes';
+import { drawScene, elsewhere, failingRequestsPerTest } from '../testScenes';
 import { OrdersScreen } from './OrdersScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
@@ -22,13 +21,7 @@ async function openOrders({ contest = false, currentTab }: { contest?: boolean; 
   });
 }
 
-let restore: (() => void) | undefined;
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => {
-  restore?.();
-  restore = undefined;
-  jest.restoreAllMocks();
-});
+const failing = failingRequestsPerTest();
 
 describe('the requested prizes', () => {
   test('fetch the orders, then open on the vouchers, the service\u2019s last order first, without a screen view', async () => {
@@ -76,7 +69,7 @@ describe('the requested prizes', () => {
   });
 
   test('a failed fetch still shows the lists, from the orders held before', async () => {
-    restore = failRequests(adviceClient, 'shop/orders');
+    failing(adviceClient, 'shop/orders');
     const held: PrizeOrder = { id: 1, attributes: { price: 900, prize: { data: { title: 'Colazione di ieri', prizeoption: { data: { id: 4102 } } } } } };
     await drawScene(OrdersScreen, { workers: [loyaltySaga], state: { loyalty: { orders: [held] } } });
     expect(await screen.findByText('Colazione di ieri')).toBeTruthy();
