@@ -82,7 +82,7 @@ describe('Lumera tab in the browser', () => {
       // the play of a 120 € refuel can win at most 100 €
       await tab.getByText('100€', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
       await tab.getByText('120 €', { exact: true }).waitFor();
-      await tab.getByText('Concorso', { exact: true }).scrollIntoViewIfNeeded();
+      await tab.getByRole('button', { name: 'Gioca' }).first().scrollIntoViewIfNeeded();
       await shoot(page, 'lumera-tab-contest');
     },
     { prepare: (r) => setRemoteConfig(r, { iw_carousel_enabled: true }) },

@@ -74,7 +74,7 @@ function InstanWinCardView({ id, fuel }: InstanWinCardProps) {
           </View>
           {when ? <Text text={when} fontSize="xxs" color={theme.colors.primaryDark} /> : null}
         </View>
-        <Button title="Gioca" bold size="sm" fontSize={large ? 'xxs' : 'sm'} onPress={play} />
+        <Button title="Gioca" bold size="sm" addHorizontalPadding fontSize={large ? 'xxs' : 'sm'} onPress={play} />
       </View>
     </View>
   );
