@@ -15,10 +15,16 @@ import { isRecord, orNull } from '../../app/store/fieldChecks';
 import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
+import { storedProfileData } from './storedProfile';
 
 export const profileFeature = defineFeature({
   name: 'profile',
-  slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
+  slice: {
+    name: 'profile',
+    reducer: profileSlice.reducer,
+    persisted: { profileData: orNull(isRecord) },
+    storedAs: { profileData: storedProfileData },
+  },
   worker: { name: 'profileSaga', saga: profileSaga },
   components: { LinkAccount, UnlinkAccount },
   stillToCome: [
