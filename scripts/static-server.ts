@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, isAbsolute, relative, resolve } from 'node:path';
+import { isLoopbackHost } from '../standin/settings';
 
 export interface StaticServer {
   url: string;
@@ -59,8 +60,11 @@ export async function serveStatic(root: string, port: number, options: StaticSer
   const app = fastify({ logger: false, forceCloseConnections: true });
   const log = options.log;
 
-  // Refused before any file is looked at: a path that would leave the folder or is malformed.
+  let listening = port;
+  // Refused before any file is looked at: a Host that does not name this machine on its port (a page of another
+  // site that points its own name here, DNS rebinding), then a path that would leave the folder or is malformed.
   app.addHook('onRequest', async (req, reply) => {
+    if (!isLoopbackHost(req.headers.host, listening)) return reply.code(403).send();
     if (resolveInside(root, req.url.split('?')[0] as string) === null) return reply.code(400).send();
     return undefined;
   });
@@ -88,5 +92,6 @@ export async function serveStatic(root: string, port: number, options: StaticSer
 
   await app.listen({ port, host: '127.0.0.1' });
   const actual = (app.server.address() as AddressInfo).port;
+  listening = actual;
   return { url: `http://127.0.0.1:${actual}`, port: actual, close: () => app.close() };
 }

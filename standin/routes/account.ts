@@ -157,6 +157,9 @@ export const identityRoutes = service('/identity', [
   }),
 ]);
 
+/** The calls the app makes before anybody is signed in: the login and the registration's code checks. */
+const OPEN_BEFORE_SIGN_IN = { identity: 'optional' } as const;
+
 export const experienceAccountRoutes = service('/experience', [
   route('POST', '/login', (req, state) => {
     const body = bodyOf(req);
@@ -178,7 +181,7 @@ export const experienceAccountRoutes = service('/experience', [
       },
     };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/login-social', (req, state) => {
     const identity = identityOfRequest(req, state);
     if (identity === undefined) return fail(401, 'Sessione non valida');
@@ -218,7 +221,7 @@ export const experienceAccountRoutes = service('/experience', [
       ? { success: true }
       : { success: false, message: 'Codice invito non valido' };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/phone/send-code', (req, state) => {
     const body = bodyOf(req);
     const phone = text(body.phone);
@@ -235,7 +238,7 @@ export const experienceAccountRoutes = service('/experience', [
     state.account.smsCodes.set(smsKey(prefix, phone), { code: state.account.smsCode, expireAt });
     const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(prefix, phone) } };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/phone/confirm-code', (req, state) => {
     const body = bodyOf(req);
     const pending = state.account.smsCodes.get(smsKey(text(body.prefix), text(body.phone)));
@@ -245,7 +248,7 @@ export const experienceAccountRoutes = service('/experience', [
     else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
     else reply = { success: true };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/user/notifications', (req, state) => {
     const body = bodyOf(req);
     const token = text(body.token);

@@ -4,7 +4,6 @@ import { resetSecureStore, secureStoreContents } from '../../platform/secureStor
 import { memoryStorage, makeTestStore, waitForBootstrap, type MemoryStorage } from '../../../test/makeStore';
 import { appActions } from '../appSlice';
 import { paymentsActions } from '../payments/paymentsSlice';
-import { profileActions } from '../../features/profile';
 import { makeStore } from './makeStore';
 import { rootSlices } from './rootSlices';
 import { ROOT_WORKER_ORDER } from './rootWorkers';
@@ -520,7 +519,7 @@ describe('an explicit removal deletes what could not be read', () => {
   ])('when device storage %s, a logout and the resets delete the stored entries', async (_case, lateMs) => {
     const first = await loggedInEarlier();
     const seeded = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
-    seeded.store.dispatch(profileActions.setData({ id: 7, name: 'Mario' }));
+    seeded.store.dispatch({ type: 'profile/setData', payload: { id: 7, name: 'Mario' } });
     await seeded.flush();
     seeded.persistor.pause();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -534,7 +533,7 @@ describe('an explicit removal deletes what could not be read', () => {
     });
     await waitForBootstrap(persistor);
     store.dispatch(appActions.logout());
-    store.dispatch(profileActions.reset());
+    store.dispatch({ type: 'profile/reset' });
     await persistor.flush();
     await new Promise((resolve) => setTimeout(resolve, (lateMs ?? 5) + 20));
     persistor.pause();

@@ -233,6 +233,7 @@ describe('a session the service refuses to renew', () => {
 
 describe('push token and the password-step hook', () => {
   test('the push token goes to the service; an empty one is only logged', async () => {
+    await login(MARIO.email, MARIO.password);
     app.store.dispatch(appActions.setNotificationToken({ token: '', device: 'android' }));
     app.store.dispatch(appActions.setNotificationToken({ token: 'fcm-123', device: 'android' }));
     for (let i = 0; i < 100 && standin().state.account.pushTokens.length === 0; i += 1) {

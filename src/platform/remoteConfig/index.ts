@@ -26,7 +26,7 @@ export const remoteConfig: RemoteConfigPort = {
       fetchedAt = Date.now();
     } catch (error) {
       if (controller.signal.aborted) {
-        throw new Error(`remote configuration: no answer within ${config.httpTimeoutMs} ms`);
+        throw new Error(`remote configuration: no answer within ${config.httpTimeoutMs} ms`, { cause: error });
       }
       throw error;
     } finally {
