@@ -1,5 +1,6 @@
 /**
- * Serves a folder (the web export in dist/) on 127.0.0.1 with fastify, the way a host of a single-page app does:
+ * Serves a folder (the web export in dist/) on 127.0.0.1 with fastify, only to a Host that names this machine on
+ * its port (as the stand-in does), the way a host of a single-page app does:
  * the brotli or gzip copy the build wrote beside a file when the browser accepts it, hashed files cached for a
  * year, index.html never cached, and a path without a file extension that names no file gets index.html, so the
  * app's own routes load on a reload.
