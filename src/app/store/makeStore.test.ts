@@ -297,19 +297,20 @@ const slowReads = (storage: MemoryStorage, ms: number, readFailure?: Error): Mem
 
 const entryTexts = (storage: MemoryStorage) => JSON.stringify(storage.entries());
 
-describe('device storage that does not answer in time', () => {
-  /** A logged-in user who has seen the onboarding, stored by an earlier run. */
-  const storedLogin = async () => {
-    const first = await makeTestStore({ workers: [] });
-    first.store.dispatch(appActions.setTokens(TOKENS));
-    first.store.dispatch(appActions.setIsLoggedIn());
-    first.store.dispatch(appActions.hideOnBoarding());
-    first.store.dispatch(paymentsActions.disableReqPassword());
-    await first.flush();
-    first.persistor.pause();
-    return first;
-  };
+/** A logged-in driver who has seen the onboarding and changed a security setting, stored by an earlier run. */
+const storedLogin = async () => {
+  const first = await makeTestStore({ workers: [] });
+  first.store.dispatch(appActions.setTokens(TOKENS));
+  first.store.dispatch(appActions.setUser(USER));
+  first.store.dispatch(appActions.setIsLoggedIn());
+  first.store.dispatch(appActions.hideOnBoarding());
+  first.store.dispatch(paymentsActions.disableReqPassword());
+  await first.flush();
+  first.persistor.pause();
+  return first;
+};
 
+describe('device storage that does not answer in time', () => {
   test.each([
     ['answers only after the start-up time-out', 60, undefined],
     ['fails to read', 5, new Error('storage unavailable')],
@@ -424,14 +425,7 @@ describe('values read back are checked', () => {
 describe('stored text that does not parse', () => {
   /** A logged-in driver stored by an earlier run; `edit` then changes the stored plain entry of `slice` as text. */
   const storedThenEdited = async (slice: string, edit: (entry: Record<string, string>) => string) => {
-    const first = await makeTestStore({ workers: [] });
-    first.store.dispatch(appActions.setTokens(TOKENS));
-    first.store.dispatch(appActions.setUser(USER));
-    first.store.dispatch(appActions.setIsLoggedIn());
-    first.store.dispatch(appActions.hideOnBoarding());
-    first.store.dispatch(paymentsActions.disableReqPassword());
-    await first.flush();
-    first.persistor.pause();
+    const first = await storedLogin();
     const key = `persist:${slice}`;
     const entry = JSON.parse(first.storage.entries()[key] ?? '{}') as Record<string, string>;
     await first.storage.setItem(key, edit(entry));
@@ -481,20 +475,10 @@ describe('stored text that does not parse', () => {
 type AppStoreState = Awaited<ReturnType<typeof makeTestStore>>['store']['getState'];
 
 describe('an explicit removal deletes what could not be read', () => {
-  const loggedInEarlier = async () => {
-    const first = await makeTestStore({ workers: [] });
-    first.store.dispatch(appActions.setTokens(TOKENS));
-    first.store.dispatch(appActions.setUser(USER));
-    first.store.dispatch(appActions.setIsLoggedIn());
-    first.store.dispatch(appActions.hideOnBoarding());
-    await first.flush();
-    first.persistor.pause();
-    return first;
-  };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
   test('a logout in a run whose protected store could not be read leaves the next start logged out', async () => {
-    const first = await loggedInEarlier();
+    const first = await storedLogin();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     first.protectedStorage.failWith(new Error('keychain locked'));
     const run = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
@@ -517,7 +501,7 @@ describe('an explicit removal deletes what could not be read', () => {
     ['fails to read', undefined],
     ['answers after the start-up time-out', 60],
   ])('when device storage %s, a logout and the resets delete the stored entries', async (_case, lateMs) => {
-    const first = await loggedInEarlier();
+    const first = await storedLogin();
     const seeded = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
     seeded.store.dispatch({ type: 'profile/setData', payload: { id: 7, name: 'Mario' } });
     await seeded.flush();
