@@ -4,7 +4,7 @@
  */
 import { fork, takeEvery, takeLatest } from 'redux-saga/effects';
 import { appActions } from '../../app/appSlice';
-import { accountChangeSaga } from '../profile';
+import { accountChangeSaga } from './accountChangeSaga';
 import {
   endExpiredSession,
   handleNoMatch,

@@ -12,7 +12,7 @@ export {
   type LoyaltyState,
 } from './loyaltySlice';
 export * from './loyaltySelectors';
-export { getUserBalance, getUserLevels } from './loyaltyApi';
+export { getUserBalance } from './loyaltyApi';
 
 export const loyaltyFeature = defineFeature({
   name: 'loyalty',
