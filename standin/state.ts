@@ -237,6 +237,8 @@ export interface PaymentsState {
   /** Check-in tokens and the station each was given at. */
   checkIns: Map<string, string>;
   starts: Map<string, PaymentRecord>;
+  /** The first payment start of each check-in token: a repeat of it is answered with the same start. */
+  startsByCheckIn: Map<string, { request: string; reply: Record<string, unknown> }>;
   /** Makes every id the stand-in gives out unique. */
   issued: number;
 }
@@ -336,8 +338,8 @@ function seedProfile(driver: DemoDriver): ProfileStandinState {
 }
 
 function seedPayments(): PaymentsState {
-  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'issued'>>('payments.json');
-  return { ...seed, checkIns: new Map(), starts: new Map(), issued: 0 };
+  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'startsByCheckIn' | 'issued'>>('payments.json');
+  return { ...seed, checkIns: new Map(), starts: new Map(), startsByCheckIn: new Map(), issued: 0 };
 }
 
 /**

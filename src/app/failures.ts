@@ -18,7 +18,8 @@ export const ownText = (error: unknown): string => {
 };
 
 /** The service's text, else the failure's own description, else the fallback the task's step fixes. */
-export const failureText = (error: unknown, fallback: string): string => serviceText(error) || ownText(error) || fallback;
+export const failureText = (error: unknown, fallback: string): string =>
+  serviceText(error) || ownText(error) || fallback;
 
 /** What a crash report may carry of a failure: where, its status and code and a short message. */
 export const toCrashReport = (context: string, error: unknown): CrashReport => {

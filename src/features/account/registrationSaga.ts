@@ -102,7 +102,8 @@ const registrationFailed = (reducer: string | undefined, errorLogin: boolean | u
 export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload | undefined>) {
   const { reducer, value, errorLogin } = action.payload ?? {};
   if (reducer) yield put(actionUpdate(reducer, 'temp.error', undefined));
-  yield* flowTask(action.payload, { task: 'registration', failure: registrationFailed(reducer, errorLogin) }, function* (step) {
+  const options = { task: 'registration', failure: registrationFailed(reducer, errorLogin) };
+  yield* flowTask(action.payload, options, function* (step) {
     const request = buildRegistrationRequest(value, getCurrentUser()?.email);
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
     yield* step.write('success', true);
@@ -157,7 +158,8 @@ export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> 
   const newUser: RegistrationData | null = yield select(selectNewUser);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* flowTask(action.payload, { task: 'registration SMS confirmation', failure: phoneCheckFailed }, function* (step) {
+  const options = { task: 'registration SMS confirmation', failure: phoneCheckFailed };
+  yield* flowTask(action.payload, options, function* (step) {
     if (code && prefix && phone) {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code, phone, prefix });
       if (reply.data?.success === true && step.name) {

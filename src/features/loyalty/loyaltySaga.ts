@@ -98,7 +98,8 @@ export function* getDemBalanceSaga(action: Trigger): SagaIterator {
 }
 
 export function* getDemTransactionsSaga(action: Trigger): SagaIterator {
-  yield* flowTask(action.payload, { task: 'Error during fetching transactions', failure: 'general_error' }, function* (step) {
+  const options = { task: 'Error during fetching transactions', failure: 'general_error' };
+  yield* flowTask(action.payload, options, function* (step) {
     const history: Awaited<ReturnType<typeof getDemTransactions>> = yield call(abortable, (options) =>
       getDemTransactions(options),
     );

@@ -5,8 +5,8 @@
  * A task started from a flow step reports to that step through `flowTask`: "success" true or an "error.message"
  * code, then "grevel/next" for the flow in a closing step that also runs when a newer action cancels the task.
  */
-import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, delay, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { actionUpdate, updateNodeData } from '../../engine';
 import { getApplePaymentDetail, getApplePaymentMethod, getRegionIntoArea, replaceLTR } from '../../ui/utils';
@@ -16,6 +16,7 @@ import { FLOW_GONE, flowTask, type FlowStep } from '../../app/flowTask';
 import {
   APAY,
   type BillingData,
+  paymentAmounts,
   paymentsActions,
   selectAllPaymentMethodsCheckinAvailable,
   selectServiceAmex,
@@ -29,9 +30,10 @@ import {
   type RefuelStation,
   type RefuelTransaction,
 } from '../../app/payments';
-import type { CallReply } from '../../app/api';
+import { abortable, type CallReply } from '../../app/api';
 import { paymentSheet, type PaymentSheetResponse } from '../../platform/paymentSheet';
 import { selectDistanceRefuel, selectStation, storeLocatorActions } from '../locator';
+import { selectFuelDiscount } from '../loyalty';
 import * as api from './paymentsApi';
 
 /** The part of the root state the worker reads beyond the payments slice: the locator's and the profile's. */
@@ -182,21 +184,41 @@ function* retrievePumps(action: Action<CheckIn>): SagaIterator {
   });
 }
 
-/** A discount as the service takes it: "2,5" is 2.5, a number stays as it is. */
-export function sanitizeDiscount(discount: unknown): number {
-  if (typeof discount === 'number') return discount;
-  if (typeof discount === 'string') return parseFloat(discount.replace(',', '.'));
-  return parseFloat(String(discount));
+const DECIMAL_TEXT = /^\s*\d+(?:[.,]\d+)?\s*$/;
+
+/**
+ * A sum of money as the service takes it: a number as it comes, a plain decimal text with its first comma read as
+ * a point ("2,5" is 2.5); anything else ("0x14", "1e9", true, [5]) is no sum at all (NaN).
+ */
+export function sanitizeDiscount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value.trim().replace(',', '.'));
+  return Number.NaN;
 }
 
-const positiveAmount = (value: number) => Number.isFinite(value) && value > 0;
+const inWholeCents = (value: number) => Number.isFinite(value) && Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
 
-/** The body of a payment start from the check-in record; amount and discount must be usable numbers. */
-export function paymentStartRequest(checkInRecord: CheckIn): api.PaymentInitRequest {
-  const amount = Number(checkInRecord.preAmountAuth);
-  if (!positiveAmount(amount)) fail('no-value');
+/** The least and the greatest amount the check-in offers (the refuel amounts when it lists none). */
+function offeredRange(available: CheckIn['availableAmounts'] | undefined): { least: number; greatest: number } {
+  const listed = (Array.isArray(available) ? available : []).map((entry) => entry?.amount).filter(
+    (amount): amount is number => typeof amount === 'number' && Number.isFinite(amount) && amount > 0,
+  );
+  const amounts = listed.length > 0 ? listed : paymentAmounts.map((entry) => entry.amount);
+  return { least: Math.min(...amounts), greatest: Math.max(...amounts) };
+}
+
+/**
+ * The body of a payment start from the check-in record. The amount is a sum in whole cents within the amounts the
+ * pump offers; a discount (only while the switch is on) is a sum in whole cents of at most the amount and the held
+ * discount balance, and a discount of 0 is no discount. Anything else fails with "no-value" before any request.
+ */
+export function paymentStartRequest(checkInRecord: CheckIn, heldDiscount: number): api.PaymentInitRequest {
+  const amount = sanitizeDiscount(checkInRecord.preAmountAuth);
+  const { least, greatest } = offeredRange(checkInRecord.availableAmounts);
+  if (!inWholeCents(amount) || amount < least || amount > greatest) fail('no-value');
   const request: api.PaymentInitRequest = {
     amount,
+    token: typeof checkInRecord.token === 'string' && checkInRecord.token !== '' ? checkInRecord.token : undefined,
     pvId: checkInRecord.pv?.pvId,
     cardId: checkInRecord.card?.idcard,
     idplates: checkInRecord.plate?.idplates,
@@ -204,14 +226,17 @@ export function paymentStartRequest(checkInRecord: CheckIn): api.PaymentInitRequ
   const { discount } = checkInRecord;
   if (checkInRecord.temp?.enableDiscount && discount !== null && discount !== undefined && discount !== '') {
     const value = sanitizeDiscount(discount);
-    if (!positiveAmount(value)) fail('no-value');
-    request.discount = value;
+    if (!inWholeCents(value) || value < 0 || value > amount || value > heldDiscount) fail('no-value');
+    if (value > 0) request.discount = value;
   }
   return request;
 }
 
+const startPayment = (request: api.PaymentInitRequest) =>
+  call(abortable, (options) => api.paymentInit(request, options));
+
 function* orvoPayPayment(request: api.PaymentInitRequest): SagaIterator {
-  const reply: CallReply<PaymentStart> = yield call(api.paymentInit, request);
+  const reply: CallReply<PaymentStart> = yield startPayment(request);
   if (!reply.data?.redirectURL) fail('no-redirect');
   yield put(paymentsActions.addPaymentData(reply.data));
 }
@@ -224,13 +249,12 @@ function* applePayPayment(request: api.PaymentInitRequest): SagaIterator {
   const response: PaymentSheetResponse = yield call([sheet, sheet.show]);
   try {
     const { cardId: _cardId, ...withoutCard } = request;
-    const reply: CallReply<PaymentStart> = yield call(api.paymentInit, {
+    const reply: CallReply<PaymentStart> = yield startPayment({
       ...withoutCard,
       appleApiToken: response.details?.applePayToken?.paymentData,
     });
     if (!reply.data?.tranId) fail('no-tran-id');
     yield put(paymentsActions.addPaymentData(reply.data));
-    yield call([response, response.complete], 'success');
   } catch (error) {
     try {
       yield call([response, response.complete], 'fail');
@@ -238,6 +262,13 @@ function* applePayPayment(request: api.PaymentInitRequest): SagaIterator {
       // the sheet is gone already; the payment's own failure is what the flow hears about
     }
     throw error;
+  }
+  // The payment is authorised and its code stored: closing the sheet can no longer undo it, and reporting it as
+  // failed would have "Riprova" charge the driver a second time.
+  try {
+    yield call([response, response.complete], 'success');
+  } catch (error) {
+    logFailure('Apple Pay sheet completion', error);
   }
 }
 
@@ -247,11 +278,39 @@ function* onPaymentStart(action: Action<CheckIn>): SagaIterator {
     yield put(paymentsActions.addPaymentData(null as unknown as PaymentStart));
     const value = action.payload?.value;
     if (!isRecord(value) || !value.preAmountAuth || !isRecord(value.pv)) fail('no-value');
-    const request = paymentStartRequest(value as CheckIn);
+    const heldDiscount: number = yield select(selectFuelDiscount);
+    const request = paymentStartRequest(value as CheckIn, heldDiscount);
     if ((value as CheckIn).card?.brand === APAY) yield call(applePayPayment, request);
     else yield call(orvoPayPayment, request);
     yield* succeed(step);
   });
+}
+
+/** The check-in a payment start belongs to: its token, or undefined. */
+const checkInOf = (action: Action<CheckIn>): string | undefined => {
+  const token = isRecord(action.payload?.value) ? action.payload.value.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+};
+
+/**
+ * "payments/start", latest-only across check-ins: a start for another check-in cancels the one running (and drops
+ * its request), but a start for the check-in whose start is still pending (a double tap, a second dispatch) is
+ * ignored, so the service never receives the same payment twice.
+ */
+function* watchPaymentStarts(): SagaIterator {
+  let running: { task: Task; checkIn: string | undefined } | undefined;
+  while (true) {
+    const action: Action<CheckIn> = yield take('payments/start');
+    const checkIn = checkInOf(action);
+    if (running?.task.isRunning()) {
+      if (checkIn !== undefined && running.checkIn === checkIn) {
+        console.warn('payments start: a start for this check-in is still pending; the new one is ignored');
+        continue;
+      }
+      yield cancel(running.task);
+    }
+    running = { task: yield fork(onPaymentStart, action), checkIn };
+  }
 }
 
 /** Confirms a provider page's success with the service; the authorisation code, or the task fails. */
@@ -297,24 +356,42 @@ const txIdOf = (value: unknown): string | number | undefined => {
 
 const selectCurrentTxId = (state: RefuelRootState) => txIdOf(state.payments.checkIn?.payment);
 
+/** Whether a transaction's status is final: the refuel has ended, completed (1) or not (2, …). */
+const isFinal = (transaction: RefuelTransaction | null | undefined): boolean => {
+  const status: unknown = transaction?.status;
+  return status !== undefined && status !== null && status !== 0;
+};
+
 /**
- * One check of a transaction. Its reply is kept only while the check-in still waits for that transaction, and a
- * late pending reply never replaces a completed record; failures only delay the polling.
+ * One check of a transaction ("payments/check", one task per check). Its reply is kept only while the check-in
+ * still waits for that transaction, never after a final status of it (a late pending reply must not put a refused
+ * or completed refuel back to pending), and only when no later check has been answered first: checks overlap, and
+ * replies are applied in the order their checks were sent. Failures only delay the polling.
  */
-function* checkTransaction(action: Action<PaymentStart>): SagaIterator {
-  const txId = txIdOf(action.payload?.value);
-  if (txId === undefined) return;
-  try {
-    const reply: CallReply<RefuelTransaction> = yield call(api.transactionCheck, { txId });
-    if (!isRecord(reply.data)) return;
-    const current: string | number | undefined = yield select(selectCurrentTxId);
-    if (current !== txId) return;
-    const held: RefuelTransaction | null | undefined = yield select((state: RefuelRootState) => state.payments.checkIn?.transaction);
-    if (held?.status === 1 && reply.data.status !== 1) return;
-    yield put(paymentsActions.setTransaction(replaceLTR(reply.data)));
-  } catch {
-    // a failed check is followed by the next one
-  }
+function makeCheckTransaction() {
+  let sent = 0;
+  let applied = 0;
+  return function* checkTransaction(action: Action<PaymentStart>): SagaIterator {
+    const txId = txIdOf(action.payload?.value);
+    if (txId === undefined) return;
+    sent += 1;
+    const order = sent;
+    try {
+      const reply: CallReply<RefuelTransaction> = yield call(api.transactionCheck, { txId });
+      if (!isRecord(reply.data) || order < applied) return;
+      const current: string | number | undefined = yield select(selectCurrentTxId);
+      if (current !== txId) return;
+      const held: RefuelTransaction | null | undefined = yield select(
+        (state: RefuelRootState) => state.payments.checkIn?.transaction,
+      );
+      const heldIsThis = held?.id === undefined || held?.id === null || String(held.id) === String(txId);
+      if (isFinal(held) && heldIsThis) return;
+      applied = order;
+      yield put(paymentsActions.setTransaction(replaceLTR(reply.data)));
+    } catch {
+      // a failed check is followed by the next one
+    }
+  };
 }
 
 /**
@@ -523,10 +600,10 @@ export function* paymentsSaga(): SagaIterator {
     takeLatest('payments/waitForValidation', waitForValidationSaga),
     takeLatest('payments/updatePaymentStatus', updatePaymentStatusSaga),
     takeLatest('payments/addNewPlate', addPlateSaga),
-    takeLatest('payments/start', onPaymentStart),
+    fork(watchPaymentStarts),
     takeLatest('payments/success', onPaymentSuccess),
     takeLatest('payments/card-success', onCardSuccess),
-    takeEvery('payments/check', checkTransaction),
+    takeEvery('payments/check', makeCheckTransaction()),
     takeLatest('payments/pollingTransaction', pollingCheckTransaction),
     takeLatest('payments/setPaymentMethods', paymentMethodsSaga),
     takeLatest('payments/initAddMethod', initAddPaymentMethodSaga),
