@@ -174,6 +174,8 @@ export interface AccountState {
   accounts: StandinAccount[];
   /** "prefix phone" -> the pending SMS code. */
   smsCodes: Map<string, { code: string; expireAt: string }>;
+  /** Account e-mail (lower case) -> the pending SMS code of its restore. */
+  restoreCodes: Map<string, { code: string; expireAt: string }>;
   smsCode: string;
   smsCodeSeconds: number;
   inviteCodes: string[];
@@ -284,6 +286,7 @@ function seedAccount(driver: DemoDriver): AccountState {
     idTokens: new Map(),
     accounts: [demo, ...fixture.drivers.map((account) => ({ ...account }))],
     smsCodes: new Map(),
+    restoreCodes: new Map(),
     smsCode: fixture.smsCode,
     smsCodeSeconds: fixture.smsCodeSeconds,
     inviteCodes: fixture.inviteCodes,

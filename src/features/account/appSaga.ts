@@ -23,6 +23,7 @@ import {
   makeRegistrationSaga,
   verifyCodeSaga,
 } from './registrationSaga';
+import { makeRestore, makeRestoreCheckUser, makeRestoreUser } from './restoreUserSaga';
 
 export function* appSaga() {
   yield takeLatest(appActions.privacyAll.type, handlePrivacyAll);
@@ -34,6 +35,9 @@ export function* appSaga() {
   yield takeLatest(appActions.getSmsCode.type, getSmsCodeSaga);
   yield takeLatest(appActions.confirmSmsCode.type, verifyCodeSaga);
   yield takeLatest(appActions.setNotificationToken.type, setNotificationToken);
+  yield takeLatest(appActions.retrieveRestoreUser.type, makeRestore);
+  yield takeLatest(appActions.restoreUser.type, makeRestoreUser);
+  yield takeLatest(appActions.restoreCheckUser.type, makeRestoreCheckUser);
   yield takeEvery(isPasswordStepNoMatch as (action: unknown) => boolean, handleNoMatch);
   yield takeLatest(appActions.clearRegistration.type, clearRegistration);
   yield takeLatest(appActions.makeSocialLogin.type, makeSocialLoginSaga);

@@ -23,5 +23,4 @@ export const accountFeature = defineFeature({
   flows: [loginFlow as unknown as FlowDocument, welcomeFlow as unknown as FlowDocument],
   routes: { auth: { Welcome: WelcomeScreen, SignIn: LoginScreen } },
   ui: () => import('./ui'),
-  stillToCome: ['CfInput', 'CountdownRestore', 'SignUp', 'RestoreUser'],
 });

@@ -34,7 +34,6 @@ export const loyaltyFeature = defineFeature({
     'ReviewModal',
     'RewardsCard',
     'ScreenTitle',
-    'ServicesTag',
     'ShareButton',
     'Lumera',
     'Codes',

@@ -24,8 +24,6 @@ export const profileFeature = defineFeature({
   worker: { name: 'profileSaga', saga: profileSaga },
   ui: () => import('./ui'),
   stillToCome: [
-    'CameraScanner',
-    'Countdown',
     'ProfileCard',
     'Profilo',
     'ManageProfile',
