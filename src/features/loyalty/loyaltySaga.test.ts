@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ServiceCallError } from '../../app/api';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import * as api from './loyaltyApi';
 import { PLAY_WAIT_MS } from './loyaltySaga';
 import { loyaltyActions } from './loyaltySlice';
@@ -22,7 +22,11 @@ beforeAll(() => {
 afterAll(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
-  app = await makeTestStore({ preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } } } } });
+  // the demo driver is logged in, as the app is when these tasks run
+  await signInAsDemoDriver(standin());
+  app = await makeTestStore({
+    preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } }, isUserLoggedIn: true } },
+  });
 });
 
 describe('against the stand-in', () => {

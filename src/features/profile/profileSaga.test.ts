@@ -5,7 +5,7 @@ import { failRequests } from '../../../test/failRequests';
 import { actionUpdate } from '../../engine';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import * as api from './profileApi';
 import { profileActions } from './profileSlice';
 
@@ -22,7 +22,11 @@ const refused = (message = 'Servizio non disponibile') =>
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await makeTestStore({ preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } } } } });
+  // the demo driver is logged in, as the app is when these tasks run
+  await signInAsDemoDriver(standin());
+  app = await makeTestStore({
+    preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } }, isUserLoggedIn: true } },
+  });
 });
 afterAll(() => jest.restoreAllMocks());
 
