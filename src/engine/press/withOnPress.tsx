@@ -1,6 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
+import { isMoveType } from '../host/core';
 import { flowAction } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
 import { routeParamsFromList } from './routeParams';
@@ -27,6 +28,8 @@ export interface PressProps {
   paramsList?: unknown;
   /** A handler given by code; it replaces every flow property. */
   onPress?: () => void;
+  /** The step the component is drawn on, handed over by the renderer. */
+  nodeId?: string;
 }
 
 /** Where a press navigates; a React Navigation object in the app. */
@@ -56,12 +59,15 @@ export function runPress(
     props.changeOnPress?.(props.data);
   } else if (nonEmpty(actionType)) {
     const type = actionType === 'custom' && nonEmpty(props.sagaOnPress) ? props.sagaOnPress : actionType;
+    // a move of the pressed step's own flow is tied to that step: a second tap after the flow has moved is dropped
+    const fromNode = isMoveType(type) && props.actionToParent !== true ? props.nodeId : undefined;
     dispatch(
       flowAction(type, { flowName: name, reducerName: flow.reducerName }, {
         node: props.stepId,
         id: props.id ?? props.data_id,
         paramsFromParent: props.paramsFromParent,
         value: props.data ? props.data : props.value,
+        fromNode,
       }),
     );
   }

@@ -9,17 +9,20 @@ import { linearFlow } from '../../../../test/flows';
 import { LinkAccount, UnlinkAccount } from './LinkAccount';
 
 let app: TestStore;
+let view: ReturnType<typeof renderFlow>;
 
-const show = (component: object) =>
-  renderFlow(linearFlow([component], [], 'ManageSocial'), {
+const show = (component: object) => {
+  view = renderFlow(linearFlow([component], [], 'ManageSocial'), {
     store: app,
     reducerName: 'profile',
     components: { LinkAccount, UnlinkAccount },
   });
+};
 
 const engine = () => app.store.getState().grevel.ManageSocial as { current?: string; data?: Record<string, Record<string, unknown>> };
 const moved = () => engine().current === 'next';
-const message = () => (engine().data?.screen?.error as { message?: unknown } | undefined)?.message;
+// what the step wrote before it moved the flow on (moving on drops a step's data)
+const message = () => (view.stepData('screen')?.error as { message?: unknown } | undefined)?.message;
 const providers = () => app.store.getState().app.user?.firebaseProviders;
 
 beforeEach(async () => {
@@ -101,7 +104,7 @@ describe('UnlinkAccount', () => {
     show({ type: 'UnlinkAccount', provider });
     await waitFor(() => expect(moved()).toBe(true));
     expect(providers()).toBeUndefined();
-    expect(engine().data?.screen ?? {}).toEqual({});
+    expect(view.stepData('screen') ?? {}).toEqual({});
     setAuthFailure('unlink', null);
   });
 });
