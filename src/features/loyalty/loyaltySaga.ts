@@ -11,6 +11,7 @@ import { abortable, type CallReply } from '../../app/api';
 import type { InstantWinFuel, InstantWinToken, PrizeOption } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
+import { codeText } from '../../ui/utils/text';
 import { failureText, flowOf as flowOfPayload, logFailure, moveOn, writeStep } from '../profile';
 import {
   createOrder,
@@ -159,8 +160,7 @@ export function* setDemRedemptionSaga(action: Trigger<string | number | null>): 
   }
 }
 
-const codeOrDashes = (value: unknown): string =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : MISSING_BAR_CODE;
+const codeOrDashes = (value: unknown): string => codeText(value) ?? MISSING_BAR_CODE;
 
 export function* getBarCode(action: Trigger): SagaIterator {
   const name = flowOf(action);
@@ -179,13 +179,13 @@ export function* getBarCode(action: Trigger): SagaIterator {
   }
 }
 
-export function* recoverPointsSaga(action: Trigger<string | null>): SagaIterator {
+export function* recoverPointsSaga(action: Trigger<string | number | null>): SagaIterator {
   const name = flowOf(action);
   try {
     yield* writeStep(name, 'error.message', undefined);
     yield* writeStep(name, 'success', undefined);
-    const code = action.payload?.value;
-    if (typeof code !== 'string' || code === '') return;
+    const code = codeText(action.payload?.value);
+    if (code === undefined) return;
     const reply: Awaited<ReturnType<typeof recoverPoints>> = yield call(abortable, (options) => recoverPoints(code, options));
     const recovered = reply.data?.result?.resultCode === '00';
     yield* writeStep(name, 'success', recovered);

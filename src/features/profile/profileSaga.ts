@@ -11,6 +11,7 @@ import { abortable } from '../../app/api';
 import type { Address, ProfileData, ProfilePictureChange, UserLevel } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
+import { codeText } from '../../ui/utils/text';
 import { userUpdatePrivacy } from '../account';
 import { getUserLevels, makePrizeCouponText } from '../loyalty';
 import { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
@@ -54,7 +55,7 @@ export function* profileDataSaga(action: Trigger): SagaIterator {
     const reply: Awaited<ReturnType<typeof getProfile>> = yield call(abortable, (options) => getProfile(options));
     const data = reply.data?.data;
     if (isRecord(data)) {
-      const cardNumber = typeof data.cardNumber === 'string' && data.cardNumber !== '' ? data.cardNumber : NO_CARD_NUMBER;
+      const cardNumber = codeText(data.cardNumber) ?? NO_CARD_NUMBER;
       yield put(profileActions.setData({ ...data, cardNumber }));
     }
   } catch {
@@ -142,16 +143,16 @@ export function* deleteAddressSaga(action: Trigger<string | number | null>): Sag
   yield* addressTask(action, (options) => deleteAddress(id, options));
 }
 
-export function* onAddCoupon(action: Trigger<string | null>): SagaIterator {
+export function* onAddCoupon(action: Trigger<string | number | null>): SagaIterator {
   const name = flowOf(action.payload);
   const slice = sliceOf(action);
-  const code = action.payload?.value;
+  const code = codeText(action.payload?.value);
   let redeemedOrRefused = false;
   try {
     yield* writeStep(name, 'success', undefined);
     if (slice) yield put(actionUpdate(slice, 'temp.error', undefined));
     yield put(profileUpdate('temp.error', undefined));
-    if (typeof code !== 'string' || code === '') return;
+    if (code === undefined) return;
     const reply: Awaited<ReturnType<typeof redeemCoupon>> = yield call(abortable, (options) => redeemCoupon(code, options));
     const result = reply.data ?? {};
     if (result.success === true) {
