@@ -61,7 +61,7 @@ describe('loading', () => {
   });
 
   test('a card number the service sends as a number is stored as its digits', async () => {
-    jest.spyOn(api, 'getProfile').mockResolvedValue(reply({ data: { id: 7, name: 'Mario', cardNumber: 70001245873 } }));
+    jest.spyOn(api, 'getProfile').mockResolvedValue(reply({ data: { id: 7, name: 'Mario', cardNumber: 70001245873 as unknown as string } }));
     dispatch(profileActions.fetchProfileData({}));
     await until(() => profile().profileData !== null);
     expect(profile().profileData).toEqual({ id: 7, name: 'Mario', cardNumber: '70001245873' });
