@@ -1,7 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { addAuthAccount, addLinkableCredential, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { signInWithEmailAndPassword } from '../../../platform/auth';
-import { setAppleAnswer } from '../../../platform/appleSignIn/fake';
+import { createHash } from 'crypto';
+import { getAppleRequests, resetAppleSignIn, setAppleAnswer } from '../../../platform/appleSignIn/fake';
+import { linkUtils } from '../linkUtils';
 import { setGoogleAccount } from '../../../platform/googleSignIn/fake';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
@@ -60,6 +62,18 @@ describe('LinkAccount', () => {
     show(component);
     await waitFor(() => expect(moved()).toBe(true));
     expect(message()).toBe(text);
+  });
+
+  test('linking Apple asks with the hash of a fresh nonce and gives a credential carrying that raw nonce', async () => {
+    resetAppleSignIn();
+    setAppleAnswer({ identityToken: 'apple-token-mario', email: null });
+    const first = await linkUtils.linkWithApple();
+    const second = await linkUtils.linkWithApple();
+    expect(first).toEqual({ providerId: 'apple.com', idToken: 'apple-token-mario', nonce: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(second.nonce).not.toBe(first.nonce);
+    expect(getAppleRequests().map((request) => request.hashedNonce)).toEqual(
+      [first.nonce, second.nonce].map((nonce) => createHash('sha256').update(nonce!).digest('hex')),
+    );
   });
 
   test('with nobody signed in nothing is linked, no error is written and the flow moves', async () => {
