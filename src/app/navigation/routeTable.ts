@@ -8,8 +8,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import type { FeatureName, NavigatorName } from '../featureManifest';
 import { screenNameMap } from '../../ui/analytics';
+import { hasLazyUi } from '../featureUi';
 import { manifests } from '../features';
 import { WebViewScreen } from '../screens/WebViewScreen';
+import { lazyRoute } from './LazyRoute';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteEntry } from './routes';
 
@@ -99,9 +101,20 @@ export const featureScreen = (navigator: NavigatorName, route: string): Componen
 };
 
 /**
- * The routes a navigator holds, in table order: the shell's own, those whose feature brought the screen, and a
- * placeholder for each route a feature still has to bring, so that a press leading there shows what is coming
- * instead of the navigator's first screen; `extraOptions` adds a route's fixed options.
+ * The screen of a route whose feature keeps its screens in its `ui.ts`: it loads them when first shown. None when
+ * the feature has no such part or the route is still to come.
+ */
+function lazyScreen(navigator: NavigatorName, slot: RouteSlot<unknown>): ComponentType<any> | undefined {
+  const feature = manifests.find((candidate) => candidate.name === slot.owner);
+  if (!feature || !hasLazyUi(feature) || feature.stillToCome?.includes(slot.name)) return undefined;
+  return lazyRoute(feature, navigator, slot.name);
+}
+
+/**
+ * The routes a navigator holds, in table order: the shell's own, those whose feature brought the screen (at start,
+ * or with its screens' code), and a placeholder for each route a feature still has to bring, so that a press
+ * leading there shows what is coming instead of the navigator's first screen; `extraOptions` adds a route's fixed
+ * options.
  */
 export function routesOf<Options>(
   navigator: NavigatorName,
@@ -109,7 +122,7 @@ export function routesOf<Options>(
 ): RouteEntry<Options>[] {
   const slots = routeTable[navigator] as RouteSlot<Options>[];
   return slots.map((slot) => {
-    const component = slot.component ?? featureScreen(navigator, slot.name) ?? PlaceholderScreen;
+    const component = slot.component ?? featureScreen(navigator, slot.name) ?? lazyScreen(navigator, slot) ?? PlaceholderScreen;
     const extra = extraOptions(slot.name);
     const options = slot.options || extra ? ({ ...slot.options, ...extra } as Options) : undefined;
     return { name: slot.name, component, ...(options ? { options } : {}) };

@@ -1,3 +1,4 @@
+import type { EmbeddableFlowName } from '../../engine';
 import type { FeatureName } from '../featureManifest';
 
 /**
@@ -164,10 +165,28 @@ export const featureRegistryOwners = {
   ReviewModal: 'loyalty',
   RewardsCard: 'loyalty',
   ScreenTitle: 'loyalty',
-  ServicesTag: 'loyalty',
+  ServicesTag: 'profile',
   ShareButton: 'loyalty',
   StepperDot: 'account',
   StoreCard: 'locator',
   StoreInfo: 'locator',
   UnlinkAccount: 'profile',
 } as const satisfies Partial<Record<RegistryName, FeatureName>>;
+
+/**
+ * The feature whose flows folder holds each flow that other flows may embed: a `Subflow` naming one whose feature's
+ * screens have not been loaded yet loads them first.
+ */
+export const embeddableFlowOwners = {
+  Welcome: 'account',
+  Login: 'account',
+  Registration: 'account',
+  TransactionDetail: 'wallet',
+  RefuelPayment: 'refuel',
+  RefuelCheckIn: 'refuel',
+  RefuelSELF: 'refuel',
+  RefuelSERVITO: 'refuel',
+  AddCardCredit: 'wallet',
+  AddCardApple: 'wallet',
+  LeaveReview: 'loyalty',
+} as const satisfies Record<EmbeddableFlowName, FeatureName>;
