@@ -47,7 +47,8 @@ afterEach(async () => {
 async function showApp(): Promise<TestStore> {
   setAuthUser({ email: 'mario.rossi@orvo.test' });
   const app = await makeTestStore({
-    preloadedState: { app: { isUserLoggedIn: true }, payments: { stations: STATIONS } } as PreloadedRootState,
+    // a driver past his first login: no welcome modal over the screens under test
+    preloadedState: { app: { isUserLoggedIn: true, showFirstLogin: false }, payments: { stations: STATIONS } } as PreloadedRootState,
   });
   render(
     <Provider store={app.store}>
@@ -117,12 +118,11 @@ describe('leaving a card screen for the tabs returns to them', () => {
   });
 });
 
-describe('presses towards screens the app does not have yet', () => {
+describe('presses on Home open the screen they name', () => {
   test.each([
     ['"I tuoi codici"', () => screen.getByText('I tuoi codici'), 'Codes', 'I tuoi codici'],
     ['"Invita un amico"', () => screen.getByText('Invita un amico'), 'Invite', 'Invita un amico'],
-    ['the notification icon', () => screen.getByLabelText('Notifiche'), 'NotificationScreen', 'Notifiche'],
-  ])('%s on Home shows the placeholder of its own screen, with a way back', async (_press, control, route, title) => {
+  ])('%s, still to come, shows the placeholder of its own screen, with a way back', async (_press, control, route, title) => {
     await showApp();
     fireEvent.press(control());
     expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
@@ -132,5 +132,12 @@ describe('presses towards screens the app does not have yet', () => {
     expect(screen.queryByText('Codice punto vendita:')).toBeNull();
     fireEvent.press(screen.getByTestId('placeholder-back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  test('the notification icon opens the notifications, not a station sheet', async () => {
+    await showApp();
+    fireEvent.press(screen.getByLabelText('Notifiche'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationScreen'));
+    expect(screen.queryByText('Codice punto vendita:')).toBeNull();
   });
 });
