@@ -20,6 +20,6 @@ export {
   getLoginType,
   getShouldAppUpgrade,
 } from './account';
-export { codeText, removeHtml, replaceLTR } from './text';
+export { removeHtml, replaceLTR } from './text';
 export { getErrorMessage } from './errors';
 export { requestReviewModal } from './review';
