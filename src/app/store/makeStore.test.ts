@@ -171,7 +171,7 @@ describe('persistence across a restart', () => {
       ],
       ['temp', 'loginError', 'restoreUser'],
     ],
-    ['storeLocator', ['stores', 'amenities'], ['filters', 'search', 'station']],
+    ['storeLocator', ['stores', 'amenities', 'amenityCodes'], ['filters', 'search', 'station']],
     ['payments', ['security'], ['temp', 'tempPlate', 'enableEmailTransactions']],
     ['profile', ['profileData'], ['address', 'userLevels']],
   ] as const)('after a restart exactly the listed fields of "%s" come back', async (slice, listed, extraFields) => {

@@ -125,6 +125,14 @@ describe('against the stand-in', () => {
     expect(app.dispatched('loyalty/fetchDemBalance')).toHaveLength(refreshes);
     expect(app.dispatched('loyalty/fetchDemTransactions')).toHaveLength(refreshes);
   });
+
+  test('a receipt code handed over as a number is sent as its digits', async () => {
+    standin().state.programme.receiptCodes['4821305'] = 120;
+    const step = mountActionStep(app.store);
+    dispatch(loyaltyActions.recoverPoints(flow({ value: 4821305 as never })));
+    await until(() => step.moved());
+    expect(step.data()).toEqual({ success: true });
+  });
 });
 
 describe('with scripted replies', () => {

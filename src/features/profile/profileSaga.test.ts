@@ -64,6 +64,13 @@ describe('loading', () => {
     expect(profile().profileData).toEqual({ id: 7, name: 'Mario', cardNumber: '--------' });
   });
 
+  test('a card number the service sends as a number is stored as its digits', async () => {
+    jest.spyOn(api, 'getProfile').mockResolvedValue(reply({ data: { id: 7, name: 'Mario', cardNumber: 70001245873 as unknown as string } }));
+    dispatch(profileActions.fetchProfileData({}));
+    await until(() => profile().profileData !== null);
+    expect(profile().profileData).toEqual({ id: 7, name: 'Mario', cardNumber: '70001245873' });
+  });
+
   test('a level without its periods fails the whole update: the held levels stay', async () => {
     const held = [{ id: 9, code: 'orange', name: 'Orange', threshold: 0, levels: [], level_reached: false }];
     dispatch(profileActions.fetchUserLevelsSuccess(held));
@@ -145,6 +152,13 @@ describe('promo codes', () => {
     expect(step.data()).toEqual({ success: true });
     expect(profile().temp?.prizeValue).toBe(text);
     expect(app.dispatched('profileAnalytics/codeRedeemed').map((action) => action.payload)).toEqual([report]);
+  });
+
+  test('a code the field hands over as a number is redeemed as its digits', async () => {
+    standin().state.profile.coupons['500100'] = { couponType: 'ADV', prize: 100 };
+    const step = await redeem(500100 as never);
+    expect(step.data()).toEqual({ success: true });
+    expect(profile().temp?.prizeValue).toBe('100 PUNTI LUMERA');
   });
 
   test('a refused code shows the service\'s reason and asks for a new code', async () => {
