@@ -59,6 +59,14 @@ describe('home tab in the browser', () => {
 
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
+
+      // "I tuoi codici" leads to the codes modal, not the map's filters
+      await page.getByText('I tuoi codici').first().click();
+      await page.getByText('Il tuo codice cliente').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await page.getByText('Filtri', { exact: true }).count(), 0);
+      await page.getByText('Chiudi', { exact: true }).click();
+      await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
+
       await page.getByText('Vedi tutte').last().click();
       await page.getByText('News', { exact: true }).last().waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText(secondNews.title).last().waitFor();

@@ -78,7 +78,9 @@ export async function drawScene(
   element: ReactElement | ComponentType<any>,
   { state, params, routes = [], screens = {}, ...options }: SceneOptions = {},
 ) {
-  const testStore = await makeTestStore({ workers: [], ...options, preloadedState: state as PreloadedRootState });
+  // a logged-in driver, as the app is whenever these screens show
+  const seeded = { ...state, app: { isUserLoggedIn: true, ...(state as { app?: object } | undefined)?.app } };
+  const testStore = await makeTestStore({ workers: [], ...options, preloadedState: seeded as PreloadedRootState });
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Screen = isValidElement(element) ? () => element : element;
   const view = render(

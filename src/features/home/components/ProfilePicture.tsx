@@ -1,19 +1,19 @@
 /** The profile picture of the home header with its notification count; a press opens the notifications. */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
 import { theme } from '../../../ui/theme';
 
 export function ProfilePicture({ imageUrl, notifications }: { imageUrl?: string; notifications?: number }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifiche"
       testID="home-profile-picture"
-      onPress={() => navigation.navigate('Cards', { screen: 'NotificationScreen' })}
+      onPress={() => navigator?.open({ route: 'Cards', screen: 'NotificationScreen' })}
     >
       <View style={styles.frame}>
         {imageUrl ? (

@@ -9,6 +9,9 @@ import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { registerComponents } from '../../../engine/host/registry';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { useStandin } from '../../../../test/standin';
+import { selectCanShowTipsCarousel } from '../../../app/appSelectors';
+import { renderFlow } from '../../../../test/renderFlow';
+import homeFlow from '../flows/Home.json';
 import { homeSaga } from '../homeSaga';
 import { HomeScreen } from './HomeScreen';
 
@@ -114,6 +117,19 @@ describe('home tab', () => {
     expect(screen.getByTestId('prizes-carousel')).toBeTruthy();
     expect(Boolean(screen.queryByText('Concorso'))).toBe(contest);
     expect(Boolean(screen.queryByText(/Fai un rifornimento e partecipa al concorso/))).toBe(contest);
+  });
+
+  it.each([true, false])('the prizes section shows whether the tips show (%p) or not', async (tips) => {
+    const test = await makeTestStore({ workers: [homeSaga], preloadedState: { app: { showTipsCarousel: tips } } as PreloadedRootState });
+    renderFlow(homeFlow, {
+      store: test,
+      reducerName: 'app',
+      selectors: { coins: () => 50, canShowTips: selectCanShowTipsCarousel, showIW: () => false },
+      navigation: { screens: ['Cards', 'Modal', 'Global'] },
+    });
+    expect(await screen.findByText('Premi per te')).toBeTruthy();
+    expect(screen.getByText('Non sono ancora disponibili premi per te')).toBeTruthy();
+    expect(screen.queryByText('Lo sapevi?') !== null).toBe(tips);
   });
 
   it('hides the tips once they are hidden', async () => {

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { InstantWinFuel } from '../../../app/models';
+import { useFlowNavigator } from '../../../engine';
 import { Button } from '../../../ui/components/Button';
 import { Text } from '../../../ui/components/Text';
 import { formatDateText } from '../../../ui/dates';
@@ -35,15 +35,15 @@ function FuelBadge({ icon, text }: { icon: string; text: string }) {
 
 function InstanWinCardView({ id, fuel }: InstanWinCardProps) {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
   const large = getFontScale() > LARGE_TEXT_SCALE;
   const euro = fuel?.euro;
   const amount = rulesAmountInstantWin(typeof euro === 'number' ? euro : euro === undefined ? undefined : Number(euro));
   const when = formatDateText(fuel?.date, 'DD/MM/YYYY - HH:mm', 'YYYY-MM-DD HH:mm:ss', CARD_TIME_ZONE);
   const play = useCallback(() => {
     dispatch(loyaltyActions.setCurrentInstantWin(id));
-    navigation.navigate('Modal', { screen: 'InstantWinReq' });
-  }, [dispatch, navigation, id]);
+    navigator?.open({ route: 'Modal', screen: 'InstantWinReq' });
+  }, [dispatch, navigator, id]);
   return (
     <View testID="instant-win-card" style={styles.card}>
       <View style={styles.ground}>

@@ -1,6 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { useDispatch } from 'react-redux';
+import { useFlowNavigator } from '../../../engine';
 import type { PrizeView } from '../loyaltySelectors';
 import { loyaltyActions } from '../loyaltySlice';
 import { CarouselCard } from './CarouselCard';
@@ -10,13 +10,13 @@ export type PrizeEntryProps = Pick<PrizeView, 'id' | 'attributes'> & Partial<Pri
 /** Selects the prize, then opens its page with the given parameters. */
 export function useOpenPrize(id: PrizeView['id'], params: object) {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
   return useCallback(() => {
     dispatch(loyaltyActions.setCurrentPrize(id));
-    navigation.navigate('Cards', { screen: 'Prize', params });
+    navigator?.open({ route: 'Cards', screen: 'Prize', params });
     // the parameters are fixed per kind of entry
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, navigation, id]);
+  }, [dispatch, navigator, id]);
 }
 
 const CATALOGUE_PARAMS = { isRedeemed: false };

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { useStandin } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
 import { drawScene, failingRequestsPerTest } from '../testScenes';
@@ -7,6 +7,8 @@ import { CodeScreen } from './CodeScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
+// the experience routes answer only the identity the app signs in
+beforeEach(() => signInAsDemoDriver(standin()));
 
 const openCodes = (state: Record<string, unknown> = {}) => drawScene(CodeScreen, { workers: [loyaltySaga], state });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SagaIterator } from 'redux-saga';
 import { put, takeLatest } from 'redux-saga/effects';
-import { useStandin } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { flowMove, moveTypes } from '../../../engine';
 import { loyaltySaga } from '../loyaltySaga';
 import { loyaltyActions } from '../loyaltySlice';
@@ -10,6 +10,8 @@ import { LoyaltyScreen } from './LoyaltyScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
+// the experience routes answer only the identity the app signs in
+beforeEach(() => signInAsDemoDriver(standin()));
 
 /** The initialisation's contract alone: it moves the tab's flow on at once, and fetches nothing. */
 function* initOnly(): SagaIterator {

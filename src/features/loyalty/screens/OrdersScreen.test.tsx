@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PrizeOrder } from '../../../app/models';
-import { useStandin } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { adviceClient } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
 import { drawScene, elsewhere, failingRequestsPerTest } from '../testScenes';
@@ -8,6 +8,8 @@ import { OrdersScreen } from './OrdersScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
+// the experience routes answer only the identity the app signs in
+beforeEach(() => signInAsDemoDriver(standin()));
 
 const tabs = () => screen.queryAllByRole('tab').map((tab) => [tab.props.testID.replace('tab-', ''), tab.props.accessibilityState.selected]);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
-import { useStandin } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { analyticsSaga } from '../../../analytics/analyticsSaga';
 import { mulesoftAPI } from '../../../app/api';
 import type { PrizeDetail } from '../../../app/models';
@@ -12,6 +12,8 @@ import { PrizeReqScreen } from './PrizeReqScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
+// the experience routes answer only the identity the app signs in
+beforeEach(() => signInAsDemoDriver(standin()));
 
 /** The requests the experience client sends, passed on unchanged. */
 const sent: { method?: string; url?: string; body: unknown }[] = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useStandin } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import type { DemoPrize } from '../../../../standin/state';
 import { loyaltySaga } from '../loyaltySaga';
 import { loyaltyActions } from '../loyaltySlice';
@@ -8,6 +8,8 @@ import { PrizeScreen } from './PrizeScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
+// the experience routes answer only the identity the app signs in
+beforeEach(() => signInAsDemoDriver(standin()));
 
 const PRIZE: DemoPrize = {
   id: 390,

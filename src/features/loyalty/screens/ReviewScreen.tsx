@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { selectShowReviewModal } from '../../../app/appSelectors';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
-import GrevelClient, { makeSelectCurrentNodeId, type FlowElement } from '../../../engine';
+import GrevelClient, { makeSelectCurrentNodeId, useFlowNavigator, type FlowElement } from '../../../engine';
 import leaveReview from '../flows/LeaveReview.json';
 import { REVIEW_FLOW } from '../reviewAnswers';
 
@@ -17,11 +17,11 @@ const HAND_BACK = new Set(['skip', 'done']);
 /** The satisfaction prompt on a screen of its own. */
 function Review() {
   const { params } = useRoute();
-  const navigation = useNavigation();
+  const navigator = useFlowNavigator();
   const step = useSelector(selectStep);
   useEffect(() => {
-    if (typeof step === 'string' && HAND_BACK.has(step) && navigation.canGoBack()) navigation.goBack();
-  }, [step, navigation]);
+    if (typeof step === 'string' && HAND_BACK.has(step)) navigator?.goBack();
+  }, [step, navigator]);
   return (
     <GrevelClient
       name={REVIEW_FLOW}
