@@ -35,7 +35,7 @@ async function payUpToProviderPage(page: Page): Promise<void> {
   await page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('amount').click();
   await page.getByTestId('amount-option-20').click();
-  await page.getByRole('button', { name: 'Paga' }).dblclick();
+  await page.getByRole('button', { name: 'Paga', exact: true }).dblclick();
   await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('password-input').fill(DEMO_DRIVER.password);
   await page.getByRole('button', { name: 'Continua' }).dblclick();

@@ -132,9 +132,15 @@ export const pendingRegistryNames: readonly RegistryName[] = registryNames.filte
 /** Every flow document the features ship. */
 export const shippedFlows: readonly FlowDocument[] = manifests.flatMap((feature) => feature.flows ?? []);
 
+/** Embeddable documents whose registry name is not their own name. */
+const REGISTRY_NAME_OF: Readonly<Record<string, string>> = { 'Transaction Detail': 'TransactionDetail' };
+
+const registryNameOf = (document: FlowDocument): string =>
+  Object.hasOwn(REGISTRY_NAME_OF, document.name) ? REGISTRY_NAME_OF[document.name]! : document.name;
+
 /** The shipped documents that other flows may embed, by their embeddable name (handed to `registerFlows`). */
 export const embeddableFlows: Partial<Record<string, FlowDocument>> = Object.fromEntries(
   shippedFlows
-    .filter((document) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(document.name))
-    .map((document) => [document.name, document]),
+    .filter((document) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(registryNameOf(document)))
+    .map((document) => [registryNameOf(document), document]),
 );

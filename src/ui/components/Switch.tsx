@@ -10,11 +10,13 @@ export type SwitchProps = {
   /** Type of an action dispatched, with no payload, after each toggle. */
   analyticsAction?: string;
   switchId?: string;
+  /** The switch's spoken name, usually the text of its row. */
+  accessibilityLabel?: string;
 };
 
 const TRACK = { false: theme.colors.grey[300], true: theme.colors.secondary };
 
-function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }: SwitchProps) {
+function SwitchControl({ value, onChange, disabled, analyticsAction, switchId, accessibilityLabel }: SwitchProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
   const onValueChange = useCallback(
     (next: boolean) => {
@@ -29,6 +31,7 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }:
   return (
     <NativeSwitch
       testID={switchId || undefined}
+      accessibilityLabel={accessibilityLabel || undefined}
       value={value === true}
       onValueChange={onValueChange}
       disabled={disabled === true}

@@ -1,0 +1,25 @@
+import { convertElements, type FlowElement } from '../../../engine';
+import editCard from './EditCard.json';
+import emptyPaymentsMethods from './EmptyPaymentsMethods.json';
+import payments from './Payments.json';
+import refuels from './Refuels.json';
+import transactionDetail from './TransactionDetail.json';
+
+const candidates = (doc: { elements: unknown[] }) =>
+  Object.fromEntries(
+    convertElements(doc.elements as FlowElement[])
+      .filter((node) => (node.nextRules ?? []).length > 1)
+      .map((node) => [node.nodeId, (node.nextRules ?? []).map((next) => next.nodeId)]),
+  );
+
+describe('the order in which each step of the wallet flows tries its edges', () => {
+  test.each([
+    ['EditCard', editCard, { setPreferred: ['afterPreferred', 'preferredFailed'], deleteCardSend: ['cardDeleted', 'deleteCardFailed'] }],
+    ['Payments', payments, {}],
+    ['Refuels', refuels, {}],
+    ['Transaction Detail', transactionDetail, {}],
+    ['EmptyPaymentsMethods', emptyPaymentsMethods, {}],
+  ])('%s', (_name, doc, expected) => {
+    expect(candidates(doc)).toEqual(expected);
+  });
+});

@@ -1,0 +1,12 @@
+import { defineFeature } from '../../app/featureManifest';
+import { ui } from './ui';
+
+/**
+ * The wallet: the payments tab and the screens behind it. It has no slice or worker of its own: it shows the
+ * payments slice and sends the payments worker's wallet tasks.
+ */
+export const walletFeature = defineFeature({
+  name: 'wallet',
+  ...ui,
+  stillToCome: ['AddCardScreen', 'SecurityScreen', 'InvoicesScreen', 'ManagePlatesScreen', 'EditPlateScreen'],
+});
