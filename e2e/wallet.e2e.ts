@@ -92,4 +92,47 @@ describe('wallet in the browser', () => {
     await page.getByText('Inizia ad usare Orvo Pay').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.deepEqual(app.errors, []);
   });
+
+  appTest('the demo driver adds a default plate and saves the e-invoicing data, sent after every refuel', run, async (app, r) => {
+    const { page } = app;
+    await openPaymentsTab(page);
+    await page.getByText('Modifica', { exact: true }).click();
+    await page.getByText('Inserisci i tuoi dati anagrafici.').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByTestId('invoice-city').waitFor();
+    await shoot(page, 'wallet-invoices-personal');
+    await page.getByTestId('invoices-continue').click();
+    await page.getByTestId('invoice-sdi').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText('FX482KL').waitFor();
+    await shoot(page, 'wallet-invoices-fiscal');
+
+    await page.getByText('Gestisci', { exact: true }).click();
+    await page.getByText('Le tue targhe', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+    await shoot(page, 'wallet-plates');
+    await page.getByText('Modifica', { exact: true }).last().click();
+    await page.getByText('Stai modificando questa targa').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shoot(page, 'wallet-edit-plate');
+    await page.getByText('Chiudi', { exact: true }).click();
+    await page.getByText('Aggiungi targa', { exact: true }).click();
+    await page.getByTestId('plate-license').fill('AB123CD');
+    await page.getByTestId('plate-nickname').fill('Auto aziendale');
+    await page.getByRole('switch', { name: 'Imposta come targa predefinita' }).click();
+    await shoot(page, 'wallet-add-plate');
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
+    await page.getByText('Targa aggiunta').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shoot(page, 'wallet-plate-added');
+    await page.getByText('Torna a fatturazione elettronica').click();
+    await page.getByTestId('invoice-plate').getByText('AB123CD').waitFor({ timeout: SCREEN_TIMEOUT });
+
+    await page.getByRole('switch', { name: 'Ricevi la fattura elettronica dopo ogni rifornimento con Orvo Pay' }).click();
+    await page.getByTestId('invoices-continue').click();
+    await page.getByText('Richiesta salvata').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shoot(page, 'wallet-invoices-saved');
+    const { plates, billings } = r.standin.state.payments;
+    assert.deepEqual(plates.filter((plate) => plate.isdefault).map((plate) => plate.license), ['AB123CD']);
+    assert.equal(billings.sendEmail, true);
+    await page.getByText('Torna a pagamenti').click();
+    await page.getByText('Attiva', { exact: true }).filter({ visible: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.blocked, []);
+  });
 });

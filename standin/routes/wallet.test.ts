@@ -50,4 +50,17 @@ describe('wallet calls of the demo driver', () => {
     expect(after).not.toHaveProperty('fiscalCode');
     expect(standin().state.payments.billings.company).toBe('Rossi Traslochi S.r.l.');
   });
+
+  test('plates: a new default one takes the flag, a rename keeps it, a deletion removes the plate', async () => {
+    const plates = async () => (await client.get('/experience/payments/plates/')).data as { idplates: number; license: string; nickname?: string; isdefault: boolean }[];
+    expect((await plates()).map((plate) => [plate.license, plate.isdefault])).toEqual([['FX482KL', true], ['GB019RT', false]]);
+    expect((await client.put('/experience/payments/plates/', { isDefault: true, license: 'AB123CD' })).status).toBe(200);
+    const added = (await plates()).find((plate) => plate.license === 'AB123CD')!;
+    expect((await plates()).filter((plate) => plate.isdefault).map((plate) => plate.license)).toEqual(['AB123CD']);
+    await client.post(`/experience/payments/plates/${added.idplates}`, { isdefault: true, nickname: 'Auto nuova' });
+    expect((await plates()).find((plate) => plate.idplates === added.idplates)).toMatchObject({ nickname: 'Auto nuova', isdefault: true });
+    expect((await client.delete('/experience/payments/plates/22')).status).toBe(200);
+    expect((await plates()).map((plate) => plate.license)).toEqual(['FX482KL', 'AB123CD']);
+    expect((await client.put('/experience/payments/plates/', { isDefault: false })).status).toBe(400);
+  });
 });

@@ -8,5 +8,5 @@ import { ui } from './ui';
 export const walletFeature = defineFeature({
   name: 'wallet',
   ...ui,
-  stillToCome: ['AddCardScreen', 'SecurityScreen', 'InvoicesScreen', 'ManagePlatesScreen', 'EditPlateScreen'],
+  stillToCome: ['AddCardScreen', 'SecurityScreen'],
 });

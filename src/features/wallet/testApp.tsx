@@ -24,8 +24,8 @@ function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID="elsewhere">{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-const OTHER_CARDS = ['RefuelScreen', 'AddCardScreen', 'SecurityScreen', 'TransactionsPoints', 'InvoicesScreen', 'ManagePlatesScreen'];
-const OTHER_MODALS = ['Codes', 'WebViewModal', 'EditPlateScreen'];
+const OTHER_CARDS = ['RefuelScreen', 'AddCardScreen', 'SecurityScreen', 'TransactionsPoints'];
+const OTHER_MODALS = ['Codes', 'WebViewModal'];
 
 type Screens = Record<string, ComponentType<any>>;
 

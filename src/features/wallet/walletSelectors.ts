@@ -3,7 +3,15 @@
  * add what a document cannot say itself: joined records, the preferred card and plate, and the company pages,
  * whose addresses are settings.
  */
-import { selectStarredPaymentMethod, selectTransactionStation } from '../../app/payments';
+import {
+  selectPlateDefault,
+  selectPlates,
+  selectProvinces,
+  selectStarredPaymentMethod,
+  selectStarredPlate,
+  selectTransactionStation,
+  selectUnstarredPlates,
+} from '../../app/payments';
 import { config } from '../../config';
 import { selectTransactionFuelType, selectTransactionsProducts } from '../locator';
 
@@ -23,3 +31,9 @@ export const refuelsSelectors = { refuels: selectTransactionsProducts };
 export const transactionDetailSelectors = { station: selectTransactionStation, fuelType: selectTransactionFuelType };
 
 export const editCardSelectors = { defaultCard: selectStarredPaymentMethod };
+
+export const platesSelectors = { plates: selectPlates, starredPlate: selectStarredPlate, unstarredPlates: selectUnstarredPlates };
+
+export const invoicesSelectors = { ...platesSelectors, provinces: selectProvinces };
+
+export const editPlateSelectors = { plateDefault: selectPlateDefault };

@@ -1,6 +1,9 @@
 import { convertElements, type FlowElement } from '../../../engine';
 import editCard from './EditCard.json';
+import editPlate from './EditPlate.json';
 import emptyPaymentsMethods from './EmptyPaymentsMethods.json';
+import invoices from './Invoices.json';
+import managePlates from './ManagePlates.json';
 import payments from './Payments.json';
 import refuels from './Refuels.json';
 import transactionDetail from './TransactionDetail.json';
@@ -19,6 +22,9 @@ describe('the order in which each step of the wallet flows tries its edges', () 
     ['Refuels', refuels, {}],
     ['Transaction Detail', transactionDetail, {}],
     ['EmptyPaymentsMethods', emptyPaymentsMethods, {}],
+    ['Invoices', invoices, { saveBilling: ['billingSaved', 'billingError'] }],
+    ['Manage Plates', managePlates, { sendNewPlate: ['plateAdded', 'addPlateFailed'] }],
+    ['Edit Plate', editPlate, { savePlateSend: ['plateSaved', 'savePlateFailed'], deletePlateSend: ['plateDeleted', 'deletePlateFailed'] }],
   ])('%s', (_name, doc, expected) => {
     expect(candidates(doc)).toEqual(expected);
   });

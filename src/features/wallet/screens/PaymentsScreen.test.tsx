@@ -169,9 +169,9 @@ describe('payments tab', () => {
     ['Attiva', { wallets: [VISA] }, 'InvoicesScreen'],
     ['Modifica', { billings: { address: { name: 'Mario' } } }, 'InvoicesScreen'],
     ['Sicurezza', {}, 'SecurityScreen'],
-  ])('"%s" opens %s', async (title, payments, route) => {
-    await openTab(payments);
+  ])('"%s" with %j opens %s', async (title, payments, route) => {
+    const wallet = await openTab(payments);
     fireEvent.press(screen.getByText(title));
-    expect(await screen.findByText(elsewhere(route, {}))).toBeTruthy();
+    await waitFor(() => expect(wallet.path()).toEqual(['Main', 'Cards', route]));
   });
 });
