@@ -86,3 +86,6 @@ jest.mock('@react-native-firebase/auth', () => ({
   signInWithEmailAndPassword: jest.fn(),
   signOut: jest.fn(async () => {}),
 }));
+// Each feature's ui.ts (its screens, flows and registry components) is read when the feature list is loaded, as on
+// the phone; wait for it so that tests draw the real screens at once, never the loaders that stand in for them.
+beforeAll(() => require('./src/app/featureUi').uiLoadsSettled());

@@ -8,12 +8,11 @@
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LOCAL_ONLY_FLAGS, PHONE_VIEWPORT, startRun, type AppRun } from '../e2e/harness';
-import { SCREEN_TIMEOUT } from '../e2e/screens';
+import { firstScreen, FIRST_SCREEN_TEXT, SCREEN_TIMEOUT } from '../e2e/screens';
 import { buildWeb } from '../scripts/build-web';
 
 const RUNS = 5;
 const SPLASH_ID = 'splash-animation';
-const FIRST_SCREEN_ID = 'placeholder-Welcome';
 
 const TARGETS = {
   coldKiB: 700,
@@ -56,14 +55,14 @@ function kindOf(url: string, mimeType: string): Kind {
  * first screen appears, on the page's own clock (the one first paint is given on). A text, not a function, since
  * the TypeScript runner would wrap a function's body in helpers the page does not have.
  */
-const watchMarks = (splashId: string, screenId: string) => `(() => {
+const watchMarks = (splashId: string, screenText: string) => `(() => {
   const marks = {};
   window.__benchMarks = marks;
   const check = () => {
     const splash = document.querySelector('[data-testid="${splashId}"]');
     if (splash && marks.splashShown === undefined) marks.splashShown = performance.now();
     if (!splash && marks.splashShown !== undefined && marks.splashEnd === undefined) marks.splashEnd = performance.now();
-    if (marks.firstScreen === undefined && document.querySelector('[data-testid="${screenId}"]')) {
+    if (marks.firstScreen === undefined && document.body && document.body.textContent.includes(${JSON.stringify(screenText)})) {
       marks.firstScreen = performance.now();
       observer.disconnect();
     }
@@ -98,7 +97,7 @@ async function countBytes(page: Page): Promise<{ cdp: CDPSession; bytes: () => R
 async function measureLoad(page: Page, url: string): Promise<Load> {
   const { cdp, bytes } = await countBytes(page);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByTestId(FIRST_SCREEN_ID).waitFor({ timeout: SCREEN_TIMEOUT });
+  await firstScreen(page).waitFor({ timeout: SCREEN_TIMEOUT });
   const counted = bytes();
   const marks: Record<string, number> = await page.evaluate(() => ({
     ...(window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
@@ -122,7 +121,7 @@ async function newProfile(run: AppRun): Promise<BrowserContext> {
   // no request interception here: it would turn the browser's HTTP cache off, and the warm load needs it; the
   // browser itself resolves no host but this machine's
   const context = await run.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'it-IT' });
-  await context.addInitScript(watchMarks(SPLASH_ID, FIRST_SCREEN_ID));
+  await context.addInitScript(watchMarks(SPLASH_ID, FIRST_SCREEN_TEXT));
   return context;
 }
 
@@ -159,7 +158,7 @@ async function measureCoverage(run: AppRun): Promise<void> {
   const page = await context.newPage();
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(run.web.url, { waitUntil: 'commit' });
-  await page.getByTestId(FIRST_SCREEN_ID).waitFor({ timeout: SCREEN_TIMEOUT });
+  await firstScreen(page).waitFor({ timeout: SCREEN_TIMEOUT });
   const entries = (await page.coverage.stopJSCoverage()).filter((e) => e.url.startsWith(run.web.url));
   let loaded = 0;
   let ran = 0;

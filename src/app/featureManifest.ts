@@ -44,11 +44,12 @@ export interface FeatureSlice<N extends FeatureSliceName = FeatureSliceName, S =
   persisted?: Readonly<Record<string, FieldCheck>>;
 }
 
-export interface FeatureManifest {
-  name: FeatureName;
-  slice?: FeatureSlice;
-  /** The feature's root worker, started in the slot the worker table keeps for its name. */
-  worker?: { name: RootWorkerName; saga: Saga };
+/**
+ * What only a feature's screens need: its registry components, flow documents, screens and stack handlers. The
+ * start-up path (the welcome, login and home screens) brings them in the manifest itself; every other feature
+ * keeps them in `ui.ts`, loaded with the first route or flow that needs one of them (see `FeatureManifest.ui`).
+ */
+export interface FeatureUi {
   /** Components flows may name, by registry name. */
   components?: Partial<Record<RegistryName, ComponentType<any>>>;
   /** Every flow document the feature ships; those with an embeddable name are also registered as sub-flows. */
@@ -56,6 +57,22 @@ export interface FeatureManifest {
   /** Screens by navigator and route name; the route tables give their place and options. */
   routes?: Partial<Record<NavigatorName, Record<string, ComponentType<any>>>>;
   stackHandlers?: Partial<Record<StackHandlerName, ComponentType>>;
+}
+
+export interface FeatureManifest extends FeatureUi {
+  name: FeatureName;
+  slice?: FeatureSlice;
+  /** The feature's root worker, started in the slot the worker table keeps for its name. */
+  worker?: { name: RootWorkerName; saga: Saga };
+  /**
+   * The feature's `ui.ts`, as `() => import('./ui')`. In the browser it is a chunk of its own, fetched with the
+   * first of its screens, a flow that names one of its components or embeds one of its flows, or a stack handler
+   * it brings; on the phone it is part of the one bundle. What it brings is known before it comes from the
+   * app's tables: every entry they give the feature that the manifest does not bring itself and that is not
+   * `stillToCome`. Until it has come the registry holds a loading stand-in for each of its components and its
+   * routes show a loader.
+   */
+  ui?: () => Promise<{ ui: FeatureUi }>;
   /** Analytics screen names of routes or tab ids the shared table does not hold. */
   screenNames?: Record<string, string>;
   /**

@@ -1,4 +1,5 @@
-import type { FeatureManifest } from './featureManifest';
+import type { FlowDocument } from '../engine';
+import type { FeatureManifest, FeatureUi } from './featureManifest';
 import { featureTableProblems } from './featureTables';
 import { manifests } from './features';
 
@@ -46,6 +47,38 @@ describe('feature manifests against the app tables', () => {
     ],
   ])('reports %s', (_case, manifest, problem) => {
     expect(featureTableProblems([manifest])).toContain(problem);
+  });
+
+  const lazy = (manifest: Omit<FeatureManifest, 'ui'>): FeatureManifest => ({ ...manifest, ui: async () => ({ ui: {} }) });
+  const flow = (name: string) => ({ type: 'flow', name, elements: [] }) as unknown as FlowDocument;
+  test.each<[string, FeatureManifest, FeatureUi | undefined, string]>([
+    ['a ui.ts that was never loaded', lazy({ name: 'profile' }), undefined, "profile's ui.ts has not been loaded"],
+    [
+      'a screen of a ui.ts that no table places',
+      lazy({ name: 'locator' }),
+      { routes: { cards: { NoSuchScreen: Screen } } },
+      'locator brings routes.cards NoSuchScreen, which no table places',
+    ],
+    [
+      'a route left out of the ui.ts that the table expects there',
+      lazy({ name: 'locator', routes: { tabs: { Mappa: Screen } } }),
+      { routes: { modals: { MapFilters: Screen } } },
+      'locator leaves routes.cards StationScreen empty and does not list it as still to come',
+    ],
+    [
+      'a component brought at start and in the ui.ts',
+      lazy({ name: 'locator', components: { StoreCard: Screen } }),
+      { components: { StoreCard: Screen } },
+      'locator brings registry StoreCard both at start and in its ui.ts',
+    ],
+    [
+      "another feature's embeddable flow",
+      lazy({ name: 'profile' }),
+      { flows: [flow('LeaveReview')] },
+      'profile brings the embeddable flow LeaveReview, which the table gives to loyalty',
+    ],
+  ])('reports %s', (_case, manifest, ui, problem) => {
+    expect(featureTableProblems([manifest], () => ui)).toContain(problem);
   });
 
   test('reports a feature listed twice', () => {

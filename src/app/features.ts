@@ -3,6 +3,7 @@
  * this list; adding a feature is its folder under src/features and one line here.
  */
 import type { FeatureManifest } from './featureManifest';
+import { loadUisAtStart } from './featureUi';
 import { accountFeature } from '../features/account';
 import { homeFeature } from '../features/home';
 import { locatorFeature } from '../features/locator';
@@ -17,3 +18,5 @@ export type AppFeature = (typeof features)[number];
 
 /** The same list, seen through the manifest type, for the tables that read any field of any feature. */
 export const manifests: readonly FeatureManifest[] = features;
+
+loadUisAtStart(manifests);

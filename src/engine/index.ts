@@ -48,7 +48,7 @@ export { default, default as GrevelClient } from './host/GrevelClient';
 export { CurrentNode, refCurrentNode } from './host/CurrentNode';
 export { GrevelContext, GrevelJsonContext, GrevelJsonContextProvider } from './host/GrevelContext';
 export { GrevelRenderer } from './host/Renderer';
-export { registerComponents } from './host/registry';
+export { registerComponents, registeredComponent, type RegisteredComponent } from './host/registry';
 export { actionUpdate } from './host/actionUpdate';
 export {
   actionResetData,
@@ -68,5 +68,5 @@ export { ParentGoNext } from './subflows/ParentGoNext';
 export { ParentGoPrev } from './subflows/ParentGoPrev';
 export { Reset } from './subflows/Reset';
 export { grevelNext, grevelPrev } from './subflows/moves';
-export { flows, registerFlows, EMBEDDABLE_FLOW_NAMES } from './subflows/flows';
+export { flows, registerFlows, registerFlowLoader, EMBEDDABLE_FLOW_NAMES, type EmbeddableFlowName } from './subflows/flows';
 export { Devtools } from './devtools/Devtools';

@@ -8,8 +8,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import type { FeatureName, NavigatorName } from '../featureManifest';
 import { screenNameMap } from '../../ui/analytics';
+import { hasLazyUi } from '../featureUi';
 import { manifests } from '../features';
 import { WebViewScreen } from '../screens/WebViewScreen';
+import { lazyRoute } from './LazyRoute';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteEntry } from './routes';
 
@@ -84,9 +86,9 @@ export const routeTable = {
   global: [home('Help')] as StackSlot[],
   auth: [
     { name: 'Welcome', owner: 'account', placeholder: true, options: { animationTypeForReplace: 'pop' } },
-    { name: 'SignUp', owner: 'account', placeholder: true },
+    { name: 'SignUp', owner: 'account' },
     { name: 'SignIn', owner: 'account' },
-    { name: 'RestoreUser', owner: 'account', placeholder: true },
+    { name: 'RestoreUser', owner: 'account' },
     { name: 'WebView', owner: 'shell', component: WebViewScreen },
   ] as StackSlot[],
 } satisfies Record<NavigatorName, RouteSlot<unknown>[]>;
@@ -101,8 +103,19 @@ export const featureScreen = (navigator: NavigatorName, route: string): Componen
 };
 
 /**
+ * The screen of a route whose feature keeps its screens in its `ui.ts`: it loads them when first shown. None when
+ * the feature has no such part or the route is still to come.
+ */
+function lazyScreen(navigator: NavigatorName, slot: RouteSlot<unknown>): ComponentType<any> | undefined {
+  const feature = manifests.find((candidate) => candidate.name === slot.owner);
+  if (!feature || !hasLazyUi(feature) || feature.stillToCome?.includes(slot.name)) return undefined;
+  return lazyRoute(feature, navigator, slot.name);
+}
+
+/**
  * The routes a navigator holds in this build, in table order: the shell's own, those whose feature brought the
- * screen, and placeholders where the navigator needs the route; `extraOptions` adds a route's fixed options.
+ * screen (at start, or with its screens' code), and placeholders where the navigator needs the route;
+ * `extraOptions` adds a route's fixed options.
  */
 export function routesOf<Options>(
   navigator: NavigatorName,
@@ -110,7 +123,11 @@ export function routesOf<Options>(
 ): RouteEntry<Options>[] {
   const slots = routeTable[navigator] as RouteSlot<Options>[];
   return slots.flatMap((slot) => {
-    const component = slot.component ?? featureScreen(navigator, slot.name) ?? (slot.placeholder ? PlaceholderScreen : undefined);
+    const component =
+      slot.component ??
+      featureScreen(navigator, slot.name) ??
+      lazyScreen(navigator, slot) ??
+      (slot.placeholder ? PlaceholderScreen : undefined);
     if (!component) return [];
     const extra = extraOptions(slot.name);
     const options = slot.options || extra ? ({ ...slot.options, ...extra } as Options) : undefined;

@@ -1,8 +1,22 @@
 // The component registry: the one table that turns the type names of flow documents into components. It is handed
 // to the engine once, before the first render. The kit's, the engine's and the shell's components are listed here;
-// each feature brings its own in its manifest.
+// each feature brings its own, in its manifest or in the part of it that comes with its screens (its `ui.ts`).
 import type { ComponentType } from 'react';
-import { EMBEDDABLE_FLOW_NAMES, ParentGoNext, ParentGoPrev, Reset, Subflow, type FlowDocument } from '../../engine';
+import {
+  EMBEDDABLE_FLOW_NAMES,
+  ParentGoNext,
+  ParentGoPrev,
+  flows as engineFlows,
+  registerComponents,
+  registeredComponent,
+  registerFlowLoader,
+  registerFlows,
+  Reset,
+  Subflow,
+  type FlowDocument,
+} from '../../engine';
+import type { FeatureManifest, FeatureUi } from '../featureManifest';
+import { hasLazyUi, loadedUi, loadUi, onUiArrival } from '../featureUi';
 import { manifests } from '../features';
 import { Icon } from '../../ui/icons';
 import { Accordion } from '../../ui/components/Accordion';
@@ -49,7 +63,8 @@ import { Title } from '../../ui/components/Title';
 import { WebView } from '../../ui/components/WebView';
 import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from '../../ui/flowComponents';
 import { ScreenTracking } from '../screens/ScreenTracking';
-import { registryNames, type RegistryName } from './names';
+import { embeddableFlowOwners, embeddableNameOf, featureRegistryOwners, registryNames, type RegistryName } from './names';
+import { standInFor } from './standIn';
 
 export { registryNames, type RegistryName } from './names';
 
@@ -110,37 +125,69 @@ const kitComponents: Partial<Record<RegistryName, ComponentType<any>>> = {
   useDispatchOnViewMount,
 };
 
-const available: Partial<Record<RegistryName, ComponentType<any>>> = Object.assign(
+const eager: Partial<Record<RegistryName, ComponentType<any>>> = Object.assign(
   {},
   kitComponents,
   ...manifests.map((feature) => feature.components ?? {}),
 );
 
-/** The registry, read-only, in the order of `registryNames`. */
-export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = Object.freeze(
-  Object.fromEntries(
-    registryNames.flatMap((name) => {
-      const component = available[name];
-      return component ? [[name, component]] : [];
-    }),
-  ),
-);
+const featureNamed = (name: string): FeatureManifest | undefined => manifests.find((feature) => feature.name === name);
+
+/** The feature whose `ui.ts` brings `name`: the name's owner, when it keeps its components there and has built this one. */
+function lazyOwnerOf(name: RegistryName): FeatureManifest | undefined {
+  const feature = featureNamed((featureRegistryOwners as Partial<Record<string, string>>)[name] ?? '');
+  return feature && hasLazyUi(feature) && !feature.stillToCome?.includes(name) ? feature : undefined;
+}
+
+const entries: Record<string, ComponentType<any>> = {};
+for (const name of registryNames) {
+  const owner = eager[name] ? undefined : lazyOwnerOf(name);
+  const component = eager[name] ?? (owner && (loadedUi(owner)?.components?.[name] ?? standInFor(owner, name)));
+  if (component) entries[name] = component;
+}
+
+/**
+ * The registry, read-only, in the order of `registryNames`. A component of a feature whose screens have not been
+ * loaded yet is a loading stand-in, replaced by the real one when they come.
+ */
+export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = entries;
 
 /** Registry names whose components are not in the app yet, in registry order. */
-export const pendingRegistryNames: readonly RegistryName[] = registryNames.filter((name) => !available[name]);
+export const pendingRegistryNames: readonly RegistryName[] = registryNames.filter((name) => !entries[name]);
 
-/** Every flow document the features ship. */
-export const shippedFlows: readonly FlowDocument[] = manifests.flatMap((feature) => feature.flows ?? []);
+const isEmbeddable = (document: FlowDocument) =>
+  (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(embeddableNameOf(document.name));
 
-/** Embeddable documents whose registry name is not their own name. */
-const REGISTRY_NAME_OF: Readonly<Record<string, string>> = { 'Transaction Detail': 'TransactionDetail' };
+const byName = (documents: readonly FlowDocument[]): Partial<Record<string, FlowDocument>> =>
+  Object.fromEntries(documents.filter(isEmbeddable).map((document) => [embeddableNameOf(document.name), document]));
 
-const registryNameOf = (document: FlowDocument): string =>
-  Object.hasOwn(REGISTRY_NAME_OF, document.name) ? REGISTRY_NAME_OF[document.name]! : document.name;
+/** Every flow document the features ship, of those features whose screens have been loaded. */
+export const shippedFlows = (): readonly FlowDocument[] =>
+  manifests.flatMap((feature) => [...(feature.flows ?? []), ...(loadedUi(feature)?.flows ?? [])]);
 
 /** The shipped documents that other flows may embed, by their embeddable name (handed to `registerFlows`). */
-export const embeddableFlows: Partial<Record<string, FlowDocument>> = Object.fromEntries(
-  shippedFlows
-    .filter((document) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(registryNameOf(document)))
-    .map((document) => [registryNameOf(document), document]),
-);
+export const embeddableFlows: Partial<Record<string, FlowDocument>> = byName(shippedFlows());
+
+// a sub-flow of a feature whose screens have not come yet brings them first
+for (const [flow, owner] of Object.entries(embeddableFlowOwners)) {
+  const feature = featureNamed(owner);
+  if (feature && hasLazyUi(feature)) registerFlowLoader([flow], () => loadUi(feature));
+}
+
+// When a feature's screens come, its components take the place of their stand-ins, here and wherever the engine
+// holds a stand-in, and its embeddable flows join the engine's where it has none of that name yet (a test may have
+// put a scripted component or flow of its own there).
+onUiArrival((feature: FeatureManifest, ui: FeatureUi) => {
+  const arrived: Record<string, ComponentType<any>> = {};
+  const inEngine: Record<string, ComponentType<any>> = {};
+  for (const [name, component] of Object.entries(ui.components ?? {})) {
+    if (!component || !entries[name] || lazyOwnerOf(name as RegistryName) !== feature) continue;
+    arrived[name] = component;
+    if (registeredComponent(name) === entries[name]) inEngine[name] = component;
+  }
+  Object.assign(entries, arrived);
+  const flows = byName(ui.flows ?? []);
+  Object.assign(embeddableFlows, flows);
+  registerComponents(inEngine);
+  registerFlows(Object.fromEntries(Object.entries(flows).filter(([name]) => !(engineFlows as Record<string, unknown>)[name])));
+});

@@ -1,3 +1,4 @@
+import type { EmbeddableFlowName } from '../../engine';
 import type { FeatureName } from '../featureManifest';
 
 /**
@@ -164,10 +165,35 @@ export const featureRegistryOwners = {
   ReviewModal: 'loyalty',
   RewardsCard: 'loyalty',
   ScreenTitle: 'loyalty',
-  ServicesTag: 'loyalty',
+  ServicesTag: 'profile',
   ShareButton: 'loyalty',
   StepperDot: 'account',
   StoreCard: 'locator',
   StoreInfo: 'locator',
   UnlinkAccount: 'profile',
 } as const satisfies Partial<Record<RegistryName, FeatureName>>;
+
+/**
+ * The feature whose flows folder holds each flow that other flows may embed: a `Subflow` naming one whose feature's
+ * screens have not been loaded yet loads them first.
+ */
+export const embeddableFlowOwners = {
+  Welcome: 'account',
+  Login: 'account',
+  Registration: 'account',
+  TransactionDetail: 'wallet',
+  RefuelPayment: 'refuel',
+  RefuelCheckIn: 'refuel',
+  RefuelSELF: 'refuel',
+  RefuelSERVITO: 'refuel',
+  AddCardCredit: 'wallet',
+  AddCardApple: 'wallet',
+  LeaveReview: 'loyalty',
+} as const satisfies Record<EmbeddableFlowName, FeatureName>;
+
+/** Embeddable documents whose registry name is not their own name. */
+const EMBEDDABLE_NAME_OF: Readonly<Record<string, EmbeddableFlowName>> = { 'Transaction Detail': 'TransactionDetail' };
+
+/** The name a shipped document is embedded by: its own, unless the table above gives it another. */
+export const embeddableNameOf = (documentName: string): string =>
+  Object.hasOwn(EMBEDDABLE_NAME_OF, documentName) ? EMBEDDABLE_NAME_OF[documentName]! : documentName;

@@ -89,7 +89,7 @@ test('every component type of the shipped flow documents is a registered compone
 });
 
 test("every flow document in a feature's flows folder is shipped through its manifest", () => {
-  const inManifests = new Set(shippedFlows);
+  const inManifests = new Set(shippedFlows());
   const files = shippedFlowDocuments().filter((path) => relative(SRC, path).startsWith('features'));
   const loose = files.filter((path) => {
     const doc = JSON.parse(readFileSync(path, 'utf8')) as FlowDocument;

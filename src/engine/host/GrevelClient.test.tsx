@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
-import { act, useContext } from 'react';
+import { act, useContext, useEffect } from 'react';
+import { Text } from 'react-native';
 import { edge, flowDoc, screenStep, startStep, textStep, when } from '../../../test/flows';
 import { renderFlow } from '../../../test/renderFlow';
 import { refCurrentNode } from './CurrentNode';
 import { GrevelContext, type FlowContext } from './GrevelContext';
+import { registerComponents } from './registry';
 import { testComponents } from './testComponents';
 
 const components = testComponents;
@@ -350,5 +352,33 @@ describe('GrevelClient', () => {
     expect(refCurrentNode.Demo).toMatchObject({ nodeId: 'second' });
     unmount();
     expect(refCurrentNode.Demo).toBeUndefined();
+  });
+});
+
+describe('components registered while a flow is drawn', () => {
+  test('a stand-in replaced under its name is drawn as the new component, which mounts once; every named type is asked to preload when the flow mounts', () => {
+    const mounts: string[] = [];
+    const preload = jest.fn();
+    const StandIn = Object.assign(() => <Text>attendi</Text>, { preload });
+    function Card({ title }: { title: string }) {
+      useEffect(() => {
+        mounts.push(title);
+      }, [title]);
+      return <Text>{title}</Text>;
+    }
+    const doc = {
+      name: 'Late',
+      elements: [startStep(), screenStep('card', [{ type: 'LateCard', title: 'Carta fedeltà' }, { type: 'Label', text: 'sotto' }]), edge('start', 'card')],
+    };
+    const { store } = renderFlow(doc, { initialState: { Late: {} }, components: { ...components, LateCard: StandIn } });
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('attendi')).toBeTruthy();
+    act(() => registerComponents({ LateCard: Card }));
+    expect(screen.getByText('Carta fedeltà')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: '@grevel/Late/update', payload: { id: 'x', value: 1 } });
+    });
+    expect(screen.getByText('sotto')).toBeTruthy();
+    expect(mounts).toEqual(['Carta fedeltà']);
   });
 });

@@ -6,6 +6,7 @@ import { actions, convertElements, makeSelectStartNodeId, selectGrevelHistory, s
 import { CurrentNode, refCurrentNode } from './CurrentNode';
 import { GrevelJsonContextProvider, type FlowContext } from './GrevelContext';
 import type { NamedSelectors } from './paths';
+import { prepareDocument } from './prepare';
 import { registerComponents } from './registry';
 
 export interface GrevelClientProps {
@@ -76,6 +77,8 @@ function GrevelClient({
     [selectors, name],
   );
   useLayoutEffect(() => setFlowScope(name, { selectors: ruleSelectors, context }), [name, ruleSelectors, context]);
+
+  useEffect(() => prepareDocument(elements), [elements]);
 
   const initialisedAs = useRef<string | null>(null);
   const [, setInitialised] = useState<string | null>(null);

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useContext, useImperativeHandle, useMemo, typ
 import { buildComponentProps } from './componentProps';
 import { GrevelJsonContext, type FlowContext } from './GrevelContext';
 import { locate, type NamedSelectors } from './paths';
-import { sharedRegistry, type ComponentRegistry } from './registry';
+import { sharedRegistry, useRegisteredComponent, type ComponentRegistry } from './registry';
 import { RenderScopeContext, type RenderScope } from './scope';
 import {
   analyse,
@@ -62,7 +62,8 @@ const BoundComponent = memo(function BoundComponent({ object }: { object: Compon
   const errorFlag = useErrorFlag();
   const renderChildren = useRenderChildren(scope, context);
 
-  const Component = scope.registry.getComponent(object.type);
+  // a component registered later under the same name (the real one replacing a stand-in) is drawn in its place
+  const Component = useRegisteredComponent(scope.registry, object.type);
   // a type no one registered draws nothing, so it cannot hold the step back either
   const drawn = Component !== undefined && (bound.shown || object.ruleModeDisable === true);
   useValidityReport(scope.validity, drawn && (analysis.validates || analysis.idPath !== undefined), bound.valid && !errorFlag.error);

@@ -7,7 +7,7 @@ import { GrevelContext, type FlowContext } from '../host/GrevelContext';
 import { registerComponents } from '../host/registry';
 import { Label } from '../host/testComponents';
 import type { FlowDocument } from '../core/types';
-import { flows, registerFlows as register, resetFlows } from './flows';
+import { flows, registerFlowLoader, registerFlows as register, resetFlows } from './flows';
 import { ParentGoNext } from './ParentGoNext';
 import { ParentGoPrev } from './ParentGoPrev';
 import { Reset } from './Reset';
@@ -268,6 +268,58 @@ describe('registerFlows', () => {
     expect(flows.LeaveReview).toBe(doc);
     expect(Object.keys(flows)).toEqual(['LeaveReview']);
     expect(warn).toHaveBeenCalledWith('Grevel: "Someone" is not an embeddable flow');
+    warn.mockRestore();
+  });
+});
+
+describe('an embedded flow whose document comes later', () => {
+  const late = {
+    type: 'flow' as const,
+    name: 'LeaveReview',
+    elements: [start, textStep('ask', 'Ti piace Orvo?'), edge('start', 'ask')],
+  };
+  const embedding = {
+    name: 'Promo',
+    elements: [start, textStep('code', 'Codice'), subflowStep('review', { subFlowName: 'LeaveReview' }), edge('start', 'code'), edge('code', 'review')],
+  };
+
+  test('is asked for when the embedding flow mounts, once, and drawn when its step is reached', async () => {
+    let release: () => void = () => {};
+    const load = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            registerFlows({ LeaveReview: late });
+            resolve();
+          };
+        }),
+    );
+    registerFlowLoader(['LeaveReview'], load);
+    const { store } = renderFlow(embedding, { initialState: { Promo: {} } });
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(next('Promo'));
+    });
+    expect(recordOf(store, 'Promo').current).toBe('review');
+    expect(screen.queryByText('Ti piace Orvo?')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('Ti piace Orvo?')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a loader that fails leaves the step empty and is asked again the next time the step is shown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => registerFlows({ LeaveReview: late }));
+    registerFlowLoader(['LeaveReview'], load);
+    const { unmount } = renderFlow(embedding, { initialState: { Promo: {} }, startId: 'review' });
+    await act(async () => {});
+    expect(screen.queryByText('Ti piace Orvo?')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    unmount();
+    renderFlow(embedding, { initialState: { Promo: {} }, startId: 'review' });
+    await act(async () => {});
+    expect(screen.getByText('Ti piace Orvo?')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
 });

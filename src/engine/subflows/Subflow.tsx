@@ -2,7 +2,7 @@ import React, { useContext, useMemo } from 'react';
 import GrevelClient from '../host/GrevelClient';
 import { GrevelContext } from '../host/GrevelContext';
 import type { NamedSelectors } from '../host/paths';
-import { getFlow } from './flows';
+import { useFlow } from './flows';
 
 export interface SubflowProps {
   subFlowName?: string;
@@ -35,7 +35,8 @@ export function Subflow({
   selectors,
 }: SubflowProps) {
   const embedding = useContext(GrevelContext);
-  const document = getFlow(subFlowName);
+  // a document whose code has not come yet is fetched; the step draws nothing until it is there
+  const document = useFlow(subFlowName);
 
   const extraContext = useMemo(() => {
     const context: Record<string, unknown> = {};

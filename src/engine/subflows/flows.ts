@@ -1,3 +1,4 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import type { FlowDocument } from '../core/types';
 
 /** The flows that can be embedded as a step of another flow, by the name a `Subflow` gives. */
@@ -23,6 +24,19 @@ export type EmbeddableFlowName = (typeof EMBEDDABLE_FLOW_NAMES)[number];
  */
 export const flows: Partial<Record<EmbeddableFlowName, FlowDocument>> = {};
 
+/** Who can bring a document that has not been registered yet (the code that holds it may come later). */
+const loaders: Partial<Record<EmbeddableFlowName, () => Promise<unknown>>> = {};
+/** Loads under way, so that a flow mounted and its step shown at once ask only once. */
+const loading = new Set<EmbeddableFlowName>();
+const listeners = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
 const isEmbeddableName = (name: string): name is EmbeddableFlowName =>
   (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(name);
 
@@ -35,6 +49,36 @@ export function registerFlows(documents: Partial<Record<string, FlowDocument>>):
     }
     if (document) flows[name] = document;
   }
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Names the loader that brings the documents of `names` (by calling `registerFlows`) when they are first needed: by
+ * a `Subflow` that is drawn, or by a flow that embeds them being mounted.
+ */
+export function registerFlowLoader(names: readonly string[], load: () => Promise<unknown>): void {
+  for (const name of names) if (isEmbeddableName(name)) loaders[name] = load;
+}
+
+/** Starts bringing the document of `name` when it is not registered yet and a loader knows where it is. */
+export function loadFlow(name: unknown): void {
+  if (typeof name !== 'string' || !isEmbeddableName(name) || flows[name] || loading.has(name)) return;
+  const load = loaders[name];
+  if (!load) return;
+  loading.add(name);
+  // a failed load leaves the document out; the next time it is needed asks again
+  load()
+    .catch((error: unknown) => console.warn(`Grevel: flow "${name}" could not be loaded`, error))
+    .finally(() => loading.delete(name));
+}
+
+/** The registered document of `name`, following later registrations; asks its loader for it when missing. */
+export function useFlow(name: unknown): FlowDocument | undefined {
+  const document = useSyncExternalStore(subscribe, () => getFlow(name));
+  useEffect(() => {
+    if (!document) loadFlow(name);
+  }, [document, name]);
+  return document;
 }
 
 /** The registered document of `name`, if any. */
@@ -44,5 +88,9 @@ export function getFlow(name: unknown): FlowDocument | undefined {
 
 /** Test helper: empties the registry. */
 export function resetFlows(): void {
-  for (const name of EMBEDDABLE_FLOW_NAMES) delete flows[name];
+  for (const name of EMBEDDABLE_FLOW_NAMES) {
+    delete flows[name];
+    delete loaders[name];
+    loading.delete(name);
+  }
 }

@@ -1,12 +1,7 @@
 import type { FlowDocument } from '../../engine';
 import { defineFeature } from '../../app/featureManifest';
 import { appSaga } from './appSaga';
-import { FirebaseCheckEmail } from './components/FirebaseCheckEmail';
-import { FirebaseLogin } from './components/FirebaseLogin';
 import { Login } from './components/Login';
-import { LogoutBtn } from './components/LogoutBtn';
-import { Registration } from './components/Registration';
-import { RegistrationSocial } from './components/RegistrationSocial';
 import { ResetPassword } from './components/ResetPassword';
 import { StepperDot } from './components/StepperDot';
 import loginFlow from './flows/Login.json';
@@ -16,24 +11,16 @@ import { WelcomeScreen } from './screens/WelcomeScreen';
 
 export { loginFunctions, checkSignInMethods, type LoginFunctionName, type SignInResult } from './loginFunctions';
 export { ProviderId, PromoCode, ProfileStatus } from './providers';
-export { LogoutBtn } from './components/LogoutBtn';
-// the profile's account changes send these
-export { confirmCode, sendCode, userUpdateContacts, userUpdatePrivacy } from './accountApi';
+// the profile's consent screens send these
+export { userUpdatePrivacy } from './accountApi';
 
+// The welcome and login screens are the first screens of a logged-out start: they and what their flows draw come
+// with the app's first bundle; the rest of the account's screens come with ui.ts.
 export const accountFeature = defineFeature({
   name: 'account',
   worker: { name: 'appSaga', saga: appSaga },
-  components: {
-    FirebaseCheckEmail,
-    FirebaseLogin,
-    Login,
-    LogoutBtn,
-    Registration,
-    RegistrationSocial,
-    ResetPassword,
-    StepperDot,
-  },
+  components: { Login, ResetPassword, StepperDot },
   flows: [loginFlow as unknown as FlowDocument, welcomeFlow as unknown as FlowDocument],
   routes: { auth: { Welcome: WelcomeScreen, SignIn: LoginScreen } },
-  stillToCome: ['CfInput', 'CountdownRestore', 'SignUp', 'RestoreUser'],
+  ui: () => import('./ui'),
 });

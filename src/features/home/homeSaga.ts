@@ -9,7 +9,7 @@ import { appActions } from '../../app/appSlice';
 import { selectCanShowTipsCarousel, type AppRootState } from '../../app/appSelectors';
 import type { ContentAsset, ContentEntriesReply } from '../../app/models';
 import { paymentsActions } from '../../app/payments';
-import { grevelNext } from '../../engine';
+import { flowTask } from '../../app/flowTask';
 import { getCurrentUser } from '../../platform/auth';
 import { localizedDate } from '../../ui/dates';
 import { featuredMock } from './featuredMock';
@@ -60,15 +60,12 @@ export function* onSilentReload(action: { payload?: SilentReloadPayload }) {
 }
 
 /**
- * The init cascade. A new "home/init" cancels a run that still waits for the news; the flow that run was to move
- * on is then moved by the run that replaced it, so a pull-down refresh during start-up never leaves the Home flow
- * on its loader.
+ * The init cascade. A new "home/init" cancels a run that still waits for the news; the cancelled run's closing step
+ * still moves the flow it was started for, so a pull-down refresh during start-up never leaves the Home flow on its
+ * loader.
  */
-function makeOnInit() {
-  const waitingFlows = new Set<string>();
-  return function* onInit(action: { payload?: { name?: unknown } }) {
-    const name = action.payload?.name;
-    if (typeof name === 'string' && name !== '') waitingFlows.add(name);
+function* onInit(action: UnknownAction & { payload?: { name?: unknown } }) {
+  yield* flowTask(action.payload, { task: 'home init', failure: null }, function* () {
     yield put(loyaltyActions.init({}));
     yield put(profileActions.init({}));
     yield put(storeLocatorActions.init({}));
@@ -76,14 +73,10 @@ function makeOnInit() {
     yield call(onCheckCarouselTips);
     yield call(newsSaga);
     yield call(notificationsSaga);
-    const toMove = [...waitingFlows];
-    waitingFlows.clear();
-    for (const flow of toMove) yield put(grevelNext({ name: flow }));
-  };
+  });
 }
 
 export function* homeSaga() {
-  const onInit = makeOnInit();
   yield takeLatest(homeActions.init.type, (action: UnknownAction & { payload?: { name?: unknown } }) => onInit(action));
   yield takeLatest(homeActions.fetchNews.type, newsSaga);
   yield takeLatest(homeActions.fetchNotifications.type, notificationsSaga);

@@ -4,13 +4,9 @@ import { HomeCard } from './components/HomeCard';
 import { NewsCard } from './components/NewsCard';
 import { NewsCardsCarousel } from './components/NewsCardsCarousel';
 import homeFlow from './flows/Home.json';
-import newsDetailScreen from './flows/NewsDetailScreen.json';
-import newsScreen from './flows/NewsScreen.json';
 import { homeSaga } from './homeSaga';
 import { homeSlice } from './homeSlice';
 import { HomeScreen } from './screens/HomeScreen';
-import { NewsDetailScreen } from './screens/NewsDetailScreen';
-import { NewsScreen } from './screens/NewsScreen';
 import type { FlowDocument } from '../../engine';
 
 export { homeActions, type HomeState, type NotificationItem } from './homeSlice';
@@ -26,13 +22,16 @@ export {
   selectNotifications,
 } from './homeSelectors';
 
+// The home tab is the first screen of a logged-in start, so it and the components its flow draws come with the
+// app's first bundle; the other screens come with ui.ts.
 export const homeFeature = defineFeature({
   name: 'home',
   slice: { name: 'home', reducer: homeSlice.reducer },
   worker: { name: 'homeSaga', saga: homeSaga },
   components: { FeaturedCarousel, HomeCard, NewsCard, NewsCardsCarousel },
-  flows: [homeFlow, newsScreen, newsDetailScreen] as FlowDocument[],
-  routes: { tabs: { Home: HomeScreen }, cards: { NewsScreen, NewsDetailScreen } },
+  flows: [homeFlow] as FlowDocument[],
+  routes: { tabs: { Home: HomeScreen } },
+  ui: () => import('./ui'),
   stillToCome: [
     'EnableNotifications',
     'NotificationDots',

@@ -1,13 +1,4 @@
 import { defineFeature } from '../../app/featureManifest';
-import type { FlowDocument } from '../../engine';
-import { ButtonDirection } from './components/ButtonDirection';
-import { ChipButton } from './components/ChipButton';
-import { StoreCard } from './components/StoreCard';
-import { StoreInfo } from './components/StoreInfo';
-import stationFlow from './flows/Station.json';
-import { FiltersScreen } from './screens/FiltersScreen';
-import { MapScreen } from './screens/MapScreen';
-import { StationScreen } from './screens/StationScreen';
 import { isArray, isRecord } from '../../app/store/fieldChecks';
 import { storeLocatorSaga } from './storeLocatorSaga';
 import { storeLocatorSlice } from './storeLocatorSlice';
@@ -26,7 +17,5 @@ export const locatorFeature = defineFeature({
   name: 'locator',
   slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: { stores: isArray, amenities: isRecord } },
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
-  components: { ButtonDirection, ChipButton, StoreCard, StoreInfo },
-  flows: [stationFlow as unknown as FlowDocument],
-  routes: { tabs: { Mappa: MapScreen }, cards: { StationScreen }, modals: { MapFilters: FiltersScreen } },
+  ui: () => import('./ui'),
 });

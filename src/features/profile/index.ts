@@ -1,7 +1,4 @@
-// The selectors come first: the loyalty feature reads them while the two features load each other.
 export * from './profileSelectors';
-export { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
-export { accountChangeSaga } from './accountChangeSaga';
 export {
   profileActions,
   PROFILE_IMAGE_KEY,
@@ -12,7 +9,6 @@ export {
 
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
-import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
 
@@ -20,10 +16,8 @@ export const profileFeature = defineFeature({
   name: 'profile',
   slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
   worker: { name: 'profileSaga', saga: profileSaga },
-  components: { LinkAccount, UnlinkAccount },
+  ui: () => import('./ui'),
   stillToCome: [
-    'CameraScanner',
-    'Countdown',
     'ProfileCard',
     'Profilo',
     'ManageProfile',

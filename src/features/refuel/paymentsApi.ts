@@ -29,6 +29,8 @@ export interface CheckInResult {
 
 export interface PaymentInitRequest {
   amount: number;
+  /** The check-in's token: the check-in this start belongs to, so the service recognises a start sent twice. */
+  token?: string;
   pvId?: string;
   cardId?: number;
   discount?: number;
@@ -91,9 +93,9 @@ export const postRefuelCompletedNotify = (record: unknown) => calls.refuelComple
 export const postWaitForValidation = (record: unknown) => calls.waitForValidation({ body: record });
 export const postUpdatePaymentStatus = (record: unknown) => calls.paymentStatus({ body: record });
 
-/** Starts a payment: by card (`cardId`) or by Apple Pay (`appleApiToken`, no `cardId`). */
-export const paymentInit = (request: PaymentInitRequest) =>
-  calls.paymentInit({ body: withValues({ ...request }) });
+/** Starts a payment: by card (`cardId`) or by Apple Pay (`appleApiToken`, no `cardId`); `signal` drops the request. */
+export const paymentInit = (request: PaymentInitRequest, options: { signal?: AbortSignal } = {}) =>
+  calls.paymentInit({ body: withValues({ ...request }), ...options });
 
 /** Confirms a payment (or a card addition) with the start record as the service sent it. */
 export const paymentSuccess = (start: PaymentStart) => calls.paymentSuccess({ body: start });
@@ -109,9 +111,9 @@ export const getPaymentMethods = () => calls.cards();
 /** An empty record as the body, so the client still adds the loyalty token to it. */
 export const initAddPayment = () => calls.cardsInit({ body: {} });
 export const saveAppleMethod = (record: { brand: string; isdefault: boolean }) => calls.appleMethod({ body: record });
-/** Sends the opposite of the preferred flag the app holds: one call toggles the card. */
+/** Sends the preferred state the caller asks for, set in the card's `isdefault`. */
 export const updatePaymentMethod = (card: PaymentMethod) =>
-  calls.updateCard({ ids: { idcard: card.idcard }, body: { isDefault: !card.isdefault } });
+  calls.updateCard({ ids: { idcard: card.idcard }, body: { isDefault: card.isdefault === true } });
 export const deletePaymentMethod = (card: PaymentMethod) => calls.deleteCard({ ids: { idcard: card.idcard } });
 
 // licence plates

@@ -1,5 +1,4 @@
 import { defineFeature } from '../../app/featureManifest';
-import { ui } from './ui';
 
 /**
  * The wallet: the payments tab and the screens behind it. It has no slice or worker of its own: it shows the
@@ -7,6 +6,6 @@ import { ui } from './ui';
  */
 export const walletFeature = defineFeature({
   name: 'wallet',
-  ...ui,
+  ui: () => import('./ui'),
   stillToCome: ['AddCardScreen', 'SecurityScreen'],
 });

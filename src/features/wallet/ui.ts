@@ -1,4 +1,5 @@
 // What only the wallet's screens need: its flow documents and its routes.
+import type { FeatureUi } from '../../app/featureManifest';
 import type { FlowDocument } from '../../engine';
 import editCard from './flows/EditCard.json';
 import editPlate from './flows/EditPlate.json';
@@ -18,11 +19,10 @@ import { PaymentsTransactionsScreen } from './screens/PaymentsTransactionsScreen
 import { TransactionDetailScreen } from './screens/TransactionDetailScreen';
 
 export const ui = {
-  components: {},
   flows: [payments, refuels, transactionDetail, emptyPaymentsMethods, editCard, invoices, managePlates, editPlate] as unknown as FlowDocument[],
   routes: {
     tabs: { Pagamenti: PaymentsScreen },
     cards: { PaymentsTransactionsScreen, TransactionDetailScreen, InvoicesScreen, ManagePlatesScreen },
     modals: { EmptyPaymentMethodsModal, EditCardScreen, EditPlateScreen },
   },
-};
+} satisfies FeatureUi;

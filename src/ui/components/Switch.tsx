@@ -10,7 +10,7 @@ export type SwitchProps = {
   /** Type of an action dispatched, with no payload, after each toggle. */
   analyticsAction?: string;
   switchId?: string;
-  /** The switch's spoken name, usually the text of its row. */
+  /** What the switch turns on, as a screen reader announces it. */
   accessibilityLabel?: string;
 };
 
@@ -31,7 +31,7 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId, a
   return (
     <NativeSwitch
       testID={switchId || undefined}
-      accessibilityLabel={accessibilityLabel || undefined}
+      accessibilityLabel={accessibilityLabel}
       value={value === true}
       onValueChange={onValueChange}
       disabled={disabled === true}

@@ -13,7 +13,8 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The demo wallet as the tab holds it (by idcard), the editing modal open on `idcard`. */
 async function openCard(idcard: number, wallets?: PaymentMethod[]) {
-  const held = wallets ?? [...standin().state.payments.wallets].sort((a, b) => a.idcard - b.idcard);
+  // a copy: the stand-in changes its own records in place
+  const held = wallets ?? structuredClone(standin().state.payments.wallets).sort((a, b) => a.idcard - b.idcard);
   const wallet = await renderWallet({
     workers: workersNamed('paymentsSaga'),
     preloadedState: {
@@ -79,12 +80,14 @@ describe('edit card', () => {
     expect(screen.getByText('Seleziona come metodo di pagamento preferito')).toBeTruthy();
   });
 
-  test('saving the preferred card reads the cards again and shows "Carta salvata tra i preferiti"', async () => {
+  test('saving the card as preferred asks the service for that state, reads the cards again and shows "Carta salvata tra i preferiti"', async () => {
     const wallet = await openCard(3);
     fireEvent(screen.getByTestId('preferred-switch'), 'valueChange', true);
     fireEvent.press(saveButton());
     expect(await screen.findByText('Carta salvata tra i preferiti')).toBeTruthy();
     expect(sent.map((call) => `${call.method} ${call.path}`)).toEqual(['POST payments/cards/3', 'GET payments/cards']);
+    expect(sent[0]!.body).toEqual({ isDefault: true });
+    expect(wallet.store.getState().payments.wallets?.filter((card) => card.isdefault).map((card) => card.idcard)).toEqual([3]);
     expect(wallet.dispatched('analytics/onScreenChange').map((action) => action.payload)).toEqual([
       { screenName: 'payments/ty/favoriteCard/none' },
     ]);

@@ -1,0 +1,47 @@
+import React, { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../ui/components/Button';
+import { Loader } from '../../ui/components/Loader';
+import { Text } from '../../ui/components/Text';
+import { theme } from '../../ui/theme';
+import type { FeatureManifest, NavigatorName } from '../featureManifest';
+import { useFeatureUi } from '../featureUi';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/**
+ * The screen of a route whose feature keeps its screens in a part of its own: a loader until that part has come
+ * (it is asked for when the route is first shown), then the feature's screen with the route's props. A failed
+ * fetch says so in Italian and offers another try, since it is most often the network.
+ */
+export function lazyRoute(feature: FeatureManifest, navigator: NavigatorName, name: string): ComponentType<any> {
+  function LazyRoute(props: Record<string, unknown>) {
+    const { ui, failed, retry } = useFeatureUi(feature);
+    if (failed) return <LoadFailed onRetry={retry} />;
+    if (!ui) return <Loader fullHeight />;
+    const Screen = ui.routes?.[navigator]?.[name];
+    return Screen ? <Screen {...props} /> : <PlaceholderScreen />;
+  }
+  LazyRoute.displayName = `LazyRoute(${name})`;
+  return LazyRoute;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.box} testID="lazy-route-failed">
+      <Text text="Impossibile aprire questa sezione" fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
+      <Text text="Controlla la connessione e riprova." color={theme.colors.grey[300]} textAlign="center" />
+      <Button title="Riprova" variant="primary" bold onPress={onRetry} testID="lazy-route-retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 32,
+    backgroundColor: theme.colors.white,
+  },
+});
