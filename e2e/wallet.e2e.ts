@@ -1,22 +1,11 @@
 // The wallet in the browser: the demo driver opens the payments tab, looks at a refuel's detail and the full list,
 // and deletes a card; the screens are saved as phone-size pictures on the way.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
+import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
-
-const SHOTS_DIR = join(ARTIFACTS_DIR, 'screens');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // a moment for pictures and fonts to settle
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
-}
 
 async function openPaymentsTab(page: Page): Promise<void> {
   await logInAsDemoDriver(page);
@@ -35,14 +24,14 @@ describe('wallet in the browser', () => {
     assert.equal(await page.getByText('Preferito').count(), 1);
     await page.getByText('Non Attiva').waitFor();
     await page.getByText('7.50').waitFor();
-    await shoot(page, 'wallet-payments-tab');
+    await shootScreen(page, 'wallet-payments-tab');
     await page.getByText('Domande frequenti').scrollIntoViewIfNeeded();
-    await shoot(page, 'wallet-payments-tab-faq');
+    await shootScreen(page, 'wallet-payments-tab-faq');
 
     await page.getByRole('tab', { name: 'Ultime transazioni' }).click();
     await page.getByTestId('transaction-row').nth(2).waitFor();
     assert.equal(await page.getByTestId('transaction-row').count(), 3);
-    await shoot(page, 'wallet-last-transactions');
+    await shootScreen(page, 'wallet-last-transactions');
 
     await page.getByTestId('transaction-row').first().click();
     await page.getByText('Dettaglio transazione').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -50,13 +39,13 @@ describe('wallet in the browser', () => {
     await page.getByText('Viale Certosa').waitFor();
     await page.getByText('26/12/2026', { exact: true }).waitFor();
     await page.getByText('Storico Punti').waitFor();
-    await shoot(page, 'wallet-transaction-detail');
+    await shootScreen(page, 'wallet-transaction-detail');
     await page.getByRole('button', { name: 'Indietro' }).first().click();
 
     await page.getByTestId('all-transactions').click();
     await page.getByTestId('refuel-row').nth(4).waitFor({ timeout: SCREEN_TIMEOUT });
     assert.equal(await page.getByTestId('refuel-row').count(), 5);
-    await shoot(page, 'wallet-refuels-list');
+    await shootScreen(page, 'wallet-refuels-list');
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.blocked, []);
   });
@@ -67,10 +56,10 @@ describe('wallet in the browser', () => {
     await page.getByTestId('payment-card').nth(2).click();
     await page.getByText('Dettaglio carta').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByText('Seleziona come metodo di pagamento preferito').waitFor();
-    await shoot(page, 'wallet-edit-card');
+    await shootScreen(page, 'wallet-edit-card');
     await page.getByText('Elimina metodo di pagamento').click();
     await page.getByText('Carta eliminata').waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-card-deleted');
+    await shootScreen(page, 'wallet-card-deleted');
     await page.getByText('Torna a Pagamenti').click();
     await page.getByText('Saldo sconto').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="payment-card"]').length === 2, null, { timeout: SCREEN_TIMEOUT });
@@ -84,10 +73,10 @@ describe('wallet in the browser', () => {
     await logInAsDemoDriver(page);
     await page.getByRole('tab', { name: /Pagamenti/ }).click();
     await page.getByText('Inizia ad usare Orvo Pay').waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-payments-tab-empty');
+    await shootScreen(page, 'wallet-payments-tab-empty');
     await page.getByTestId('payments-pay-empty').click();
     await page.getByText('Un ultimo passo').first().waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-empty-methods');
+    await shootScreen(page, 'wallet-empty-methods');
     await page.getByText('Chiudi').click();
     await page.getByText('Inizia ad usare Orvo Pay').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.deepEqual(app.errors, []);
@@ -99,34 +88,34 @@ describe('wallet in the browser', () => {
     await page.getByText('Modifica', { exact: true }).click();
     await page.getByText('Inserisci i tuoi dati anagrafici.').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByTestId('invoice-city').waitFor();
-    await shoot(page, 'wallet-invoices-personal');
+    await shootScreen(page, 'wallet-invoices-personal');
     await page.getByTestId('invoices-continue').click();
     await page.getByTestId('invoice-sdi').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByText('FX482KL').waitFor();
-    await shoot(page, 'wallet-invoices-fiscal');
+    await shootScreen(page, 'wallet-invoices-fiscal');
 
     await page.getByText('Gestisci', { exact: true }).click();
     await page.getByText('Le tue targhe', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-plates');
+    await shootScreen(page, 'wallet-plates');
     await page.getByText('Modifica', { exact: true }).last().click();
     await page.getByText('Stai modificando questa targa').waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-edit-plate');
+    await shootScreen(page, 'wallet-edit-plate');
     await page.getByText('Chiudi', { exact: true }).click();
     await page.getByText('Aggiungi targa', { exact: true }).click();
     await page.getByTestId('plate-license').fill('AB123CD');
     await page.getByTestId('plate-nickname').fill('Auto aziendale');
     await page.getByRole('switch', { name: 'Imposta come targa predefinita' }).click();
-    await shoot(page, 'wallet-add-plate');
+    await shootScreen(page, 'wallet-add-plate');
     await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await page.getByText('Targa aggiunta').waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-plate-added');
+    await shootScreen(page, 'wallet-plate-added');
     await page.getByText('Torna a fatturazione elettronica').click();
     await page.getByTestId('invoice-plate').getByText('AB123CD').waitFor({ timeout: SCREEN_TIMEOUT });
 
     await page.getByRole('switch', { name: 'Ricevi la fattura elettronica dopo ogni rifornimento con Orvo Pay' }).click();
     await page.getByTestId('invoices-continue').click();
     await page.getByText('Richiesta salvata').waitFor({ timeout: SCREEN_TIMEOUT });
-    await shoot(page, 'wallet-invoices-saved');
+    await shootScreen(page, 'wallet-invoices-saved');
     const { plates, billings } = r.standin.state.payments;
     assert.deepEqual(plates.filter((plate) => plate.isdefault).map((plate) => plate.license), ['AB123CD']);
     assert.equal(billings.sendEmail, true);

@@ -1,4 +1,4 @@
-import { convertElements, type FlowElement } from '../../../engine';
+import { edgeOrder } from '../../../../test/flows';
 import editCard from './EditCard.json';
 import editPlate from './EditPlate.json';
 import emptyPaymentsMethods from './EmptyPaymentsMethods.json';
@@ -7,13 +7,6 @@ import managePlates from './ManagePlates.json';
 import payments from './Payments.json';
 import refuels from './Refuels.json';
 import transactionDetail from './TransactionDetail.json';
-
-const candidates = (doc: { elements: unknown[] }) =>
-  Object.fromEntries(
-    convertElements(doc.elements as FlowElement[])
-      .filter((node) => (node.nextRules ?? []).length > 1)
-      .map((node) => [node.nodeId, (node.nextRules ?? []).map((next) => next.nodeId)]),
-  );
 
 describe('the order in which each step of the wallet flows tries its edges', () => {
   test.each([
@@ -26,6 +19,6 @@ describe('the order in which each step of the wallet flows tries its edges', () 
     ['Manage Plates', managePlates, { sendNewPlate: ['plateAdded', 'addPlateFailed'] }],
     ['Edit Plate', editPlate, { savePlateSend: ['plateSaved', 'savePlateFailed'], deletePlateSend: ['plateDeleted', 'deletePlateFailed'] }],
   ])('%s', (_name, doc, expected) => {
-    expect(candidates(doc)).toEqual(expected);
+    expect(edgeOrder(doc)).toEqual(expected);
   });
 });
