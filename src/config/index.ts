@@ -64,6 +64,15 @@ export const config = {
   loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
   /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
   orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
+  /**
+   * The company's contact form for reports about the app, opened inside the help screen. The stand-in serves a
+   * page of its own there, so the browser build opens it without leaving the machine.
+   */
+  appReportFormUrl: env(process.env.EXPO_PUBLIC_APP_REPORT_FORM_URL, `${STANDIN_ORIGIN}/site/assistenza/segnalazioni-app`),
+  /** The loyalty programme's contact form, linked from the help answers. */
+  loyaltyContactFormUrl: env(process.env.EXPO_PUBLIC_LOYALTY_CONTACT_FORM_URL, 'https://www.orvo.it/lumera/contatti'),
+  /** The login page of the programme's reserved web area, linked from the help answers. */
+  loyaltyReservedAreaUrl: env(process.env.EXPO_PUBLIC_LOYALTY_RESERVED_AREA_URL, 'https://lumera.orvo.it/area-riservata/login'),
   /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;
