@@ -81,6 +81,12 @@ describe('refuel in the browser', () => {
       await app.page.getByText('Punti Lumera', { exact: true }).waitFor();
       await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-completed.png') });
       assert.equal(paymentStarts(app), 1);
+      // the detail of the refuel just ended: its authorisation code, and the way home instead of the points history
+      await app.page.getByText('Vedi dettaglio transazione').click();
+      await app.page.getByText('Dettaglio transazione', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+      await app.page.getByText('Vai alla homepage').waitFor();
+      assert.equal(await app.page.getByText('Storico Punti').count(), 0);
+      await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-transaction-detail.png') });
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
     },
