@@ -23,5 +23,7 @@ describe('empty payment methods prompt', () => {
     expect(screen.getByText(/Collega una carta di credito o di debito valida oppure Apple o Google Pay/)).toBeTruthy();
     fireEvent.press(screen.getByText('Aggiungi metodo di pagamento'));
     await waitFor(() => expect(wallet.path()).toEqual(['Main', 'Cards', 'AddCardScreen']));
+    // the prompt is gone, not left under the new screen
+    expect(wallet.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
   });
 });

@@ -3,15 +3,23 @@ import type { BillingData } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { mulesoftAPI } from '../../../app/api';
 import { failRequests } from '../../../../test/failRequests';
-import { useStandin } from '../../../../test/standin';
+import { setAuthUser } from '../../../platform/auth/fake';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { recordExperienceCalls, renderWallet, workersNamed } from '../testApp';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
 const sent = recordExperienceCalls();
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // the wallet's calls go out with the signed-in driver's ID token, as from the app
+  await signInAsDemoDriver(standin());
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAuthUser(null);
+});
 
 const PROFILE = {
   name: 'Mario',
@@ -108,6 +116,8 @@ describe('e-invoicing data', () => {
 
     fireEvent.press(screen.getByText('Torna a pagamenti'));
     await waitFor(() => expect(wallet.path()).toEqual(['Main', 'Tabs', 'Pagamenti']));
+    // back to the tabs that stood under the screen, not a second tab bar over it
+    expect(wallet.navigation.getRootState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['Tabs']);
     expect(wallet.dispatched('payments/fetchBillings').length).toBeGreaterThanOrEqual(1);
     // the tab loads the wallet as it shows
     await tabLoaded(wallet);

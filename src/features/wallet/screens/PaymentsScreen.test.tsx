@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { useStandin } from '../../../../test/standin';
+import { setAuthUser } from '../../../platform/auth/fake';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { elsewhere, renderWallet, workersNamed } from '../testApp';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // the wallet's calls go out with the signed-in driver's ID token, as from the app
+  await signInAsDemoDriver(standin());
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAuthUser(null);
+});
 
 const VISA = { idcard: 3, brand: 'VISA', isdefault: false, maskedpan: '**** 4242' };
 const MASTERCARD = { idcard: 7, brand: 'MASTERCARD', isdefault: true, maskedpan: '**** 5100' };
