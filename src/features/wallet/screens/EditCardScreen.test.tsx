@@ -1,23 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { PaymentMethod } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { setAuthUser } from '../../../platform/auth/fake';
-import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
+import { useStandinWithDemoDriver } from '../../../../test/standin';
 import { recordExperienceCalls, renderWallet, workersNamed } from '../testApp';
 
+// the wallet's calls go out with the signed-in driver's ID token, as from the app
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
-const standin = useStandin();
+const standin = useStandinWithDemoDriver();
 const sent = recordExperienceCalls();
 
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // the wallet's calls go out with the signed-in driver's ID token, as from the app
-  await signInAsDemoDriver(standin());
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setAuthUser(null);
-});
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 /** The demo wallet as the tab holds it (by idcard), the editing modal open on `idcard`. */
 async function openCard(idcard: number, wallets?: PaymentMethod[]) {

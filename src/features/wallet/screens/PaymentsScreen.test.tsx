@@ -1,22 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { setAuthUser } from '../../../platform/auth/fake';
-import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
+import { useStandinWithDemoDriver } from '../../../../test/standin';
 import { elsewhere, renderWallet, workersNamed } from '../testApp';
 
+// the wallet's calls go out with the signed-in driver's ID token, as from the app
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
-const standin = useStandin();
+const standin = useStandinWithDemoDriver();
 
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // the wallet's calls go out with the signed-in driver's ID token, as from the app
-  await signInAsDemoDriver(standin());
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setAuthUser(null);
-});
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 const VISA = { idcard: 3, brand: 'VISA', isdefault: false, maskedpan: '**** 4242' };
 const MASTERCARD = { idcard: 7, brand: 'MASTERCARD', isdefault: true, maskedpan: '**** 5100' };
