@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, runForBlock, setRemoteConfig } from './harness';
-import { SCREEN_TIMEOUT, shootScreen as shoot } from './screens';
+import { appTest, runForBlock, setRemoteConfig, shootScreen as shoot } from './harness';
+import { SCREEN_TIMEOUT } from './screens';
 
 /** The shown one of the texts: screens under the one on top stay mounted. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -76,7 +76,10 @@ export function shippedFlowDocuments(dir: string = join(__dirname, '..', 'src'))
   });
 }
 
-/** The steps that try more than one edge, each with its candidates in the order the engine tries them. */
+/**
+ * The order in which each step of a document that has more than one edge tries them, as the engine converts it:
+ * step id to its candidate targets, first tried first.
+ */
 export function edgeOrder(doc: { elements: readonly unknown[] }): Record<string, string[]> {
   return Object.fromEntries(
     convertElements(doc.elements as FlowElement[])
