@@ -110,7 +110,7 @@ function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransac
     assignedPoints: points(charged),
     dtcreate: new Date().toISOString(),
   };
-  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.push(done);
+  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.unshift(done);
   return done;
 }
 

@@ -5,6 +5,8 @@ import { actions, convertElements } from '../../engine';
 import {
   analyticsCalls,
   failAnalyticsOperation,
+  holdAnalyticsCalls,
+  releaseAnalyticsCalls,
   resetAnalytics,
   type AnalyticsCall,
 } from '../../platform/analytics/fake';
@@ -785,5 +787,35 @@ describe('failures stay inside analytics', () => {
     await runCase({ steps: [a.onScreenChange({ screenName: 'payments/ty/electronicInvoicing/none' })], calls: [] });
     expect(analyticsCalls()).toEqual([...view('payments/ty/electronicInvoicing/none'), event('electronic_invoicing_on')]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('analytics unavailable'));
+  });
+});
+
+describe('runs that wait', () => {
+  const couponProps = props({ fuel_discount_amount: '12.5', loyalty_points_current: '1250', loyalty_points_status: 'Orange' });
+
+  test('a newer action of the same type cancels a run that is waiting; what it issued stays issued', async () => {
+    holdAnalyticsCalls();
+    const app = await runCase({ steps: [a.onCodeRedeemed({ couponCode: 'PRIMO', prizeAmount: 1, prizeType: 'ADV' })], calls: [] });
+    app.store.dispatch(a.onCodeRedeemed({ couponCode: 'SECONDO', prizeAmount: 2, prizeType: 'ADV' }));
+    // runs of other types go on meanwhile
+    app.store.dispatch(a.onAssistanceClick());
+    releaseAnalyticsCalls();
+    await settle(app);
+    expect(analyticsCalls()).toEqual([
+      userId('4711'),
+      couponProps,
+      userId('4711'),
+      couponProps,
+      event('assistance'),
+      event('coupon_reedemed', { loyalty_reward_type: 'loyalty_points', loyalty_points_earned: 2, fuel_discount_earned: null, coupon_code: 'SECONDO' }),
+      event('coupon_redeem_attempt'),
+    ]);
+  });
+
+  test('a screen view waits for none of its calls: its event starts while they are still on their way', async () => {
+    holdAnalyticsCalls();
+    await runCase({ steps: [a.onScreenChange({ screenName: 'payments/ty/electronicInvoicing/none' })], calls: [] });
+    expect(analyticsCalls()).toEqual([...view('payments/ty/electronicInvoicing/none'), event('electronic_invoicing_on')]);
+    releaseAnalyticsCalls();
   });
 });
