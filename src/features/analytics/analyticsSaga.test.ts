@@ -12,6 +12,7 @@ import {
 } from '../../platform/analytics/fake';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
 import { appActions } from '../../app/appSlice';
+import { paymentsReducer } from '../../app/payments';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { analyticsActions } from '../../ui/analytics';
 import { serveExperience } from '../../../test/experienceServer';
@@ -95,17 +96,7 @@ const fixture = {
   payments: {
     wallets: [visa, mastercard],
     transactions: [refuel, olderRefuel],
-    checkIn: {
-      availableAmounts: [],
-      token: null,
-      pv: { pvId: '0004187' },
-      pumps: null,
-      pumpToReserve: null,
-      preAmountAuth: null,
-      discount: null,
-      payment: null,
-      transaction: null,
-    },
+    checkIn: { ...paymentsReducer(undefined, { type: 'test/init' }).checkIn!, pv: { pvId: '0004187' } },
   },
   storeLocator: {
     stores: [

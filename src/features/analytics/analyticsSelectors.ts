@@ -65,6 +65,16 @@ export const hasOrvoPay = (services: unknown): boolean => offers(services, ORVO_
 /** Whether the station belongs to the loyalty programme; only the exact code text counts. */
 export const isLoyaltyProgramEnabled = (services: unknown): boolean => offers(services, LOYALTY_SERVICE);
 
+export type StationParams = { pv_id: unknown; pv_type: boolean; loyalty_enabled: boolean };
+
+/** A fresh selector of the station parameters of an event: the id as given and the two service tests. */
+export const makeSelectStationParams = (stationId: unknown) =>
+  createSelector([makeSelectPvServices(stationId)], (services): StationParams => ({
+    pv_id: stationId,
+    pv_type: hasOrvoPay(services),
+    loyalty_enabled: isLoyaltyProgramEnabled(services),
+  }));
+
 /** The preferred card: the first whose `isdefault` is true; none without one. */
 export const selectDefaultPaymentMethod = createSelector(
   [selectAllPaymentMethods],

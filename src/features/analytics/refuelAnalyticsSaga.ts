@@ -28,26 +28,19 @@ import {
 } from './analyticsEvents';
 import { bindTakers, type AnalyticsTaker } from './analyticsRuns';
 import {
-  hasOrvoPay,
-  isLoyaltyProgramEnabled,
-  makeSelectPvServices,
+  makeSelectStationParams,
   propertyText,
   selectDefaultPaymentMethod,
   selectHasPaymentMethod,
   selectPurchaseProperties,
   type PurchaseProperties,
+  type StationParams,
 } from './analyticsSelectors';
-
-/** The station parameters of an event: its id as stored and the two service tests. */
-function* stationParams(pvId: unknown): SagaIterator<Record<string, unknown>> {
-  const services: readonly string[] = yield select(makeSelectPvServices(pvId));
-  return { pv_id: pvId, pv_type: hasOrvoPay(services), loyalty_enabled: isLoyaltyProgramEnabled(services) };
-}
 
 export const getRefuelPumpSelectionAnalyticsSaga = (eventName: string): AnalyticsTaker =>
   function* stationEvent(): SagaIterator {
     const pvId: unknown = yield select(selectRefuelPv);
-    const params: Record<string, unknown> = yield call(stationParams, pvId);
+    const params: StationParams = yield select(makeSelectStationParams(pvId));
     yield call(analytics.logEvent, eventName, params);
   };
 
@@ -55,7 +48,7 @@ export const getRefuelPumpSelectionAnalyticsSaga = (eventName: string): Analytic
 export const refuelProgressSaga = (eventName: string): AnalyticsTaker =>
   function* progressEvent(): SagaIterator {
     const pvId: unknown = yield select(selectRefuelPv);
-    const params: Record<string, unknown> = yield call(stationParams, pvId);
+    const params: StationParams = yield select(makeSelectStationParams(pvId));
     const card: PaymentMethod | undefined = yield select(selectDefaultPaymentMethod);
     if (!card) return;
     yield call(analytics.logEvent, eventName, {
@@ -90,7 +83,7 @@ export function* sendFuelPurchaseAnalyticsSaga(): SagaIterator {
   const productNames: Record<string, string> = yield select(selecteAmenitiesByInternalCode);
   const code = transaction.productName ?? '';
   const fuelName = Object.hasOwn(productNames, code) ? productNames[code] : transaction.productName;
-  const station: Record<string, unknown> = yield call(stationParams, transaction.pvId);
+  const station: StationParams = yield select(makeSelectStationParams(transaction.pvId));
   const card: PaymentMethod | undefined = yield select(selectDefaultPaymentMethod);
   if (!card) return;
   const hasCard: boolean = yield select(selectHasPaymentMethod);

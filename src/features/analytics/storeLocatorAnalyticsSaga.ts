@@ -13,27 +13,27 @@ import { PV_DIRECTIONS, PV_FILTERS, PV_MAP_SELECTION, PV_START_FUEL, PV_VIEW_DET
 import { bindTakers, type AnalyticsTaker } from './analyticsRuns';
 import {
   hasOrvoPay,
-  isLoyaltyProgramEnabled,
-  makeSelectPvServices,
+  makeSelectStationParams,
   selectFiltersProducts,
   selectFiltersServices,
   selectUserData,
+  type StationParams,
   type UserData,
 } from './analyticsSelectors';
+
+/** Sets the user identifier, then logs the event with the station's parameters and `extra`. */
+function* stationEvent(eventName: string, stationId: unknown, extra: Record<string, unknown> = {}): SagaIterator {
+  const { id }: UserData = yield select(selectUserData);
+  const station: StationParams = yield select(makeSelectStationParams(stationId));
+  yield call(analytics.setUserId, id);
+  yield call(analytics.logEvent, eventName, { ...station, ...extra });
+}
 
 export function* pvMapSelectionAnalyticsSaga(
   action: PayloadAction<{ value?: unknown; type?: unknown } | undefined>,
 ): SagaIterator {
   const { value, type } = action.payload ?? {};
-  const { id }: UserData = yield select(selectUserData);
-  const services: readonly string[] = yield select(makeSelectPvServices(value));
-  yield call(analytics.setUserId, id);
-  yield call(analytics.logEvent, PV_MAP_SELECTION, {
-    pv_id: value,
-    pv_type: hasOrvoPay(services),
-    loyalty_enabled: isLoyaltyProgramEnabled(services),
-    selection_type: type,
-  });
+  yield call(stationEvent, PV_MAP_SELECTION, value, { selection_type: type });
 }
 
 /** The directions button stores its station just before it puts the action; without one nothing is logged. */
@@ -62,14 +62,7 @@ export function* pvFiltersAnalyticsSaga(): SagaIterator {
 export const getPvViewDetailAnalyticsSaga = (eventName: string): AnalyticsTaker =>
   function* stationView(): SagaIterator {
     const stationId: unknown = yield select(selectCurrentStation);
-    const { id }: UserData = yield select(selectUserData);
-    const services: readonly string[] = yield select(makeSelectPvServices(stationId));
-    yield call(analytics.setUserId, id);
-    yield call(analytics.logEvent, eventName, {
-      pv_id: stationId,
-      pv_type: hasOrvoPay(services),
-      loyalty_enabled: isLoyaltyProgramEnabled(services),
-    });
+    yield call(stationEvent, eventName, stationId);
   };
 
 export function* storeLocatorAnalyticsSaga(): SagaIterator {
