@@ -63,6 +63,8 @@ const inOrder = (views: readonly string[], expected: readonly string[]): boolean
 export async function assertRefuelReported(page: Page, standin: StandinState): Promise<void> {
   const refuel = standin.payments.transactions[0]!;
   const litres = Number.parseFloat(refuel.dispensed ?? '');
+  // the product's name where an amenity carries its code, else the code
+  const fuel = standin.amenities.find((amenity) => amenity.internalCode === refuel.productName)?.name ?? refuel.productName;
   const { items, ...purchase } = await loggedEvent(page, 'purchase');
   const views = await screenViews(page);
   assert.ok(inOrder(views, REFUEL_ROAD_VIEWS), `screen views: ${views.join(', ')}`);
@@ -78,10 +80,10 @@ export async function assertRefuelReported(page: Page, standin: StandinState): P
     fuel_discount_spent: refuel.discount,
     loyalty_points_earned: refuel.assignedPoints,
     transaction_litres: litres,
-    fuel_type: refuel.productName,
+    fuel_type: fuel,
   });
   assert.deepEqual(items, [
-    { item_id: refuel.pvId, item_name: refuel.productName, price: refuel.pricePerUnit?.price, quantity: litres },
+    { item_id: refuel.pvId, item_name: fuel, price: refuel.pricePerUnit?.price, quantity: litres },
   ]);
   const properties = await propertiesBefore(page, 'purchase');
   assert.equal(properties.custom_user_id, String(standin.profile.profile.id));

@@ -127,6 +127,7 @@ function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransac
     assignedPoints: points(charged),
     dtcreate: new Date().toISOString(),
   };
+  // the history lists the latest refuel first
   if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.unshift(done);
   return done;
 }
