@@ -11,6 +11,7 @@ import { locatorFeature } from '../features/locator';
 import { loyaltyFeature } from '../features/loyalty';
 import { profileFeature } from '../features/profile';
 import { refuelFeature } from '../features/refuel';
+import { walletFeature } from '../features/wallet';
 
 export const features = [
   accountFeature,
@@ -19,6 +20,7 @@ export const features = [
   loyaltyFeature,
   profileFeature,
   refuelFeature,
+  walletFeature,
   analyticsFeature,
 ] as const;
 
