@@ -4,8 +4,8 @@
  */
 import type { FeatureManifest } from './featureManifest';
 import { loadUisAtStart } from './featureUi';
-import { analyticsFeature } from '../analytics';
 import { accountFeature } from '../features/account';
+import { analyticsFeature } from '../features/analytics';
 import { homeFeature } from '../features/home';
 import { locatorFeature } from '../features/locator';
 import { loyaltyFeature } from '../features/loyalty';

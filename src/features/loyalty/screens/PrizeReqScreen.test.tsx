@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
 import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
-import { analyticsSaga } from '../../../analytics/analyticsSaga';
 import { mulesoftAPI } from '../../../app/api';
 import type { PrizeDetail } from '../../../app/models';
 import { makeSelectCurrentNodeId } from '../../../engine';
 import { getReviewRequestCount, resetStoreReview } from '../../../platform/storeReview/fake';
-import { loyaltySaga } from '../loyaltySaga';
 import { drawScene, elsewhere, screenViews } from '../testScenes';
 import { PrizeReqScreen } from './PrizeReqScreen';
 
@@ -65,7 +63,8 @@ const JUST_ASKED = new Date().toISOString();
 async function openRedemption(prizeOptionId: number, { params, reviewed = JUST_ASKED as string | null } = {} as { params?: object; reviewed?: string | null }) {
   const { driver, programme } = standin().state;
   return drawScene(PrizeReqScreen, {
-    workers: [loyaltySaga, analyticsSaga],
+    // every root worker: the answer of the prompt is recorded by the analytics one
+    workers: undefined,
     params,
     routes: ['Lumera', 'Pagamenti', 'Home'],
     state: {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { analyticsSaga } from '../../../analytics/analyticsSaga';
 import { makeSelectCurrentNodeId } from '../../../engine';
 import { renderFlow } from '../../../../test/renderFlow';
 import { screenFlow } from '../../../../test/flows';
@@ -12,7 +11,7 @@ import { ReviewScreen } from './ReviewScreen';
 const Below = () => <Text>sotto</Text>;
 
 async function openReview(reviewed: string | null) {
-  const scene = await drawScene(Below, { workers: [analyticsSaga], screens: { ReviewScreen }, state: { app: { reviewLastViewedDate: reviewed } } });
+  const scene = await drawScene(Below, { workers: undefined, screens: { ReviewScreen }, state: { app: { reviewLastViewedDate: reviewed } } });
   act(() => scene.navigationRef.navigate('ReviewScreen'));
   await act(async () => {});
   return scene;
@@ -41,7 +40,7 @@ describe('the satisfaction prompt on a screen of its own', () => {
 
 describe('an answer button', () => {
   test('without an answer key stores the answer date but neither records an answer nor moves its flow', async () => {
-    const app = await makeTestStore({ workers: [analyticsSaga] });
+    const app = await makeTestStore();
     renderFlow(screenFlow([{ type: 'ReviewButton', title: 'Forse' }]), { store: app, name: 'Kit' });
     fireEvent.press(screen.getByText('Forse'));
     await act(async () => {});
