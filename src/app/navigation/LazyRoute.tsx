@@ -1,8 +1,10 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Button } from '../../ui/components/Button';
 import { Loader } from '../../ui/components/Loader';
 import { Text } from '../../ui/components/Text';
+import { Icon } from '../../ui/icons';
 import { theme } from '../../ui/theme';
 import type { FeatureManifest, NavigatorName } from '../featureManifest';
 import { useFeatureUi } from '../featureUi';
@@ -25,12 +27,23 @@ export function lazyRoute(feature: FeatureManifest, navigator: NavigatorName, na
   return LazyRoute;
 }
 
+// a screen pushed over the tabs hides the tab bar and its stack has no swipe back: without "Indietro" a driver
+// whose connection dropped would be stuck on it
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
   return (
     <View style={styles.box} testID="lazy-route-failed">
+      <View style={styles.disc}>
+        <Icon name="AlertCircle" size={36} color={theme.colors.primary} />
+      </View>
       <Text text="Impossibile aprire questa sezione" fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
       <Text text="Controlla la connessione e riprova." color={theme.colors.grey[300]} textAlign="center" />
-      <Button title="Riprova" variant="primary" bold onPress={onRetry} testID="lazy-route-retry" />
+      <View style={styles.actions}>
+        <Button title="Riprova" variant="primary" bold addHorizontalPadding onPress={onRetry} testID="lazy-route-retry" />
+        {navigation.canGoBack() ? (
+          <Button title="Indietro" variant="text" bold onPress={() => navigation.goBack()} testID="lazy-route-back" />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -44,4 +57,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: theme.colors.white,
   },
+  disc: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    marginBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primaryLight,
+  },
+  actions: { alignSelf: 'stretch', gap: 4, marginTop: 12 },
 });
