@@ -11,6 +11,7 @@ import { makeFlowStore, renderFlow } from '../../test/renderFlow';
 import type { FeatureUi } from './featureManifest';
 import { manifests } from './features';
 import { lazyRoute } from './navigation/LazyRoute';
+import { lazyComponent } from './registry/lazyComponent';
 import { componentRegistry, registryNames } from './registry';
 
 jest.mock('./featureUiStart', () => ({ LOAD_EVERY_UI_AT_START: false }));
@@ -129,5 +130,26 @@ describe("a feature's screens fetched when first needed", () => {
     warn.mockRestore();
     fireEvent.press(screen.getByText('Indietro'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Below'));
+  });
+
+  test('a kit component of a chunk of its own draws a loader until it comes, then itself, mounted once across redraws', async () => {
+    let arrive: (component: React.ComponentType<{ label: string }>) => void = () => {};
+    const load = jest.fn(() => new Promise<React.ComponentType<{ label: string }>>((resolve) => (arrive = resolve)));
+    const Select = lazyComponent('Select', load);
+    let mounts = 0;
+    function RealSelect({ label }: { label: string }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{label}</Text>;
+    }
+    const view = render(<Select label="Provincia" />);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => arrive(RealSelect));
+    expect(screen.getByText('Provincia')).toBeTruthy();
+    view.rerender(<Select label="Comune" />);
+    expect(screen.getByText('Comune')).toBeTruthy();
+    expect(mounts).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
