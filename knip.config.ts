@@ -32,15 +32,12 @@ const config: KnipConfig = {
   ],
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [
-    // Libraries of features being written now (barcode, camera, image
-    // picker, biometrics, push notifications, progress rings, icons, status bar); drop each line as its feature lands.
+    // Libraries of features being written now (barcode, image picker, biometrics, push notifications, icons, status
+    // bar); drop each line as its feature lands.
     '@expo/vector-icons',
-    'expo-camera',
     'expo-image-picker',
-    'expo-notifications',
     'expo-status-bar',
     'jsbarcode',
-    'react-native-progress',
   ],
   ignoreIssues: {
     // ---- Names the screens, flows and workers are built against, kept though nothing imports them yet ----

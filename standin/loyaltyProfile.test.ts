@@ -10,7 +10,6 @@ import {
   getTokenListIW,
   getTransactionsPayloads,
   getUserBalance,
-  getUserLevels,
   playContestIW,
   recoverPoints,
 } from '../src/features/loyalty/loyaltyApi';
@@ -18,6 +17,7 @@ import {
   deleteAddress,
   getAddresses,
   getProfile,
+  getUserLevels,
   patchUpdateAddress,
   postCreateAddress,
   redeemCoupon,

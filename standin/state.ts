@@ -174,6 +174,8 @@ export interface AccountState {
   accounts: StandinAccount[];
   /** "prefix phone" -> the pending SMS code. */
   smsCodes: Map<string, { code: string; expireAt: string }>;
+  /** Account e-mail (lower case) -> the pending SMS code of its restore. */
+  restoreCodes: Map<string, { code: string; expireAt: string }>;
   smsCode: string;
   smsCodeSeconds: number;
   inviteCodes: string[];
@@ -209,6 +211,8 @@ export interface StandinState {
   };
   programme: ProgrammeState;
   profile: ProfileStandinState;
+  /** What the company web site's pages received (the contact form for reports about the app). */
+  site: { reports: { ticket: string; topic: string; name: string; email: string; message: string }[] };
 }
 
 /** A payment started with payments/init (a refuel) or payments/cards/init (a card to add). */
@@ -235,6 +239,8 @@ export interface PaymentsState {
   /** Check-in tokens and the station each was given at. */
   checkIns: Map<string, string>;
   starts: Map<string, PaymentRecord>;
+  /** The first payment start of each check-in token: a repeat of it is answered with the same start. */
+  startsByCheckIn: Map<string, { request: string; reply: Record<string, unknown> }>;
   /** Makes every id the stand-in gives out unique. */
   issued: number;
 }
@@ -280,6 +286,7 @@ function seedAccount(driver: DemoDriver): AccountState {
     idTokens: new Map(),
     accounts: [demo, ...fixture.drivers.map((account) => ({ ...account }))],
     smsCodes: new Map(),
+    restoreCodes: new Map(),
     smsCode: fixture.smsCode,
     smsCodeSeconds: fixture.smsCodeSeconds,
     inviteCodes: fixture.inviteCodes,
@@ -309,6 +316,7 @@ export function seedState(): StandinState {
     },
     programme: { ...readFixture<Omit<ProgrammeState, 'usedReceipts' | 'nextId' | 'plays'>>('loyalty.json'), usedReceipts: [], nextId: 90001, plays: 0 },
     profile: seedProfile(driver),
+    site: { reports: [] },
   };
 }
 
@@ -334,8 +342,8 @@ function seedProfile(driver: DemoDriver): ProfileStandinState {
 }
 
 function seedPayments(): PaymentsState {
-  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'issued'>>('payments.json');
-  return { ...seed, checkIns: new Map(), starts: new Map(), issued: 0 };
+  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'startsByCheckIn' | 'issued'>>('payments.json');
+  return { ...seed, checkIns: new Map(), starts: new Map(), startsByCheckIn: new Map(), issued: 0 };
 }
 
 /**

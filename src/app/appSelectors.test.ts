@@ -51,7 +51,8 @@ describe('age checks on the registration tax code in June 2025', () => {
     ['08', false],
     ['90', true],
     ['25', false],
-    ['L7', false],
+    ['L7', true],
+    ['K7', false],
   ])('by year digits %s the user is of age: %p', (yy, ofAge) => {
     expect(selectIsUserAgeValid(withNewUser({ codFiscale: `RSSMRA${yy}H16H501U` }))).toBe(ofAge);
   });

@@ -78,6 +78,17 @@ const userRecordOf = (account: StandinAccount) => {
 
 const smsKey = (prefix: string, phone: string) => `${prefix} ${phoneDigits(phone)}`;
 
+/** The account an identifier names: its e-mail address, or its phone number in any spacing. */
+const accountOf = (state: StandinState, identifier: string): StandinAccount | undefined =>
+  EMAIL_FORM.test(identifier.trim())
+    ? findAccount(state, identifier)
+    : state.account.accounts.find(
+        (candidate) => phoneDigits(identifier) !== '' && phoneDigits(text(candidate.telephoneNumber1)) === phoneDigits(identifier),
+      );
+
+/** The app's rules for a new password: 8 characters, upper and lower case, a digit and a punctuation mark. */
+const NEW_PASSWORD_RULES = [/.{8,}/, /[A-Z]/, /[a-z]/, /[0-9]/, /[!"#$%&'()*+,\-./:;<=>?@[\]^_`{|}~]/];
+
 const maskedMobile = (prefix: string, phone: string) => {
   const digits = phoneDigits(phone);
   return `${prefix} ${'*'.repeat(Math.max(0, digits.length - 3))}${digits.slice(-3)}`;
@@ -244,6 +255,37 @@ export const experienceAccountRoutes = service('/experience', [
     else if (Date.parse(pending.expireAt) <= Date.now()) reply = { success: false, message: 'Expired' };
     else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
     else reply = { success: true };
+    return ok(reply);
+  }),
+  // The restore of an account that has to be brought up to date: a code to the phone number on file, then the
+  // code with the new password, which becomes the identity's password and enables the account again.
+  route('POST', '/restore', (req, state) => {
+    const account = accountOf(state, text(bodyOf(req).user));
+    const phone = text(account?.telephoneNumber1);
+    if (account === undefined || phone === '') return ok({ success: false, message: 'NotFounded' } satisfies SmsCodeReply);
+    const expireAt = new Date(Date.now() + state.account.smsCodeSeconds * 1000).toISOString();
+    state.account.restoreCodes.set(account.email.toLowerCase(), { code: state.account.smsCode, expireAt });
+    const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(text(account.prefix), phone) } };
+    return ok(reply);
+  }),
+  route('POST', '/restore-check', (req, state) => {
+    const body = bodyOf(req);
+    const account = accountOf(state, text(body.user));
+    const pending = account ? state.account.restoreCodes.get(account.email.toLowerCase()) : undefined;
+    const password = text(body.password);
+    let reply: CheckReply;
+    if (account === undefined || pending === undefined) reply = { success: false, message: 'NotFounded' };
+    else if (Date.parse(pending.expireAt) <= Date.now()) reply = { success: false, message: 'Expired' };
+    else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
+    else if (!NEW_PASSWORD_RULES.every((rule) => rule.test(password))) {
+      reply = { success: false, message: 'La password non rispetta i requisiti minimi di sicurezza' };
+    } else {
+      const identity = findIdentity(state, account.email);
+      if (identity) identity.password = password;
+      account.disabled = false;
+      state.account.restoreCodes.delete(account.email.toLowerCase());
+      reply = { success: true };
+    }
     return ok(reply);
   }),
   route('POST', '/user/notifications', (req, state) => {

@@ -145,8 +145,22 @@ const startFillingBody: JsonSchema = {
 const paymentInitBody: JsonSchema = {
   type: 'object',
   required: ['amount', 'pvId'],
-  properties: { amount: { type: 'number' }, pvId: { type: 'string' }, cardId: { type: 'number' }, discount: { type: 'number' }, idplates: id },
+  properties: {
+    amount: { type: 'number' },
+    token: { type: 'string' },
+    pvId: { type: 'string' },
+    cardId: { type: 'number' },
+    discount: { type: 'number' },
+    idplates: id,
+  },
 };
+
+/** The least and the greatest amount the stand-in's pumps pre-authorise, in euros. */
+export const REFUEL_AMOUNTS = { least: 5, greatest: 100 } as const;
+
+/** A sum of money: a finite number of euros in whole cents, not below 0. */
+const isSum = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
 const transactionCheckBody: JsonSchema = { type: 'object', required: ['txId'], properties: { txId: id } };
 
 /** The card provider's pages: the payment page of a started payment and its two result pages. */
@@ -217,10 +231,21 @@ export const paymentsRoutes = service('/experience', [
   }, { body: startFillingBody }),
 
   route('POST', '/payments/init', (req, state) => {
-    const { amount, pvId, cardId, discount, appleApiToken } = record(req.body);
-    if (typeof amount !== 'number' || !(amount > 0) || typeof pvId !== 'string') {
-      return fail(400, 'Importo o punto vendita mancante.');
+    const { amount, token, pvId, cardId, discount, idplates, appleApiToken } = record(req.body);
+    if (!isSum(amount) || amount < REFUEL_AMOUNTS.least || amount > REFUEL_AMOUNTS.greatest || typeof pvId !== 'string') {
+      return fail(400, 'Importo o punto vendita non validi.');
     }
+    if (discount !== undefined && (!isSum(discount) || discount > amount || discount > state.programme.balance.discount)) {
+      return fail(400, 'Sconto carburante non valido.');
+    }
+    // the same start sent again for a check-in (a retry after a time-out) is answered with the first one
+    const request = JSON.stringify([amount, pvId, cardId ?? null, discount ?? null, idplates ?? null, appleApiToken !== undefined]);
+    const first = typeof token === 'string' ? state.payments.startsByCheckIn.get(token) : undefined;
+    if (first && first.request === request) return ok(first.reply);
+    const answer = (reply: Record<string, unknown>) => {
+      if (typeof token === 'string') state.payments.startsByCheckIn.set(token, { request, reply });
+      return ok(reply);
+    };
     const txId = nextId(state, 'tx-');
     const start: PaymentRecord = {
       txId,
@@ -232,10 +257,10 @@ export const paymentsRoutes = service('/experience', [
     state.payments.starts.set(txId, start);
     if (appleApiToken !== undefined) {
       start.tranId = nextId(state, 'ap-');
-      return ok({ txId, tranId: start.tranId });
+      return answer({ txId, tranId: start.tranId });
     }
     if (!findCard(state, String(cardId))) return fail(400, 'Carta non trovata.');
-    return ok({ txId, redirectURL: providerPageAddress(req, txId) });
+    return answer({ txId, redirectURL: providerPageAddress(req, txId) });
   }, { body: paymentInitBody }),
 
   route('POST', '/payments/success', (req, state) => {

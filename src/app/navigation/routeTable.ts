@@ -86,9 +86,9 @@ export const routeTable = {
   global: [home('Help')] as StackSlot[],
   auth: [
     { name: 'Welcome', owner: 'account', placeholder: true, options: { animationTypeForReplace: 'pop' } },
-    { name: 'SignUp', owner: 'account', placeholder: true },
+    { name: 'SignUp', owner: 'account' },
     { name: 'SignIn', owner: 'account' },
-    { name: 'RestoreUser', owner: 'account', placeholder: true },
+    { name: 'RestoreUser', owner: 'account' },
     { name: 'WebView', owner: 'shell', component: WebViewScreen },
   ] as StackSlot[],
 } satisfies Record<NavigatorName, RouteSlot<unknown>[]>;

@@ -165,7 +165,7 @@ export const featureRegistryOwners = {
   ReviewModal: 'loyalty',
   RewardsCard: 'loyalty',
   ScreenTitle: 'loyalty',
-  ServicesTag: 'loyalty',
+  ServicesTag: 'profile',
   ShareButton: 'loyalty',
   StepperDot: 'account',
   StoreCard: 'locator',

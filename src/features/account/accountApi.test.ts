@@ -3,7 +3,7 @@
 import { useStandin as standinForThisFile } from '../../../test/standin';
 import { mulesoftAPI } from '../../app/api/clients';
 import { ServiceCallError } from '../../app/api';
-import { checkPromoCode, codeAsNumber, confirmCode, createUser, makeLogin, sendCode } from './accountApi';
+import { checkPromoCode, codeAsNumber, confirmCode, createUser, makeLogin, restoreCheck, restoreUser, sendCode } from './accountApi';
 
 const standin = standinForThisFile();
 let warn: jest.SpyInstance;
@@ -75,4 +75,49 @@ test('"/register" reaches the base address plus one slash, with or without the l
   const failure = await createUser({}).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(ServiceCallError);
   expect((failure as ServiceCallError).problem).toMatchObject({ status: 400, message: 'Indirizzo e-mail mancante o non valido' });
+});
+
+describe('the restore of the disabled driver', () => {
+  const GIULIA = 'giulia.bianchi@example.com';
+  const NEW_PASSWORD = 'Rifornimento#26';
+
+  test('sends a code to the number on file; the code with a new password enables the account for a login with it', async () => {
+    const login = () => makeLogin({ user: GIULIA, password: NEW_PASSWORD, login_type: 'email' });
+    await expect(makeLogin({ user: GIULIA, password: 'GiuliaDemo#2026', login_type: 'email' })).rejects.toMatchObject({
+      problem: { status: 403, message: 'USER_DISABLED' },
+    });
+    const sent = await restoreUser({ user: GIULIA, login_type: 'email' });
+    expect(sent.data).toMatchObject({ success: true, data: { mobile: '+39 *******543' } });
+    expect(Date.parse(String(sent.data.data?.expireAt))).toBeGreaterThan(Date.now());
+    const code = standin().state.account.smsCode;
+    await expect(restoreCheck({ user: GIULIA, password: NEW_PASSWORD, code: '000000' })).resolves.toMatchObject({
+      data: { success: false, message: 'Codice errato' },
+    });
+    await expect(restoreCheck({ user: GIULIA, password: 'debole', code })).resolves.toMatchObject({
+      data: { success: false, message: 'La password non rispetta i requisiti minimi di sicurezza' },
+    });
+    await expect(login()).rejects.toMatchObject({ problem: { status: 401 } });
+    await expect(restoreCheck({ user: GIULIA, password: NEW_PASSWORD, code })).resolves.toMatchObject({ data: { success: true } });
+    const reply = await login();
+    expect(reply.data.data).toMatchObject({ registration_email: GIULIA, advice_token: { token_type: 'Bearer' } });
+    // the code was used up
+    await expect(restoreCheck({ user: GIULIA, password: NEW_PASSWORD, code })).resolves.toMatchObject({
+      data: { success: false, message: 'NotFounded' },
+    });
+  });
+
+  test.each([
+    ['by phone number', { user: '347 987 6543', login_type: 'mobile' }, { success: true }],
+    ['an identifier no account has', { user: 'nessuno@example.com', login_type: 'email' }, { success: false, message: 'NotFounded' }],
+  ])('a restore asked %s', async (_case, body, reply) => {
+    await expect(restoreUser(body)).resolves.toMatchObject({ data: reply });
+  });
+
+  test('an expired code is refused as "Expired"', async () => {
+    await restoreUser({ user: GIULIA, login_type: 'email' });
+    standin().state.account.restoreCodes.get(GIULIA)!.expireAt = new Date(Date.now() - 1000).toISOString();
+    await expect(restoreCheck({ user: GIULIA, password: NEW_PASSWORD, code: standin().state.account.smsCode })).resolves.toMatchObject({
+      data: { success: false, message: 'Expired' },
+    });
+  });
 });

@@ -4,7 +4,7 @@
  */
 import { fork, takeEvery, takeLatest } from 'redux-saga/effects';
 import { appActions } from '../../app/appSlice';
-import { accountChangeSaga } from '../profile';
+import { accountChangeSaga } from './accountChangeSaga';
 import {
   handleNoMatch,
   isPasswordStepNoMatch,
@@ -22,6 +22,7 @@ import {
   makeRegistrationSaga,
   verifyCodeSaga,
 } from './registrationSaga';
+import { makeRestore, makeRestoreCheckUser, makeRestoreUser } from './restoreUserSaga';
 
 export function* appSaga() {
   yield takeLatest(appActions.privacyAll.type, handlePrivacyAll);
@@ -33,6 +34,9 @@ export function* appSaga() {
   yield takeLatest(appActions.getSmsCode.type, getSmsCodeSaga);
   yield takeLatest(appActions.confirmSmsCode.type, verifyCodeSaga);
   yield takeLatest(appActions.setNotificationToken.type, setNotificationToken);
+  yield takeLatest(appActions.retrieveRestoreUser.type, makeRestore);
+  yield takeLatest(appActions.restoreUser.type, makeRestoreUser);
+  yield takeLatest(appActions.restoreCheckUser.type, makeRestoreCheckUser);
   yield takeEvery(isPasswordStepNoMatch as (action: unknown) => boolean, handleNoMatch);
   yield takeLatest(appActions.clearRegistration.type, clearRegistration);
   yield takeLatest(appActions.makeSocialLogin.type, makeSocialLoginSaga);

@@ -11,8 +11,8 @@ import { WelcomeScreen } from './screens/WelcomeScreen';
 
 export { loginFunctions, checkSignInMethods, type LoginFunctionName, type SignInResult } from './loginFunctions';
 export { ProviderId, PromoCode, ProfileStatus } from './providers';
-// the profile's account changes send these
-export { confirmCode, sendCode, userUpdateContacts, userUpdatePrivacy } from './accountApi';
+// the profile's consent screens send these
+export { userUpdatePrivacy } from './accountApi';
 
 // The welcome and login screens are the first screens of a logged-out start: they and what their flows draw come
 // with the app's first bundle; the rest of the account's screens come with ui.ts.
@@ -23,5 +23,4 @@ export const accountFeature = defineFeature({
   flows: [loginFlow as unknown as FlowDocument, welcomeFlow as unknown as FlowDocument],
   routes: { auth: { Welcome: WelcomeScreen, SignIn: LoginScreen } },
   ui: () => import('./ui'),
-  stillToCome: ['CfInput', 'CountdownRestore', 'SignUp', 'RestoreUser'],
 });

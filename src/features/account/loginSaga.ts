@@ -11,13 +11,13 @@ import type { LoginReply, PushTokenRequest, SocialLoginReply } from '../../app/m
 import { NEXT_NO_MATCH } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
 import { getLoginType } from '../../ui/utils';
-import { getErrorMessage } from '../../ui/utils/errors';
+import { logFailure, ownText, serviceText } from '../../app/failures';
+import { flowTask, type FlowStep } from '../../app/flowTask';
 import { makeAdviceLogout, makeLogin, makeSocialLogin, setNotifications } from './accountApi';
 import { loginFunctions, type SignInResult } from './loginFunctions';
 import { ProfileStatus } from './providers';
 import { makeRegistrationSaga, type RegistrationPayload } from './registrationSaga';
 import { firebaseSignOut } from './signOut';
-import { describeError, logTaskFailure, moveFlow, writeStep } from './stepResults';
 
 /** The Registration flow's password step: a "grevel/next" that finds no edge there arms the password rules. */
 export const PASSWORD_STEP_ID = 'wTYpDCjZ7VhZjZt';
@@ -52,56 +52,61 @@ export function* makeUserLoggedIn(
   yield call(makeRegistrationSaga, appActions.makeRegistration({ name, reducer, value, errorLogin: true } as RegistrationPayload));
 }
 
+/** A failed login: the service's text when it sent one, and the login-error flag in every case. */
+const loginRefused = {
+  *write(error: unknown, step: FlowStep) {
+    const message = serviceText(error);
+    if (message !== '') yield* step.write('error.message', message);
+    yield put(appActions.toggleLoginError(true));
+  },
+};
+
 export function* makeLoginSaga(action: PayloadAction<FlowActionPayload<LoginValue> | undefined>) {
-  const { name, reducer, value } = action.payload ?? {};
-  yield* writeStep(name, 'error.message', undefined);
-  try {
+  const { reducer, value } = action.payload ?? {};
+  yield* flowTask(action.payload, { task: 'login', failure: loginRefused }, function* (step) {
     if (!value) throw new Error('login without value');
     const user = String(value.user ?? '');
     const password = String(value.password ?? '');
     const reply: CallReply<LoginReply> = yield call(makeLogin, { user, password, login_type: getLoginType(user) });
-    yield call(makeUserLoggedIn, reply.data, name, reducer, password);
-    yield* writeStep(name, 'success', true);
-    yield* writeStep(name, 'error', false);
-  } catch (error) {
-    const message = getErrorMessage(error);
-    if (message !== '') yield* writeStep(name, 'error.message', message);
-    yield put(appActions.toggleLoginError(true));
-  } finally {
-    yield* moveFlow(name);
-  }
+    yield call(makeUserLoggedIn, reply.data, step.name, reducer, password);
+    yield* step.write('success', true);
+    yield* step.write('error', false);
+  });
 }
 
 /**
- * The service side of a Google or Apple sign-in. A call that fails, or a status the welcome flow cannot route,
- * signs the identity out again and raises the login error, so the driver is back on the welcome screen with its
- * error text instead of a loader that never ends, and no half-made sign-in stays on the device.
+ * A social sign-in the welcome flow cannot route is undone: the identity is signed out again and the login error
+ * raised, so the driver is back on the welcome screen with its error text and no half-made sign-in stays behind.
  */
-export function* makeSocialLoginSaga(action: PayloadAction<FlowActionPayload | undefined>) {
-  const name = action.payload?.name;
-  let routable = false;
+function* dropHalfSignIn() {
   try {
+    yield call(firebaseSignOut);
+  } catch (error) {
+    logFailure('social login sign-out', error);
+  }
+  yield put(appActions.clearTokens());
+  yield put(appActions.toggleLoginError(true));
+}
+
+const socialLoginFailed = {
+  *write(error: unknown, step: FlowStep) {
+    yield* step.write('error.message', ownText(error) || String(error));
+    yield* dropHalfSignIn();
+  },
+};
+
+/** The service side of a Google or Apple sign-in; the welcome flow routes by the "status" written. */
+export function* makeSocialLoginSaga(action: PayloadAction<FlowActionPayload | undefined>) {
+  yield* flowTask(action.payload, { task: 'social login', failure: socialLoginFailed }, function* (step) {
     const reply: CallReply<SocialLoginReply> = yield call(makeSocialLogin);
     if (reply.data?.data) {
       yield put(appActions.setTokens({ advice: reply.data.data.advice_token }));
       yield put(analyticsActions.onLogin('social_login'));
     }
-    yield* writeStep(name, 'status', reply.data?.message);
-    routable = reply.data?.message === ProfileStatus.COMPLETED || reply.data?.message === ProfileStatus.UNCOMPLETED;
-  } catch (error) {
-    yield* writeStep(name, 'error.message', describeError(error));
-  } finally {
-    if (!routable) {
-      try {
-        yield call(firebaseSignOut);
-      } catch (error) {
-        logTaskFailure('social login sign-out', error);
-      }
-      yield put(appActions.clearTokens());
-      yield put(appActions.toggleLoginError(true));
-    }
-    yield* moveFlow(name);
-  }
+    const status = reply.data?.message;
+    yield* step.write('status', status);
+    if (status !== ProfileStatus.COMPLETED && status !== ProfileStatus.UNCOMPLETED) yield* dropHalfSignIn();
+  });
 }
 
 const DOMAIN_RESETS = ['home/reset', 'loyalty/reset', 'payments/reset', 'profile/reset', 'storeLocator/reset'];
@@ -118,13 +123,13 @@ export function* makeLogoutSaga() {
   try {
     yield call(firebaseSignOut);
   } catch (error) {
-    logTaskFailure('logout sign-out', error);
+    logFailure('logout sign-out', error);
   }
   try {
     const headers = token?.access_token ? { Authorization: `${token.token_type ?? ''} ${token.access_token}`.trim() } : undefined;
     yield call(makeAdviceLogout, headers);
   } catch (error) {
-    logTaskFailure('loyalty logout', error);
+    logFailure('loyalty logout', error);
   }
   yield put(appActions.clearTokens());
   yield put(appActions.logout());
@@ -134,13 +139,13 @@ export function* makeLogoutSaga() {
 export function* setNotificationToken(action: PayloadAction<Partial<PushTokenRequest> | undefined>) {
   const { token, device } = action.payload ?? {};
   if (!token) {
-    logTaskFailure('push token', new Error('no push token'));
+    logFailure('push token', new Error('no push token'));
     return;
   }
   try {
     yield call(setNotifications, { token, device: device === 'ios' ? 'ios' : 'android' });
   } catch (error) {
-    logTaskFailure('push token', error);
+    logFailure('push token', error);
   }
 }
 

@@ -13,10 +13,10 @@ import { getCurrentUser } from '../../platform/auth';
 import { recordError } from '../../platform/crashReports';
 import { analyticsActions } from '../../ui/analytics';
 import { checkNotExpiredCountDown } from '../../ui/utils';
-import { getErrorMessage } from '../../ui/utils/errors';
+import { logFailure, ownText, serviceText, toCrashReport } from '../../app/failures';
+import { flowTask, type FlowStep } from '../../app/flowTask';
 import { checkPromoCode, confirmCode, createUser, sendCode } from './accountApi';
 import { firebaseSignOut } from './signOut';
-import { describeError, logTaskFailure, moveFlow, toCrashReport, updateApp, writeStep } from './stepResults';
 
 export const USER_UNCOMPLETED = 'USER_UNCOMPLETED';
 export const LOGOUT_ERROR = 'logout-error';
@@ -29,17 +29,14 @@ const selectPendingCode = (state: AppRootState): SmsCodeData | undefined => stat
 
 export type RegistrationPayload = FlowActionPayload<RegistrationData & { firebaseId?: string }> & { errorLogin?: boolean };
 
+/** A write of the app slice through the engine's generic update. */
+const updateApp = (path: string, value: unknown) => actionUpdate('app', path, value);
+
 export function* clearRegistration(action: PayloadAction<FlowActionPayload | undefined>) {
-  const name = action.payload?.name;
-  yield put(appActions.resetNewUser());
-  try {
+  yield* flowTask(action.payload, { task: 'clear registration sign-out', failure: LOGOUT_ERROR }, function* () {
+    yield put(appActions.resetNewUser());
     yield call(firebaseSignOut);
-  } catch (error) {
-    logTaskFailure('clear registration sign-out', error);
-    yield* writeStep(name, 'error.message', LOGOUT_ERROR);
-  } finally {
-    yield* moveFlow(name);
-  }
+  });
 }
 
 function* switchAll(flags: readonly string[]) {
@@ -64,7 +61,7 @@ export function* checkPromoCodeSaga(action: PayloadAction<{ value?: { inviteMgmC
     yield put(appActions.setValidatedCode(reply.data?.success === true));
     yield put(analyticsActions.onCodeInserted());
   } catch (error) {
-    logTaskFailure('Failed to fetch promocode', error);
+    logFailure('Failed to fetch promocode', error);
     yield put(appActions.setValidatedCode(false));
   }
 }
@@ -91,31 +88,31 @@ export function analyticsRecordOf(value: RegistrationData): Record<string, unkno
   return record;
 }
 
-const updateSlice = (slice: string, path: string, value: unknown) => actionUpdate(slice, path, value);
+/** A failed registration: the crash report, the service's text for the form, and the step's failure flags. */
+const registrationFailed = (reducer: string | undefined, errorLogin: boolean | undefined) => ({
+  *write(error: unknown, step: FlowStep) {
+    yield call(recordError, toCrashReport('registration', error));
+    if (reducer) yield put(actionUpdate(reducer, 'temp.error', serviceText(error)));
+    yield* step.write('success', false);
+    yield* step.write('error', true);
+    if (errorLogin) yield* step.write('error.message', USER_UNCOMPLETED);
+  },
+});
 
 export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload | undefined>) {
-  const { name, reducer, value, errorLogin } = action.payload ?? {};
-  if (reducer) yield put(updateSlice(reducer, 'temp.error', undefined));
-  yield* writeStep(name, 'success', undefined);
-  yield* writeStep(name, 'error', undefined);
-  try {
+  const { reducer, value, errorLogin } = action.payload ?? {};
+  if (reducer) yield put(actionUpdate(reducer, 'temp.error', undefined));
+  const options = { task: 'registration', failure: registrationFailed(reducer, errorLogin) };
+  yield* flowTask(action.payload, options, function* (step) {
     const request = buildRegistrationRequest(value, getCurrentUser()?.email);
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
-    yield* writeStep(name, 'success', true);
-    yield* writeStep(name, 'error', false);
+    yield* step.write('success', true);
+    yield* step.write('error', false);
     const data = reply.data?.data;
     if (data?.advice_token) yield put(appActions.setTokens({ advice: data.advice_token }));
     if (data?.assigned_points) yield put(updateApp('newUser.assigned_points', data.assigned_points));
     if (value) yield put(analyticsActions.onRegister(analyticsRecordOf(value)));
-  } catch (error) {
-    yield call(recordError, toCrashReport('registration', error));
-    if (reducer) yield put(updateSlice(reducer, 'temp.error', getErrorMessage(error)));
-    yield* writeStep(name, 'success', false);
-    yield* writeStep(name, 'error', true);
-    if (errorLogin) yield* writeStep(name, 'error.message', USER_UNCOMPLETED);
-  } finally {
-    yield* moveFlow(name);
-  }
+  });
 }
 
 /** Whether a pending code went to this very number. */
@@ -124,21 +121,8 @@ const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, phone: unknow
   return target !== undefined && target.prefix === prefix && target.telephoneNumber1 === phone;
 };
 
-/**
- * Runs a task of the phone-number check for its flow step: the step's last outcome is cleared first, a failure is
- * written as the step's error text, and the flow moves on either way.
- */
-function* phoneCodeStep(name: string | undefined, task: () => Generator<unknown, void>) {
-  yield* writeStep(name, 'success', undefined);
-  yield* writeStep(name, 'error', undefined);
-  try {
-    yield* task();
-  } catch (error) {
-    yield* writeStep(name, 'error.message', describeError(error));
-  } finally {
-    yield* moveFlow(name);
-  }
-}
+/** A failure of the phone-number check: the reply's reason, or the client's description of the failed call. */
+const phoneCheckFailed = (error: unknown) => ownText(error) || String(error);
 
 /** A reply that says no stops the task with the service's reason. */
 function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>): void {
@@ -150,19 +134,18 @@ function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>
  * number gets a request of its own, so a code never confirms a number it was not sent to.
  */
 export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefined>) {
-  const name = action.payload?.name;
   const newUser: RegistrationData | null = yield select(selectNewUser);
   const pending: SmsCodeData | undefined = yield select(selectPendingCode);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* phoneCodeStep(name, function* () {
+  yield* flowTask(action.payload, { task: 'registration SMS code', failure: phoneCheckFailed }, function* (step) {
     if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, phone)) {
-      yield* writeStep(name, 'success', true);
+      yield* step.write('success', true);
     } else if (prefix && phone) {
       const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone, prefix });
       if (reply.data?.success === true && reply.data.data) {
         yield put(updateApp('temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: phone } }));
-        yield* writeStep(name, 'success', true);
+        yield* step.write('success', true);
       } else {
         failOnRefusal(reply);
       }
@@ -171,17 +154,17 @@ export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefi
 }
 
 export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> | undefined>) {
-  const name = action.payload?.name;
   const code = action.payload?.value;
   const newUser: RegistrationData | null = yield select(selectNewUser);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* phoneCodeStep(name, function* () {
+  const options = { task: 'registration SMS confirmation', failure: phoneCheckFailed };
+  yield* flowTask(action.payload, options, function* (step) {
     if (code && prefix && phone) {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code, phone, prefix });
-      if (reply.data?.success === true && name) {
+      if (reply.data?.success === true && step.name) {
         yield put(updateApp('temp.smsCodeData.verified', { telephoneNumber1: phone, prefix }));
-        yield* writeStep(name, 'success', true);
+        yield* step.write('success', true);
       } else {
         failOnRefusal(reply);
       }

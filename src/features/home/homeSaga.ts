@@ -9,8 +9,9 @@ import { appActions } from '../../app/appSlice';
 import { selectCanShowTipsCarousel, type AppRootState } from '../../app/appSelectors';
 import type { ContentAsset, ContentEntriesReply } from '../../app/models';
 import { paymentsActions } from '../../app/payments';
-import { grevelNext } from '../../engine';
+import { flowTask } from '../../app/flowTask';
 import { getCurrentUser } from '../../platform/auth';
+import { messaging } from '../../platform/messaging';
 import { localizedDate } from '../../ui/dates';
 import { featuredMock } from './featuredMock';
 import { getLatestNews } from './homeApi';
@@ -60,15 +61,24 @@ export function* onSilentReload(action: { payload?: SilentReloadPayload }) {
 }
 
 /**
- * The init cascade. A new "home/init" cancels a run that still waits for the news; the flow that run was to move
- * on is then moved by the run that replaced it, so a pull-down refresh during start-up never leaves the Home flow
- * on its loader.
+ * The home slice is reset when a driver logs out: this phone's push token is deleted with it, so that messages
+ * addressed to that driver stop arriving here; the next login registers a new token for the next driver.
  */
-function makeOnInit() {
-  const waitingFlows = new Set<string>();
-  return function* onInit(action: { payload?: { name?: unknown } }) {
-    const name = action.payload?.name;
-    if (typeof name === 'string' && name !== '') waitingFlows.add(name);
+export function* forgetPushToken() {
+  try {
+    yield call([messaging, messaging.deleteToken]);
+  } catch (error) {
+    console.warn('push token not deleted', describeFailedCall(error));
+  }
+}
+
+/**
+ * The init cascade. A new "home/init" cancels a run that still waits for the news; the cancelled run's closing step
+ * still moves the flow it was started for, so a pull-down refresh during start-up never leaves the Home flow on its
+ * loader.
+ */
+function* onInit(action: UnknownAction & { payload?: { name?: unknown } }) {
+  yield* flowTask(action.payload, { task: 'home init', failure: null }, function* () {
     yield put(loyaltyActions.init({}));
     yield put(profileActions.init({}));
     yield put(storeLocatorActions.init({}));
@@ -76,17 +86,14 @@ function makeOnInit() {
     yield call(onCheckCarouselTips);
     yield call(newsSaga);
     yield call(notificationsSaga);
-    const toMove = [...waitingFlows];
-    waitingFlows.clear();
-    for (const flow of toMove) yield put(grevelNext({ name: flow }));
-  };
+  });
 }
 
 export function* homeSaga() {
-  const onInit = makeOnInit();
   yield takeLatest(homeActions.init.type, (action: UnknownAction & { payload?: { name?: unknown } }) => onInit(action));
   yield takeLatest(homeActions.fetchNews.type, newsSaga);
   yield takeLatest(homeActions.fetchNotifications.type, notificationsSaga);
+  yield takeLatest(homeActions.reset.type, forgetPushToken);
   yield takeLatest(homeActions.silentReload.type, (action: UnknownAction & { payload?: SilentReloadPayload }) =>
     onSilentReload(action),
   );

@@ -6,6 +6,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, cancelled, debounce, put, select, takeLatest } from 'redux-saga/effects';
 import { describeFailedCall } from '../../app/api';
+import { flowTask } from '../../app/flowTask';
 import { actionUpdate } from '../../engine';
 import { getDistanceStationDetail } from '../../ui/utils/geo';
 import type { Amenity, PlaceAutocompleteReply, PlaceDetailsReply, StationRecord, StationSearchRequest } from '../../app/models';
@@ -71,10 +72,10 @@ function* withAbort<T>(request: (signal: AbortSignal) => Promise<T>) {
 }
 
 function* initTask(action: PayloadAction<{ name?: string } | undefined>) {
-  yield put(actions.fetchAmenities({}));
-  yield put(actions.searchStores({}));
-  const name = action.payload?.name;
-  if (name) yield put({ type: 'grevel/next', payload: { name } });
+  yield* flowTask(action.payload, { task: 'storeLocator init', failure: null }, function* () {
+    yield put(actions.fetchAmenities({}));
+    yield put(actions.searchStores({}));
+  });
 }
 
 function* searchStoresTask(action: PayloadAction<StationSearchPayload | undefined>) {
@@ -129,27 +130,23 @@ function* placeDetailsTask(action: PayloadAction<string>) {
 }
 
 function* stationDetailTask(action: PayloadAction<LocatorFlowPayload | undefined>) {
-  try {
+  yield* flowTask(action.payload, { task: 'station detail', failure: null }, function* () {
     yield put(actions.setStore(undefined));
     const selected: string | null = yield select(selectCurrentStation);
     const stations: StationRecord[] = yield select(selectResultsStations);
     const station = stations.find((entry) => entry.id === selected);
-    if (station) {
-      if (station.location) {
-        const region: Region = yield select(selectCoordinates);
-        const distance = getDistanceStationDetail(
-          { lat: station.location.lat ?? '', lon: station.location.lon ?? '' },
-          region,
-        );
-        yield put(actions.setStore(Number.isFinite(distance) ? { ...station, distance } : { ...station }));
-      } else {
-        yield put(actions.setStore({ ...station }));
-      }
+    if (!station) return;
+    if (station.location) {
+      const region: Region = yield select(selectCoordinates);
+      const distance = getDistanceStationDetail(
+        { lat: station.location.lat ?? '', lon: station.location.lon ?? '' },
+        region,
+      );
+      yield put(actions.setStore(Number.isFinite(distance) ? { ...station, distance } : { ...station }));
+    } else {
+      yield put(actions.setStore({ ...station }));
     }
-  } finally {
-    const name = action.payload?.name;
-    if (name) yield put({ type: 'grevel/next', payload: { name } });
-  }
+  });
 }
 
 function* clearDetailTask() {

@@ -12,7 +12,7 @@ export {
   type LoyaltyState,
 } from './loyaltySlice';
 export * from './loyaltySelectors';
-export { getUserBalance, getUserLevels } from './loyaltyApi';
+export { getUserBalance } from './loyaltyApi';
 
 export const loyaltyFeature = defineFeature({
   name: 'loyalty',
@@ -34,7 +34,6 @@ export const loyaltyFeature = defineFeature({
     'ReviewModal',
     'RewardsCard',
     'ScreenTitle',
-    'ServicesTag',
     'ShareButton',
     'Lumera',
     'Codes',

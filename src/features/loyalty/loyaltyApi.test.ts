@@ -10,7 +10,6 @@ import {
   getTokenListIW,
   getTransactionsPayloads,
   getUserBalance,
-  getUserLevels,
   playContestIW,
   recoverPoints,
 } from './loyaltyApi';
@@ -28,7 +27,6 @@ test.each([
   ['the history: always page 0 with 200 entries', () => getDemTransactions(), 'GET', `${L}wallet/user/transactions?page=0&perpage=200`],
   ['the refuel payloads', () => getTransactionsPayloads(), 'GET', `${L}gamification/user/payloads`],
   ['the orders: coupons=1 and nothing else', () => getOrders(), 'GET', `${L}shop/orders?coupons=1`],
-  ['the levels', () => getUserLevels(), 'GET', `${L}gamification/user/levels`],
   ['the valid contest tokens, under the service prefix', () => getTokenListIW({ is_valid: true }), 'GET', `${L}contest/token-list?is_valid=true`],
   ['the balance, directly under the experience address', () => getUserBalance(), 'POST', `${E}user/balance`],
   ['the points code', () => getBarcode(), 'GET', `${E}eng/tokens`],

@@ -1,7 +1,6 @@
 /**
  * The loyalty programme's service calls: catalogue, prize detail, balance, points history, refuels, orders,
- * redemption, points code and recovery on the loyalty and app experience services, and the levels and contest
- * calls. Each sends one request and hands back the reply; failures are `ServiceCallError`s for the worker to read.
+ * redemption, points code and recovery on the loyalty and app experience services, and the contest calls. Each sends one request and hands back the reply; failures are `ServiceCallError`s for the worker to read.
  * Every call takes an optional signal, so a task that a newer one replaces stops waiting for its reply.
  */
 import { adviceClient, defineCall, mulesoftAPI, type CallMethod } from '../../app/api';
@@ -16,7 +15,6 @@ import type {
   RecoverPointsReply,
   TokenListReply,
   TransactionsReply,
-  UserLevelsReply,
 } from '../../app/models';
 
 export interface CallOptions {
@@ -48,7 +46,6 @@ const ordersCall = onLoyalty<OrdersReply>('GET', 'shop/orders');
 const createOrderCall = onExperience<unknown>('POST', 'prize/redeem');
 const barcodeCall = onExperience<BarcodeReply>('GET', '/eng/tokens');
 const recoverPointsCall = onExperience<RecoverPointsReply>('POST', '/transaction/recovery');
-const userLevelsCall = onLoyalty<UserLevelsReply>('GET', 'gamification/user/levels');
 const tokenListCall = onLoyalty<TokenListReply>('GET', '/contest/token-list');
 const playCall = onExperience<PlayReply>('POST', '/iw/play');
 
@@ -83,9 +80,6 @@ export const getBarcode = (options: CallOptions = {}) => barcodeCall(options);
 /** POST /transaction/recovery: recovers the points of a receipt; the code is sent as held. */
 export const recoverPoints = (couponCode: string, options: CallOptions = {}) =>
   recoverPointsCall({ body: { couponCode }, ...options });
-
-/** GET gamification/user/levels: the programme's levels with the user's periods at each. */
-export const getUserLevels = (options: CallOptions = {}) => userLevelsCall(options);
 
 /** GET /contest/token-list: the contest's play tokens matching the filter. */
 export const getTokenListIW = (filter: Record<string, unknown>, options: CallOptions = {}) =>

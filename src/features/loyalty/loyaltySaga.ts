@@ -11,7 +11,8 @@ import { abortable, type CallReply } from '../../app/api';
 import type { InstantWinFuel, InstantWinToken, PrizeOption } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
-import { failureText, flowOf as flowOfPayload, logFailure, moveOn, writeStep } from '../profile';
+import { failureText, logFailure } from '../../app/failures';
+import { flowTask } from '../../app/flowTask';
 import {
   createOrder,
   getBarcode,
@@ -30,30 +31,34 @@ import { loyaltyActions, MISSING_BAR_CODE, prizeCategories, type LoyaltyFlowPayl
 
 type Trigger<V = unknown> = PayloadAction<LoyaltyFlowPayload<V> | undefined>;
 
-const flowOf = (action: Trigger) => flowOfPayload(action.payload);
-
 /** Waited after a successful contest play before the balance is read again and the flow moves on. */
 export const PLAY_WAIT_MS = 10000;
 
+/**
+ * The failure's own text, as the client gives it. The flows only test whether "error.message" is present, so a
+ * failure without any text still writes the one fixed code of the worker's own.
+ */
+const errorText = (error: unknown) => failureText(error, 'general_error');
+
 export function* onInit(action: Trigger): SagaIterator {
-  yield put(loyaltyActions.fetchPrizes({}));
-  yield put(loyaltyActions.fetchPrizeCategories({}));
-  yield put(loyaltyActions.fetchDemBalance({}));
-  yield put(loyaltyActions.fetchDemTransactions({}));
-  yield put(loyaltyActions.fetchIntantWinList({}));
-  yield* moveOn(flowOf(action));
+  yield* flowTask(action.payload, { task: 'loyalty init', failure: null }, function* () {
+    yield put(loyaltyActions.fetchPrizes({}));
+    yield put(loyaltyActions.fetchPrizeCategories({}));
+    yield put(loyaltyActions.fetchDemBalance({}));
+    yield put(loyaltyActions.fetchDemTransactions({}));
+    yield put(loyaltyActions.fetchIntantWinList({}));
+  });
 }
 
 export function* getPrizesCategoriesSaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  yield put(loyaltyActions.fetchPrizeCategoriesSuccess(prizeCategories.map((row) => ({ ...row }))));
-  yield* writeStep(name, 'success', true);
-  yield* moveOn(name);
+  yield* flowTask(action.payload, { task: 'prize categories', failure: null }, function* (step) {
+    yield put(loyaltyActions.fetchPrizeCategoriesSuccess(prizeCategories.map((row) => ({ ...row }))));
+    yield* step.write('success', true);
+  });
 }
 
 export function* getPrizesSaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  try {
+  yield* flowTask(action.payload, { task: 'Failed to fetch prizes', failure: errorText }, function* (step) {
     const reply: CallReply<{ data?: { data?: PrizeOption[] } }> = yield call(abortable, (options) => getPrizes(options));
     const options = reply.data?.data?.data;
     if (Array.isArray(options)) {
@@ -62,51 +67,39 @@ export function* getPrizesSaga(action: Trigger): SagaIterator {
       );
       yield put(loyaltyActions.fetchPrizesSucces(catalogue));
     }
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    logFailure('Failed to fetch prizes', error);
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
+const NO_DATA = 'no-data';
+
 export function* getPrizeDetailsSaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  try {
+  yield* flowTask(action.payload, { task: 'prize detail', failure: errorText }, function* (step) {
     const id: unknown = yield select(selectCurrentPrizeId);
     const reply: Awaited<ReturnType<typeof getPrizeDetails>> = yield call(abortable, (options) =>
       getPrizeDetails({ prizeoption_id: id as string | number | null }, options),
     );
     const first = Array.isArray(reply.data?.data) ? reply.data.data[0] : undefined;
-    if (!first) throw new Error('no-data');
+    if (!first) throw new Error(NO_DATA);
     yield put(loyaltyActions.fetchPrizeDetailSucces(first));
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    yield* writeStep(name, 'error.message', error instanceof Error && error.message === 'no-data' ? 'no-data' : failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 export function* getDemBalanceSaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  try {
+  // a flow waiting on the balance hears nothing of a failure: it sees neither result and moves on
+  yield* flowTask(action.payload, { task: 'Failed to fetch dem balance', failure: null }, function* (step) {
     const reply: Awaited<ReturnType<typeof getUserBalance>> = yield call(abortable, (options) => getUserBalance(options));
     if (reply.data) {
       yield put(loyaltyActions.fetchDemBalanceSuccess(reply.data.data));
     }
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    logFailure('Failed to fetch dem balance', error);
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 export function* getDemTransactionsSaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  try {
+  const options = { task: 'Error during fetching transactions', failure: 'general_error' };
+  yield* flowTask(action.payload, options, function* (step) {
     const history: Awaited<ReturnType<typeof getDemTransactions>> = yield call(abortable, (options) =>
       getDemTransactions(options),
     );
@@ -119,86 +112,56 @@ export function* getDemTransactionsSaga(action: Trigger): SagaIterator {
     const groups = Array.isArray(payloads.data?.data) ? payloads.data.data : [];
     const refuels = groups.find((group) => group?.code === 'RIFORNIMENTO')?.customer_payloads;
     if (Array.isArray(refuels)) yield put(loyaltyActions.fetchDemTransactionsPayloadSuccess(refuels));
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    logFailure('Error during fetching transactions', error);
-    yield* writeStep(name, 'error.message', 'general_error');
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 export function* getOrdersSaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  try {
+  yield* flowTask(action.payload, { task: 'Failed to fetch orders', failure: errorText }, function* (step) {
     const reply: Awaited<ReturnType<typeof getOrders>> = yield call(abortable, (options) => getOrders(options));
     if (reply.data) {
       yield put(loyaltyActions.fetchOrdersSuccess(reply.data.data as NonNullable<typeof reply.data.data>));
     }
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    logFailure('Failed to fetch orders', error);
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 export function* setDemRedemptionSaga(action: Trigger<string | number | null>): SagaIterator {
-  const name = flowOf(action);
-  try {
+  yield* flowTask(action.payload, { task: 'redemption', failure: errorText }, function* (step) {
     yield call(abortable, (options) => createOrder({ prizeoption_id: action.payload?.value, payer: 'coins' }, options));
-    yield* writeStep(name, 'success', true);
+    yield* step.write('success', true);
     yield put(loyaltyActions.fetchPrizes({}));
     yield put(loyaltyActions.fetchOrders({}));
     yield put(loyaltyActions.fetchDemBalance({}));
-  } catch (error) {
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 const codeOrDashes = (value: unknown): string =>
   typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : MISSING_BAR_CODE;
 
 export function* getBarCode(action: Trigger): SagaIterator {
-  const name = flowOf(action);
-  try {
-    yield* writeStep(name, 'error', undefined);
+  yield* flowTask(action.payload, { task: 'points code', failure: errorText }, function* () {
     const reply: Awaited<ReturnType<typeof getBarcode>> = yield call(abortable, (options) => getBarcode(options));
     const codes = reply.data?.data;
     if (codes) {
       yield put(actionUpdate('loyalty', 'barCode.barcode', codeOrDashes(codes.barcode)));
       yield put(actionUpdate('loyalty', 'barCode.token', codeOrDashes(codes.token)));
     }
-  } catch (error) {
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* recoverPointsSaga(action: Trigger<string | null>): SagaIterator {
-  const name = flowOf(action);
-  try {
-    yield* writeStep(name, 'error.message', undefined);
-    yield* writeStep(name, 'success', undefined);
+  yield* flowTask(action.payload, { task: 'Error retrieving code', failure: errorText }, function* (step) {
     const code = action.payload?.value;
     if (typeof code !== 'string' || code === '') return;
     const reply: Awaited<ReturnType<typeof recoverPoints>> = yield call(abortable, (options) => recoverPoints(code, options));
     const recovered = reply.data?.result?.resultCode === '00';
-    yield* writeStep(name, 'success', recovered);
+    yield* step.write('success', recovered);
     if (recovered) {
       yield put(loyaltyActions.fetchDemBalance({}));
       yield put(loyaltyActions.fetchDemTransactions({}));
     }
-  } catch (error) {
-    logFailure('Error retrieving code', error);
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 /** The refuel a token's `extra` describes; a text that is not a JSON record describes none. */
@@ -227,11 +190,9 @@ export function* instantWinListSaga(): SagaIterator {
 }
 
 export function* instantWinPlaySaga(action: Trigger): SagaIterator {
-  const name = flowOf(action);
   const slice = typeof action.payload?.reducer === 'string' && action.payload.reducer !== '' ? action.payload.reducer : undefined;
-  try {
+  yield* flowTask(action.payload, { task: 'Failed', failure: errorText }, function* (step) {
     const token: InstantWinToken | null = yield select(selectCurrentInstantWin);
-    yield* writeStep(name, 'success', undefined);
     if (slice) yield put(actionUpdate(slice, 'instantWinPlay', undefined));
     if (!token) return;
     const reply: Awaited<ReturnType<typeof playContestIW>> = yield call(abortable, (options) =>
@@ -245,14 +206,9 @@ export function* instantWinPlaySaga(action: Trigger): SagaIterator {
       const outcome = reply.data?.data?.result;
       yield put(analyticsActions.onInstantWin({ outcome, prize: outcome === 'Win' ? Number(token.fuel?.euro ?? 0) : 0 }));
     }
-    yield* writeStep(name, 'success', played);
+    yield* step.write('success', played);
     if (slice) yield put(actionUpdate(slice, 'instantWinPlay', reply.data?.data));
-  } catch (error) {
-    logFailure('Failed', error);
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* loyaltySaga(): SagaIterator {

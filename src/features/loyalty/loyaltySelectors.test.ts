@@ -6,7 +6,6 @@ import { loyaltySlice } from './loyaltySlice';
 import {
   findCompletedLevels,
   instantWinFuelWinAmount,
-  makePrizeCouponText,
   rulesAmountInstantWin,
   selectBalancePoints,
   selectCoinsBalance,
@@ -295,15 +294,6 @@ describe('share and coupon texts', () => {
     ['without one', undefined, `Non hai ancora l'APP Rurorira Orvo? Scaricala subito. Dettagli su ${APP_PAGE}`],
   ])('the invitation text %s', (_case, code, text) => {
     expect(selectLoyaltyShareMsg(rootState({}, { profileData: code ? { mgm_code: code } : null }))).toBe(text);
-  });
-
-  test.each([
-    [5, 'ENG', '5.00€ BUONI CARBURANTE'],
-    [12.5, 'ENG', '12.50€ BUONI CARBURANTE'],
-    [100, 'ADV', '100 PUNTI LUMERA'],
-    [100, undefined, '100 PUNTI LUMERA'],
-  ])('a coupon of %p of type %p gives "%s"', (amount, type, text) => {
-    expect(makePrizeCouponText(amount, type)).toBe(text);
   });
 });
 

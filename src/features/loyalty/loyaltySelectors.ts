@@ -49,10 +49,8 @@ const EARNING_ACTION = '73';
 /** The app's page on the company web site, named in both share texts. */
 export const appPageUrl = (): string => `${config.companySiteUrl.replace(/\/+$/, '')}/privati/app-rurorira-orvo`;
 
-// Profile selectors are read through arrows: the two features import each other's index, and an arrow never
-// reads the other module before it has loaded.
-const selectLevels = (state: LoyaltyRootState) => selectUserLevels(state);
-const selectInvitation = (state: LoyaltyRootState) => selectLoyaltyInvitation(state);
+const selectLevels = selectUserLevels;
+const selectInvitation = selectLoyaltyInvitation;
 
 const selectLoyaltyState = (state: LoyaltyRootState): LoyaltyState => state.loyalty;
 const selectBalance = createSelector([selectLoyaltyState], (loyalty) => loyalty?.balance ?? null);
@@ -300,10 +298,3 @@ export const selectShareMsgInstantWin = createSelector(
   (amount): string =>
     `Ciao! Sai che ho vinto ${amount === undefined ? '' : String(amount)}€ di Sconto Carburante? Provaci anche tu: scarica subito l'App Rurorira Orvo; Vai su ${appPageUrl()}`,
 );
-
-// ---- coupons ----
-
-/** What a promo code gave: "5.00€ BUONI CARBURANTE" for a fuel-voucher coupon, "100 PUNTI LUMERA" otherwise. */
-export function makePrizeCouponText(amount: number, couponType: string | undefined): string {
-  return couponType === 'ENG' ? `${Number(amount).toFixed(2)}€ BUONI CARBURANTE` : `${amount} PUNTI LUMERA`;
-}

@@ -1,7 +1,4 @@
-// The selectors come first: the loyalty feature reads them while the two features load each other.
 export * from './profileSelectors';
-export { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
-export { accountChangeSaga } from './accountChangeSaga';
 export {
   profileActions,
   PROFILE_IMAGE_KEY,
@@ -21,8 +18,6 @@ export const profileFeature = defineFeature({
   worker: { name: 'profileSaga', saga: profileSaga },
   ui: () => import('./ui'),
   stillToCome: [
-    'CameraScanner',
-    'Countdown',
     'ProfileCard',
     'Profilo',
     'ManageProfile',

@@ -5,6 +5,7 @@ import {
   deleteAddress,
   getAddresses,
   getProfile,
+  getUserLevels,
   patchUpdateAddress,
   postCreateAddress,
   redeemCoupon,
@@ -17,6 +18,7 @@ const address = { address: 'Via Tiburtina', address_number: '100', postal_code: 
 test.each([
   ['the profile', () => getProfile(), 'POST', `${E}user/profile`, {}],
   ['the addresses, on the loyalty service', () => getAddresses(), 'GET', `${L}address`, undefined],
+  ['the levels, on the loyalty service', () => getUserLevels(), 'GET', `${L}gamification/user/levels`, undefined],
   ['a new address, on the experience service', () => postCreateAddress(address), 'POST', `${E}address`, address],
   ['a changed address with a number id', () => patchUpdateAddress({ ...address, id: 12 }), 'PATCH', `${E}address/12`, { ...address, id: 12 }],
   ['a deleted address with a text id', () => deleteAddress('12'), 'DELETE', `${L}address/12`, undefined],

@@ -1,6 +1,7 @@
 /**
- * The profile's service calls: the profile record and its picture, the postal addresses and promo codes. Addresses
- * are listed and deleted on the loyalty service but created and changed on the app experience service. Each call
+ * The profile's service calls: the profile record and its picture, the postal addresses, promo codes and the
+ * programme levels the profile holds. Addresses are listed and deleted on the loyalty service but created and changed
+ * on the app experience service. Each call
  * sends one request and hands back the reply; failures are `ServiceCallError`s for the worker to read.
  */
 import { adviceClient, defineCall, mulesoftAPI } from '../../app/api';
@@ -10,6 +11,7 @@ import type {
   CouponResult,
   ProfilePictureChange,
   ProfileReply,
+  UserLevelsReply,
 } from '../../app/models';
 
 export interface CallOptions {
@@ -23,6 +25,7 @@ const createAddressCall = defineCall<unknown, Address>({ client: mulesoftAPI, me
 const updateAddressCall = defineCall<unknown, Address>({ client: mulesoftAPI, method: 'PATCH', path: 'address/:id' });
 const deleteAddressCall = defineCall<unknown>({ client: adviceClient, method: 'DELETE', path: 'address/:id' });
 const couponCall = defineCall<CouponResult>({ client: mulesoftAPI, method: 'POST', path: '/coupon' });
+const userLevelsCall = defineCall<UserLevelsReply>({ client: adviceClient, method: 'GET', path: 'gamification/user/levels' });
 
 /** POST user/profile: the signed-in user's profile record. */
 export const getProfile = (options: CallOptions = {}) => profileCall({ body: {}, ...options });
@@ -50,3 +53,5 @@ export const deleteAddress = (id: string | number | null | undefined, options: C
 export const redeemCoupon = (couponCode: string, options: CallOptions = {}) =>
   couponCall({ body: { couponCode }, ...options });
 
+/** GET gamification/user/levels: the programme's levels with the user's periods at each, on the loyalty service. */
+export const getUserLevels = (options: CallOptions = {}) => userLevelsCall(options);

@@ -6,18 +6,20 @@
  */
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, cancelled, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { abortable } from '../../app/api';
 import type { Address, ProfileData, ProfilePictureChange, UserLevel } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
+import { failureText, logFailure } from '../../app/failures';
+import { flowTask, type FlowStep } from '../../app/flowTask';
 import { userUpdatePrivacy } from '../account';
-import { getUserLevels, makePrizeCouponText } from '../loyalty';
-import { failureText, flowOf, logFailure, moveOn, writeStep } from './flowSteps';
+import { makePrizeCouponText } from './couponText';
 import {
   deleteAddress,
   getAddresses,
   getProfile,
+  getUserLevels,
   patchUpdateAddress,
   postCreateAddress,
   redeemCoupon,
@@ -43,25 +45,23 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function* onInit(action: Trigger): SagaIterator {
-  yield put(profileActions.fetchProfileData({}));
-  yield put(profileActions.fetchAddresses({}));
-  yield put(profileActions.fetchUserLevels());
-  yield* moveOn(flowOf(action.payload));
+  yield* flowTask(action.payload, { task: 'profile init', failure: null }, function* () {
+    yield put(profileActions.fetchProfileData({}));
+    yield put(profileActions.fetchAddresses({}));
+    yield put(profileActions.fetchUserLevels());
+  });
 }
 
 export function* profileDataSaga(action: Trigger): SagaIterator {
-  try {
+  // a failure keeps the held record: the profile screens show what they have
+  yield* flowTask(action.payload, { task: 'Failed to fetch profile', failure: null }, function* () {
     const reply: Awaited<ReturnType<typeof getProfile>> = yield call(abortable, (options) => getProfile(options));
     const data = reply.data?.data;
     if (isRecord(data)) {
       const cardNumber = typeof data.cardNumber === 'string' && data.cardNumber !== '' ? data.cardNumber : NO_CARD_NUMBER;
       yield put(profileActions.setData({ ...data, cardNumber }));
     }
-  } catch {
-    // the held record stays; the profile screens show what they have
-  } finally {
-    yield* moveOn(flowOf(action.payload));
-  }
+  });
 }
 
 export function* getAddressesSaga(): SagaIterator {
@@ -96,98 +96,91 @@ export function* fetchUserLevelsSaga(): SagaIterator {
   }
 }
 
+/** The error's message text; a failure without one still writes a code, so the form picks its error page. */
+const errorText = (error: unknown) => failureText(error, 'generic_error');
+
 /** The common road of the three address tasks: one request, then the step's result and the move. */
-function* addressTask(action: Trigger, send: (options: { signal: AbortSignal }) => Promise<unknown>): SagaIterator {
-  const name = flowOf(action.payload);
-  try {
+function* addressTask(
+  action: Trigger,
+  task: string,
+  send: ((options: { signal: AbortSignal }) => Promise<unknown>) | 'no-value',
+): SagaIterator {
+  yield* flowTask(action.payload, { task, failure: errorText }, function* (step) {
+    // without a value there is nothing to change or delete: the form is told so, and keeps what was typed
+    if (send === 'no-value') throw new Error('no-value');
     yield call(abortable, send);
     yield put(profileUpdate('tempAddress', null));
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    yield* writeStep(name, 'error.message', failureText(error));
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 const ADDRESS_DEFAULTS: Address = { name: null, surname: null, email: null, phone: null, additional_info: null, country: 'italia' };
 
 export function* createAddressSaga(action: Trigger<Address | null>): SagaIterator {
   const body: Address = { ...ADDRESS_DEFAULTS, ...(isRecord(action.payload?.value) ? action.payload.value : {}) };
-  yield* addressTask(action, (options) => postCreateAddress(body, options));
-}
-
-// Without a value there is nothing to change or delete: the form is told so, and keeps what was typed.
-function* noValue(action: Trigger): SagaIterator {
-  const name = flowOf(action.payload);
-  yield* writeStep(name, 'error.message', 'no-value');
-  yield* moveOn(name);
+  yield* addressTask(action, 'create address', (options) => postCreateAddress(body, options));
 }
 
 export function* updateAddressSaga(action: Trigger<Address | null>): SagaIterator {
   const address = action.payload?.value;
-  if (!isRecord(address)) {
-    yield* noValue(action);
-    return;
-  }
-  yield* addressTask(action, (options) => patchUpdateAddress(address, options));
+  yield* addressTask(
+    action,
+    'update address',
+    isRecord(address) ? (options) => patchUpdateAddress(address, options) : 'no-value',
+  );
 }
 
 export function* deleteAddressSaga(action: Trigger<string | number | null>): SagaIterator {
   const id = action.payload?.value;
-  if (id === undefined || id === null || id === '') {
-    yield* noValue(action);
-    return;
-  }
-  yield* addressTask(action, (options) => deleteAddress(id, options));
+  yield* addressTask(
+    action,
+    'delete address',
+    id === undefined || id === null || id === '' ? 'no-value' : (options) => deleteAddress(id, options),
+  );
 }
 
+/** An empty code or a failed request: the generic text, and a new code asked for; the step hears "success" false. */
+const couponNotRedeemed = {
+  *write(_error: unknown, step: FlowStep): SagaIterator {
+    yield* step.write('success', false);
+    yield put(profileUpdate('errorMessageCoupon', COUPON_FAILED));
+    yield put(profileUpdate('temp.error', false));
+    yield put(profileUpdate('temp.buttonTitle', NEW_CODE_TITLE));
+  },
+};
+
 export function* onAddCoupon(action: Trigger<string | null>): SagaIterator {
-  const name = flowOf(action.payload);
   const slice = sliceOf(action);
   const code = action.payload?.value;
-  let redeemedOrRefused = false;
-  try {
-    yield* writeStep(name, 'success', undefined);
+  yield* flowTask(action.payload, { task: 'promo code', failure: couponNotRedeemed }, function* (step) {
     if (slice) yield put(actionUpdate(slice, 'temp.error', undefined));
     yield put(profileUpdate('temp.error', undefined));
-    if (typeof code !== 'string' || code === '') return;
+    if (typeof code !== 'string' || code === '') throw new Error('no promo code');
     const reply: Awaited<ReturnType<typeof redeemCoupon>> = yield call(abortable, (options) => redeemCoupon(code, options));
     const result = reply.data ?? {};
     if (result.success === true) {
-      yield* writeStep(name, 'success', true);
+      yield* step.write('success', true);
       const prize = result.prize;
       yield put(profileUpdate('temp.prizeValue', prize ? makePrizeCouponText(prize, result.couponType) : null));
       yield put(analyticsActions.onCodeRedeemed({ couponCode: code, prizeAmount: prize, prizeType: result.couponType }));
     } else {
       yield put(profileUpdate('temp.buttonTitle', NEW_CODE_TITLE));
-      yield* writeStep(name, 'success', false);
+      yield* step.write('success', false);
       const message = typeof result.message === 'string' && result.message !== '' ? result.message : COUPON_FAILED;
       yield put(profileUpdate('errorMessageCoupon', message));
       // false whatever the reply says, so the form's alert shows the refusal
       yield put(profileUpdate('temp.error', false));
       yield put(analyticsActions.onCodeRedeemError({ errorMessage: result.message, couponCode: code }));
     }
-    redeemedOrRefused = true;
-  } catch {
-    // reported below, like an empty code
-  } finally {
-    const wasCancelled: boolean = yield cancelled();
-    if (!redeemedOrRefused && !wasCancelled) {
-      yield* writeStep(name, 'success', false);
-      yield put(profileUpdate('errorMessageCoupon', COUPON_FAILED));
-      yield put(profileUpdate('temp.error', false));
-      yield put(profileUpdate('temp.buttonTitle', NEW_CODE_TITLE));
-    }
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* onCleanTemp(action: Trigger): SagaIterator {
   const slice = sliceOf(action);
-  if (slice) yield put(actionUpdate(slice, 'temp', undefined));
-  yield* moveOn(flowOf(action.payload));
-  yield put(profileUpdate('temp.buttonTitle', CONFIRM_TITLE));
+  yield* flowTask(action.payload, { task: 'clean promo form', failure: null }, function* () {
+    if (slice) yield put(actionUpdate(slice, 'temp', undefined));
+    yield put(profileUpdate('temp.buttonTitle', CONFIRM_TITLE));
+  });
 }
 
 export function* cleanTempError(): SagaIterator {
@@ -198,20 +191,20 @@ const isCouponCodeEdit = (action: unknown): boolean =>
   (action as UnknownAction).type === '@grevel/profile/update' &&
   ((action as UnknownAction).payload as { id?: unknown } | undefined)?.id === 'temp.couponCode';
 
+/** The switches already show the new values: read the service's back, so they show what it holds. */
+const readConsentsBack = {
+  *write(): SagaIterator {
+    yield put(profileActions.fetchProfileData({}));
+  },
+};
+
 export function* updatePrivacySaga(action: Trigger): SagaIterator {
-  const name = flowOf(action.payload);
-  try {
+  yield* flowTask(action.payload, { task: 'Failed to update profile', failure: readConsentsBack }, function* () {
     const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
     const { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC } = profile;
     yield call(userUpdatePrivacy, { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC });
     yield put(profileActions.fetchProfileData({}));
-  } catch (error) {
-    logFailure('Failed to update profile', error);
-    // the switches already show the new values: read the service's back, so they show what it holds
-    yield put(profileActions.fetchProfileData({}));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* onChangeUserPick(action: PayloadAction<string | null | undefined>): SagaIterator {

@@ -29,6 +29,8 @@ export interface CheckInResult {
 
 export interface PaymentInitRequest {
   amount: number;
+  /** The check-in's token: the check-in this start belongs to, so the service recognises a start sent twice. */
+  token?: string;
   pvId?: string;
   cardId?: number;
   discount?: number;
@@ -91,9 +93,9 @@ export const postRefuelCompletedNotify = (record: unknown) => calls.refuelComple
 export const postWaitForValidation = (record: unknown) => calls.waitForValidation({ body: record });
 export const postUpdatePaymentStatus = (record: unknown) => calls.paymentStatus({ body: record });
 
-/** Starts a payment: by card (`cardId`) or by Apple Pay (`appleApiToken`, no `cardId`). */
-export const paymentInit = (request: PaymentInitRequest) =>
-  calls.paymentInit({ body: withValues({ ...request }) });
+/** Starts a payment: by card (`cardId`) or by Apple Pay (`appleApiToken`, no `cardId`); `signal` drops the request. */
+export const paymentInit = (request: PaymentInitRequest, options: { signal?: AbortSignal } = {}) =>
+  calls.paymentInit({ body: withValues({ ...request }), ...options });
 
 /** Confirms a payment (or a card addition) with the start record as the service sent it. */
 export const paymentSuccess = (start: PaymentStart) => calls.paymentSuccess({ body: start });

@@ -6,6 +6,7 @@ import { resetDevice, setOS } from '../../platform/device/fake';
 import {
   resetPaymentSheet,
   setSheetCanPay,
+  setSheetCompletionFails,
   setSheetRejects,
   sheetCompletions,
   sheetShownCount,
@@ -110,16 +111,16 @@ describe('requests the payments worker sends', () => {
       { token: 'tok-1', pvId: '41201' },
     ],
     [
-      'a card payment sends amount, station, card, plate and the discount read as a decimal',
+      'a card payment sends amount, check-in, station, card, plate and the discount read as a decimal',
       paymentsActions.setPaymentStart(named(checkInRecord({ discount: '2,5', temp: { enableDiscount: true } }))),
       'POST /payments/init',
-      { amount: 20, pvId: '41201', cardId: 3, discount: 2.5, idplates: 21 },
+      { amount: 20, token: 'tok-1', pvId: '41201', cardId: 3, discount: 2.5, idplates: 21 },
     ],
     [
       'a card payment with the discount switched off sends no discount',
       paymentsActions.setPaymentStart(named(checkInRecord({ discount: 4, temp: { enableDiscount: false } }))),
       'POST /payments/init',
-      { amount: 20, pvId: '41201', cardId: 3, idplates: 21 },
+      { amount: 20, token: 'tok-1', pvId: '41201', cardId: 3, idplates: 21 },
     ],
     [
       'the start of filling nests the position and sends the authorisation code as text',
@@ -157,7 +158,10 @@ describe('requests the payments worker sends', () => {
       { brand: 'APAY', isdefault: false },
     ],
   ])('%s', async (_case, action, endpoint, body) => {
-    await start({ [endpoint]: { body: { status: 'OK', body: { result: { status: 'OK' }, pumps: [{ id: 1 }] } } } });
+    await start(
+      { [endpoint]: { body: { status: 'OK', body: { result: { status: 'OK' }, pumps: [{ id: 1 }] } } } },
+      { loyalty: { balance: { discount: 7.5 } } },
+    );
     await run(action);
     const [method, path] = endpoint.split(' ');
     const sent = server.requests.filter((request) => request.method === method && request.path === path);
@@ -324,6 +328,89 @@ describe('finding the station of the check-in', () => {
   });
 });
 
+describe('the amounts of a payment start', () => {
+  const withDiscount = (discount: unknown, fields: Partial<CheckIn> = {}) =>
+    checkInRecord({ discount: discount as CheckIn['discount'], temp: { enableDiscount: true }, ...fields });
+
+  test.each<[string, CheckIn]>([
+    ['the amount true', checkInRecord({ preAmountAuth: true as never })],
+    ['the amount [5]', checkInRecord({ preAmountAuth: [5] as never })],
+    ['the amount "0x14"', checkInRecord({ preAmountAuth: '0x14' as never })],
+    ['the amount "1e9"', checkInRecord({ preAmountAuth: '1e9' as never })],
+    ['the amount 1e308', checkInRecord({ preAmountAuth: 1e308 })],
+    ['the amount 0.001', checkInRecord({ preAmountAuth: 0.001 })],
+    ['an amount below the least the pump offers', checkInRecord({ preAmountAuth: 2 })],
+    ['an amount above the greatest the pump offers', checkInRecord({ preAmountAuth: 150 })],
+    ['a discount larger than the amount', withDiscount(6, { preAmountAuth: 5 })],
+    ['a discount larger than the held discount balance', withDiscount(7.6)],
+    ['a discount of a fraction of a cent', withDiscount(1.005)],
+    ['the discount "1e1"', withDiscount('1e1')],
+  ])('%s is refused with "no-value" before any request', async (_case, record) => {
+    await start({}, { loyalty: { balance: { discount: 7.5 } } });
+    await run(paymentsActions.setPaymentStart(named(record)));
+    expect(server.requests).toEqual([]);
+    expect(stepData()).toEqual({ 'error.message': 'no-value' });
+  });
+
+  test.each([
+    ['a discount of the whole balance, as a text with a comma, goes with the payment', '7,5', 7.5],
+    ['a discount of 0 is left out of the body, and the payment goes on', 0, undefined],
+  ])('%s', async (_case, discount, sent) => {
+    await start({ 'POST /payments/init': { body: { txId: 'tx-3', redirectURL: 'https://pay.example/3' } } }, { loyalty: { balance: { discount: 7.5 } } });
+    await run(paymentsActions.setPaymentStart(named(withDiscount(discount))));
+    expect(stepData()).toEqual({ success: true });
+    expect((server.requests[0]!.body as { discount?: number }).discount).toBe(sent);
+  });
+});
+
+describe('a payment start already running', () => {
+  /** Holds the service's answer to the payment start until `release` is called. */
+  const heldStart = () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const handler: TestHandler = async (request) => {
+      if (request.path !== '/payments/init') return undefined;
+      await released;
+      return { body: { txId: `tx-${(request.body as { token?: string }).token}`, redirectURL: 'https://pay.example/held' } };
+    };
+    return { handler, release: () => release() };
+  };
+
+  test('a second start for the same check-in is ignored: the service gets one, the flow moves once', async () => {
+    await start();
+    const held = heldStart();
+    server.setHandler(held.handler);
+    app.store.dispatch(paymentsActions.setPaymentStart(named(checkInRecord())));
+    app.store.dispatch(paymentsActions.setPaymentStart(named(checkInRecord())));
+    await waitFor(() => server.requestsTo('/payments/init').length === 1);
+    held.release();
+    await untilMoved();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requestsTo('/payments/init')).toHaveLength(1);
+    expect(moved()).toBe(1);
+    expect(stepData()).toEqual({ success: true });
+    expect(payments().checkIn?.payment).toEqual({ txId: 'tx-tok-1', redirectURL: 'https://pay.example/held' });
+  });
+
+  test('a start for another check-in cancels the pending one and drops its request', async () => {
+    await start();
+    const held = heldStart();
+    server.setHandler(held.handler);
+    const sent = jest.spyOn(api, 'paymentInit');
+    app.store.dispatch(paymentsActions.setPaymentStart(named(checkInRecord())));
+    await waitFor(() => sent.mock.calls.length === 1);
+    app.store.dispatch(paymentsActions.setPaymentStart(named(checkInRecord({ token: 'tok-2' }))));
+    await waitFor(() => sent.mock.calls.length === 2);
+    expect(sent.mock.calls[0]![1]?.signal?.aborted).toBe(true);
+    expect(sent.mock.calls[1]![1]?.signal?.aborted).toBe(false);
+    held.release();
+    await untilMoved(2);
+    expect(payments().checkIn?.payment?.txId).toBe('tx-tok-2');
+  });
+});
+
 describe('the Apple Pay payment', () => {
   const apple = () => checkInRecord({ card: { idcard: 9, brand: 'APAY', isdefault: true } });
 
@@ -332,6 +419,7 @@ describe('the Apple Pay payment', () => {
     await run(paymentsActions.setPaymentStart(named(apple())));
     expect(server.requests[0]!.body).toEqual({
       amount: 20,
+      token: 'tok-1',
       pvId: '41201',
       idplates: 21,
       appleApiToken: { data: 'standin-apple-token' },
@@ -356,6 +444,16 @@ describe('the Apple Pay payment', () => {
     await run(paymentsActions.setPaymentStart(named(apple())));
     expect(stepData()).toEqual({ 'error.message': 'Pagamento annullato' });
     expect(server.requests).toEqual([]);
+  });
+
+  test('a sheet that fails to close once the authorisation code is stored still counts as paid, and is closed once', async () => {
+    await start({ 'POST /payments/init': { body: { txId: 'tx-ap', tranId: 'AP-1' } } });
+    setSheetCompletionFails(new Error('Il foglio di pagamento è già chiuso'));
+    await run(paymentsActions.setPaymentStart(named(apple())));
+    expect(stepData()).toEqual({ success: true });
+    expect(payments().checkIn?.payment).toEqual({ txId: 'tx-ap', tranId: 'AP-1' });
+    expect(sheetCompletions()).toEqual(['success']);
+    expect(server.requestsTo('/payments/init')).toHaveLength(1);
   });
 
   test('a reply without an authorisation code completes the sheet with "fail"', async () => {
@@ -433,14 +531,38 @@ describe('transaction polling', () => {
     expect(moved()).toBe(0);
   });
 
-  test('a late pending reply never replaces the completed transaction', async () => {
+  test.each([
+    ['completed', 1],
+    ['refused', 2],
+  ])('a late pending reply never puts the %s transaction back to pending', async (_case, status) => {
     await pollingStore({
-      payments: { checkIn: { ...checkInRecord(), payment: { txId: 'tx-1' }, transaction: { id: 'tx-1', status: 1 } } },
+      payments: { checkIn: { ...checkInRecord(), payment: { txId: 'tx-1' }, transaction: { id: 'tx-1', status } } },
     });
     answer(0);
     app.store.dispatch(paymentsActions.checkTransaction({ value: { txId: 'tx-1' } }));
     await tick(10);
-    expect(payments().checkIn?.transaction).toEqual({ id: 'tx-1', status: 1 });
+    expect(payments().checkIn?.transaction).toEqual({ id: 'tx-1', status });
+  });
+
+  test('overlapping checks are applied in the order they were sent, whatever order their replies come in', async () => {
+    await pollingStore(withPayment());
+    let answerFirst!: (litres: string) => void;
+    jest
+      .spyOn(api, 'transactionCheck')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answerFirst = (dispensed) => resolve({ data: { id: 'tx-1', status: 0, dispensed }, status: 200, headers: {} });
+          }),
+      )
+      .mockImplementationOnce(async () => ({ data: { id: 'tx-1', status: 0, dispensed: '4 LTR' }, status: 200, headers: {} }));
+    app.store.dispatch(paymentsActions.checkTransaction({ value: { txId: 'tx-1' } }));
+    app.store.dispatch(paymentsActions.checkTransaction({ value: { txId: 'tx-1' } }));
+    await tick(10);
+    expect(payments().checkIn?.transaction?.dispensed).toBe('4 L');
+    answerFirst('1 LTR');
+    await tick(10);
+    expect(payments().checkIn?.transaction?.dispensed).toBe('4 L');
   });
 });
 

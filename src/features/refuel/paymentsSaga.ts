@@ -2,21 +2,21 @@
  * The payments worker: the refuel road (stations, check-in, pumps, payment by card page or Apple Pay, release of
  * the pump, transaction polling) and the wallet (cards, plates, e-invoicing data, payment consents).
  *
- * A task started from a flow step reports to that step: "success" true or an "error.message" code, then, in a final
- * step that also runs when a newer action cancels it, "grevel/next" for the flow. Each such task first removes the
- * step's earlier "success" and "error.message", so a retried step is decided by its new run only.
+ * A task started from a flow step reports to that step through `flowTask`: "success" true or an "error.message"
+ * code, then "grevel/next" for the flow in a closing step that also runs when a newer action cancels the task.
  */
-import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, delay, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { actionUpdate, moveTypes, updateNodeData } from '../../engine';
-import { getErrorMessage } from '../../ui/utils/errors';
+import { actionUpdate, updateNodeData } from '../../engine';
 import { getApplePaymentDetail, getApplePaymentMethod, getRegionIntoArea, replaceLTR } from '../../ui/utils';
 import type { StationPosition } from '../../ui/utils/geo';
-import { describeFailedCall } from '../../app/api';
+import { failureText, logFailure } from '../../app/failures';
+import { FLOW_GONE, flowTask, type FlowStep } from '../../app/flowTask';
 import {
   APAY,
   type BillingData,
+  paymentAmounts,
   paymentsActions,
   selectAllPaymentMethodsCheckinAvailable,
   selectServiceAmex,
@@ -30,9 +30,10 @@ import {
   type RefuelStation,
   type RefuelTransaction,
 } from '../../app/payments';
-import type { CallReply } from '../../app/api';
+import { abortable, type CallReply } from '../../app/api';
 import { paymentSheet, type PaymentSheetResponse } from '../../platform/paymentSheet';
 import { selectDistanceRefuel, selectStation, storeLocatorActions } from '../locator';
+import { selectFuelDiscount } from '../loyalty';
 import * as api from './paymentsApi';
 
 /** The part of the root state the worker reads beyond the payments slice: the locator's and the profile's. */
@@ -58,7 +59,9 @@ export const POLLING_INTERVAL_MS = 3000;
 /** The refuel screen's flow instance; its end clears the check-in. */
 export const REFUEL_FLOW = 'Refuel';
 
-type Payload<V = unknown> = PaymentsFlowPayload<V> | undefined;
+/** The code of every failure the workers' wallet and payment steps report without a code of their own. */
+const GENERAL_ERROR = 'general_error';
+
 type Action<V = unknown> = { type: string; payload?: PaymentsFlowPayload<V> };
 
 /** A failure whose text is the step's result code. */
@@ -68,50 +71,10 @@ const fail = (code: string): never => {
   throw new TaskFailure(code);
 };
 
-/** The text a failure reports: the service's own message, else the failure's code or message. */
-export function failureText(error: unknown): string {
-  const fromService = getErrorMessage(error);
-  if (fromService) return fromService;
-  if (error instanceof Error && error.message) return error.message;
-  return 'general_error';
-}
+/** A refuel step's failure: the service's own message, else the failure's code, else "general_error". */
+const refuelFailure = (error: unknown) => failureText(error, GENERAL_ERROR);
 
-const logFailure = (task: string, error: unknown) => {
-  console.warn(`[payments] ${task}: ${error instanceof TaskFailure ? error.message : describeFailedCall(error)}`);
-};
-
-const next = (name: string) => ({ type: moveTypes.next, payload: { name } });
-
-const clearStepResult = function* (name: string | undefined): SagaIterator {
-  if (!name) return;
-  yield put(updateNodeData(name, 'success', undefined));
-  yield put(updateNodeData(name, 'error.message', undefined));
-};
-
-interface StepOptions {
-  /** The code every failure reports, in place of the failure's own text. */
-  failureCode?: string;
-  /** Failures are also logged under this task name. */
-  log?: string;
-}
-
-/**
- * Runs `work` as a step task: clears the step's result, reports "success" or the failure's code, and moves the
- * named flow in a final step, also when a newer action cancels the task.
- */
-function* stepTask(payload: Payload, work: () => SagaIterator, options: StepOptions = {}): SagaIterator {
-  const name = payload?.name;
-  yield call(clearStepResult, name);
-  try {
-    yield call(work);
-    if (name) yield put(updateNodeData(name, 'success', true));
-  } catch (error) {
-    if (options.log) logFailure(options.log, error);
-    if (name) yield put(updateNodeData(name, 'error.message', options.failureCode ?? failureText(error)));
-  } finally {
-    if (name) yield put(next(name));
-  }
-}
+const succeed = (step: FlowStep) => step.write('success', true);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -121,30 +84,32 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // refuel road
 
 function* onInit(action: Action): SagaIterator {
-  yield put(paymentsActions.setPaymentMethods());
-  yield put(paymentsActions.fetchPlates());
-  yield put(paymentsActions.fetchBillings());
-  yield put(paymentsActions.getTransactions({}));
-  yield put(paymentsActions.getStations({}));
-  const name = action.payload?.name;
-  if (name) yield put(next(name));
+  yield* flowTask(action.payload, { task: 'payments init', failure: null }, function* () {
+    yield put(paymentsActions.setPaymentMethods());
+    yield put(paymentsActions.fetchPlates());
+    yield put(paymentsActions.fetchBillings());
+    yield put(paymentsActions.getTransactions({}));
+    yield put(paymentsActions.getStations({}));
+  });
 }
 
 function* getStations(action: Action): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'getStations', failure: refuelFailure }, function* (step) {
     const reply: CallReply<{ body?: { updatePuntoVendita?: RefuelStation[] } }> = yield call(api.getPuntiVendita);
     const list = reply.data?.body?.updatePuntoVendita;
     if (!Array.isArray(list) || list.length === 0) fail('no-punti-vendita');
     yield put(paymentsActions.setStations(list as RefuelStation[]));
-  }, { log: 'getStations' });
+    yield* succeed(step);
+  });
 }
 
 function* getTransactionsRefuels(action: Action): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'getTransactions', failure: refuelFailure }, function* (step) {
     const reply: CallReply<RefuelTransaction[]> = yield call(api.getTransactions);
-    if (!Array.isArray(reply.data)) fail('general_error');
+    if (!Array.isArray(reply.data)) fail(GENERAL_ERROR);
     yield put(paymentsActions.setTransactions(reply.data.map((record) => replaceLTR(record))));
-  }, { log: 'getTransactions' });
+    yield* succeed(step);
+  });
 }
 
 const hasPosition = (value: unknown): value is { latitude: number; longitude: number } =>
@@ -155,7 +120,7 @@ const hasPosition = (value: unknown): value is { latitude: number; longitude: nu
   value.longitude !== null;
 
 function* getNearStation(action: Action<CheckInPv | null>): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'setNearStation', failure: refuelFailure }, function* (step) {
     const position = action.payload?.value;
     if (!hasPosition(position)) fail('no-value');
     const point = position as { latitude: number; longitude: number };
@@ -173,6 +138,7 @@ function* getNearStation(action: Action<CheckInPv | null>): SagaIterator {
     const open = openId ? near.find((station) => station.codPvApi === openId) : undefined;
     if (open) {
       yield put(paymentsActions.setPvId(open.codPvApi));
+      yield* succeed(step);
       return;
     }
     if (near.length >= 2) fail('multiple-stations-150m');
@@ -185,21 +151,23 @@ function* getNearStation(action: Action<CheckInPv | null>): SagaIterator {
       fail(wide.length >= 2 ? 'multiple-stations' : 'no-station');
     }
     yield put(paymentsActions.setPvId(near[0]!.codPvApi));
+    yield* succeed(step);
   });
 }
 
 function* checkIn(action: Action<CheckIn>): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'setCheckIn', failure: refuelFailure }, function* (step) {
     const pv = action.payload?.value?.pv;
     if (!isRecord(pv)) fail('no-value');
     const reply: CallReply<api.CheckInResult> = yield call(api.postCheckInReq, pv as CheckInPv);
     if (reply.data?.body?.result?.status !== 'OK') fail('error');
     yield put(paymentsActions.checkIn(reply.data));
+    yield* succeed(step);
   });
 }
 
 function* retrievePumps(action: Action<CheckIn>): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'retrievePumps', failure: refuelFailure }, function* (step) {
     const value = action.payload?.value;
     const pv = value?.pv;
     const token = value?.token;
@@ -209,27 +177,48 @@ function* retrievePumps(action: Action<CheckIn>): SagaIterator {
       pvId: pv!.pvId,
     });
     const pumps = reply.data?.body?.pumps;
-    if (!Array.isArray(pumps)) fail('general_error');
+    if (!Array.isArray(pumps)) fail(GENERAL_ERROR);
     if (pumps!.length === 0) fail('no-pumps');
     yield put(paymentsActions.setCheckInPumps(pumps!));
-  }, { log: 'retrievePumps' });
+    yield* succeed(step);
+  });
 }
 
-/** A discount as the service takes it: "2,5" is 2.5, a number stays as it is. */
-export function sanitizeDiscount(discount: unknown): number {
-  if (typeof discount === 'number') return discount;
-  if (typeof discount === 'string') return parseFloat(discount.replace(',', '.'));
-  return parseFloat(String(discount));
+const DECIMAL_TEXT = /^\s*\d+(?:[.,]\d+)?\s*$/;
+
+/**
+ * A sum of money as the service takes it: a number as it comes, a plain decimal text with its first comma read as
+ * a point ("2,5" is 2.5); anything else ("0x14", "1e9", true, [5]) is no sum at all (NaN).
+ */
+export function sanitizeDiscount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value.trim().replace(',', '.'));
+  return Number.NaN;
 }
 
-const positiveAmount = (value: number) => Number.isFinite(value) && value > 0;
+const inWholeCents = (value: number) => Number.isFinite(value) && Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
 
-/** The body of a payment start from the check-in record; amount and discount must be usable numbers. */
-export function paymentStartRequest(checkInRecord: CheckIn): api.PaymentInitRequest {
-  const amount = Number(checkInRecord.preAmountAuth);
-  if (!positiveAmount(amount)) fail('no-value');
+/** The least and the greatest amount the check-in offers (the refuel amounts when it lists none). */
+function offeredRange(available: CheckIn['availableAmounts'] | undefined): { least: number; greatest: number } {
+  const listed = (Array.isArray(available) ? available : []).map((entry) => entry?.amount).filter(
+    (amount): amount is number => typeof amount === 'number' && Number.isFinite(amount) && amount > 0,
+  );
+  const amounts = listed.length > 0 ? listed : paymentAmounts.map((entry) => entry.amount);
+  return { least: Math.min(...amounts), greatest: Math.max(...amounts) };
+}
+
+/**
+ * The body of a payment start from the check-in record. The amount is a sum in whole cents within the amounts the
+ * pump offers; a discount (only while the switch is on) is a sum in whole cents of at most the amount and the held
+ * discount balance, and a discount of 0 is no discount. Anything else fails with "no-value" before any request.
+ */
+export function paymentStartRequest(checkInRecord: CheckIn, heldDiscount: number): api.PaymentInitRequest {
+  const amount = sanitizeDiscount(checkInRecord.preAmountAuth);
+  const { least, greatest } = offeredRange(checkInRecord.availableAmounts);
+  if (!inWholeCents(amount) || amount < least || amount > greatest) fail('no-value');
   const request: api.PaymentInitRequest = {
     amount,
+    token: typeof checkInRecord.token === 'string' && checkInRecord.token !== '' ? checkInRecord.token : undefined,
     pvId: checkInRecord.pv?.pvId,
     cardId: checkInRecord.card?.idcard,
     idplates: checkInRecord.plate?.idplates,
@@ -237,14 +226,17 @@ export function paymentStartRequest(checkInRecord: CheckIn): api.PaymentInitRequ
   const { discount } = checkInRecord;
   if (checkInRecord.temp?.enableDiscount && discount !== null && discount !== undefined && discount !== '') {
     const value = sanitizeDiscount(discount);
-    if (!positiveAmount(value)) fail('no-value');
-    request.discount = value;
+    if (!inWholeCents(value) || value < 0 || value > amount || value > heldDiscount) fail('no-value');
+    if (value > 0) request.discount = value;
   }
   return request;
 }
 
+const startPayment = (request: api.PaymentInitRequest) =>
+  call(abortable, (options) => api.paymentInit(request, options));
+
 function* orvoPayPayment(request: api.PaymentInitRequest): SagaIterator {
-  const reply: CallReply<PaymentStart> = yield call(api.paymentInit, request);
+  const reply: CallReply<PaymentStart> = yield startPayment(request);
   if (!reply.data?.redirectURL) fail('no-redirect');
   yield put(paymentsActions.addPaymentData(reply.data));
 }
@@ -257,13 +249,12 @@ function* applePayPayment(request: api.PaymentInitRequest): SagaIterator {
   const response: PaymentSheetResponse = yield call([sheet, sheet.show]);
   try {
     const { cardId: _cardId, ...withoutCard } = request;
-    const reply: CallReply<PaymentStart> = yield call(api.paymentInit, {
+    const reply: CallReply<PaymentStart> = yield startPayment({
       ...withoutCard,
       appleApiToken: response.details?.applePayToken?.paymentData,
     });
     if (!reply.data?.tranId) fail('no-tran-id');
     yield put(paymentsActions.addPaymentData(reply.data));
-    yield call([response, response.complete], 'success');
   } catch (error) {
     try {
       yield call([response, response.complete], 'fail');
@@ -272,18 +263,54 @@ function* applePayPayment(request: api.PaymentInitRequest): SagaIterator {
     }
     throw error;
   }
+  // The payment is authorised and its code stored: closing the sheet can no longer undo it, and reporting it as
+  // failed would have "Riprova" charge the driver a second time.
+  try {
+    yield call([response, response.complete], 'success');
+  } catch (error) {
+    logFailure('Apple Pay sheet completion', error);
+  }
 }
 
 function* onPaymentStart(action: Action<CheckIn>): SagaIterator {
-  // an earlier start's record must not decide this attempt
-  yield put(paymentsActions.addPaymentData(null as unknown as PaymentStart));
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'payments start', failure: refuelFailure }, function* (step) {
+    // an earlier start's record must not decide this attempt
+    yield put(paymentsActions.addPaymentData(null as unknown as PaymentStart));
     const value = action.payload?.value;
     if (!isRecord(value) || !value.preAmountAuth || !isRecord(value.pv)) fail('no-value');
-    const request = paymentStartRequest(value as CheckIn);
+    const heldDiscount: number = yield select(selectFuelDiscount);
+    const request = paymentStartRequest(value as CheckIn, heldDiscount);
     if ((value as CheckIn).card?.brand === APAY) yield call(applePayPayment, request);
     else yield call(orvoPayPayment, request);
+    yield* succeed(step);
   });
+}
+
+/** The check-in a payment start belongs to: its token, or undefined. */
+const checkInOf = (action: Action<CheckIn>): string | undefined => {
+  const token = isRecord(action.payload?.value) ? action.payload.value.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+};
+
+/**
+ * "payments/start", latest-only across check-ins: a start for another check-in cancels the one running (and drops
+ * its request), but a start for the check-in whose start is still pending (a double tap, a second dispatch) is
+ * ignored, so the service never receives the same payment twice.
+ */
+function* watchPaymentStarts(): SagaIterator {
+  let running: { task: Task; checkIn: string | undefined } | undefined;
+  while (true) {
+    const action: Action<CheckIn> = yield take('payments/start');
+    const checkIn = checkInOf(action);
+    if (running?.task.isRunning()) {
+      if (checkIn !== undefined && running.checkIn === checkIn) {
+        console.warn('payments start: a start for this check-in is still pending; the new one is ignored');
+        continue;
+      }
+      yield cancel(running.task);
+    }
+    running = { task: yield fork(onPaymentStart, action), checkIn };
+  }
 }
 
 /** Confirms a provider page's success with the service; the authorisation code, or the task fails. */
@@ -296,14 +323,15 @@ function* confirmedTranId(start: unknown): SagaIterator<string | number> {
 }
 
 function* onPaymentSuccess(action: Action<PaymentStart | null>): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'payments success', failure: GENERAL_ERROR }, function* (step) {
     const tranId: string | number = yield call(confirmedTranId, action.payload?.value);
     yield put(actionUpdate('payments', 'checkIn.payment.tranId', tranId));
-  }, { failureCode: 'general_error' });
+    yield* succeed(step);
+  });
 }
 
 function* startFillingSaga(action: Action<CheckIn>): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'startFilling', failure: refuelFailure }, function* (step) {
     const value = action.payload?.value;
     if (!isRecord(value)) fail('no-value');
     const { token, pv, pumpToReserve, payment } = value as CheckIn;
@@ -316,7 +344,8 @@ function* startFillingSaga(action: Action<CheckIn>): SagaIterator {
       pumpToReserve: pumpToReserve!,
     });
     if (reply.data?.status !== 'OK') fail('error');
-  }, { log: 'startFilling' });
+    yield* succeed(step);
+  });
 }
 
 const txIdOf = (value: unknown): string | number | undefined => {
@@ -327,24 +356,42 @@ const txIdOf = (value: unknown): string | number | undefined => {
 
 const selectCurrentTxId = (state: RefuelRootState) => txIdOf(state.payments.checkIn?.payment);
 
+/** Whether a transaction's status is final: the refuel has ended, completed (1) or not (2, …). */
+const isFinal = (transaction: RefuelTransaction | null | undefined): boolean => {
+  const status: unknown = transaction?.status;
+  return status !== undefined && status !== null && status !== 0;
+};
+
 /**
- * One check of a transaction. Its reply is kept only while the check-in still waits for that transaction, and a
- * late pending reply never replaces a completed record; failures only delay the polling.
+ * One check of a transaction ("payments/check", one task per check). Its reply is kept only while the check-in
+ * still waits for that transaction, never after a final status of it (a late pending reply must not put a refused
+ * or completed refuel back to pending), and only when no later check has been answered first: checks overlap, and
+ * replies are applied in the order their checks were sent. Failures only delay the polling.
  */
-function* checkTransaction(action: Action<PaymentStart>): SagaIterator {
-  const txId = txIdOf(action.payload?.value);
-  if (txId === undefined) return;
-  try {
-    const reply: CallReply<RefuelTransaction> = yield call(api.transactionCheck, { txId });
-    if (!isRecord(reply.data)) return;
-    const current: string | number | undefined = yield select(selectCurrentTxId);
-    if (current !== txId) return;
-    const held: RefuelTransaction | null | undefined = yield select((state: RefuelRootState) => state.payments.checkIn?.transaction);
-    if (held?.status === 1 && reply.data.status !== 1) return;
-    yield put(paymentsActions.setTransaction(replaceLTR(reply.data)));
-  } catch {
-    // a failed check is followed by the next one
-  }
+function makeCheckTransaction() {
+  let sent = 0;
+  let applied = 0;
+  return function* checkTransaction(action: Action<PaymentStart>): SagaIterator {
+    const txId = txIdOf(action.payload?.value);
+    if (txId === undefined) return;
+    sent += 1;
+    const order = sent;
+    try {
+      const reply: CallReply<RefuelTransaction> = yield call(api.transactionCheck, { txId });
+      if (!isRecord(reply.data) || order < applied) return;
+      const current: string | number | undefined = yield select(selectCurrentTxId);
+      if (current !== txId) return;
+      const held: RefuelTransaction | null | undefined = yield select(
+        (state: RefuelRootState) => state.payments.checkIn?.transaction,
+      );
+      const heldIsThis = held?.id === undefined || held?.id === null || String(held.id) === String(txId);
+      if (isFinal(held) && heldIsThis) return;
+      applied = order;
+      yield put(paymentsActions.setTransaction(replaceLTR(reply.data)));
+    } catch {
+      // a failed check is followed by the next one
+    }
+  };
 }
 
 /**
@@ -354,46 +401,34 @@ function* checkTransaction(action: Action<PaymentStart>): SagaIterator {
  * refuel screen closed, or another payment started), as no reply would be kept any more.
  */
 function* pollingCheckTransaction(action: Action<PaymentStart>): SagaIterator {
-  const name = action.payload?.name;
-  const txId = txIdOf(action.payload?.value);
-  yield call(clearStepResult, name);
-  if (txId === undefined) {
-    if (name) {
-      yield put(updateNodeData(name, 'error.message', 'no-value'));
-      yield put(next(name));
+  yield* flowTask(action.payload, { task: 'pollingTransaction', failure: refuelFailure }, function* () {
+    const txId = txIdOf(action.payload?.value);
+    if (txId === undefined) fail('no-value');
+    let transaction: RefuelTransaction | null | undefined = yield select(
+      (state: RefuelRootState) => state.payments.checkIn?.transaction,
+    );
+    while (!transaction || transaction.status === 0) {
+      yield put(paymentsActions.checkTransaction({ ...action.payload, value: action.payload?.value }));
+      yield delay(POLLING_INTERVAL_MS);
+      const current: string | number | undefined = yield select(selectCurrentTxId);
+      if (current !== txId) return FLOW_GONE;
+      transaction = yield select((state: RefuelRootState) => state.payments.checkIn?.transaction);
     }
-    return;
-  }
-  let transaction: RefuelTransaction | null | undefined = yield select(
-    (state: RefuelRootState) => state.payments.checkIn?.transaction,
-  );
-  while (!transaction || transaction.status === 0) {
-    yield put(paymentsActions.checkTransaction({ ...action.payload, value: action.payload?.value }));
-    yield delay(POLLING_INTERVAL_MS);
-    const current: string | number | undefined = yield select(selectCurrentTxId);
-    if (current !== txId) return;
-    transaction = yield select((state: RefuelRootState) => state.payments.checkIn?.transaction);
-  }
-  if (transaction.status === 1) {
+    if (transaction.status !== 1) fail('transaction-failed');
     yield put({ type: 'loyalty/fetchIntantWinList', payload: {} });
-    if (name) yield put(next(name));
-    return;
-  }
-  if (name) {
-    yield put(updateNodeData(name, 'error.message', 'transaction-failed'));
-    yield put(next(name));
-  }
+    return undefined;
+  });
 }
 
 function* setCheckinCard(action: Action): SagaIterator {
-  const reducer = action.payload?.reducer ?? 'payments';
-  const methods: (PaymentMethod & { enable: boolean })[] | undefined = yield select(
-    selectAllPaymentMethodsCheckinAvailable,
-  );
-  const starred = (methods ?? []).find((method) => Boolean(method.isdefault));
-  if (starred) yield put(actionUpdate(reducer, 'checkIn.card', starred));
-  const name = action.payload?.name;
-  if (name) yield put(next(name));
+  yield* flowTask(action.payload, { task: 'setCheckinDefaultCard', failure: null }, function* () {
+    const reducer = action.payload?.reducer ?? 'payments';
+    const methods: (PaymentMethod & { enable: boolean })[] | undefined = yield select(
+      selectAllPaymentMethodsCheckinAvailable,
+    );
+    const starred = (methods ?? []).find((method) => Boolean(method.isdefault));
+    if (starred) yield put(actionUpdate(reducer, 'checkIn.card', starred));
+  });
 }
 
 function* clearCheckIn(): SagaIterator {
@@ -418,7 +453,7 @@ const refuelExchange = (
       const refuel = reply.data?.body?.refuel;
       if (refuel) yield put(paymentsActions.setTransaction(refuel));
     } catch (error) {
-      if (name) yield put(updateNodeData(name, 'error.message', failureText(error)));
+      if (name) yield put(updateNodeData(name, 'error.message', refuelFailure(error)));
     }
   };
 
@@ -452,35 +487,33 @@ function* initAddPaymentMethodSaga(): SagaIterator {
 }
 
 function* onCardSuccess(action: Action<PaymentStart | null>): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'card-success', failure: GENERAL_ERROR }, function* (step) {
     yield call(confirmedTranId, action.payload?.value);
     yield put(paymentsActions.setPaymentMethods());
-  }, { failureCode: 'general_error', log: 'card-success' });
+    yield* succeed(step);
+  });
 }
 
+/** A failed save is told as "success" false, not as an error message. */
+const saveRefused = { write: (_error: unknown, step: FlowStep) => step.write('success', false) };
+
 function* addAppleMethodSaga(action: Action): SagaIterator {
-  const name = action.payload?.name;
-  yield call(clearStepResult, name);
-  try {
+  yield* flowTask(action.payload, { task: 'cardAddApple', failure: saveRefused }, function* (step) {
     yield call(api.saveAppleMethod, { brand: APAY, isdefault: false });
-    if (name) yield put(updateNodeData(name, 'success', true));
+    yield* succeed(step);
     yield put(paymentsActions.setPaymentMethods());
-  } catch (error) {
-    logFailure('cardAddApple', error);
-    if (name) yield put(updateNodeData(name, 'success', false));
-  } finally {
-    if (name) yield put(next(name));
-  }
+  });
 }
 
 const cardChange = (request: (card: PaymentMethod) => Promise<unknown>, task: string) =>
   function* (action: Action<PaymentMethod>): SagaIterator {
-    yield call(stepTask, action.payload, function* () {
+    yield* flowTask(action.payload, { task, failure: GENERAL_ERROR }, function* (step) {
       const card = action.payload?.value;
       if (!isRecord(card)) fail('no-value');
       yield call(request, card as PaymentMethod);
       yield call(paymentMethodsSaga);
-    }, { failureCode: 'general_error', log: task });
+      yield* succeed(step);
+    });
   };
 
 const updateDefaultPaymentMethodSaga = cardChange(api.updatePaymentMethod, 'updateDefaultMethod');
@@ -498,15 +531,13 @@ function* getPlatesSaga(): SagaIterator {
 
 const plateChange = (request: (plate: Plate) => Promise<unknown>, task: string) =>
   function* (action: Action<Plate>): SagaIterator {
-    const name = action.payload?.name;
-    const plate = action.payload?.value;
-    if (!isRecord(plate)) {
-      if (name) yield put(next(name));
-      return;
-    }
-    yield call(stepTask, action.payload, function* () {
+    yield* flowTask(action.payload, { task, failure: GENERAL_ERROR }, function* (step) {
+      // without a plate there is nothing to send, and nothing to report
+      const plate = action.payload?.value;
+      if (!isRecord(plate)) return;
       yield call(request, plate as Plate);
-    }, { failureCode: 'general_error', log: task });
+      yield* succeed(step);
+    });
   };
 
 const addPlateSaga = plateChange(api.addNewPlate, 'addNewPlate');
@@ -524,7 +555,7 @@ function* getBillingsSaga(): SagaIterator {
 }
 
 function* updateBillingsSaga(action: Action): SagaIterator {
-  yield call(stepTask, action.payload, function* () {
+  yield* flowTask(action.payload, { task: 'updateBilling', failure: GENERAL_ERROR }, function* (step) {
     const state: RefuelRootState = yield select();
     const billings = state.payments.billings;
     const plates = Array.isArray(state.payments.plates) ? state.payments.plates : [];
@@ -537,7 +568,8 @@ function* updateBillingsSaga(action: Action): SagaIterator {
       plate: starred!.license,
       fiscalCode: profile.extended_profile?.codice_fiscale,
     });
-  }, { failureCode: 'general_error', log: 'updateBilling' });
+    yield* succeed(step);
+  });
 }
 
 function* privacyAllSaga(): SagaIterator {
@@ -568,10 +600,10 @@ export function* paymentsSaga(): SagaIterator {
     takeLatest('payments/waitForValidation', waitForValidationSaga),
     takeLatest('payments/updatePaymentStatus', updatePaymentStatusSaga),
     takeLatest('payments/addNewPlate', addPlateSaga),
-    takeLatest('payments/start', onPaymentStart),
+    fork(watchPaymentStarts),
     takeLatest('payments/success', onPaymentSuccess),
     takeLatest('payments/card-success', onCardSuccess),
-    takeEvery('payments/check', checkTransaction),
+    takeEvery('payments/check', makeCheckTransaction()),
     takeLatest('payments/pollingTransaction', pollingCheckTransaction),
     takeLatest('payments/setPaymentMethods', paymentMethodsSaga),
     takeLatest('payments/initAddMethod', initAddPaymentMethodSaga),

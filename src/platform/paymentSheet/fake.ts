@@ -8,9 +8,15 @@ interface SheetScript {
   canPay: boolean;
   /** The token's payment data the sheet answers with, or the error it rejects with. */
   outcome: { paymentData: unknown } | { error: Error };
+  /** The error closing the sheet fails with, if any. */
+  completionError: Error | null;
 }
 
-const initialScript = (): SheetScript => ({ canPay: true, outcome: { paymentData: { data: 'standin-apple-token' } } });
+const initialScript = (): SheetScript => ({
+  canPay: true,
+  outcome: { paymentData: { data: 'standin-apple-token' } },
+  completionError: null,
+});
 
 let script = initialScript();
 let requests: { methods: PaymentSheetMethod[]; details: PaymentSheetDetails }[] = [];
@@ -30,6 +36,7 @@ export const paymentSheet: PaymentSheetPort = {
           details: { applePayToken: { paymentData: outcome.paymentData } },
           complete: async (result) => {
             completions.push(result);
+            if (script.completionError) throw script.completionError;
           },
         };
       },
@@ -48,6 +55,10 @@ export const setSheetAuthorises = (paymentData: unknown): void => {
 /** The sheet rejects (the user cancels, or it fails). */
 export const setSheetRejects = (error: Error): void => {
   script.outcome = { error };
+};
+/** Closing the sheet fails (the sheet was dismissed meanwhile, the bridge broke). */
+export const setSheetCompletionFails = (error: Error): void => {
+  script.completionError = error;
 };
 export const sheetRequests = () => requests;
 export const sheetCompletions = () => completions;

@@ -163,6 +163,8 @@ export function Input({
         testID={testID}
         mode="outlined"
         label={placeholder}
+        // the field is named by its label, also for a screen reader
+        accessibilityLabel={placeholder}
         value={text}
         onChangeText={onChangeText}
         onBlur={onBlur}

@@ -10,11 +10,15 @@ export type SwitchProps = {
   /** Type of an action dispatched, with no payload, after each toggle. */
   analyticsAction?: string;
   switchId?: string;
+  /** What the switch turns on, as a screen reader announces it. */
+  accessibilityLabel?: string;
 };
 
 const TRACK = { false: theme.colors.grey[300], true: theme.colors.secondary };
+// the browser's switch draws its "on" thumb in its own teal unless told otherwise; the phone's ignore the prop
+const webThumb = { activeThumbColor: theme.colors.white } as object;
 
-function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }: SwitchProps) {
+function SwitchControl({ value, onChange, disabled, analyticsAction, switchId, accessibilityLabel }: SwitchProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
   const onValueChange = useCallback(
     (next: boolean) => {
@@ -29,10 +33,12 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId }:
   return (
     <NativeSwitch
       testID={switchId || undefined}
+      accessibilityLabel={accessibilityLabel}
       value={value === true}
       onValueChange={onValueChange}
       disabled={disabled === true}
       thumbColor={theme.colors.white}
+      {...webThumb}
       trackColor={TRACK}
       ios_backgroundColor={theme.colors.grey[300]}
     />

@@ -35,7 +35,9 @@ describe('validateCfAge in June 2025', () => {
     ['day digits 45 with month A: a woman born on 5 January', '07A45', true],
     ['a woman one day short of 18', '07H56', false],
     ['a month letter outside the table', '80Z01', false],
-    ['substitute letters in the year', 'L7A01', false],
+    ['substitute letters in the year read as digits: 07, of age', 'LTA01', true],
+    ['substitute letters in the day read as digits: 16 June 2007, one day short', '07HMS', false],
+    ['a letter in a date position that stands for no digit', '8KA01', false],
   ])('%s', (_name, date, ofAge) => {
     expect(validateCfAge(code(date))).toBe(ofAge);
   });
@@ -54,7 +56,8 @@ describe('isTaxCodeYearOfAge counts the year digits only', () => {
     ['08', false],
     ['90', true],
     ['25', false],
-    ['L7', false],
+    ['LT', true],
+    ['K7', false],
   ])('in 2025 the year digits %s pass: %p', (yy, ofAge) => {
     expect(isTaxCodeYearOfAge(`RSSMRA${yy}T31H501U`, 2025)).toBe(ofAge);
   });

@@ -20,15 +20,26 @@ export const CFMonthsMap: Readonly<Record<string, string>> = Object.freeze({
 const ADULT_AGE = 18;
 const TWO_DIGITS = /^\d{2}$/;
 
+/** The letters that stand in for the digits 0 to 9 in the codes given to namesakes. */
+const SUBSTITUTE_DIGITS = 'LMNPQRSTUV';
+
+/** Two characters of a date position with their substitute letters read as digits. */
+const dateDigits = (characters: string): string =>
+  characters.replace(/[L-V]/g, (letter) => {
+    const digit = SUBSTITUTE_DIGITS.indexOf(letter);
+    return digit < 0 ? letter : String(digit);
+  });
+
 /**
- * Whether the holder of a tax code (upper case) is at least 18 today, from the birth date written in the code.
- * An absent or empty code passes (the field's own checks report it). A code whose date positions do not hold
- * digits, or whose month letter is unknown, does not pass.
+ * Whether the holder of a tax code (upper case) is at least 18 today, from the birth date written in the code; the
+ * substitute letters of the year and day positions count as their digits. An absent or empty code passes (the
+ * field's own checks report it). A code whose date positions hold neither digits nor substitute letters, or whose
+ * month letter is unknown, does not pass.
  */
 export function validateCfAge(code: string | null | undefined): boolean {
   if (code === undefined || code === null || code === '') return true;
-  const yy = code.slice(6, 8);
-  const dd = code.slice(9, 11);
+  const yy = dateDigits(code.slice(6, 8));
+  const dd = dateDigits(code.slice(9, 11));
   const month = CFMonthsMap[code.charAt(8)];
   if (!TWO_DIGITS.test(yy) || !TWO_DIGITS.test(dd) || month === undefined) return false;
   const today = localizedDate();
@@ -41,13 +52,13 @@ export function validateCfAge(code: string | null | undefined): boolean {
 }
 
 /**
- * Age check on the year digits only (characters 7 and 8): true when the current year minus the birth year,
- * across the century, is at least 18. A code too short to hold the year, or year positions that are not digits,
- * do not pass.
+ * Age check on the year digits only (characters 7 and 8, substitute letters read as digits): true when the current
+ * year minus the birth year, across the century, is at least 18. A code too short to hold the year, or year
+ * positions that are neither digits nor substitute letters, do not pass.
  */
 export function isTaxCodeYearOfAge(code: string | null | undefined, currentYear: number): boolean {
   if (typeof code !== 'string' || code.length < 8) return false;
-  const yy = code.slice(6, 8);
+  const yy = dateDigits(code.slice(6, 8));
   if (!TWO_DIGITS.test(yy)) return false;
   const current = currentYear % 100;
   const birth = Number(yy);

@@ -6,7 +6,7 @@ import { actionUpdate } from '../../../engine';
 import { createUserWithEmailAndPassword, getCurrentUser } from '../../../platform/auth';
 import { recordError } from '../../../platform/crashReports';
 import { Loader } from '../../../ui/components/Loader';
-import { toCrashReport } from '../stepResults';
+import { toCrashReport } from '../../../app/failures';
 import { codeOf, nextStep, writeStepData } from './flowMoves';
 
 export type RegistrationProps = {

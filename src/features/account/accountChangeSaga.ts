@@ -1,7 +1,7 @@
 /**
  * The account changes the profile screens ask for: a new e-mail, a new phone number confirmed by SMS code, a new
  * password, and the deletion request (answered without any request). The account worker binds these tasks
- * (`accountChangeSaga`), latest-only; each writes its result into the named flow's step and moves the flow last.
+ * (`accountChangeSaga`), latest-only; each reports to the named flow's step through `flowTask`.
  */
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
@@ -12,8 +12,9 @@ import type { CheckReply, SmsCodeData, SmsCodeReply } from '../../app/models/acc
 import { actionUpdate } from '../../engine';
 import { updatePassword } from '../../platform/auth';
 import { checkNotExpiredCountDown } from '../../ui/utils/account';
-import { confirmCode, sendCode, userUpdateContacts } from '../account';
-import { flowOf, logFailure, moveOn, writeStep } from './flowSteps';
+import { ownText } from '../../app/failures';
+import { flowTask } from '../../app/flowTask';
+import { confirmCode, sendCode, userUpdateContacts } from './accountApi';
 
 interface FlowPayload<V> {
   name?: string;
@@ -40,45 +41,27 @@ interface AppTempState {
 const selectPendingCode = (state: AppTempState): SmsCodeData | undefined =>
   typeof state.app.temp === 'object' && state.app.temp !== null ? state.app.temp.smsCodeData : undefined;
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** The number a pending code went to, as the registration and the phone change both record it. */
 const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, mobile: unknown): boolean => {
   const target = pending?.sentTo as { prefix?: unknown; telephoneNumber1?: unknown } | undefined;
   return target !== undefined && target.prefix === prefix && target.telephoneNumber1 === mobile;
 };
 
-export function* updateEmailSaga(action: Trigger<{ email?: string }>): SagaIterator {
-  const name = flowOf(action.payload);
-  try {
-    yield* writeStep(name, 'error.message', undefined);
-    yield call(userUpdateContacts, { newEmail: action.payload?.value?.email ?? '' });
-    yield* writeStep(name, 'success', true);
-  } catch (error) {
-    // the whole reply body, so the flow can tell "email_already_used" apart
-    const problem = problemOf(error);
-    const body = problem.kind === 'status' || problem.kind === 'shape' ? problem.data : undefined;
-    yield* writeStep(name, 'error.message', body !== undefined && body !== null && body !== '' ? body : describe(error));
-  } finally {
-    yield* moveOn(name);
-  }
-}
+/** The failure's own description: what the phone change and the password change report. */
+const describe = (error: unknown): string => ownText(error) || String(error);
 
-/**
- * Runs a task of the phone change's code check for its flow step: the step's last outcome is cleared first, a
- * failure is logged and written as the step's error text, and the flow moves on either way.
- */
-function* phoneCodeStep(name: string | undefined, failureLog: string, task: () => SagaIterator): SagaIterator {
-  try {
-    yield* writeStep(name, 'success', undefined);
-    yield* writeStep(name, 'error', undefined);
-    yield* task();
-  } catch (error) {
-    logFailure(failureLog, error);
-    yield* writeStep(name, 'error.message', describe(error));
-  } finally {
-    yield* moveOn(name);
-  }
+/** The whole reply body of a refused change, so the flow can tell "email_already_used" apart. */
+const replyBodyOrDescription = (error: unknown): unknown => {
+  const problem = problemOf(error);
+  const body = problem.kind === 'status' || problem.kind === 'shape' ? problem.data : undefined;
+  return body !== undefined && body !== null && body !== '' ? body : describe(error);
+};
+
+export function* updateEmailSaga(action: Trigger<{ email?: string }>): SagaIterator {
+  yield* flowTask(action.payload, { task: 'e-mail change', failure: replyBodyOrDescription }, function* (step) {
+    yield call(userUpdateContacts, { newEmail: action.payload?.value?.email ?? '' });
+    yield* step.write('success', true);
+  });
 }
 
 /** A reply that says no stops the task with the service's reason. */
@@ -89,18 +72,17 @@ function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>
 export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
   const value = action.payload?.value;
   if (!value) return;
-  const name = flowOf(action.payload);
-  yield* phoneCodeStep(name, 'Error', function* () {
+  yield* flowTask(action.payload, { task: 'Error', failure: describe }, function* (step) {
     const pending: SmsCodeData | undefined = yield select(selectPendingCode);
     const { mobile, prefix } = value;
     // a code still valid is reused, but only for the number it went to
     if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, mobile)) {
-      yield* writeStep(name, 'success', true);
+      yield* step.write('success', true);
     } else if (mobile && prefix) {
       const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone: mobile, prefix });
       if (reply.data?.success === true && reply.data.data) {
         yield put(actionUpdate('app', 'temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: mobile } }));
-        yield* writeStep(name, 'success', true);
+        yield* step.write('success', true);
       } else {
         failOnRefusal(reply);
       }
@@ -109,15 +91,14 @@ export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
 }
 
 export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterator {
-  const name = flowOf(action.payload);
-  yield* phoneCodeStep(name, 'Error veryfing code', function* () {
+  yield* flowTask(action.payload, { task: 'Error veryfing code', failure: describe }, function* (step) {
     const { mobile, prefix, smsCodeInput } = action.payload?.value ?? {};
     if (mobile && prefix && smsCodeInput !== undefined && smsCodeInput !== null && smsCodeInput !== '') {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code: smsCodeInput, phone: mobile, prefix });
       if (reply.data?.success === true) {
         // the number the update may then send
         yield put(actionUpdate('app', 'temp.smsCodeData.verified', { telephoneNumber1: mobile, prefix }));
-        yield* writeStep(name, 'success', true);
+        yield* step.write('success', true);
       } else {
         failOnRefusal(reply);
       }
@@ -126,8 +107,7 @@ export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterato
 }
 
 export function* updateMobileSaga(action: Trigger<NewPhone>): SagaIterator {
-  const name = flowOf(action.payload);
-  try {
+  yield* flowTask(action.payload, { task: 'phone change', failure: describe }, function* (step) {
     const { prefix, mobile } = action.payload?.value ?? {};
     const pending: SmsCodeData | undefined = yield select(selectPendingCode);
     const confirmed = pending?.verified;
@@ -135,45 +115,36 @@ export function* updateMobileSaga(action: Trigger<NewPhone>): SagaIterator {
       throw new Error(NOT_CONFIRMED_MESSAGE);
     }
     yield call(userUpdateContacts, { prefix, mobile });
-    yield* writeStep(name, 'success', true);
+    yield* step.write('success', true);
     yield put(actionUpdate('profile', 'tempMobile.smsCodeInput', null));
-  } catch (error) {
-    yield* writeStep(name, 'error.message', describe(error));
-  } finally {
-    yield* moveOn(name);
-  }
+  });
 }
 
 export function* updatePasswordSaga(action: Trigger<PasswordChange>): SagaIterator {
   const value = action.payload?.value;
   if (!value) return;
-  const name = flowOf(action.payload);
-  try {
+  yield* flowTask(action.payload, { task: 'password change', failure: describe }, function* (step) {
     const { password_now: current, password_new: next } = value;
-    if (!current || !next) {
-      yield* writeStep(name, 'error.message', 'no-value');
-      return;
-    }
+    if (!current || !next) throw new Error('no-value');
     try {
       yield call(updatePassword, next);
-      yield* writeStep(name, 'success', true);
     } catch (error) {
       try {
         yield call(updatePassword, current);
       } catch {
         // the first failure is the one to report
       }
-      yield* writeStep(name, 'error.message', describe(error));
+      throw error;
     }
-  } finally {
-    yield* moveOn(name);
-  }
+    yield* step.write('success', true);
+  });
 }
 
 export function* deleteUser(action: Trigger<unknown>): SagaIterator {
-  const name = flowOf(action.payload);
-  yield* writeStep(name, 'error.message', 'no-delete');
-  yield* moveOn(name);
+  yield* flowTask(action.payload, { task: 'account deletion', failure: null }, function* (step) {
+    // no deletion is sent: the request is answered as not done
+    yield* step.write('error.message', 'no-delete');
+  });
 }
 
 /** The six bindings, for the account worker to start with its own. */

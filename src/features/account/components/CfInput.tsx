@@ -1,0 +1,49 @@
+/**
+ * The tax-code field of the registration: upper-cases what is typed and judges the code on three counts (its own
+ * form and check letter, the holder's age, agreement with the name and surname typed before), raising the
+ * binding's error flag, and with it "Verifica i dati inseriti", when any count fails. While the field is empty the
+ * flag keeps its last state.
+ */
+import React, { memo, useCallback, useEffect } from 'react';
+import { useSelector } from 'react-redux';
+import { selectIsTaxCodeValid } from '../../../app/appSelectors';
+import type { FlowComponentProps } from '../../../engine';
+import { Input } from '../../../ui/components/Input';
+import { validateCfAge, validateCfFun } from '../../../ui/utils/taxCode';
+
+export const CF_ERROR_TEXT = 'Verifica i dati inseriti';
+
+export type CfInputProps = FlowComponentProps<unknown, { testID?: string }>;
+
+/** Whether a non-empty code passes all three counts, the name-code verdict being the store's. */
+export const taxCodePasses = (code: string, matchesName: boolean): boolean =>
+  validateCfFun(code) && validateCfAge(code.toUpperCase()) && matchesName;
+
+function CfInputField({ value, onChange, onBlur, error, setError, testID = 'cf-input' }: CfInputProps) {
+  const matchesName = useSelector(selectIsTaxCodeValid);
+  const code = typeof value === 'string' ? value : '';
+
+  useEffect(() => {
+    if (code === '') return;
+    setError?.(!taxCodePasses(code, matchesName));
+  }, [code, matchesName, setError]);
+
+  const write = useCallback((typed: unknown) => onChange?.(String(typed ?? '').toUpperCase()), [onChange]);
+
+  return (
+    <Input
+      value={code}
+      onChange={write}
+      onBlur={onBlur}
+      error={error}
+      placeholder="Codice Fiscale"
+      variant="mandatory"
+      capitalize
+      errorMessage={CF_ERROR_TEXT}
+      testID={testID}
+    />
+  );
+}
+
+export const CfInput = memo(CfInputField);
+CfInput.displayName = 'CfInput';

@@ -1,0 +1,24 @@
+/**
+ * The resend countdown of the SMS-code pages. On the phone change it is bound to the form's record and asks the
+ * account worker for a code to the new number; without a record (the registration) it asks for the registration's
+ * code again. Neither request moves a flow.
+ */
+import React, { memo, useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+import { appActions } from '../../../app/appSlice';
+import type { FlowComponentProps } from '../../../engine';
+import { ResendCountdown } from '../../../ui/components/ResendCountdown';
+
+export type CountdownProps = FlowComponentProps<{ mobile?: string; prefix?: string } | null, { timestamp?: unknown }>;
+
+function CountdownView({ timestamp, value }: CountdownProps) {
+  const dispatch = useDispatch();
+  const resend = useCallback(() => {
+    if (value !== undefined && value !== null) dispatch(appActions.editPhoneSmsCode({ value }));
+    else dispatch(appActions.getSmsCode({}));
+  }, [dispatch, value]);
+  return <ResendCountdown expiry={timestamp} onResend={resend} testID="sms-countdown" />;
+}
+
+export const Countdown = memo(CountdownView);
+Countdown.displayName = 'Countdown';
