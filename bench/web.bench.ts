@@ -16,7 +16,7 @@
  * measure fails). `-- --no-build` measures the existing dist/.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { logInAsDemoDriver, mainStack } from '../e2e/driver';
+import { logInAsDemoDriver, mainStack, pushOffer } from '../e2e/driver';
 import { LOCAL_ONLY_FLAGS, PHONE_VIEWPORT, startRun, type AppRun } from '../e2e/harness';
 import { firstScreen, FIRST_SCREEN_TEXT, SCREEN_TIMEOUT } from '../e2e/screens';
 import { buildWeb } from '../scripts/build-web';
@@ -255,6 +255,15 @@ async function measureTabOpen(run: AppRun): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < TAB_RUNS; i += 1) {
     await page.reload();
+    // the first-login offer of push messages may come again over the tabs: a driver skips it
+    await mainStack(page).or(pushOffer(page)).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    const offered = await pushOffer(page)
+      .waitFor({ timeout: 3_000 })
+      .then(() => true, () => false);
+    if (offered) {
+      await page.getByText('Salta', { exact: true }).click();
+      await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+    }
     await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
     const shown = page.evaluate(pressToShown(LAZY_TAB.shownBy)) as Promise<number>;
     await tab().click();

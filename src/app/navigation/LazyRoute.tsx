@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from '../../ui/components/Button';
 import { Loader } from '../../ui/components/Loader';
-import { Text } from '../../ui/components/Text';
 import { Icon } from '../../ui/icons';
 import { theme } from '../../ui/theme';
 import type { FeatureManifest, NavigatorName } from '../featureManifest';
 import { useFeatureUi } from '../featureUi';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { NoticeScreen, PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen of a route whose feature keeps its screens in a part of its own: a loader until that part has come
@@ -32,39 +31,22 @@ export function lazyRoute(feature: FeatureManifest, navigator: NavigatorName, na
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.box} testID="lazy-route-failed">
-      <View style={styles.disc}>
-        <Icon name="AlertCircle" size={36} color={theme.colors.primary} />
-      </View>
-      <Text text="Impossibile aprire questa sezione" fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
-      <Text text="Controlla la connessione e riprova." color={theme.colors.grey[300]} textAlign="center" />
+    <NoticeScreen
+      icon={<Icon name="AlertCircle" size={36} color={theme.colors.primary} />}
+      title="Impossibile aprire questa sezione"
+      line="Controlla la connessione e riprova."
+      testID="lazy-route-failed"
+    >
       <View style={styles.actions}>
         <Button title="Riprova" variant="primary" bold addHorizontalPadding onPress={onRetry} testID="lazy-route-retry" />
         {navigation.canGoBack() ? (
           <Button title="Indietro" variant="text" bold onPress={() => navigation.goBack()} testID="lazy-route-back" />
         ) : null}
       </View>
-    </View>
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 32,
-    backgroundColor: theme.colors.white,
-  },
-  disc: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    marginBottom: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.primaryLight,
-  },
   actions: { alignSelf: 'stretch', gap: 4, marginTop: 12 },
 });
