@@ -30,6 +30,8 @@ export function lazyRoute(feature: FeatureManifest, navigator: NavigatorName, na
 // whose connection dropped would be stuck on it
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
+  // a tab is left by the tab bar
+  const canGoBack = navigation.getState()?.type !== 'tab' && navigation.canGoBack();
   return (
     <NoticeScreen
       icon={<Icon name="AlertCircle" size={36} color={theme.colors.primary} />}
@@ -39,7 +41,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     >
       <View style={styles.actions}>
         <Button title="Riprova" variant="primary" bold addHorizontalPadding onPress={onRetry} testID="lazy-route-retry" />
-        {navigation.canGoBack() ? (
+        {canGoBack ? (
           <Button title="Indietro" variant="text" bold onPress={() => navigation.goBack()} testID="lazy-route-back" />
         ) : null}
       </View>
