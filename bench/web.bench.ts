@@ -9,8 +9,8 @@
  *   screen (coverage slows the page, so its timings are not counted).
  * - Cold loads with the CPU slowed 4×, median of 3: the main thread's blocking time from navigation to the first
  *   screen, the sum over long tasks of their time beyond 50 ms, as Lighthouse counts it.
- * - A logged-in driver opening the map tab, whose code is a chunk not loaded yet, on a warm cache (the page reloaded
- *   after a first visit), median of 3: from the press on the tab to its screen.
+ * - A logged-in driver opening the map and payments tabs, whose code is a chunk not loaded yet, on a warm cache (the
+ *   page reloaded after a first visit), median of 3 each: from the press on the tab to what its screen shows first.
  *
  * Every figure is printed beside its target at the end; nothing fails for a missed target (a benchmark that cannot
  * measure fails). `-- --no-build` measures the existing dist/.
@@ -29,8 +29,15 @@ const SPLASH_ID = 'splash-animation';
 /** A long task blocks input for its time beyond this. */
 const LONG_TASK_MS = 50;
 
-/** The tab whose screen is a chunk of its own, and what a driver sees first on it. */
-const LAZY_TAB = { name: 'Mappa', shownBy: '[aria-label="Cerca indirizzo"]' };
+/** Tabs whose screens are a chunk of their own, and what a driver sees first on each: an element or a text. */
+interface LazyTab {
+  name: string;
+  shownBy: { selector: string } | { text: string };
+}
+const LAZY_TABS: LazyTab[] = [
+  { name: 'Mappa', shownBy: { selector: '[aria-label="Cerca indirizzo"]' } },
+  { name: 'Pagamenti', shownBy: { text: 'Saldo sconto' } },
+];
 
 const TARGETS = {
   coldKiB: 600,
@@ -226,12 +233,17 @@ async function measureCoverage(run: AppRun): Promise<{ share: number; loaded: nu
   return { share, loaded };
 }
 
-/** Waits, in the page, for the next press and then for `selector`; resolves with the time between them. */
-const pressToShown = (selector: string) => `new Promise((resolve) => {
+/** Waits, in the page, for the next press and then for what shows the tab; resolves with the time between them. */
+const pressToShown = (shownBy: LazyTab['shownBy']) => `new Promise((resolve) => {
   let pressed;
+  const shown = () => ${
+    'selector' in shownBy
+      ? `document.querySelector(${JSON.stringify(shownBy.selector)}) !== null`
+      : `document.body.textContent.includes(${JSON.stringify(shownBy.text)})`
+  };
   document.addEventListener('pointerdown', () => { pressed = performance.now(); }, { capture: true, once: true });
   const observer = new MutationObserver(() => {
-    if (pressed !== undefined && document.querySelector(${JSON.stringify(selector)})) {
+    if (pressed !== undefined && shown()) {
       observer.disconnect();
       resolve(performance.now() - pressed);
     }
@@ -239,19 +251,23 @@ const pressToShown = (selector: string) => `new Promise((resolve) => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })`;
 
+/** What shows a tab's screen, for the driver of the benchmark. */
+const shownLocator = (page: Page, tab: LazyTab) =>
+  'selector' in tab.shownBy ? page.locator(tab.shownBy.selector) : page.getByText(tab.shownBy.text).first();
+
 /**
- * A logged-in driver opens the lazy tab once (its chunk lands in the HTTP cache), then, after each reload of the
- * page (so the chunk is no longer loaded, but cached), opens it again: press to screen, per run.
+ * A logged-in driver opens the tab once (its chunk lands in the HTTP cache), then, after each reload of the page
+ * (so the chunk is no longer loaded, but cached), opens it again: press to screen, per run.
  */
-async function measureTabOpen(run: AppRun): Promise<number[]> {
+async function measureTabOpen(run: AppRun, lazyTab: LazyTab): Promise<number[]> {
   run.standin.reset();
   const context = await newProfile(run);
   const page = await context.newPage();
-  const tab = () => page.getByRole('tab', { name: new RegExp(LAZY_TAB.name) });
+  const tab = () => page.getByRole('tab', { name: new RegExp(lazyTab.name) });
   await page.goto(run.web.url);
   await logInAsDemoDriver(page);
   await tab().click();
-  await page.locator(LAZY_TAB.shownBy).waitFor({ timeout: SCREEN_TIMEOUT });
+  await shownLocator(page, lazyTab).waitFor({ timeout: SCREEN_TIMEOUT });
   const times: number[] = [];
   for (let i = 0; i < TAB_RUNS; i += 1) {
     await page.reload();
@@ -259,16 +275,19 @@ async function measureTabOpen(run: AppRun): Promise<number[]> {
     await mainStack(page).or(pushOffer(page)).first().waitFor({ timeout: SCREEN_TIMEOUT });
     const offered = await pushOffer(page)
       .waitFor({ timeout: 3_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (offered) {
       await page.getByText('Salta', { exact: true }).click();
       await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
     }
     await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
-    const shown = page.evaluate(pressToShown(LAZY_TAB.shownBy)) as Promise<number>;
+    const shown = page.evaluate(pressToShown(lazyTab.shownBy)) as Promise<number>;
     await tab().click();
     times.push(await shown);
-    console.log(`  ${LAZY_TAB.name} tab on a warm cache, run ${i + 1}: ${ms(times[i] as number)}`);
+    console.log(`  ${lazyTab.name} tab on a warm cache, run ${i + 1}: ${ms(times[i] as number)}`);
   }
   await context.close();
   return times;
@@ -314,7 +333,8 @@ async function main(): Promise<void> {
     report(`cold, CPU slowed ${CPU_SLOWDOWN}×,`, slow);
 
     const coverage = await measureCoverage(run);
-    const tabTimes = await measureTabOpen(run);
+    const tabTimes: Record<string, number> = {};
+    for (const tab of LAZY_TABS) tabTimes[tab.name] = median(await measureTabOpen(run, tab));
 
     const figures = {
       cold: median(cold.map((l) => l.total)),
@@ -322,7 +342,6 @@ async function main(): Promise<void> {
       afterSplashCold: median(cold.map((l) => l.firstScreenMs - l.splashEndMs)),
       afterSplashWarm: median(warm.map((l) => l.firstScreenMs - l.splashEndMs)),
       blocking: median(slow.map((l) => l.blockingMs)),
-      tab: median(tabTimes),
     };
     const rows: [string, string, boolean][] = [
       [`transferred until the first screen, cold ≤ ${TARGETS.coldKiB} KiB`, kib(figures.cold), figures.cold <= TARGETS.coldKiB * 1024],
@@ -342,11 +361,11 @@ async function main(): Promise<void> {
         ms(figures.blocking),
         figures.blocking <= TARGETS.blockingMs,
       ],
-      [
-        `${LAZY_TAB.name} tab (chunk not loaded), warm cache ≤ ${TARGETS.tabOpenMs} ms`,
-        ms(figures.tab),
-        figures.tab <= TARGETS.tabOpenMs,
-      ],
+      ...LAZY_TABS.map((tab): [string, string, boolean] => [
+        `${tab.name} tab (chunk not loaded), warm cache ≤ ${TARGETS.tabOpenMs} ms`,
+        ms(tabTimes[tab.name]!),
+        tabTimes[tab.name]! <= TARGETS.tabOpenMs,
+      ]),
     ];
     console.log('');
     console.log('targets:');
