@@ -20,10 +20,8 @@ export const profileFeature = defineFeature({
   stillToCome: [
     'ProfileCard',
     'Profilo',
-    'ManageProfile',
     'PromoScreen',
     'RecoverPScreen',
     'PrivacyScreen',
-    'ManageDataScreen',
   ],
 });

@@ -1,10 +1,33 @@
-// What only the profile's screens need: the components its flows, and other features' flows, draw by registry name.
+// What only the profile's screens need: the components its flows, and other features' flows, draw by registry name,
+// its flow documents and its routes.
 import type { FeatureUi } from '../../app/featureManifest';
+import type { FlowDocument } from '../../engine';
 import { CameraScanner } from './components/CameraScanner';
 import { Countdown } from './components/Countdown';
 import { LinkAccount, UnlinkAccount } from './components/LinkAccount';
 import { ServicesTag } from './components/ServicesTag';
+import manageFlow from './flows/Manage.json';
+import manageAddressFlow from './flows/ManageAddress.json';
+import manageDeleteFlow from './flows/ManageDelete.json';
+import manageEmailFlow from './flows/ManageEmail.json';
+import managePasswordFlow from './flows/ManagePassword.json';
+import managePhoneFlow from './flows/ManagePhone.json';
+import manageSocialFlow from './flows/ManageSocial.json';
+import { ManageDataScreen } from './screens/ManageDataScreen';
+import { ManageScreen } from './screens/ManageScreen';
 
 export const ui = {
   components: { CameraScanner, Countdown, LinkAccount, UnlinkAccount, ServicesTag },
+  flows: [
+    manageFlow,
+    manageEmailFlow,
+    managePasswordFlow,
+    manageDeleteFlow,
+    managePhoneFlow,
+    manageSocialFlow,
+    manageAddressFlow,
+  ] as unknown as FlowDocument[],
+  routes: {
+    cards: { ManageProfile: ManageScreen, ManageDataScreen },
+  },
 } satisfies FeatureUi;

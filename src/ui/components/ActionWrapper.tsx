@@ -9,9 +9,11 @@ export type ActionWrapperProps = {
   noEffect?: boolean;
   analyticsAction?: string;
   testID?: string;
+  /** What a press does, as a screen reader announces it; without one it reads the content. */
+  accessibilityLabel?: string;
 };
 
-function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testID }: ActionWrapperProps) {
+function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testID, accessibilityLabel }: ActionWrapperProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
   const handlePress = useCallback(() => {
     onPress?.();
@@ -21,6 +23,7 @@ function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testI
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={handlePress}
       activeOpacity={noEffect ? 1 : undefined}
     >
