@@ -20,8 +20,5 @@ export const profileFeature = defineFeature({
   stillToCome: [
     'ProfileCard',
     'Profilo',
-    'PromoScreen',
-    'RecoverPScreen',
-    'PrivacyScreen',
   ],
 });

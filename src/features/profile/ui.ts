@@ -13,8 +13,14 @@ import manageEmailFlow from './flows/ManageEmail.json';
 import managePasswordFlow from './flows/ManagePassword.json';
 import managePhoneFlow from './flows/ManagePhone.json';
 import manageSocialFlow from './flows/ManageSocial.json';
+import privacyFlow from './flows/Privacy.json';
+import promoFlow from './flows/Promo.json';
+import recoverPointsFlow from './flows/RecoverPoints.json';
 import { ManageDataScreen } from './screens/ManageDataScreen';
 import { ManageScreen } from './screens/ManageScreen';
+import { PrivacyScreen } from './screens/PrivacyScreen';
+import { PromoScreen } from './screens/PromoScreen';
+import { RecoverPoints } from './screens/RecoverPoints';
 
 export const ui = {
   components: { CameraScanner, Countdown, LinkAccount, UnlinkAccount, ServicesTag },
@@ -26,8 +32,11 @@ export const ui = {
     managePhoneFlow,
     manageSocialFlow,
     manageAddressFlow,
+    promoFlow,
+    recoverPointsFlow,
+    privacyFlow,
   ] as unknown as FlowDocument[],
   routes: {
-    cards: { ManageProfile: ManageScreen, ManageDataScreen },
+    cards: { ManageProfile: ManageScreen, ManageDataScreen, PromoScreen, RecoverPScreen: RecoverPoints, PrivacyScreen },
   },
 } satisfies FeatureUi;

@@ -23,7 +23,12 @@ export async function openDataChange(standin: Standin, key: string, preloaded: P
         user: { email: standin.state.driver.email, firebaseProviders: ['password'] },
         ...preloaded.app,
       },
-      profile: { profileData: { ...standin.state.profile.profile }, address: [...standin.state.profile.addresses], ...preloaded.profile },
+      // copies: the stand-in changes its own records in place
+      profile: {
+        profileData: structuredClone(standin.state.profile.profile),
+        address: structuredClone(standin.state.profile.addresses),
+        ...structuredClone(preloaded.profile),
+      },
     },
   });
   const navigation = renderCards(app, { ManageProfile: ManageScreen, ManageDataScreen }, [['ManageProfile'], ['ManageDataScreen', { [key]: key }]]);
