@@ -211,6 +211,8 @@ export interface StandinState {
   };
   programme: ProgrammeState;
   profile: ProfileStandinState;
+  /** What the company web site's pages received (the contact form for reports about the app). */
+  site: { reports: { ticket: string; topic: string; name: string; email: string; message: string }[] };
 }
 
 /** A payment started with payments/init (a refuel) or payments/cards/init (a card to add). */
@@ -222,6 +224,8 @@ export interface PaymentRecord {
   discount?: number;
   /** Set once the payment is confirmed (payments/success) or authorised by Apple Pay. */
   tranId?: string;
+  /** What the driver pressed on the provider's page ("pay" for "Paga"); Apple Pay counts as "pay". */
+  answer?: 'pay' | 'refuse';
   /** The pump released with this payment, and the checks of its transaction since. */
   filling?: { pumpId: string | number; checks: number };
 }
@@ -314,6 +318,7 @@ export function seedState(): StandinState {
     },
     programme: { ...readFixture<Omit<ProgrammeState, 'usedReceipts' | 'nextId' | 'plays'>>('loyalty.json'), usedReceipts: [], nextId: 90001, plays: 0 },
     profile: seedProfile(driver),
+    site: { reports: [] },
   };
 }
 

@@ -60,18 +60,36 @@ export const config = {
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
   /** The company web site; its informational pages (the app's page, privacy notices, rules) have fixed paths. */
   companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
+  /** The loyalty programme's privacy notice on the company web site, opened from the payments tab. */
+  loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
+  /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
+  orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
+  /**
+   * The company's contact form for reports about the app, opened inside the help screen. The stand-in serves a
+   * page of its own there, so the browser build opens it without leaving the machine.
+   */
+  appReportFormUrl: env(process.env.EXPO_PUBLIC_APP_REPORT_FORM_URL, `${STANDIN_ORIGIN}/site/assistenza/segnalazioni-app`),
+  /** The loyalty programme's contact form, linked from the help answers. */
+  loyaltyContactFormUrl: env(process.env.EXPO_PUBLIC_LOYALTY_CONTACT_FORM_URL, 'https://www.orvo.it/lumera/contatti'),
+  /** The login page of the programme's reserved web area, linked from the help answers. */
+  loyaltyReservedAreaUrl: env(process.env.EXPO_PUBLIC_LOYALTY_RESERVED_AREA_URL, 'https://lumera.orvo.it/area-riservata/login'),
   /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;
 
 export type AppConfig = typeof config;
 
-/** The service addresses that carry passwords, tokens or keys, with the variable that sets each. */
+/**
+ * The service addresses a release build must have as https, with the variable that sets each: those that carry
+ * passwords, tokens or keys, and the card provider's result pages, without which a payment could never be
+ * recognised as done (the loopback stand-in's pages do not exist on a phone).
+ */
 const SERVICE_URL_SETTINGS = {
   experienceBaseUrl: 'EXPO_PUBLIC_EXPERIENCE_BASE_URL',
   loyaltyBaseUrl: 'EXPO_PUBLIC_LOYALTY_BASE_URL',
   contentBaseUrl: 'EXPO_PUBLIC_CONTENT_BASE_URL',
   placesBaseUrl: 'EXPO_PUBLIC_PLACES_BASE_URL',
+  paymentResultBaseUrl: 'EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL',
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -124,7 +142,7 @@ const currentPageHost = (): string | undefined => {
   return typeof location?.hostname === 'string' ? location.hostname : undefined;
 };
 
-/** Stops the app at start when a release build would send credentials over plain http. */
+/** Stops the app at start when a release build would send credentials, or watch for payments, over plain http. */
 export function assertSecureServiceUrls(
   settings: AppConfig = config,
   check: ServiceUrlCheck = { isDevelopment: config.isDevelopment, pageHost: currentPageHost() },
@@ -133,7 +151,8 @@ export function assertSecureServiceUrls(
   if (insecure.length === 0) return;
   throw new Error(
     `Release build stopped: these service addresses are not https, so passwords and tokens would travel in clear ` +
-      `text: ${insecure.join('; ')}. Set each variable to the service's https address when building.`,
+      `text or payments would never be seen to end: ${insecure.join('; ')}. Set each variable to the service's ` +
+      `https address when building.`,
   );
 }
 

@@ -9,7 +9,7 @@ export type ActionWrapperProps = {
   noEffect?: boolean;
   analyticsAction?: string;
   testID?: string;
-  /** What a press does, as a screen reader announces it; without one it reads the content. */
+  /** The press target's spoken name, where its content has no text of its own (an icon alone). */
   accessibilityLabel?: string;
 };
 
@@ -23,7 +23,7 @@ function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testI
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel || undefined}
       onPress={handlePress}
       activeOpacity={noEffect ? 1 : undefined}
     >

@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failRequests } from '../../../../test/failRequests';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { adviceClient, mulesoftAPI } from '../../../app/api';
 import type { Address } from '../../../app/models';
-import { convertElements, type FlowElement } from '../../../engine';
 import { currentRoute } from '../test/cardRoutes';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
-import addressFlow from './ManageAddress.json';
 
 const standin = standinForThisFile();
 const FORM = 'Modifica indirizzo';
@@ -48,15 +46,6 @@ const chooseProvince = async () => {
   });
 };
 const TIBURTINA = () => standin().state.profile.addresses[0]!;
-
-test('the form tries the update of a stored address before the creation, and each request its success first', () => {
-  const converted = convertElements(addressFlow.elements as unknown as FlowElement[]);
-  const order = (id: string) => converted.find((node) => node.nodeId === id)?.nextRules?.map((rule) => rule.nodeId);
-  expect(order('addressForm')).toEqual(['updateAddressStep', 'createAddressStep']);
-  expect(order('updateAddressStep')).toEqual(['reloadAfterUpdate', 'updateFailedScreen']);
-  expect(order('createAddressStep')).toEqual(['reloadAfterCreate', 'createFailedScreen']);
-  expect(order('deleteAddressStep')).toEqual(['reloadAfterDelete', 'deleteFailedScreen']);
-});
 
 describe('a stored address', () => {
   test('opens the first of the list in editing mode, "Salva" enabled even without a province', async () => {

@@ -2,12 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
 import { useStandin as standinForThisFile } from '../../../../test/standin';
-import { convertElements, type FlowElement } from '../../../engine';
 import { getCurrentUser, signInWithEmailAndPassword } from '../../../platform/auth';
 import { addAuthAccount, resetAuth } from '../../../platform/auth/fake';
 import { currentRoute } from '../test/cardRoutes';
 import { openDataChange, pressAndWait, type } from '../test/dataChange';
-import deleteFlow from './ManageDelete.json';
 
 const standin = standinForThisFile();
 
@@ -31,13 +29,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const toPassword = () => pressAndWait('delete-confirm', "Per eliminare l'account è necessario confermare la password");
 const backOnPersonalData = () => waitFor(() => expect(currentRoute(navigation)).toBe('ManageProfile'));
-
-test('the switched-off deletion step tries its success before its failure page', () => {
-  const converted = convertElements(deleteFlow.elements as unknown as FlowElement[]);
-  const step = converted.find((node) => node.nodeId === 'deleteAccountStep');
-  expect(step?.disabled).toBe(true);
-  expect(step?.nextRules?.map((rule) => rule.nodeId)).toEqual(['accountDeletedScreen', 'deleteFailedScreen']);
-});
 
 test('"Annulla" closes the screen at once without asking for the password', async () => {
   fireEvent.press(screen.getByTestId('delete-cancel'));

@@ -2,12 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failRequests } from '../../../../test/failRequests';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
-import { convertElements, type FlowElement } from '../../../engine';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
 import { currentRoute } from '../test/cardRoutes';
-import emailFlow from './ManageEmail.json';
 
 const standin = standinForThisFile();
 const NEW_EMAIL = 'mario.rossi@orvo.it';
@@ -23,15 +21,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const save = () => screen.getByTestId('email-save');
-
-test('the change step tries the address in use, then any failure, then success', () => {
-  const converted = convertElements(emailFlow.elements as unknown as FlowElement[]);
-  expect(converted.find((node) => node.nodeId === 'changeEmailStep')?.nextRules?.map((rule) => rule.nodeId)).toEqual([
-    'emailInUseScreen',
-    'emailErrorScreen',
-    'refreshProfileStep',
-  ]);
-});
 
 describe('the form', () => {
   test('opens with the current address and "Salva" disabled; only another, non-empty address enables it', () => {

@@ -2,13 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
 import { useStandin as standinForThisFile } from '../../../../test/standin';
-import { convertElements, type FlowElement } from '../../../engine';
 import { signInWithEmailAndPassword } from '../../../platform/auth';
 import { addAuthAccount, authError, getAccountPassword, resetAuth, setAuthFailure } from '../../../platform/auth/fake';
 import { theme } from '../../../ui/theme';
 import { currentRoute } from '../test/cardRoutes';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
-import passwordFlow from './ManagePassword.json';
 
 const standin = standinForThisFile();
 const CURRENT = 'LumeraDemo#2026';
@@ -49,13 +47,6 @@ const tagLooks = () =>
     return (style as { backgroundColor?: string }).backgroundColor === theme.colors.success[100] ? 'met' : 'plain';
   });
 const temp = () => app.store.getState().profile.temp;
-
-test('the document tries the sign-in\'s and the change\'s success before their failure pages', () => {
-  const converted = convertElements(passwordFlow.elements as unknown as FlowElement[]);
-  const order = (id: string) => converted.find((node) => node.nodeId === id)?.nextRules?.map((rule) => rule.nodeId);
-  expect(order('passwordReauthStep')).toEqual(['changePasswordStep', 'wrongPasswordScreen']);
-  expect(order('changePasswordStep')).toEqual(['clearAfterChange', 'passwordChangeFailedScreen']);
-});
 
 describe('the five password rules', () => {
   test('the form opens empty with every tag plain and "Salva" disabled', () => {

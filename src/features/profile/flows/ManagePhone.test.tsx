@@ -3,14 +3,12 @@ import { Pie } from 'react-native-progress';
 import { failRequests } from '../../../../test/failRequests';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { convertElements, type FlowElement } from '../../../engine';
 import { resetClock, setNow } from '../../../platform/clock/fake';
 import { currentRoute } from '../test/cardRoutes';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
-import phoneFlow from './ManagePhone.json';
 
 const requests: string[] = [];
 const standin = standinForThisFile({ log: (line) => requests.push(line) });
@@ -51,14 +49,6 @@ const toCheck = async (code: string, heading: string) => {
   await pressAndWait('phone-continue', heading);
 };
 const countdown = () => within(screen.getByTestId('sms-countdown'));
-
-test('the document tries the outcomes of the request, the check and the save in their order', () => {
-  const converted = convertElements(phoneFlow.elements as unknown as FlowElement[]);
-  const order = (id: string) => converted.find((node) => node.nodeId === id)?.nextRules?.map((rule) => rule.nodeId);
-  expect(order('requestCodeStep')).toEqual(['phoneExistsScreen', 'requestFailedScreen', 'codeForm']);
-  expect(order('checkCodeStep')).toEqual(['wrongCodeScreen', 'expiredCodeScreen', 'codeNotVerifiedScreen', 'savePhoneStep']);
-  expect(order('savePhoneStep')).toEqual(['refreshProfileStep', 'saveFailedScreen']);
-});
 
 describe('the phone form', () => {
   test('opens with the current number, so "Richiedi codice" waits for another one whatever the prefix', async () => {

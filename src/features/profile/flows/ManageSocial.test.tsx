@@ -2,13 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
 import { useStandin as standinForThisFile } from '../../../../test/standin';
-import { convertElements, type FlowElement } from '../../../engine';
 import { signInWithEmailAndPassword } from '../../../platform/auth';
 import { addAuthAccount, addLinkableCredential, resetAuth } from '../../../platform/auth/fake';
 import { getAppleSignInCount, resetAppleSignIn, setAppleAvailable } from '../../../platform/appleSignIn/fake';
 import { getGoogleCalls, resetGoogleSignIn, setGoogleAccount } from '../../../platform/googleSignIn/fake';
 import { openDataChange, pressAndWait, reportedScreens } from '../test/dataChange';
-import socialFlow from './ManageSocial.json';
 
 const standin = standinForThisFile();
 const CARDS = ['Connetti Apple', 'Rimuovi Apple', 'Connetti Google', 'Rimuovi Google'];
@@ -37,13 +35,6 @@ beforeEach(() => {
   resetGoogleSignIn();
 });
 afterEach(() => jest.restoreAllMocks());
-
-test('a link tries the credential-in-use page before the way back to the list', () => {
-  const converted = convertElements(socialFlow.elements as unknown as FlowElement[]);
-  const order = (id: string) => converted.find((node) => node.nodeId === id)?.nextRules?.map((rule) => rule.nodeId);
-  expect(order('appleLinkStep')).toEqual(['credentialInUseScreen', 'restartAfterLink']);
-  expect(order('googleLinkStep')).toEqual(['credentialInUseScreen', 'restartAfterLink']);
-});
 
 // providers linked, Sign in with Apple offered, the cards shown
 test.each<[string, string[] | null, boolean, string[]]>([

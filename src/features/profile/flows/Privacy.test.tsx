@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failRequests } from '../../../../test/failRequests';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import type { ProfileData } from '../../../app/models';
 import { config } from '../../../config';

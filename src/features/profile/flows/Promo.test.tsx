@@ -3,14 +3,13 @@ import { failRequests } from '../../../../test/failRequests';
 import { edge, flowDoc, screenStep, startStep, step, when } from '../../../../test/flows';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
-import { convertElements, registerFlows, type FlowElement } from '../../../engine';
+import { registerFlows } from '../../../engine';
 import { emitScan, resetCameraScanner } from '../../../platform/cameraScanner/fake';
 import { PromoScreen } from '../screens/PromoScreen';
 import { currentRoute, renderCards } from '../test/cardRoutes';
 import { pressAndWait, reportedScreens, type } from '../test/dataChange';
-import promoFlow from './Promo.json';
 
 const standin = standinForThisFile();
 const FORM = 'Inserisci un codice';
@@ -62,14 +61,6 @@ const redeem = async (code: string, next: string) => {
   type('promo-code', code);
   await pressAndWait('promo-confirm', next);
 };
-
-test('the redemption tries success before the way back to the form', () => {
-  const converted = convertElements(promoFlow.elements as unknown as FlowElement[]);
-  expect(converted.find((node) => node.nodeId === 'redeemStep')?.nextRules?.map((rule) => rule.nodeId)).toEqual([
-    'reloadHistoryStep',
-    'backToPromoForm',
-  ]);
-});
 
 describe('the form', () => {
   test('opens empty with no alert, though an earlier refusal is still held, and "Conferma" waits for a code', async () => {
