@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
+import { screenViews } from './analytics';
 import { logInAsDemoDriver } from './driver';
 import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
@@ -77,6 +78,16 @@ describe('profile management in the browser', () => {
     await waitFor(page, PERSONAL_DATA);
     await waitFor(page, NEW_NUMBER);
     assert.equal(r.standin.state.profile.profile.mobile, NEW_NUMBER);
+    const views = await screenViews(page);
+    for (const view of [
+      'profile/list/personaldata/none',
+      'profile/detail/editingPassword/none',
+      'profile/ty/editingPassword/none',
+      'profile/detail/personaldata/editingPhone',
+      'profile/ty/personaldata/editingPhone',
+    ]) {
+      assert.ok(views.includes(view), `the screen view ${view} is logged`);
+    }
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.blocked, []);
   });
@@ -148,6 +159,8 @@ describe('profile management in the browser', () => {
     await shown(page, 'No, non sono soddisfatto').click();
     await page.getByLabel('Gestisci il profilo').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.deepEqual(r.standin.state.profile.usedCoupons, ['BENZINA10']);
+    const views = await screenViews(page);
+    assert.ok(views.includes('profile/detail/insertCode/none') && views.includes('profile/ty/insertCode/none'));
 
     await shown(page, 'Privacy e consensi').click();
     await waitFor(page, 'Consensi facoltativi');
