@@ -1,27 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
-import { getCurrentUser, signInWithEmailAndPassword } from '../../../platform/auth';
-import { addAuthAccount, resetAuth } from '../../../platform/auth/fake';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
+import { getCurrentUser } from '../../../platform/auth';
 import { currentRoute } from '../test/cardRoutes';
 import { openDataChange, pressAndWait, type } from '../test/dataChange';
 
 const standin = standinForThisFile();
 
-/** The demo driver signed in to the authentication double with the stand-in's password, as after a login. */
-async function signInDemoDriver() {
-  resetAuth();
-  const { email, password } = standin().state.driver;
-  addAuthAccount({ email, password });
-  await signInWithEmailAndPassword(email, password);
-}
 
 let app: TestStore;
 let navigation: Awaited<ReturnType<typeof openDataChange>>['navigation'];
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await signInDemoDriver();
   ({ app, navigation } = await openDataChange(standin(), 'delete'));
   await screen.findByText("Sei sicuro di voler eliminare il tuo account? L'azione è irreversibile");
 });

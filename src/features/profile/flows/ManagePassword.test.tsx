@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../../../../test/standin';
-import { signInWithEmailAndPassword } from '../../../platform/auth';
-import { addAuthAccount, authError, getAccountPassword, resetAuth, setAuthFailure } from '../../../platform/auth/fake';
+import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
+import { authError, getAccountPassword, setAuthFailure } from '../../../platform/auth/fake';
 import { theme } from '../../../ui/theme';
 import { currentRoute } from '../test/cardRoutes';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
@@ -12,19 +11,11 @@ const standin = standinForThisFile();
 const CURRENT = 'LumeraDemo#2026';
 const NEW = 'Carburante#27';
 
-/** The demo driver signed in to the authentication double with the stand-in's password, as after a login. */
-async function signInDemoDriver() {
-  resetAuth();
-  const { email, password } = standin().state.driver;
-  addAuthAccount({ email, password });
-  await signInWithEmailAndPassword(email, password);
-}
 
 let app: TestStore;
 let navigation: Awaited<ReturnType<typeof openDataChange>>['navigation'];
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await signInDemoDriver();
   // what an earlier visit left in the form
   ({ app, navigation } = await openDataChange(standin(), 'password', { profile: { temp: { password_now: 'vecchia', password_new: 'x' } } }));
   await screen.findByText('Modifica password');

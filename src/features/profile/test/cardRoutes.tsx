@@ -9,12 +9,12 @@
  *   ]);
  */
 import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { TestStore } from '../../../../test/makeStore';
+import { placeholderScreen } from '../../../../test/placeholderScreen';
 import { componentRegistry } from '../../../app/registry';
 import { registerComponents } from '../../../engine';
 
@@ -22,17 +22,7 @@ const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
 const Cards = createNativeStackNavigator();
 
-const placeholders = new Map<string, ComponentType<any>>();
-const placeholder = (name: string) => {
-  let screen = placeholders.get(name);
-  if (!screen) {
-    screen = function Placeholder({ route }: { route: { params?: unknown } }) {
-      return <Text>{`screen:${name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-    };
-    placeholders.set(name, screen);
-  }
-  return screen;
-};
+const placeholder = placeholderScreen;
 
 const TAB_ROUTES = ['Profilo', 'Home'];
 
