@@ -16,6 +16,7 @@ const NEW_NUMBER = '3401234567';
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const waitFor = (page: Page, text: string) => shown(page, text).waitFor({ timeout: SCREEN_TIMEOUT });
 const press = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first().click();
+const back = (page: Page) => page.getByRole('button', { name: 'Indietro' }).filter({ visible: true }).first().click();
 const fill = (page: Page, testID: string, text: string) => page.getByTestId(testID).filter({ visible: true }).first().fill(text);
 
 /** Waits until `condition` holds in the stand-in, for work the app finishes after a screen has closed. */
@@ -128,6 +129,8 @@ describe('profile management in the browser', () => {
     await waitFor(page, 'Connetti Google');
     assert.equal(await shown(page, 'Connetti Apple').count(), 0);
     await shootScreen(page, 'profile-social');
+    await back(page);
+    await waitFor(page, PERSONAL_DATA);
 
     await press(page, 'manage-delete');
     await waitFor(page, 'Attenzione');
@@ -166,7 +169,7 @@ describe('profile management in the browser', () => {
     await waitFor(page, 'Consensi facoltativi');
     await shootScreen(page, 'profile-privacy');
     await page.getByRole('switch', { name: "Acconsento all'invio di promozioni e partecipazione a ricerche di mercato" }).click();
-    await page.getByRole('button', { name: 'Indietro' }).filter({ visible: true }).first().click();
+    await back(page);
     await page.getByLabel('Gestisci il profilo').waitFor({ timeout: SCREEN_TIMEOUT });
     // the consents are saved after the page has closed
     await until(page, () => r.standin.state.profile.profile.flagOptinB === true);
