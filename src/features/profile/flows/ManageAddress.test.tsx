@@ -5,7 +5,7 @@ import type { TestStore } from '../../../../test/makeStore';
 import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { adviceClient, mulesoftAPI } from '../../../app/api';
 import type { Address } from '../../../app/models';
-import { currentRoute } from '../test/cardRoutes';
+import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
 
 const standin = standinForThisFile();

@@ -3,7 +3,7 @@ import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
 import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { getCurrentUser } from '../../../platform/auth';
-import { currentRoute } from '../test/cardRoutes';
+import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, type } from '../test/dataChange';
 
 const standin = standinForThisFile();

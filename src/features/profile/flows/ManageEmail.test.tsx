@@ -5,7 +5,7 @@ import type { TestStore } from '../../../../test/makeStore';
 import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
-import { currentRoute } from '../test/cardRoutes';
+import { currentRoute } from '../../../../test/renderCards';
 
 const standin = standinForThisFile();
 const NEW_EMAIL = 'mario.rossi@orvo.it';

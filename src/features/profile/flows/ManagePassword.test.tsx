@@ -4,7 +4,7 @@ import type { TestStore } from '../../../../test/makeStore';
 import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { authError, getAccountPassword, setAuthFailure } from '../../../platform/auth/fake';
 import { theme } from '../../../ui/theme';
-import { currentRoute } from '../test/cardRoutes';
+import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
 
 const standin = standinForThisFile();

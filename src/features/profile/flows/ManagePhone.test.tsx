@@ -7,7 +7,7 @@ import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test
 import { mulesoftAPI } from '../../../app/api';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { resetClock, setNow } from '../../../platform/clock/fake';
-import { currentRoute } from '../test/cardRoutes';
+import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
 
 const requests: string[] = [];

@@ -8,7 +8,7 @@ import type { ProfileData } from '../../../app/models';
 import { config } from '../../../config';
 import { getOpenedUrls, resetLinking } from '../../../platform/linking/fake';
 import { PrivacyScreen } from '../screens/PrivacyScreen';
-import { currentRoute, renderCards } from '../test/cardRoutes';
+import { currentRoute, renderCards } from '../../../../test/renderCards';
 
 const requests: { path: string; body: unknown }[] = [];
 const standin = standinForThisFile();

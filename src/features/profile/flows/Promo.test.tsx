@@ -8,7 +8,7 @@ import { mulesoftAPI } from '../../../app/api';
 import { registerFlows } from '../../../engine';
 import { emitScan, resetCameraScanner } from '../../../platform/cameraScanner/fake';
 import { PromoScreen } from '../screens/PromoScreen';
-import { currentRoute, renderCards } from '../test/cardRoutes';
+import { currentRoute, renderCards } from '../../../../test/renderCards';
 import { pressAndWait, reportedScreens, type } from '../test/dataChange';
 
 const standin = standinForThisFile();

@@ -5,7 +5,7 @@ import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import { RecoverPoints } from '../screens/RecoverPoints';
-import { currentRoute, renderCards } from '../test/cardRoutes';
+import { currentRoute, renderCards } from '../../../../test/renderCards';
 import { pressAndWait, reportedScreens, type } from '../test/dataChange';
 
 const requests: string[] = [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import type { Address, ProfileData } from '../../../app/models';
-import { currentRoute, renderCards } from '../test/cardRoutes';
+import { currentRoute, renderCards } from '../../../../test/renderCards';
 import { ManageDataScreen, getCurrentFlow } from './ManageDataScreen';
 import { ManageScreen } from './ManageScreen';
 

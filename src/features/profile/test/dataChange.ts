@@ -11,7 +11,7 @@ import type { PreloadedRootState } from '../../../app/store/makeStore';
 import type { Standin } from '../../../../standin/server';
 import { ManageDataScreen } from '../screens/ManageDataScreen';
 import { ManageScreen } from '../screens/ManageScreen';
-import { renderCards } from './cardRoutes';
+import { renderCards } from '../../../../test/renderCards';
 
 export async function openDataChange(standin: Standin, key: string, preloaded: PreloadedRootState = {}) {
   const app: TestStore = await makeTestStore({

@@ -1,5 +1,5 @@
 /**
- * The profile's card screens as the app stacks them: the tabs below (placeholder screens "Home" and "Profilo"), the
+ * Card screens as the app stacks them: the tabs below (placeholder screens "Home" and "Profilo"), the
  * card stack above with the screens under test and placeholder routes, holding the given card routes (the last one
  * shows). A placeholder draws "screen:<name> <params as JSON>".
  *
@@ -13,10 +13,10 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { TestStore } from '../../../../test/makeStore';
-import { placeholderScreen } from '../../../../test/placeholderScreen';
-import { componentRegistry } from '../../../app/registry';
-import { registerComponents } from '../../../engine';
+import type { TestStore } from './makeStore';
+import { placeholderScreen } from './placeholderScreen';
+import { componentRegistry } from '../src/app/registry';
+import { registerComponents } from '../src/engine';
 
 const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
