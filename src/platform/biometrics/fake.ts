@@ -1,4 +1,5 @@
-// Test double of the biometric sensor: scripted availability and prompt answers, with the prompts recorded.
+// Test double of the biometric sensor: scripted availability and prompt answers, with the prompts recorded
+// (their message and cancel text).
 import type { BiometricsPort } from './types';
 
 export type * from './types';
@@ -7,7 +8,7 @@ type Answer<T> = T | { fails: Error };
 
 let availability: Answer<{ available: boolean; error?: string }> = { available: true };
 let promptAnswer: Answer<{ success: boolean; error?: string }> = { success: true };
-let prompts: string[] = [];
+let prompts: { message: string; cancelLabel: string }[] = [];
 
 const settle = async <T extends object>(answer: Answer<T>): Promise<T> => {
   if ('fails' in answer) throw answer.fails;
@@ -16,8 +17,8 @@ const settle = async <T extends object>(answer: Answer<T>): Promise<T> => {
 
 export const biometrics: BiometricsPort = {
   checkAvailable: () => settle(availability),
-  prompt: (message) => {
-    prompts.push(message);
+  prompt: (message, cancelLabel) => {
+    prompts.push({ message, cancelLabel });
     return settle(promptAnswer);
   },
 };
