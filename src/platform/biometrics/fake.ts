@@ -15,12 +15,27 @@ const settle = async <T extends object>(answer: Answer<T>): Promise<T> => {
   return answer;
 };
 
+let held: Promise<void> | null = null;
+
 export const biometrics: BiometricsPort = {
   checkAvailable: () => settle(availability),
-  prompt: (message, cancelLabel) => {
+  prompt: async (message, cancelLabel) => {
     prompts.push({ message, cancelLabel });
+    if (held) await held;
     return settle(promptAnswer);
   },
+};
+
+/** Keeps the prompts open (as a driver who has not answered yet) until the returned function is called. */
+export const holdBiometricPrompt = (): (() => void) => {
+  let release: () => void = () => undefined;
+  held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    held = null;
+    release();
+  };
 };
 
 export const setBiometricsAvailable = (answer: Answer<{ available: boolean; error?: string }>): void => {
@@ -35,4 +50,5 @@ export function resetBiometrics(): void {
   availability = { available: true };
   promptAnswer = { success: true };
   prompts = [];
+  held = null;
 }
