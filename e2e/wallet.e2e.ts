@@ -2,7 +2,7 @@
 // and deletes a card; the screens are saved as phone-size pictures on the way.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
 import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
@@ -141,6 +141,15 @@ describe('adding a payment method and the security settings in the browser', () 
     await shootScreen(page, 'wallet-add-consents');
     await page.getByText('Accetta tutto').click();
     await page.getByText('Rimuovi tutto').waitFor();
+    // the first save does not reach the service: the consents are asked again as the service holds them
+    const refuseSave = (route: Route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"message":"Servizio non disponibile"}}' });
+    await page.route('**/experience/user/update', refuseSave);
+    await page.getByRole('button', { name: 'Continua' }).click();
+    await page.getByText('Non è stato possibile salvare i consensi. Riprova.').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shootScreen(page, 'wallet-add-consents-error');
+    await page.unroute('**/experience/user/update', refuseSave);
+    await page.getByText('Riprova', { exact: true }).click();
+    await page.getByText('Accetta tutto').click({ timeout: SCREEN_TIMEOUT });
     await page.getByRole('button', { name: 'Continua' }).click();
     await page.getByText('Aggiungi metodo di pagamento').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.equal(r.standin.state.profile.profile.privacyE, true);
