@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { loggedEvent } from './analytics';
+import { loggedEvent, screenViews } from './analytics';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
 import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
@@ -181,6 +181,10 @@ describe('adding a payment method and the security settings in the browser', () 
     await page.getByText('Carta aggiunta').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByText('La carta è stata aggiunta correttamente ai tuoi metodi di pagamento.').waitFor();
     await shootScreen(page, 'wallet-card-added');
+    const views = await screenViews(page);
+    for (const name of ['payments/detail/addPayment/none', 'payments/detail/consensiPay/none', 'payments/detail/InfoCard/none', 'payments/ty/addPayment/none']) {
+      assert.ok(views.includes(name), `screen view ${name}`);
+    }
     await page.getByText('Torna a pagamenti').click();
     await page.getByText('**** **** **** 1111').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.equal(await page.getByTestId('payment-card').count(), 4);
@@ -201,6 +205,7 @@ describe('adding a payment method and the security settings in the browser', () 
     assert.equal(await passwordSwitch.isChecked(), true);
     assert.equal(await page.getByRole('switch', { name: 'Abilita Touch/FaceID' }).isChecked(), false);
     await shootScreen(page, 'wallet-security');
+    assert.ok((await screenViews(page)).includes('payments/detail/orvoPaySecurity/none'));
 
     // a touch on the switch itself is a press of its card
     const box = await passwordSwitch.boundingBox();
