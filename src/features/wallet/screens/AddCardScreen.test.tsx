@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { mulesoftAPI } from '../../../app/api';
-import { paymentResultAddresses, type PaymentMethod } from '../../../app/payments';
+import { paymentResultAddresses, paymentsActions, type PaymentMethod } from '../../../app/payments';
 import { embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { registerFlows } from '../../../engine';
@@ -240,6 +240,24 @@ describe('adding a card on the provider page', () => {
     act(() => void wallet.store.dispatch({ type: '@grevel/profile/update', payload: { id: 'profileData.privacyE', value: false } }));
     fireEvent.press(screen.getByText('Torna indietro'));
     expect(await screen.findByText('Ci siamo quasi')).toBeTruthy();
+  });
+
+  test.each([
+    ['plain http', 'http://pay.example/card'],
+    ['a script', 'javascript:alert(1)'],
+    ['a file', 'file:///data/card.html'],
+  ])('a provider address in %s is not opened in the app', async (_case, redirectURL) => {
+    const wallet = await toProviderPage();
+    act(() => void wallet.store.dispatch(paymentsActions.setRedirectUrl({ txId: 'card-x', redirectURL })));
+    expect(await screen.findByText("Questa pagina non può essere aperta nell'app.")).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  test('the provider page may not lead the web view to a page that is not https', async () => {
+    await toProviderPage();
+    const loads = screen.getByTestId('webview').props.onShouldStartLoadWithRequest({ url: 'http://pay.example/next', isTopFrame: true });
+    expect(loads).toBe(false);
+    expect(screen.getByText('Aggiungi carta')).toBeTruthy();
   });
 
   test('opened from the refuel, the success screen offers only "Vai al rifornimento", which opens the refuel screen', async () => {
