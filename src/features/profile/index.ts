@@ -18,8 +18,6 @@ export const profileFeature = defineFeature({
   worker: { name: 'profileSaga', saga: profileSaga },
   ui: () => import('./ui'),
   stillToCome: [
-    'ProfileCard',
-    'Profilo',
     'ManageProfile',
     'PromoScreen',
     'RecoverPScreen',
