@@ -36,7 +36,6 @@ const config: KnipConfig = {
     // bar); drop each line as its feature lands.
     '@expo/vector-icons',
     'expo-image-picker',
-    'expo-notifications',
     'expo-status-bar',
     'jsbarcode',
   ],

@@ -28,9 +28,19 @@ export async function openLoginForm(page: Page, email: string = DEMO_DRIVER.emai
   await page.getByTestId('login-password').fill(password);
 }
 
-/** From a fresh start: onboarding, welcome, login with the demo driver; resolves when the main stack shows. */
-export async function logInAsDemoDriver(page: Page): Promise<void> {
+/** The first-login modal's offer of push messages, which a fresh installation shows right after the login. */
+export const pushOffer = (page: Page) => page.getByText('Non perderti nulla');
+
+/**
+ * From a fresh start: onboarding, welcome, login with the demo driver; resolves when the main stack shows, with the
+ * first-login modal's push offer skipped ("Salta") unless `keepFirstLogin` is set.
+ */
+export async function logInAsDemoDriver(page: Page, { keepFirstLogin = false } = {}): Promise<void> {
   await openLoginForm(page);
   await page.getByTestId('login-submit').click();
   await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+  if (keepFirstLogin) return;
+  await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.getByText('Salta', { exact: true }).click();
+  await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
 }

@@ -55,7 +55,8 @@ describe('what the app fetches, and when', () => {
     'a tab whose screens cannot be fetched shows a loader, then says so in Italian, and "Riprova" opens it once the network is back',
     run,
     async (app) => {
-      await logInAsDemoDriver(app.page);
+      // the home area's chunk fails too, so its first-login modal cannot open to be skipped
+      await logInAsDemoDriver(app.page, { keepFirstLogin: true });
       await mapTab(app).click();
       await app.page.getByTestId('loader').waitFor();
       await app.page.getByText('Impossibile aprire questa sezione').waitFor({ timeout: SCREEN_TIMEOUT });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { mainStack, openLoginForm } from './driver';
+import { mainStack, openLoginForm, pushOffer } from './driver';
 import { appTest, runForBlock } from './harness';
-import { SCREEN_TIMEOUT } from './screens';
+import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 /** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990. */
 const ANNA = {
@@ -58,6 +58,15 @@ describe('registration and restore in the browser', () => {
     await next(page, 'signup-complete', 'Registrazione completata');
     await page.getByTestId('signup-done').click();
     await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    // the first-login modal welcomes her with the points the registration gave, before offering push messages
+    await page.getByText('Ti diamo il benvenuto in Orvo!').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText(String(r.standin.state.account.welcomePoints), { exact: true }).waitFor();
+    await page.getByText('PUNTI ORVO').waitFor();
+    await shootScreen(page, 'first-login-welcome');
+    await page.getByText('Esplora').click();
+    await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText('Salta', { exact: true }).click();
+    await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
 
     const account = r.standin.state.account.accounts.find((candidate) => candidate.email === ANNA.email);
     assert.ok(account, 'the stand-in holds the new account');

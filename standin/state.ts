@@ -211,6 +211,8 @@ export interface StandinState {
   };
   programme: ProgrammeState;
   profile: ProfileStandinState;
+  /** What the company web site's pages received (the contact form for reports about the app). */
+  site: { reports: { ticket: string; topic: string; name: string; email: string; message: string }[] };
 }
 
 /** A payment started with payments/init (a refuel) or payments/cards/init (a card to add). */
@@ -314,6 +316,7 @@ export function seedState(): StandinState {
     },
     programme: { ...readFixture<Omit<ProgrammeState, 'usedReceipts' | 'nextId' | 'plays'>>('loyalty.json'), usedReceipts: [], nextId: 90001, plays: 0 },
     profile: seedProfile(driver),
+    site: { reports: [] },
   };
 }
 

@@ -62,6 +62,15 @@ export const config = {
   companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
   /** The picture of the invitation page; empty: the picture shipped with the app. */
   inviteImageUrl: env(process.env.EXPO_PUBLIC_INVITE_IMAGE_URL, ''),
+  /**
+   * The company's contact form for reports about the app, opened inside the help screen. The stand-in serves a
+   * page of its own there, so the browser build opens it without leaving the machine.
+   */
+  appReportFormUrl: env(process.env.EXPO_PUBLIC_APP_REPORT_FORM_URL, `${STANDIN_ORIGIN}/site/assistenza/segnalazioni-app`),
+  /** The loyalty programme's contact form, linked from the help answers. */
+  loyaltyContactFormUrl: env(process.env.EXPO_PUBLIC_LOYALTY_CONTACT_FORM_URL, 'https://www.orvo.it/lumera/contatti'),
+  /** The login page of the programme's reserved web area, linked from the help answers. */
+  loyaltyReservedAreaUrl: env(process.env.EXPO_PUBLIC_LOYALTY_RESERVED_AREA_URL, 'https://lumera.orvo.it/area-riservata/login'),
   /** A development build may open the stand-in's loopback http: pages; a release build opens https: only. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;

@@ -9,6 +9,7 @@ import { paymentsRoutes, providerRoutes } from './payments';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
 import { remoteConfigRoutes } from './remoteConfig';
+import { siteRoutes } from './site';
 
 export const serviceRoutes: Route[] = [
   ...accountRoutes,
@@ -21,4 +22,5 @@ export const serviceRoutes: Route[] = [
   ...contentRoutes,
   ...placesRoutes,
   ...remoteConfigRoutes,
+  ...siteRoutes,
 ];

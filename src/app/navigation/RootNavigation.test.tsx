@@ -37,7 +37,12 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showRoot({ loggedIn = false } = {}) {
   if (loggedIn) setAuthUser({ email: 'mario.rossi@orvo.test' });
-  const testStore = await makeTestStore({ workers: [], attachToClients: false, preloadedState: { app: { isUserLoggedIn: loggedIn } } });
+  // the first-login steps are done, so no modal opens over the tabs these tests walk
+  const testStore = await makeTestStore({
+    workers: [],
+    attachToClients: false,
+    preloadedState: { app: { isUserLoggedIn: loggedIn, showFirstLogin: false } },
+  });
   const views: Array<string | undefined> = [];
   const dispatch = testStore.store.dispatch;
   testStore.store.dispatch = ((action: { type: string; payload?: { screenName?: string } }) => {

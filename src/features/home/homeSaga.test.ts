@@ -1,7 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { contentfulAPI } from '../../app/api';
 import { config } from '../../config';
+import { appActions } from '../../app/appSlice';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
+import { messaging, messagingCalls, resetMessaging } from '../../platform/messaging/fake';
 import { resetClock, setNow } from '../../platform/clock/fake';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
@@ -170,5 +172,26 @@ describe('home/silentReload', () => {
     test.store.dispatch(homeActions.silentReload(payload));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(test.actions.map((action) => action.type).filter((type) => type.startsWith('loyalty/'))).toEqual(expected);
+  });
+});
+
+describe('the push token at logout', () => {
+  beforeEach(() => resetMessaging());
+
+  it('the logout road deletes this phone\'s push token once the home slice is reset', async () => {
+    setAuthUser({ uid: 'u1', email: 'mario.rossi@example.com' });
+    const test = await makeTestStore({ preloadedState: { app: { isUserLoggedIn: true } } });
+    test.store.dispatch(appActions.makeLogout());
+    await waitFor(() => expect(test.dispatched('storeLocator/reset')).toHaveLength(1));
+    await waitFor(() => expect(messagingCalls()).toContain('deleteToken'));
+    expect(messagingCalls().filter((call) => call === 'deleteToken')).toHaveLength(1);
+  });
+
+  it('a token that cannot be deleted is logged, and the reset goes on', async () => {
+    const test = await homeStore({ home: { notifications: [{ id: 'n1' }] } } as PreloadedRootState);
+    jest.spyOn(messaging, 'deleteToken').mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    test.store.dispatch(homeActions.reset());
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('push token not deleted', expect.stringContaining('SERVICE_NOT_AVAILABLE')));
+    expect(test.store.getState().home.notifications).toEqual([]);
   });
 });

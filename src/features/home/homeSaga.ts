@@ -11,6 +11,7 @@ import type { ContentAsset, ContentEntriesReply } from '../../app/models';
 import { paymentsActions } from '../../app/payments';
 import { flowTask } from '../../app/flowTask';
 import { getCurrentUser } from '../../platform/auth';
+import { messaging } from '../../platform/messaging';
 import { localizedDate } from '../../ui/dates';
 import { featuredMock } from './featuredMock';
 import { getLatestNews } from './homeApi';
@@ -60,6 +61,18 @@ export function* onSilentReload(action: { payload?: SilentReloadPayload }) {
 }
 
 /**
+ * The home slice is reset when a driver logs out: this phone's push token is deleted with it, so that messages
+ * addressed to that driver stop arriving here; the next login registers a new token for the next driver.
+ */
+export function* forgetPushToken() {
+  try {
+    yield call([messaging, messaging.deleteToken]);
+  } catch (error) {
+    console.warn('push token not deleted', describeFailedCall(error));
+  }
+}
+
+/**
  * The init cascade. A new "home/init" cancels a run that still waits for the news; the cancelled run's closing step
  * still moves the flow it was started for, so a pull-down refresh during start-up never leaves the Home flow on its
  * loader.
@@ -80,6 +93,7 @@ export function* homeSaga() {
   yield takeLatest(homeActions.init.type, (action: UnknownAction & { payload?: { name?: unknown } }) => onInit(action));
   yield takeLatest(homeActions.fetchNews.type, newsSaga);
   yield takeLatest(homeActions.fetchNotifications.type, notificationsSaga);
+  yield takeLatest(homeActions.reset.type, forgetPushToken);
   yield takeLatest(homeActions.silentReload.type, (action: UnknownAction & { payload?: SilentReloadPayload }) =>
     onSilentReload(action),
   );

@@ -32,14 +32,4 @@ export const homeFeature = defineFeature({
   flows: [homeFlow] as FlowDocument[],
   routes: { tabs: { Home: HomeScreen } },
   ui: () => import('./ui'),
-  stillToCome: [
-    'EnableNotifications',
-    'NotificationDots',
-    'NotificationSwitch',
-    'FirstLoginScreen',
-    'NotificationScreen',
-    'Help',
-    'ForegroundNotificationHandler',
-    'ForegroundFirstLogin',
-  ],
 });

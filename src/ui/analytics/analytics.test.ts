@@ -1,9 +1,9 @@
 import { analyticsActions, screenNameMap } from '.';
 
 describe('screenNameMap', () => {
-  test('holds the 43 screen names, each of four parts', () => {
+  test('holds the 45 screen names, each of four parts', () => {
     const entries = Object.entries(screenNameMap);
-    expect(entries).toHaveLength(43);
+    expect(entries).toHaveLength(45);
     for (const [, name] of entries) expect(name.split('/')).toHaveLength(4);
   });
 
@@ -15,6 +15,8 @@ describe('screenNameMap', () => {
     ['EditCardScreen', 'payments/detail/none/carddetail'],
     ['ManageAddress', 'profile/detail/personaldata/editingAddress'],
     ['SignIn', 'login/detail/none/email&password'],
+    ['OrvoProgramFaq', 'profile/list/account/lumeraprogram'],
+    ['OrvoPayFaq', 'profile/list/account/orvopay'],
     ['News', undefined],
   ])('%s reports %p', (key, name) => {
     expect(screenNameMap[key]).toBe(name);

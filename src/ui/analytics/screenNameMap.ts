@@ -45,6 +45,9 @@ export const screenNameMap: Readonly<Record<string, string>> = Object.freeze({
   accountFaq: 'profile/list/account/account',
   ORVOProgramFaq: 'profile/list/account/lumeraprogram',
   ORVOPayFaq: 'profile/list/account/orvopay',
+  // the help screen's tab ids
+  OrvoProgramFaq: 'profile/list/account/lumeraprogram',
+  OrvoPayFaq: 'profile/list/account/orvopay',
   SignIn: 'login/detail/none/email&password',
 });
 

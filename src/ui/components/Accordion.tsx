@@ -21,6 +21,7 @@ function AccordionItem({ title, body, open = false, linkCallToAction, onLinkPres
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen((was) => !was)}
         style={[styles.header, isOpen ? styles.headerOpen : null]}
       >

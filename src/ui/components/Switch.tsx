@@ -15,6 +15,8 @@ export type SwitchProps = {
 };
 
 const TRACK = { false: theme.colors.grey[300], true: theme.colors.secondary };
+// the browser's switch draws its "on" thumb in its own teal unless told otherwise; the phone's ignore the prop
+const webThumb = { activeThumbColor: theme.colors.white } as object;
 
 function SwitchControl({ value, onChange, disabled, analyticsAction, switchId, accessibilityLabel }: SwitchProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
@@ -36,6 +38,7 @@ function SwitchControl({ value, onChange, disabled, analyticsAction, switchId, a
       onValueChange={onValueChange}
       disabled={disabled === true}
       thumbColor={theme.colors.white}
+      {...webThumb}
       trackColor={TRACK}
       ios_backgroundColor={theme.colors.grey[300]}
     />

@@ -77,6 +77,11 @@ const message = '<path d="M6 10h36v23H20l-9 7v-7H6Z"/><path d="M14 19h20"/><path
 const hourglass =
   '<path d="M12 5h24"/><path d="M12 43h24"/><path d="M15 5v4l9 15-9 15v4"/><path d="M33 5v4l-9 15 9 15v4"/>' +
   '<path d="M19 39h10l-5-7Z" fill="#fff"/>';
+const bell =
+  '<path d="M14 34V22a10 10 0 0 1 20 0v12"/><path d="M9 34h30"/><path d="M20.5 39a3.5 3.5 0 0 0 7 0"/><path d="M24 8v4"/>';
+const personCheck =
+  '<circle cx="20" cy="15" r="7"/><path d="M7 41v-3a11 11 0 0 1 11-11h4a11 11 0 0 1 7 2.5"/><path d="M29 36l4.5 4.5 9-9"/>';
+const cupStar = '<path d="M24 9.5l1.6 3.3 3.6.5-2.6 2.5.6 3.6-3.2-1.7-3.2 1.7.6-3.6-2.6-2.5 3.6-.5Z" stroke-width="1.6"/>';
 
 export const pictureArtwork: Partial<Record<PictureKey, string>> = {
   Google: google,
@@ -92,4 +97,7 @@ export const pictureArtwork: Partial<Record<PictureKey, string>> = {
   FeedbackMessage: resultDisc(BLUE, message),
   FeedbackLoading: resultDisc(BLUE, hourglass),
   Trophy: resultDisc(GOLD, trophy),
+  FeedbackBell: resultDisc(BLUE, bell),
+  FeedbackPersonCheck: resultDisc(GREEN, personCheck),
+  TrophyWin: resultDisc(GOLD, trophy + cupStar),
 };
