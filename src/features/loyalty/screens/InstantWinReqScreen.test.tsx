@@ -179,6 +179,6 @@ describe('the instant-win play', () => {
     act(() => jest.advanceTimersByTime(10000));
     await settle();
     expect(await screen.findByText('Congratulazioni, hai vinto il tuo rifornimento!')).toBeTruthy();
-    expect(screen.getByTestId('play-win-amount')).toHaveTextContent('Hai appena ricevuto €', { normalizeWhitespace: false });
+    expect(screen.getByTestId('play-win-amount')).toHaveTextContent(/^Hai appena ricevuto €$/);
   });
 });

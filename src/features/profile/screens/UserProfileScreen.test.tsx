@@ -95,10 +95,11 @@ describe('the profile tab', () => {
   });
 
   test('without a profile the card shows only the blank between name and surname, and no picture', async () => {
-    await openProfileTab(null);
     standin().state.profile.profile = {} as never;
+    const app = await openProfileTab(null);
+    await waitFor(() => expect(app.store.getState().profile.profileData).toEqual({ cardNumber: '--------' }));
     const name = await screen.findByTestId('profile-card-name');
-    expect(name).toHaveTextContent(' ', { normalizeWhitespace: false });
+    expect([name.props.children].flat(Infinity).filter((part) => typeof part === 'string').join('')).toBe(' ');
     expect(screen.queryByTestId('profile-picture-image')).toBeNull();
   });
 });
