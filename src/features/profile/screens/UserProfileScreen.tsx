@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { selectMgmCoins } from '../../../app/programme';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import GrevelClient, { type FlowElement } from '../../../engine';
@@ -9,7 +10,13 @@ const selectors = { coins: selectMgmCoins };
 
 /** The "Profilo" tab: the profile loads behind a loader, then the driver's own page with the logout. */
 function UserProfile() {
-  return <GrevelClient name={profileFlow.name} elements={elements} reducerName="profile" selectors={selectors} />;
+  return (
+    <View style={styles.tab} testID="profile-tab">
+      <GrevelClient name={profileFlow.name} elements={elements} reducerName="profile" selectors={selectors} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ tab: { flex: 1, backgroundColor: '#F8F8FA' } });
 
 export const UserProfileScreen = ScreenHoc(UserProfile, { variant: 'dark' });
