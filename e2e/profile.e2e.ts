@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_DRIVER, logInAsDemoDriver, mainStack } from './driver';
-import { appTest, runForBlock } from './harness';
+import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 /** Every value the page keeps in the browser's storages. */
@@ -12,6 +12,9 @@ const storedValues = (page: Page): Promise<string[]> =>
       Object.keys(storage).map((key) => `${key}=${storage.getItem(key) ?? ''}`),
     ),
   );
+
+/** The shown one of the texts: screens under the one on top stay mounted. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: /Profilo/ }).click();
@@ -65,5 +68,59 @@ describe('profile tab in the browser', () => {
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
     },
+  );
+
+  appTest(
+    'the demo driver reads the points history, opens the contest and plays an instant-win token, and wins',
+    run,
+    async (app, r) => {
+      const { page } = app;
+      const { programme } = r.standin.state;
+      await logInAsDemoDriver(page);
+      await page.getByRole('tab', { name: /Lumera/ }).click();
+      const lumera = page.getByTestId('lumera-tab');
+
+      await lumera.getByText('Storico punti', { exact: true }).click();
+      await shown(page, 'Storico Punti').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Accumulati').waitFor();
+      // the seeded refuel of 20 December, joined with its litres and amount
+      await shown(page, '20/12/2026 - 08:31').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, '38.4').waitFor();
+      await shootScreen(page, 'points-history-earned');
+      await shown(page, 'Utilizzati').click();
+      await shown(page, '-500').waitFor();
+      await shootScreen(page, 'points-history-spent');
+      await page.getByRole('button', { name: 'Indietro' }).filter({ visible: true }).first().click();
+
+      await lumera.getByText('Concorso', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+      await lumera.getByText('Vedi tutte', { exact: true }).first().click();
+      await shown(page, 'Domande frequenti').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Come posso partecipare al Concorso “Vinci il tuo rifornimento”?').waitFor();
+      await shootScreen(page, 'contest');
+
+      const valid = programme.contestTokens.filter((token) => token.is_valid).length;
+      await page.getByRole('button', { name: 'Gioca', exact: true }).filter({ visible: true }).first().click();
+      await shown(page, 'Vinci il tuo rifornimento!').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Il tuo rifornimento del').waitFor();
+      await shootScreen(page, 'play-intro');
+      const started = Date.now();
+      await shown(page, 'Gioca e scopri se hai vinto').click();
+      await shown(page, 'Congratulazioni, hai vinto il tuo rifornimento!').waitFor({ timeout: 30_000 });
+      assert.ok(Date.now() - started >= 10_000, 'the result follows a wait of 10 seconds');
+      assert.equal(programme.plays, 1);
+      assert.equal(programme.contestTokens.filter((token) => token.is_valid).length, valid - 1);
+      await shown(page, 'Hai appena ricevuto ').waitFor();
+      await shootScreen(page, 'play-win');
+
+      await shown(page, 'Vai al saldo').click();
+      // the demo driver has never answered the satisfaction prompt
+      await shown(page, "Sei soddisfatto dell'esperienza in app?").waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'No, non sono soddisfatto').click();
+      await page.getByRole('tab', { name: /Pagamenti/, selected: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await page.getByText('Congratulazioni, hai vinto il tuo rifornimento!').filter({ visible: true }).count(), 0);
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(app.blocked, []);
+    },
+    { prepare: (run) => setRemoteConfig(run, { iw_carousel_enabled: true }) },
   );
 });
