@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe } from 'node:test';
 import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm } from './driver';
-import { appTest, runForBlock } from './harness';
+import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
 describe('account in the browser', () => {
@@ -71,6 +72,41 @@ describe('account in the browser', () => {
       await app.page.getByTestId('recovery-submit').click();
       await app.page.getByText('Richiesta inviata').waitFor({ timeout: SCREEN_TIMEOUT });
       assert.deepEqual(r.standin.state.account.passwordResets, [DEMO_DRIVER.email]);
+    },
+  );
+
+  appTest(
+    'a driver whose session the service no longer renews is back on the welcome screen, told "Sessione scaduta"',
+    run,
+    async (app, r) => {
+      await logInAsDemoDriver(app.page);
+      // meanwhile the loyalty service has ended the session: it knows neither token any more
+      r.standin.state.loyalty.accessTokens.clear();
+      r.standin.state.loyalty.refreshTokens.clear();
+      // the driver comes back to the app: the home tab's loads get 403, and the renewal is refused
+      await app.page.reload();
+      await app.page.getByText('Sessione scaduta. Accedi di nuovo per continuare.').waitFor({ timeout: SCREEN_TIMEOUT });
+      await app.page.getByText('Entra nel mondo Orvo').waitFor();
+      assert.equal(await mainStack(app.page).count(), 0);
+      await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'welcome-session-expired.png') });
+      const notice = app.page.getByRole('alert');
+      assert.equal(await notice.textContent(), 'Sessione scaduta. Accedi di nuovo per continuare.');
+
+      // nothing of the driver is left for the next start: the page starts anew logged out
+      await app.page.reload();
+      await app.page.getByText('Entra nel mondo Orvo').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await mainStack(app.page).count(), 0);
+      const stored = await app.page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+      assert.doesNotMatch(stored, /standin-access|standin-refresh|RSSMRA/);
+
+      // a new login works as ever
+      r.standin.reset();
+      await app.page.getByTestId('welcome-signin').click();
+      await app.page.getByTestId('login-user').fill(DEMO_DRIVER.email);
+      await app.page.getByTestId('login-password').fill(DEMO_DRIVER.password);
+      await app.page.getByTestId('login-submit').click();
+      await mainStack(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.deepEqual(app.errors, []);
     },
   );
 });

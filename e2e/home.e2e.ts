@@ -59,6 +59,16 @@ describe('home tab in the browser', () => {
 
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
+
+      // "I tuoi codici" leads to the codes, which are still to come: their own placeholder, not the map's filters
+      await page.getByText('I tuoi codici').first().click();
+      await page.getByTestId('placeholder-Codes').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.getByText('Questa sezione sarà disponibile a breve.').last().waitFor();
+      assert.equal(await page.getByText('Filtri', { exact: true }).count(), 0);
+      await shoot(page, 'codes-placeholder');
+      await page.getByTestId('placeholder-Codes').getByRole('button', { name: 'Indietro' }).click();
+      await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
+
       await page.getByText('Vedi tutte').last().click();
       await page.getByText('News', { exact: true }).last().waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText(secondNews.title).last().waitFor();

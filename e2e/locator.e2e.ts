@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, runForBlock } from './harness';
+import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
 const idOf = (testId: string) => testId.replace(/^map-marker-/, '').replace(/@.*$/, '');
@@ -84,8 +85,35 @@ describe('station locator in the browser', () => {
       assert.ok(milan.ids.every((id) => services.get(id)?.includes('035')));
       assert.equal(await page.getByPlaceholder('Cerca indirizzo...').inputValue(), 'Milano,MI, Italia');
 
+      // a swipe comes to rest on the next card, snapped to its page, and selects that card's station
+      const cards = page.getByTestId(/^store-card-/);
+      await cards.nth(1).waitFor({ timeout: SCREEN_TIMEOUT });
+      const carousel = page.getByTestId('stores-carousel');
+      const box = await carousel.boundingBox();
+      assert.ok(box, 'no carousel on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // more than half a card: the snap carries it on to the next card's start
+      await page.mouse.wheel(250, 0);
+      const pageLength = 390 - 32;
+      const rest = await waitUntil(
+        () => carousel.evaluate((node) => node.scrollLeft),
+        (left) => Math.abs(left - pageLength) <= 1,
+        'the carousel to rest on the second card',
+      );
+      assert.ok(Math.abs(rest - pageLength) <= 1);
+      const nextId = ((await cards.nth(1).getAttribute('data-testid')) ?? '').replace('store-card-', '');
+      const next = r.standin.state.stations.find((s) => s.id.replace('00000', '') === nextId);
+      assert.ok(next?.location.lat !== undefined && next.location.lon !== undefined);
+      const mark = `@${Number(next.location.lat)},${Number(next.location.lon)}`;
+      await waitUntil(
+        () => page.getByTestId(/^map-marker-/).first().getAttribute('data-testid'),
+        (testId) => (testId ?? '').endsWith(mark),
+        'the map to select the second card\'s station',
+      );
+      await page.screenshot({ path: join(ARTIFACTS_DIR, 'locator-carousel.png') });
+
       // a card of the carousel opens the detail of its station
-      const firstCard = page.getByTestId(/^store-card-/).first();
+      const firstCard = cards.nth(1);
       await firstCard.waitFor({ timeout: SCREEN_TIMEOUT });
       const cardId = ((await firstCard.getAttribute('data-testid')) ?? '').replace('store-card-', '');
       const station = r.standin.state.stations.find((s) => s.id.replace('00000', '') === cardId);

@@ -59,6 +59,16 @@ describe('refuel in the browser', () => {
     // the attended pump 5 is not offered
     assert.equal(await app.page.getByTestId('pump-5').count(), 0);
     await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-pump-choice.png') });
+
+    // the back control returns to the one home tab and ends the refuel: a second refuel checks in afresh
+    const checkIns = () => app.responses.filter((response) => response.url.endsWith('/experience/pumps/checkIn')).length;
+    await app.page.getByTestId('refuel-back').click();
+    await app.page.getByText('Paga dall’app con Orvo Pay').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.equal(await app.page.getByRole('tab', { name: /Home/ }).count(), 1);
+    await app.page.getByText('Paga dall’app con Orvo Pay').click();
+    await app.page.getByText('Selezione erogatore').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.equal(await app.page.getByText('LIBERO').count(), 2);
+    assert.equal(checkIns(), 2);
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.blocked, []);
   }, atTheStation);

@@ -99,6 +99,16 @@ describe('static server of the web build', () => {
     expect(answer.headers['cache-control']).toBe(rule);
   });
 
+  test.each([
+    ['another site\'s name', 403, () => 'evil.com'],
+    ['another site\'s name on this port', 403, () => `evil.com:${server.port}`],
+    ['this machine on another port', 403, () => '127.0.0.1:1'],
+    ['localhost on this port', 200, () => `localhost:${server.port}`],
+    ['127.0.0.1 on this port', 200, () => `127.0.0.1:${server.port}`],
+  ])('a request whose Host is %s is answered %i', async (_case, status, host) => {
+    expect((await get(server, '/', { Host: host() })).status).toBe(status);
+  });
+
   test('answers other methods than GET and HEAD with 405', async () => {
     expect((await get(server, '/index.html', {}, 'POST')).status).toBe(405);
     expect((await get(server, '/index.html', {}, 'HEAD')).status).toBe(200);

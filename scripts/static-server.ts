@@ -1,5 +1,6 @@
 /**
- * Serves a folder (the web export in dist/) on 127.0.0.1 with fastify, the way a host of a single-page app does:
+ * Serves a folder (the web export in dist/) on 127.0.0.1 with fastify, only to a Host that names this machine on
+ * its port (as the stand-in does), the way a host of a single-page app does:
  * the brotli or gzip copy the build wrote beside a file when the browser accepts it, hashed files cached for a
  * year, index.html never cached, and a path without a file extension that names no file gets index.html, so the
  * app's own routes load on a reload.
@@ -8,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, isAbsolute, relative, resolve } from 'node:path';
+import { isLoopbackHost } from '../standin/settings';
 
 export interface StaticServer {
   url: string;
@@ -59,8 +61,11 @@ export async function serveStatic(root: string, port: number, options: StaticSer
   const app = fastify({ logger: false, forceCloseConnections: true });
   const log = options.log;
 
-  // Refused before any file is looked at: a path that would leave the folder or is malformed.
+  let listening = port;
+  // Refused before any file is looked at: a Host that does not name this machine on its port (a page of another
+  // site that points its own name here, DNS rebinding), then a path that would leave the folder or is malformed.
   app.addHook('onRequest', async (req, reply) => {
+    if (!isLoopbackHost(req.headers.host, listening)) return reply.code(403).send();
     if (resolveInside(root, req.url.split('?')[0] as string) === null) return reply.code(400).send();
     return undefined;
   });
@@ -88,5 +93,6 @@ export async function serveStatic(root: string, port: number, options: StaticSer
 
   await app.listen({ port, host: '127.0.0.1' });
   const actual = (app.server.address() as AddressInfo).port;
+  listening = actual;
   return { url: `http://127.0.0.1:${actual}`, port: actual, close: () => app.close() };
 }

@@ -1,6 +1,8 @@
 // The app's own HTTP clients and settings against a real stand-in, so the two cannot drift apart on paths or replies.
 import { request } from 'node:http';
 import { makeTestStore, type TestStore } from '../test/makeStore';
+import { identityHeader, signInAsDemoDriver } from '../test/standin';
+import { resetAuth } from '../src/platform/auth/fake';
 import { mulesoftAPI, refreshAccessToken } from '../src/app/api/clients';
 import { config } from '../src/config';
 import { createStandin, type Standin } from './server';
@@ -16,13 +18,15 @@ describe('the app\'s token refresh against the stand-in', () => {
     mulesoftAPI.defaults.baseURL = `${standin.url}/experience/`;
   });
   afterAll(() => standin.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     standin.reset();
+    resetAuth();
+    await signInAsDemoDriver(standin);
     lines.length = 0;
   });
 
   const holding = async (advice: Record<string, unknown>) => {
-    app = await makeTestStore({ workers: [], preloadedState: { app: { tokens: { advice } } } });
+    app = await makeTestStore({ workers: [], preloadedState: { app: { tokens: { advice }, isUserLoggedIn: true } } });
   };
 
   test('obtains a new loyalty token for the demo driver, stores it, and the stand-in accepts it', async () => {
@@ -43,14 +47,21 @@ describe('the app\'s token refresh against the stand-in', () => {
     expect(lines).toEqual(['POST /experience/refresh-token 200']);
   });
 
-  test('gets no record for a refresh token the stand-in does not know, and the held tokens stay', async () => {
-    const stale = { access_token: 'old', token_type: 'Bearer', refresh_token: 'revoked' };
-    await holding(stale);
+  test('gets no record for a refresh token the stand-in does not know, which ends the session', async () => {
+    await holding({ access_token: 'old', token_type: 'Bearer', refresh_token: 'revoked' });
 
     await expect(refreshAccessToken(1)).resolves.toBeUndefined();
 
-    expect(app.store.getState().app.tokens).toEqual({ advice: stale });
+    expect(app.store.getState().app).toMatchObject({ tokens: null, sessionExpired: true });
     expect(lines).toEqual(['POST /experience/refresh-token 200']);
+  });
+
+  test('a refresh without the identity\'s ID token is refused by the stand-in, which also ends the session', async () => {
+    resetAuth();
+    await holding({ ...standin.state.driver.advice_token });
+    await expect(refreshAccessToken(1)).resolves.toBeUndefined();
+    expect(app.store.getState().app).toMatchObject({ tokens: null, sessionExpired: true });
+    expect(lines).toEqual(['POST /experience/refresh-token 401']);
   });
 });
 
@@ -67,6 +78,7 @@ describe('the app\'s default settings', () => {
     const refresh = await fetchJson(`${standin.url}${pathOf(new URL('refresh-token', config.experienceBaseUrl).href)}`, {
       method: 'POST',
       body: JSON.stringify({ refresh_token: standin.state.driver.advice_token.refresh_token }),
+      headers: await identityHeader(standin),
     });
     expect(refresh).toMatchObject({ status: 200, body: { success: true } });
     const remote = await fetchJson(`${standin.url}${pathOf(config.remoteConfigUrl)}`, { method: 'GET' });
@@ -89,11 +101,14 @@ describe('the app\'s default settings', () => {
 });
 
 /** A plain node HTTP round trip (jest's global fetch is a stub). */
-function fetchJson(url: string, init: { method: string; body?: string }): Promise<{ status: number; body: unknown }> {
+function fetchJson(
+  url: string,
+  init: { method: string; body?: string; headers?: Record<string, string> },
+): Promise<{ status: number; body: unknown }> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      { method: init.method, headers: init.body ? { 'Content-Type': 'application/json' } : {} },
+      { method: init.method, headers: { ...(init.body ? { 'Content-Type': 'application/json' } : {}), ...init.headers } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

@@ -25,12 +25,12 @@ import {
 } from '../src/features/profile/profileApi';
 import { makeTestStore } from '../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
-import { useStandin as standinForThisFile } from '../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../test/standin';
 
 const standin = standinForThisFile();
 
 const holdingTokens = async (advice = standin().state.driver.advice_token) =>
-  makeTestStore({ workers: [], preloadedState: { app: { tokens: { advice: { ...advice } } } } });
+  makeTestStore({ workers: [], preloadedState: { app: { tokens: { advice: { ...advice } }, isUserLoggedIn: true } } });
 
 const failureText = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => getErrorMessage(error));
 
@@ -40,6 +40,8 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 beforeEach(async () => {
+  // the driver is logged in, as the app is when it makes these calls
+  await signInAsDemoDriver(standin());
   await holdingTokens();
 });
 

@@ -35,6 +35,11 @@ export type JsonSchema = Readonly<Record<string, unknown>>;
 export interface RouteSchema {
   /** The body a call must send, when it sends one; a call without a body reaches the handler with `undefined`. */
   body?: JsonSchema;
+  /**
+   * Routes of the app experience service want the ID token of a signed-in identity (401 without one); "optional"
+   * marks the few the app calls before anybody is signed in (the login, the registration's code checks).
+   */
+  identity?: 'optional';
 }
 
 export interface Route {
@@ -50,7 +55,10 @@ export function service(prefix: string, routes: Route[]): Route[] {
   return routes.map((r) => ({ ...r, path: joinPath(prefix, r.path) }));
 }
 
-/** A route; `schema.body` makes the server refuse, with a 400, a body that does not meet it. */
+/**
+ * A route; `schema.body` makes the server refuse, with a 400, a body that does not meet it, and `schema.identity`
+ * "optional" lets an app experience route answer a caller that is not signed in.
+ */
 export function route(method: Method, path: string, handler: Handler, schema?: RouteSchema): Route {
   return schema ? { method, path, handler, schema } : { method, path, handler };
 }

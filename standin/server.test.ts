@@ -1,5 +1,6 @@
 import { request } from 'node:http';
-import { createStandin, isLoopback, isLoopbackHost, type Standin } from './server';
+import { createStandin, type Standin } from './server';
+import { isLoopback, isLoopbackHost } from './settings';
 import { ok, route } from './routing';
 import { seedState } from './state';
 
@@ -12,19 +13,25 @@ interface Answer {
   body: any;
 }
 
+/** The ID token of the demo driver's sign-in for the running test; calls to the app experience service send it as the app does. */
+let idToken: string | undefined;
+
 function call(
   standin: Standin,
   method: string,
   path: string,
-  options: { body?: unknown; raw?: string; headers?: Record<string, string>; host?: string } = {},
+  options: { body?: unknown; raw?: string; headers?: Record<string, string>; host?: string; signedOut?: boolean } = {},
 ): Promise<Answer> {
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const identity =
+    path.startsWith('/experience/') && !options.signedOut && idToken !== undefined ? { Authorization: `Bearer ${idToken}` } : {};
   return new Promise((resolve, reject) => {
     const req = request(
       `${standin.url}${path}`,
       {
         method,
         headers: {
+          ...identity,
           ...(payload && options.raw === undefined ? JSON_TYPE : {}),
           ...(options.raw !== undefined && !options.headers ? JSON_TYPE : {}),
           ...(options.host ? { Host: options.host } : {}),
@@ -63,8 +70,10 @@ describe('stand-in server', () => {
     });
   });
   afterAll(() => standin.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     standin.reset();
+    const { email, password } = standin.state.driver;
+    idToken = (await call(standin, 'POST', '/identity/sign-in', { body: { email, password } })).body.idToken;
     lines.length = 0;
   });
 
@@ -146,10 +155,10 @@ describe('stand-in server', () => {
   test('logs one line per request with method, path and status, and nothing of headers, query or body', async () => {
     await call(standin, 'POST', '/experience/refresh-token?key=secret-key', {
       body: { refresh_token: standin.state.driver.advice_token.refresh_token, password: 'secret-password' },
-      headers: { Authorization: 'Bearer secret-id-token' },
     });
     await call(standin, 'GET', '/nowhere');
     expect(lines).toEqual(['POST /experience/refresh-token 200', 'GET /nowhere 404']);
+    expect(lines.join(' ')).not.toContain(String(idToken));
   });
 
   test.each([
@@ -220,6 +229,141 @@ describe('stand-in server', () => {
     ['/experience/payments/cards/a%2Fb', { idcard: 'a/b' }],
   ])('matches %s to a parametrised route', async (path, params) => {
     expect((await call(standin, 'GET', path)).body).toEqual({ params });
+  });
+});
+
+describe('what a page of another site can send', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await createStandin({ port: 0, allowedOrigins: [APP_ORIGIN], log: () => undefined });
+  });
+  afterAll(() => standin.close());
+  beforeEach(async () => {
+    standin.reset();
+    const { email, password } = standin.state.driver;
+    idToken = (await call(standin, 'POST', '/identity/sign-in', { body: { email, password } })).body.idToken;
+  });
+
+  test.each([
+    ['/%5F_admin/reset'],
+    ['/_%5Fadmin/reset'],
+    ['/%5f%5fadmin/reset'],
+  ])('the admin guard holds for %s, which the router reads as /__admin/reset', async (path) => {
+    const before = standin.state;
+    const plain = await call(standin, 'POST', path, { raw: '{}', headers: { 'Content-Type': 'text/plain', Origin: 'http://evil.example' } });
+    expect(plain.status).toBe(415);
+    expect(standin.state).toBe(before);
+    const preflight = await call(standin, 'OPTIONS', path, {
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.status).toBe(403);
+  });
+
+  test.each([
+    ['no Authorization', {}],
+    ['an ID token the identity routes never issued', { Authorization: 'Bearer forged-token' }],
+    ['a loyalty token in its place', { Authorization: 'Bearer standin-access-mario-1' }],
+  ])('the app experience service answers 401 to a call with %s, and gives nothing away', async (_case, headers) => {
+    const profile = await call(standin, 'POST', '/experience/user/profile', { body: {}, headers, signedOut: true });
+    expect(profile.status).toBe(401);
+    expect(JSON.stringify(profile.body)).not.toContain(standin.state.driver.fiscalCode);
+    for (const [method, path] of [
+      ['GET', '/experience/payments/cards'],
+      ['GET', '/experience/transactions'],
+      ['POST', '/experience/user/balance'],
+    ] as const) {
+      expect((await call(standin, method, path, { headers, signedOut: true, ...(method === 'POST' ? { body: {} } : {}) })).status).toBe(401);
+    }
+    const billings = standin.state.payments.billings;
+    const rewrite = await call(standin, 'POST', '/experience/payments/billings', { body: { ragioneSociale: 'X' }, headers, signedOut: true });
+    expect(rewrite.status).toBe(401);
+    expect(standin.state.payments.billings).toEqual(billings);
+  });
+
+  test.each([
+    ['a plain text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no content type', undefined],
+  ])('a body sent as %s is refused with 415 on every route, signed in or not', async (_case, type) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    const billings = standin.state.payments.billings;
+    const rewrite = await call(standin, 'POST', '/experience/payments/billings', { raw: '{"ragioneSociale":"X"}', headers });
+    expect(rewrite.status).toBe(415);
+    expect(standin.state.payments.billings).toEqual(billings);
+    const login = await call(standin, 'POST', '/experience/login', {
+      raw: JSON.stringify({ user: standin.state.driver.email, password: standin.state.driver.password, login_type: 'email' }),
+      headers,
+      signedOut: true,
+    });
+    expect(login.status).toBe(415);
+    const signIn = await call(standin, 'POST', '/identity/sign-in', { raw: '{}', headers });
+    expect(signIn.status).toBe(415);
+  });
+
+  test('the calls the app makes before anybody signs in answer without an identity, never with a forged one', async () => {
+    const body = { user: standin.state.driver.email, password: standin.state.driver.password, login_type: 'email' };
+    expect((await call(standin, 'POST', '/experience/login', { body, signedOut: true })).status).toBe(200);
+    expect((await call(standin, 'POST', '/experience/login', { body })).status).toBe(200);
+    const forged = await call(standin, 'POST', '/experience/login', { body, signedOut: true, headers: { Authorization: 'Bearer forged' } });
+    expect(forged.status).toBe(401);
+  });
+});
+
+describe('the card provider\'s confirmation', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await createStandin({ port: 0, log: () => undefined });
+  });
+  afterAll(() => standin.close());
+  beforeEach(async () => {
+    standin.reset();
+    const { email, password } = standin.state.driver;
+    idToken = (await call(standin, 'POST', '/identity/sign-in', { body: { email, password } })).body.idToken;
+  });
+
+  const started = async (path: string, body: unknown) => {
+    const txId = (await call(standin, 'POST', path, { body })).body.txId;
+    expect(txId).toEqual(expect.any(String));
+    return txId as string;
+  };
+  const refuel = () => ({ amount: 20, pvId: '41201', cardId: Number(standin.state.payments.wallets[0]!.idcard) });
+  const confirm = (txId: string) => call(standin, 'POST', '/experience/payments/success', { body: { txId } });
+  const answer = (txId: string, choice: string) => call(standin, 'POST', `/provider/pay/${txId}/answer`, { body: { answer: choice } });
+
+  test.each([
+    ['a refuel payment', '/experience/payments/init', refuel],
+    ['a card addition', '/experience/payments/cards/init', () => ({})],
+  ])('%s is confirmed only after "Paga" on the provider page', async (_case, path, body) => {
+    const cards = standin.state.payments.wallets.length;
+    const txId = await started(path, body());
+    expect((await confirm(txId)).body).toEqual({ status: 'KO' });
+
+    expect((await answer(txId, 'pay')).status).toBe(200);
+    expect((await confirm(txId)).body).toMatchObject({ status: 'OK', tranId: expect.any(String) });
+    expect(standin.state.payments.wallets.length).toBe(path.includes('cards') ? cards + 1 : cards);
+  });
+
+  test('a payment refused on the page stays refused, whatever is pressed later', async () => {
+    const txId = await started('/experience/payments/init', refuel());
+    await answer(txId, 'refuse');
+    await answer(txId, 'pay');
+    expect((await confirm(txId)).body).toEqual({ status: 'KO' });
+  });
+
+  test('the provider page records the answer before it tells the app, with a JSON body', async () => {
+    const txId = await started('/experience/payments/init', refuel());
+    const page = await new Promise<string>((resolve, reject) => {
+      request(`${standin.url}/provider/pay/${txId}`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(page).toContain(`/provider/pay/${txId}/answer`);
+    expect(page).toContain("'Content-Type': 'application/json'");
+    expect(page.indexOf('fetch(answerTo')).toBeLessThan(page.indexOf('.then(done, done)'));
   });
 });
 

@@ -8,8 +8,8 @@ import fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import type { AddressInfo } from 'node:net';
 import { ADMIN_PREFIX, adminRoutes } from './routes/admin';
 import { serviceRoutes } from './routes';
-import { matchRoute, type Method, type Route, type StandinReply } from './routing';
-import { appOrigins, LOOPBACK, STANDIN_PORT } from './settings';
+import { matchRoute, type Method, type Route, type RouteSchema, type StandinReply } from './routing';
+import { appOrigins, isLoopback, isLoopbackHost, LOOPBACK, STANDIN_PORT } from './settings';
 import { seedState, type StandinState } from './state';
 
 export interface StandinOptions {
@@ -37,25 +37,35 @@ export interface Standin {
 const MAX_BODY_BYTES = 1024 * 1024;
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const ALLOWED_HEADERS = ['Authorization', 'X-Client-Version', 'X-Client-OS', 'Accept-Language', 'Content-Type'];
-/** Names this machine answers to; a page of another site that resolves its own name here (DNS rebinding) does not. */
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether a peer address is on the loopback interface (IPv4, IPv6, or IPv4 mapped into IPv6). */
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4.startsWith('127.') || address === '::1';
-}
-
-/** Whether a Host header names this machine on `port`: 127.0.0.1, localhost or [::1], with that port. */
-export function isLoopbackHost(host: string | undefined, port: number): boolean {
-  if (host === undefined) return false;
-  const match = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(host.toLowerCase());
-  return match !== null && LOOPBACK_HOSTS.has(match[1] as string) && Number(match[2]) === port;
-}
-
 const isJsonType = (type: string | undefined) =>
   type !== undefined && /^application\/json\s*(;|$)/i.test(type.trim());
+
+/** The prefix of the app experience service, every route of which wants the identity token the app sends. */
+const EXPERIENCE_PREFIX = '/experience/';
+
+/** The path as the router sees it: each segment decoded, so "%5F_admin" is "__admin". */
+const decodedPath = (url: string): string =>
+  (url.split('?')[0] as string)
+    .split('/')
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    })
+    .join('/');
+
+/** Whether the request is bound for `prefix`: by the route it matched, else by its decoded path. */
+const isUnder = (req: FastifyRequest, prefix: string): boolean => {
+  const matched = req.routeOptions.url;
+  const path = matched !== undefined && matched !== '*' ? matched : decodedPath(req.url);
+  return `${path.replace(/\/+$/, '')}/`.startsWith(prefix);
+};
+
+/** Whether the request carries a body (a length above 0, or a chunked one). */
+const hasBody = (req: FastifyRequest): boolean =>
+  Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
 
 const errorBody = (message: string) => ({ error: { message } });
 
@@ -87,6 +97,19 @@ function send(reply: FastifyReply, answer: StandinReply): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
 }
 
+/**
+ * The app experience service answers only the identity the app signs in with: "Authorization: Bearer" and an ID
+ * token the identity routes issued. A route the app calls before anybody signs in (`identity: 'optional'`) also
+ * answers without one, but never with one it did not issue.
+ */
+function identityAccepted(req: FastifyRequest, state: StandinState): boolean {
+  const header = req.headers.authorization;
+  const options = req.routeOptions.config as { identity?: RouteSchema['identity'] } | undefined;
+  if (header === undefined) return options?.identity === 'optional';
+  const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+  return token !== undefined && state.account.idTokens.has(token);
+}
+
 /** Fastify's path syntax is the routes' own (":name" segments); only the root needs no trailing work. */
 const patternKey = (route: Route) => `${route.method} ${route.path.replace(/:[^/]+/g, ':').replace(/\/+$/, '')}`;
 
@@ -110,13 +133,15 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
 
-  const isAdminCall = (req: FastifyRequest) => req.url.startsWith(ADMIN_PREFIX);
+  // the guard reads the route the router matched, which it found by the decoded path: "/%5F_admin/reset" is admin
+  const isAdminCall = (req: FastifyRequest) => isUnder(req, ADMIN_PREFIX);
   const corsAllowed = (req: FastifyRequest) =>
     !isAdminCall(req) && req.headers.origin !== undefined && origins.has(req.headers.origin);
 
-  // Every body is read as JSON whatever its declared type, as the app's clients send it; an empty one is no body.
+  // Only JSON bodies are read, as the app's clients send them: a page of another site can send a form or a
+  // plain-text body without asking first, never a JSON one. An empty one is no body.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const source = String(text);
     if (source.trim() === '') return done(null, undefined);
     try {
@@ -133,10 +158,17 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (isAdminCall(req) && !isLoopback(req.socket.remoteAddress)) {
       return send(reply, { status: 403, body: errorBody('Chiamata riservata a questa macchina.') });
     }
-    if (req.method === 'OPTIONS' && !corsAllowed(req)) return send(reply, { status: 403 });
-    // A page of another site can send a form or a plain-text body without asking first, never a JSON one.
+    if (req.method === 'OPTIONS') return corsAllowed(req) ? undefined : send(reply, { status: 403 });
+    // Admin calls want the JSON type even without a body (reset has none).
     if (isAdminCall(req) && !isJsonType(req.headers['content-type'])) {
       return send(reply, { status: 415, body: errorBody('Le chiamate di prova vogliono il tipo di contenuto JSON.') });
+    }
+    if (hasBody(req) && !isJsonType(req.headers['content-type'])) {
+      return send(reply, { status: 415, body: errorBody('Tipo di contenuto non accettato: serve JSON.') });
+    }
+    // before the body is even read: a caller without the app's identity learns nothing of the route
+    if (isUnder(req, EXPERIENCE_PREFIX) && !identityAccepted(req, state)) {
+      return send(reply, { status: 401, body: errorBody('Sessione non valida: accedi di nuovo.') });
     }
     return undefined;
   });
@@ -179,6 +211,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     app.route({
       method: route.method,
       url: route.path,
+      config: { identity: route.schema?.identity },
       handler: async (req, reply) => {
         const body = req.body as unknown;
         if (bodySchema !== undefined && body !== undefined) {

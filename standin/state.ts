@@ -224,6 +224,8 @@ export interface PaymentRecord {
   discount?: number;
   /** Set once the payment is confirmed (payments/success) or authorised by Apple Pay. */
   tranId?: string;
+  /** What the driver pressed on the provider's page ("pay" for "Paga"); Apple Pay counts as "pay". */
+  answer?: 'pay' | 'refuse';
   /** The pump released with this payment, and the checks of its transaction since. */
   filling?: { pumpId: string | number; checks: number };
 }

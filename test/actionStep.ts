@@ -8,10 +8,12 @@
  *   expect(step.data()).toEqual({ success: true });
  */
 import { actions, type StepData } from '../src/engine';
+import { watchStepData } from './stepData';
 
 interface StoreLike {
   dispatch(action: { type: string; payload?: unknown }): unknown;
   getState(): unknown;
+  subscribe(listener: () => void): unknown;
 }
 
 /** A record without the paths cleared by a write without value (and records left empty by that). */
@@ -24,7 +26,10 @@ const compact = (value: unknown): unknown => {
 };
 
 export interface ActionStep {
-  /** The data the worker wrote into the action step, without the paths it cleared. */
+  /**
+   * The data the worker wrote into the action step, without the paths it cleared: as the step holds it now, or,
+   * once the flow has moved on (which drops a step's data), as it held it when the flow left.
+   */
   data(): StepData;
   /** Whether the flow has left the action step. */
   moved(): boolean;
@@ -42,10 +47,10 @@ export function mountActionStep(store: StoreLike, name = 'Step', reducerName = n
       ],
     }),
   );
-  const record = () =>
-    (store.getState() as { grevel: Record<string, { current?: string; data?: Record<string, StepData> }> }).grevel[name];
+  const steps = watchStepData(store);
+  const record = () => (store.getState() as { grevel: Record<string, { current?: string }> }).grevel[name];
   return {
-    data: () => (compact(record()?.data?.action) as StepData | undefined) ?? {},
+    data: () => (compact(steps.of(name, 'action')) as StepData | undefined) ?? {},
     moved: () => record()?.current === 'done',
   };
 }

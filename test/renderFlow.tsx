@@ -2,7 +2,7 @@
  * renderFlow: draws a flow document in a mounted `GrevelClient`, in a real store (the engine reducer and enhancer
  * beside the given slices), for tests of the engine and of the components that flows draw.
  *
- *   const { getByText, store, actions, dispatched, navigationRef } = renderFlow(doc, {
+ *   const { getByText, store, actions, dispatched, navigationRef, stepData } = renderFlow(doc, {
  *     reducerName: 'profile',                      // the flow's slice (default: the instance name)
  *     initialState: { profile: { name: 'Mario' } }, // slices without a reducer keep their state as given
  *     slices: { payments: paymentsReducer },       // real slice reducers
@@ -13,6 +13,7 @@
  *   });
  *
  * `actions` lists every action dispatched since the store was built; `dispatched(type)` those of one type.
+ * `stepData(step)` is what a step's data holds, or held when the flow moved off it (which drops it).
  * `doc` is a flow document or its element list; the instance name is `options.name`, else the document's name,
  * else "test". With `navigation`, other screens draw the text "screen:<name>" and their params as JSON
  * (`screen-params:<name>` test id) unless a component is given for them.
@@ -29,6 +30,7 @@ import GrevelClient, { combineReducersWithGrevel, grevelEnhancer, type FlowEleme
 import type { GrevelClientProps } from '../src/engine/host/GrevelClient';
 import { registerComponents, type ComponentMap } from '../src/engine/host/registry';
 import type { TestStore } from './makeStore';
+import { watchStepData } from './stepData';
 
 export interface RenderFlowOptions extends Omit<GrevelClientProps, 'elements'> {
   slices?: Record<string, Reducer<any, UnknownAction, any>>;
@@ -89,6 +91,7 @@ export function renderFlow(flow: FlowInput, options: RenderFlowOptions = {}) {
     ? { store: testStore.store, actions: testStore.actions, dispatched: testStore.dispatched }
     : makeFlowStore({ slices, initialState, workers });
   const navigationRef = createNavigationContainerRef<any>();
+  const steps = watchStepData(made.store);
 
   const host = <GrevelClient {...hostProps} name={name} elements={elements} />;
   let tree: ReactElement = host;
@@ -111,5 +114,7 @@ export function renderFlow(flow: FlowInput, options: RenderFlowOptions = {}) {
     );
   }
   const result = render(<Provider store={made.store}>{tree}</Provider>);
-  return { ...result, ...made, name, navigationRef };
+  /** The data a step of this flow (or of `flow`) holds now, or held when the flow last left it. */
+  const stepData = (step: string, flow: string = name) => steps.of(flow, step);
+  return { ...result, ...made, name, navigationRef, stepData };
 }

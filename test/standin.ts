@@ -3,13 +3,17 @@
  * for the file's tests and put back afterwards. For worker tests that want the real HTTP round trip.
  *
  *   const standin = useStandin();          // at the top of a test file
+ *   beforeEach(() => signInAsDemoDriver(standin()));   // where the calls need a signed-in driver
  *   test('…', async () => { standin().state.driver … });
  *
- * The data is reseeded before each test. Tests of the stand-in's own routes take `standinWithClient()` instead: the
- * same stand-in with a client of its own.
+ * The data is reseeded before each test. The stand-in's app experience routes answer only the ID token its identity
+ * routes issued, as the app sends it; `signInAsDemoDriver` gets one the way the app does. Tests of the stand-in's own
+ * routes take `standinWithClient()` instead: the same stand-in with a client of its own, and `identityHeader` to
+ * send such a token.
  */
 import axios, { type AxiosInstance } from 'axios';
 import { adviceClient, contentfulAPI, mulesoftAPI } from '../src/app/api/clients';
+import { setAuthUser, setIdToken, setIdTokenSource, type AuthIdentity } from '../src/platform/auth/fake';
 import { createStandin, type Standin, type StandinOptions } from '../standin/server';
 
 const clients = [
@@ -40,14 +44,20 @@ function standinForFile(
   };
 }
 
+/**
+ * The stand-in for the file's tests, with the app's clients pointed at it; the identity the test double of the
+ * authentication service signs in gets its ID token from the stand-in's identity service, as in the browser.
+ */
 export function useStandin(options: Omit<StandinOptions, 'port'> = {}): () => Standin {
   const saved = clients.map(([client]) => client.defaults.baseURL);
   return standinForFile(
     options,
     (standin) => {
       for (const [client, prefix] of clients) client.defaults.baseURL = `${standin.url}${prefix}`;
+      setIdTokenSource((identity) => issueIdToken(standin, identity.uid));
     },
     () => {
+      setIdTokenSource(null);
       clients.forEach(([client], index) => {
         client.defaults.baseURL = saved[index];
       });
@@ -55,9 +65,17 @@ export function useStandin(options: Omit<StandinOptions, 'port'> = {}): () => St
   );
 }
 
+/** An ID token for `uid` issued by the stand-in's identity service, which its app experience routes accept. */
+function issueIdToken(standin: Standin, uid: string): string {
+  const token = `standin-id-${uid}`;
+  standin.state.account.idTokens.set(token, uid);
+  return token;
+}
+
 /**
  * A stand-in for the file's tests and a client on its address that takes every reply status as an answer, for
- * tests of what the stand-in's routes reply.
+ * tests of what the stand-in's routes reply. Before each test the demo driver signs in at the identity routes and
+ * the client sends that ID token, as the app's experience client does.
  *
  *   const { standin, client } = standinWithClient();
  *   test('…', async () => { const { status, data } = await client.get('/experience/amenities'); … });
@@ -67,5 +85,33 @@ export function standinWithClient(): { standin: () => Standin; client: AxiosInst
   const standin = standinForFile({}, (running) => {
     client.defaults.baseURL = running.url;
   });
+  beforeEach(async () => {
+    client.defaults.headers.common.Authorization = (await identityHeader(standin())).Authorization;
+  });
   return { standin, client };
+}
+
+/** A sign-in at the stand-in's identity service, as the app's authentication twin makes it: the identity and its ID token. */
+export async function identitySignIn(
+  standin: Standin,
+  { email, password }: { email: string; password: string } = standin.state.driver,
+): Promise<{ user: AuthIdentity; idToken: string }> {
+  const reply = await axios.post(`${standin.url}/identity/sign-in`, { email, password });
+  return reply.data as { user: AuthIdentity; idToken: string };
+}
+
+/** The "Authorization" header the app's experience client sends for a signed-in identity. */
+export async function identityHeader(standin: Standin): Promise<{ Authorization: string }> {
+  return { Authorization: `Bearer ${(await identitySignIn(standin)).idToken}` };
+}
+
+/**
+ * Signs the demo driver in as the app does, at the stand-in's identity service: the test double of the
+ * authentication service then holds that identity and hands out the ID token the stand-in issued.
+ */
+export async function signInAsDemoDriver(standin: Standin): Promise<AuthIdentity> {
+  const { user, idToken } = await identitySignIn(standin);
+  setAuthUser(user);
+  setIdToken(idToken);
+  return user;
 }

@@ -77,6 +77,8 @@ export const selectMinAge = createSelector([selectCf], (code) => (code ? validat
 export const selectShowFirstLogin = createSelector([selectAppState], (app) => app.showFirstLogin);
 /** Whether the instant-win notice is to be shown. */
 export const selectShowInfoModal = createSelector([selectAppState], (app) => app.instantWinModal.show);
+/** The session ended because the service refused to renew it; the welcome screen says so. */
+export const selectSessionExpired = createSelector([selectAppState], (app) => app.sessionExpired);
 export const selectShowInstantWinCarousel = createSelector([selectAppState], (app) => app.showInstantWinCarousel);
 
 export type FirstLoginStartId = 'start' | 'enableNotification' | 'showInfo';

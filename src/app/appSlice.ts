@@ -97,6 +97,8 @@ export interface AppState {
   screenName: string | null;
   /** Instant of the last answer to the review prompt (ISO 8601, UTC). */
   reviewLastViewedDate: string | null;
+  /** The service refused to renew the session's token, which ended it; the welcome screen says so until a login. */
+  sessionExpired: boolean;
   loginError?: unknown;
   temp?: AppTemp;
   restoreUser?: RestoreUserForm;
@@ -129,6 +131,7 @@ export const initialAppState: AppState = {
   instantWinModal: { show: false, message: '' },
   screenName: null,
   reviewLastViewedDate: null,
+  sessionExpired: false,
 };
 
 export const appSlice = createSlice({
@@ -174,6 +177,7 @@ export const appSlice = createSlice({
     },
     setIsLoggedIn(state) {
       state.isUserLoggedIn = true;
+      state.sessionExpired = false;
     },
     /** Leaves `user` and `tokens`: the auth-state listener clears them when the sign-out lands. */
     logout(state) {
@@ -187,6 +191,14 @@ export const appSlice = createSlice({
     },
     clearTokens(state) {
       state.tokens = null;
+    },
+    /** A refused token refresh: the dead tokens go at once; the app worker then logs the driver out. */
+    expireSession(state) {
+      state.tokens = null;
+      state.sessionExpired = true;
+    },
+    hideSessionExpired(state) {
+      state.sessionExpired = false;
     },
     setValidatedCode(state, action: PayloadAction<boolean | null>) {
       state.isPromoCodeValid = action.payload;

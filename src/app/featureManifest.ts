@@ -42,6 +42,11 @@ export interface FeatureSlice<N extends FeatureSliceName = FeatureSliceName, S =
    * one keeps its initial value). The slice is not persisted when absent.
    */
   persisted?: Readonly<Record<string, FieldCheck>>;
+  /**
+   * What of a persisted field is written, where device storage must not hold all of it (the written form is what
+   * comes back at the next start); a field not named here is written whole.
+   */
+  storedAs?: Readonly<Record<string, (value: unknown) => unknown>>;
 }
 
 /**

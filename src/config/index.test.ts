@@ -5,6 +5,7 @@ const SERVICE_VARIABLES = [
   'EXPO_PUBLIC_LOYALTY_BASE_URL',
   'EXPO_PUBLIC_CONTENT_BASE_URL',
   'EXPO_PUBLIC_PLACES_BASE_URL',
+  'EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL',
 ] as const;
 
 /** Loads the settings afresh as a build with these variables and this __DEV__ would. */
@@ -32,6 +33,7 @@ const httpsServices = {
   EXPO_PUBLIC_LOYALTY_BASE_URL: 'https://loyalty.orvo.example/api/v1/',
   EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cdn.content.example',
   EXPO_PUBLIC_PLACES_BASE_URL: 'https://places.example/',
+  EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL: 'https://pay.orvo.example/result',
 };
 
 describe('service addresses at start', () => {
@@ -52,6 +54,13 @@ describe('service addresses at start', () => {
     ).toThrow(/^(?!.*EXPERIENCE).*loyaltyBaseUrl \(EXPO_PUBLIC_LOYALTY_BASE_URL\) = http:\/\/loyalty/);
   });
 
+  test('a release build without the payment result address stops, naming it, even with every service on https', () => {
+    const { EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL: _unset, ...withoutResultPages } = httpsServices;
+    expect(() => loadSettings(false, withoutResultPages)).toThrow(
+      /^Release build stopped: (?!.*EXPERIENCE).*paymentResultBaseUrl \(EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL\) = http:\/\/127\.0\.0\.1:8787\/provider/,
+    );
+  });
+
   test('a release build on https services starts', () => {
     expect(loadSettings(false, httpsServices).config.experienceBaseUrl).toBe('https://api.orvo.example/experience/');
   });
@@ -61,8 +70,8 @@ describe('service addresses at start', () => {
   });
 
   test.each([
-    ['the phone (no page)', undefined, 4],
-    ['a page served from another host', 'orvo.example', 4],
+    ['the phone (no page)', undefined, 5],
+    ['a page served from another host', 'orvo.example', 5],
     ['the local browser build, served from the loopback', '127.0.0.1', 0],
   ])('the loopback stand-in in a release build on %s (page host %p): %p refused', (_case, pageHost, refused) => {
     expect(cleartextServiceUrls(config, { isDevelopment: false, pageHost })).toHaveLength(refused);

@@ -77,12 +77,17 @@ export const config = {
 
 export type AppConfig = typeof config;
 
-/** The service addresses that carry passwords, tokens or keys, with the variable that sets each. */
+/**
+ * The service addresses a release build must have as https, with the variable that sets each: those that carry
+ * passwords, tokens or keys, and the card provider's result pages, without which a payment could never be
+ * recognised as done (the loopback stand-in's pages do not exist on a phone).
+ */
 const SERVICE_URL_SETTINGS = {
   experienceBaseUrl: 'EXPO_PUBLIC_EXPERIENCE_BASE_URL',
   loyaltyBaseUrl: 'EXPO_PUBLIC_LOYALTY_BASE_URL',
   contentBaseUrl: 'EXPO_PUBLIC_CONTENT_BASE_URL',
   placesBaseUrl: 'EXPO_PUBLIC_PLACES_BASE_URL',
+  paymentResultBaseUrl: 'EXPO_PUBLIC_PAYMENT_RESULT_BASE_URL',
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -135,7 +140,7 @@ const currentPageHost = (): string | undefined => {
   return typeof location?.hostname === 'string' ? location.hostname : undefined;
 };
 
-/** Stops the app at start when a release build would send credentials over plain http. */
+/** Stops the app at start when a release build would send credentials, or watch for payments, over plain http. */
 export function assertSecureServiceUrls(
   settings: AppConfig = config,
   check: ServiceUrlCheck = { isDevelopment: config.isDevelopment, pageHost: currentPageHost() },
@@ -144,7 +149,8 @@ export function assertSecureServiceUrls(
   if (insecure.length === 0) return;
   throw new Error(
     `Release build stopped: these service addresses are not https, so passwords and tokens would travel in clear ` +
-      `text: ${insecure.join('; ')}. Set each variable to the service's https address when building.`,
+      `text or payments would never be seen to end: ${insecure.join('; ')}. Set each variable to the service's ` +
+      `https address when building.`,
   );
 }
 

@@ -63,6 +63,8 @@ export { flowPayload, enginePayload, flowAction, flowMove } from './host/flowPro
 export type { FlowComponentProps, FlowHandedProps } from './host/flowProps';
 export { withOnPress } from './press/withOnPress';
 export { routeParamsFromList } from './press/routeParams';
+export { useFlowNavigator, RouteCatalogContext } from './press/navigation';
+export type { RouteCatalog } from './press/navigation';
 export { Subflow } from './subflows/Subflow';
 export { ParentGoNext } from './subflows/ParentGoNext';
 export { ParentGoPrev } from './subflows/ParentGoPrev';

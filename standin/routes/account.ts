@@ -168,6 +168,9 @@ export const identityRoutes = service('/identity', [
   }),
 ]);
 
+/** The calls the app makes before anybody is signed in: the login, the registration's code checks and the restore. */
+const OPEN_BEFORE_SIGN_IN = { identity: 'optional' } as const;
+
 export const experienceAccountRoutes = service('/experience', [
   route('POST', '/login', (req, state) => {
     const body = bodyOf(req);
@@ -189,7 +192,7 @@ export const experienceAccountRoutes = service('/experience', [
       },
     };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/login-social', (req, state) => {
     const identity = identityOfRequest(req, state);
     if (identity === undefined) return fail(401, 'Sessione non valida');
@@ -229,7 +232,7 @@ export const experienceAccountRoutes = service('/experience', [
       ? { success: true }
       : { success: false, message: 'Codice invito non valido' };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/phone/send-code', (req, state) => {
     const body = bodyOf(req);
     const phone = text(body.phone);
@@ -246,7 +249,7 @@ export const experienceAccountRoutes = service('/experience', [
     state.account.smsCodes.set(smsKey(prefix, phone), { code: state.account.smsCode, expireAt });
     const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(prefix, phone) } };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/phone/confirm-code', (req, state) => {
     const body = bodyOf(req);
     const pending = state.account.smsCodes.get(smsKey(text(body.prefix), text(body.phone)));
@@ -256,7 +259,7 @@ export const experienceAccountRoutes = service('/experience', [
     else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
     else reply = { success: true };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   // The restore of an account that has to be brought up to date: a code to the phone number on file, then the
   // code with the new password, which becomes the identity's password and enables the account again.
   route('POST', '/restore', (req, state) => {
@@ -267,7 +270,7 @@ export const experienceAccountRoutes = service('/experience', [
     state.account.restoreCodes.set(account.email.toLowerCase(), { code: state.account.smsCode, expireAt });
     const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(text(account.prefix), phone) } };
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/restore-check', (req, state) => {
     const body = bodyOf(req);
     const account = accountOf(state, text(body.user));
@@ -287,7 +290,7 @@ export const experienceAccountRoutes = service('/experience', [
       reply = { success: true };
     }
     return ok(reply);
-  }),
+  }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/user/notifications', (req, state) => {
     const body = bodyOf(req);
     const token = text(body.token);

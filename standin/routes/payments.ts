@@ -53,8 +53,17 @@ const PAGE_STYLE = `
   .refuse { background: #fff; color: #CD1B18; border: 2px solid #CD1B18; }
 `;
 
-/** A page whose buttons end on a result address: told to the app around the frame, or opened when not framed. */
-function providerPage(title: string, rows: [string, string][], buttons: { label: string; kind: string; to: string }[]) {
+/**
+ * A page whose buttons end on a result address: told to the app around the frame, or opened when not framed. The
+ * driver's answer is first recorded with the stand-in (`answerTo`), as the provider records it, so the service's
+ * confirmation knows whether "Paga" was pressed.
+ */
+function providerPage(
+  title: string,
+  rows: [string, string][],
+  buttons: { label: string; kind: 'pay' | 'refuse'; to: string }[],
+  answerTo: string,
+) {
   const rowsHtml = rows
     .map(([label, value]) => `<div class="row"><span>${escapeHtml(label)}</span><strong>${escapeHtml(value)}</strong></div>`)
     .join('');
@@ -67,11 +76,19 @@ function providerPage(title: string, rows: [string, string][], buttons: { label:
 <div class="brand">Orvo Pay</div><div class="secure">Pagina sicura del circuito di pagamento</div>
 <div class="box">${rowsHtml}</div>${buttonsHtml}
 </main><script>
+var answerTo = ${JSON.stringify(answerTo).replace(/</g, '\\u003c')};
 document.querySelectorAll('button[data-to]').forEach(function (button) {
   button.addEventListener('click', function () {
     var to = button.getAttribute('data-to');
-    if (window.parent !== window) window.parent.postMessage(to, '*');
-    else window.location.href = to;
+    var done = function () {
+      if (window.parent !== window) window.parent.postMessage(to, '*');
+      else window.location.href = to;
+    };
+    fetch(answerTo, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ answer: button.className })
+    }).then(done, done);
   });
 });
 </script></body></html>`;
@@ -169,11 +186,14 @@ export const providerRoutes = service('/provider', [
     const start = state.payments.starts.get(req.params.txId!);
     if (!start) return { ...page(resultPage('Pagamento non trovato', 'La sessione di pagamento è scaduta.')), status: 404 };
     const buttons = (pay: string, refuse: string) => [
-      { label: pay, kind: 'pay', to: resultAddress(req, 'success') },
-      { label: refuse, kind: 'refuse', to: resultAddress(req, 'error') },
+      { label: pay, kind: 'pay' as const, to: resultAddress(req, 'success') },
+      { label: refuse, kind: 'refuse' as const, to: resultAddress(req, 'error') },
     ];
+    const answerTo = `/provider/pay/${encodeURIComponent(start.txId)}/answer`;
     if (start.kind === 'card') {
-      return page(providerPage('Aggiungi carta', [['Esercente', 'Orvo Pay'], ['Operazione', 'Registrazione carta']], buttons('Paga', 'Rifiuta')));
+      return page(
+        providerPage('Aggiungi carta', [['Esercente', 'Orvo Pay'], ['Operazione', 'Registrazione carta']], buttons('Paga', 'Rifiuta'), answerTo),
+      );
     }
     const station = state.refuelStations.find((entry) => entry.codPvApi === start.pvId);
     return page(
@@ -185,8 +205,18 @@ export const providerRoutes = service('/provider', [
           ['Importo', euro(start.amount)],
         ],
         buttons('Paga', 'Rifiuta'),
+        answerTo,
       ),
     );
+  }),
+  // the page's buttons record the driver's answer here before they end on a result address
+  route('POST', '/pay/:txId/answer', (req, state) => {
+    const start = state.payments.starts.get(req.params.txId!);
+    if (!start) return fail(404, 'Pagamento non trovato.');
+    const { answer } = record(req.body);
+    if (answer !== 'pay' && answer !== 'refuse') return fail(400, 'Risposta non valida.');
+    start.answer ??= answer;
+    return ok({ answer: start.answer });
   }),
   route('GET', '/payment/success', () => page(resultPage('Pagamento autorizzato', 'Puoi tornare all\'app Rurorira Orvo.'))),
   route('GET', '/payment/error', () => page(resultPage('Pagamento non riuscito', 'Il pagamento è stato rifiutato.'))),
@@ -256,6 +286,8 @@ export const paymentsRoutes = service('/experience', [
     };
     state.payments.starts.set(txId, start);
     if (appleApiToken !== undefined) {
+      // Apple Pay authorised it on the phone: there is no provider page to answer
+      start.answer = 'pay';
       start.tranId = nextId(state, 'ap-');
       return answer({ txId, tranId: start.tranId });
     }
@@ -263,10 +295,12 @@ export const paymentsRoutes = service('/experience', [
     return answer({ txId, redirectURL: providerPageAddress(req, txId) });
   }, { body: paymentInitBody }),
 
+  // A payment is confirmed only when the driver pressed "Paga" on the provider's page (or Apple Pay authorised it):
+  // a confirmation sent without that is answered KO, as the provider would answer it.
   route('POST', '/payments/success', (req, state) => {
     const { txId } = record(req.body);
     const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
-    if (!start) return ok({ status: 'KO' });
+    if (!start || start.answer !== 'pay') return ok({ status: 'KO' });
     start.tranId ??= String(100000 + state.payments.issued++);
     if (start.kind === 'card') {
       const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;

@@ -8,7 +8,7 @@ import type { AppState, LoyaltyTokenRecord } from '../appSlice';
 export type { LoyaltyTokenRecord };
 
 /** The little the clients need of the app slice. */
-export type ApiAppState = Partial<Pick<AppState, 'version' | 'tokens'>>;
+export type ApiAppState = Partial<Pick<AppState, 'version' | 'tokens' | 'isUserLoggedIn'>>;
 
 export interface ApiStore {
   getState(): { app?: ApiAppState };

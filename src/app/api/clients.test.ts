@@ -5,7 +5,8 @@ import { authError } from '../../platform/auth';
 import { resetAuth, setAuthUser, setIdToken, setIdTokenFailure } from '../../platform/auth/fake';
 import { resetDevice, setOS } from '../../platform/device/fake';
 import { config } from '../../config';
-import { adviceClient, contentfulAPI, mulesoftAPI } from './clients';
+import { resetClock, setNow } from '../../platform/clock/fake';
+import { adviceClient, cancelTokenRefresh, contentfulAPI, mulesoftAPI, REFRESH_BACKOFF_MS } from './clients';
 
 const TOKENS = { advice: { access_token: 'T1', token_type: 'Bearer', refresh_token: 'R1' } };
 const IDENTITY_HEADERS = ['authorization', 'x-client-version', 'x-client-os', 'accept-language'];
@@ -60,10 +61,14 @@ beforeEach(async () => {
   resetAuth();
   resetDevice();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await makeTestStore({ workers: [], preloadedState: { app: { tokens: TOKENS } } });
+  app = await makeTestStore({ workers: [], preloadedState: { app: { tokens: TOKENS, isUserLoggedIn: true } } });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  cancelTokenRefresh();
+  resetClock();
+  jest.restoreAllMocks();
+});
 
 describe('app experience client', () => {
   test('a signed-in user sends the ID token and client headers, and a copy of the body with token_advice', async () => {
@@ -151,12 +156,18 @@ describe('loyalty client', () => {
     });
   });
 
-  test('without a held token it sends no Authorization, but still the client headers', async () => {
-    app.store.dispatch({ type: 'app/clearTokens' });
-    await adviceClient.get('payloads');
+  test.each([
+    ['without a held token', () => app.store.dispatch({ type: 'app/clearTokens' })],
+    ['while nobody is logged in, though a token is held', () => app.store.dispatch({ type: 'app/logout' })],
+  ])('%s it sends no Authorization, but still the client headers, and a 403 asks for no refresh', async (_case, arrange) => {
+    arrange();
+    server.setHandler(route({ loyalty: () => ({ status: 403, body: {} }), refresh: grantingRefresh }));
+    const error = await failure(adviceClient.get('payloads'));
     const [sent] = server.requestsTo('/loyalty/api/v1/payloads');
     expect(sent?.headers).not.toHaveProperty('authorization');
     expect(sent?.headers['accept-language']).toBe('it');
+    expect(isAxiosError(error) && error.response?.status).toBe(403);
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(0);
   });
 
   test('a 403 refreshes the token, stores it, and the resend carries the new token', async () => {
@@ -221,35 +232,142 @@ describe('loyalty client', () => {
     expect(server.requestsTo('/experience/refresh-token')).toHaveLength(0);
   });
 
+  test('a refresh reply without a refresh token keeps the held one', async () => {
+    let calls = 0;
+    server.setHandler(
+      route({
+        loyalty: () => ((calls += 1) === 1 ? { status: 403, body: {} } : { status: 200, body: {} }),
+        refresh: () => ({ status: 200, body: { success: true, data: { access_token: 'T2', token_type: 'Bearer', expires_in: 60 } } }),
+      }),
+    );
+    await adviceClient.get('levels');
+    expect(app.store.getState().app.tokens?.advice).toEqual({
+      access_token: 'T2',
+      token_type: 'Bearer',
+      refresh_token: 'R1',
+      expires_in: 60,
+    });
+  });
+});
+
+describe('a refresh the service refuses or fails', () => {
   test.each([
-    ['refused', { success: false }],
-    ['accepted without a record', { success: true }],
-    ['accepted with a record that holds no token', { success: true, data: { token_type: 'Bearer' } }],
-  ])('a refresh %s leaves the tokens as they were and fails the request with its 403', async (_case, refreshBody) => {
-    server.setHandler(
-      route({ loyalty: () => ({ status: 403, body: {} }), refresh: () => ({ status: 200, body: refreshBody }) }),
-    );
+    ['answers 401', { status: 401, body: { error: { message: 'Token scaduto' } } }],
+    ['answers 403', { status: 403, body: {} }],
+    ['answers success false', { status: 200, body: { success: false, message: 'Sessione scaduta' } }],
+  ])('a refresh that %s ends the session, and the caller gets its own 403', async (_case, refreshReply) => {
+    server.setHandler(route({ loyalty: () => ({ status: 403, body: { own: true } }), refresh: () => refreshReply }));
+
     const error = await failure(adviceClient.get('levels'));
-    expect(isAxiosError(error) && error.response?.status).toBe(403);
-    expect(server.requestsTo('/loyalty/api/v1/levels')).toHaveLength(1);
-    expect(app.store.getState().app.tokens).toEqual(TOKENS);
+
+    expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([403, { own: true }]);
+    expect(app.dispatched('app/expireSession')).toHaveLength(1);
+    expect(app.store.getState().app).toMatchObject({ tokens: null, sessionExpired: true });
+    // the dead token is not offered again: the next call asks for no refresh
+    await failure(adviceClient.get('levels'));
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(1);
   });
 
-  test('a refresh request that fails fails the request with the refresh failure', async () => {
-    server.setHandler(
-      route({ loyalty: () => ({ status: 403, body: {} }), refresh: () => ({ status: 503, body: 'down' }) }),
-    );
+  test.each([
+    ['answers 503', () => ({ status: 503, body: 'down' })],
+    ['grants no token', () => ({ status: 200, body: { success: true } })],
+    ['grants a record without a token', () => ({ status: 200, body: { success: true, data: { token_type: 'Bearer' } } })],
+  ])('a refresh that %s keeps the session, gives the caller its own 403 and backs off', async (_case, refresh) => {
+    setNow('2026-12-28T10:00:00Z');
+    server.setHandler(route({ loyalty: () => ({ status: 403, body: { own: true } }), refresh }));
+
     const error = await failure(adviceClient.get('levels'));
-    expect(isAxiosError(error) && error.response?.status).toBe(503);
-    expect(app.store.getState().app.tokens).toEqual(TOKENS);
+    expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([403, { own: true }]);
+    expect(app.store.getState().app).toMatchObject({ tokens: TOKENS, sessionExpired: false });
+
+    // within the wait the service is not asked again; after it, once more, and the next wait is twice as long
+    setNow(Date.parse('2026-12-28T10:00:00Z') + REFRESH_BACKOFF_MS - 1);
+    await failure(adviceClient.get('levels'));
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(1);
+    setNow(Date.parse('2026-12-28T10:00:00Z') + REFRESH_BACKOFF_MS);
+    await failure(adviceClient.get('levels'));
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(2);
+    setNow(Date.parse('2026-12-28T10:00:00Z') + 3 * REFRESH_BACKOFF_MS - 1);
+    await failure(adviceClient.get('levels'));
+    expect(server.requestsTo('/experience/refresh-token')).toHaveLength(2);
   });
 
-  test('with no token held a 403 asks for a refresh without a refresh token', async () => {
-    app.store.dispatch({ type: 'app/clearTokens' });
-    server.setHandler(route({ loyalty: () => ({ status: 403, body: {} }), refresh: () => ({ status: 200, body: {} }) }));
-    const error = await failure(adviceClient.get('levels'));
-    expect(server.requestsTo('/experience/refresh-token')[0]?.body).toEqual({});
+  test('a refresh that does not answer in time fails like a 5xx: the caller gets its own 403', async () => {
+    let release: () => void = () => undefined;
+    const never = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.setHandler(async (req) => {
+      if (req.path === '/experience/refresh-token') {
+        await never;
+        return { status: 200, body: {} };
+      }
+      return { status: 403, body: { own: true } };
+    });
+    const timeout = mulesoftAPI.defaults.timeout;
+    mulesoftAPI.defaults.timeout = 100;
+    try {
+      const error = await failure(adviceClient.get('levels'));
+      expect(isAxiosError(error) && error.response?.data).toEqual({ own: true });
+      expect(app.store.getState().app.tokens).toEqual(TOKENS);
+    } finally {
+      mulesoftAPI.defaults.timeout = timeout;
+      release();
+    }
+  });
+});
+
+describe('a refresh still on its way when the session ends', () => {
+  /** A loyalty call answered 403 whose refresh is answered (granting T2) only when `release` is called. */
+  const heldRefresh = () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked: () => void = () => undefined;
+    const refreshAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    server.setHandler(async (req) => {
+      if (req.path === '/experience/refresh-token') {
+        asked();
+        await released;
+        return grantingRefresh();
+      }
+      return { status: 403, body: {} };
+    });
+    return { release, refreshAsked };
+  };
+
+  test.each([
+    ['the tokens were cleared (a logout)', () => app.store.dispatch({ type: 'app/clearTokens' }), null],
+    [
+      'other tokens were stored (a new login)',
+      () => app.store.dispatch({ type: 'app/setTokens', payload: { advice: { access_token: 'N1', refresh_token: 'NR' } } }),
+      { advice: { access_token: 'N1', refresh_token: 'NR' } },
+    ],
+  ])('its reply is dropped when %s meanwhile', async (_case, meanwhile, expected) => {
+    const { release, refreshAsked } = heldRefresh();
+    const call = failure(adviceClient.get('levels'));
+    await refreshAsked;
+    meanwhile();
+    release();
+    await call;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.dispatched('app/setTokens').filter((a) => (a.payload as { advice?: { access_token?: string } }).advice?.access_token === 'T2')).toEqual([]);
+    expect(app.store.getState().app.tokens).toEqual(expected);
+    expect(app.dispatched('app/expireSession')).toEqual([]);
+  });
+
+  test('cancelling it (the logout does) stops the request and the caller gets its own 403', async () => {
+    const { release, refreshAsked } = heldRefresh();
+    const call = failure(adviceClient.get('levels'));
+    await refreshAsked;
+    cancelTokenRefresh();
+    const error = await call;
+    release();
     expect(isAxiosError(error) && error.response?.status).toBe(403);
+    expect(app.store.getState().app.tokens).toEqual(TOKENS);
   });
 });
 
@@ -324,7 +442,7 @@ describe('one token refresh at a time', () => {
     ]);
   });
 
-  test('requests waiting on a refresh that is refused all fail with their 403', async () => {
+  test('requests waiting on a refresh that is refused all fail with their 403, and the session ends once', async () => {
     server.setHandler(
       route({ loyalty: () => ({ status: 403, body: {} }), refresh: () => ({ status: 200, body: { success: false } }) }),
     );
@@ -335,6 +453,7 @@ describe('one token refresh at a time', () => {
       expect(isAxiosError(error) && error.response?.status).toBe(403);
     });
     expect(server.requestsTo('/experience/refresh-token')).toHaveLength(1);
+    expect(app.dispatched('app/expireSession')).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ export {
   contentfulAPI,
   addRequestInterceptors,
   refreshAccessToken,
+  cancelTokenRefresh,
   MAX_REFRESH_ATTEMPTS,
 } from './clients';
 export { attachStoreToClients, type ApiStore, type ApiAppState, type LoyaltyTokenRecord } from './apiStore';

@@ -1,1 +1,2 @@
 export { ForegroundUser } from './ForegroundUser';
+export { askApple } from './appleSignIn';

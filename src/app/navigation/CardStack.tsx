@@ -15,7 +15,7 @@ export const backArrowHeader: NativeStackNavigationOptions = {
   headerLeft: BackArrow,
 };
 
-/** Screens pushed over the tabs; the stack joins the home stack as soon as it holds a route. */
+/** Screens pushed over the tabs. */
 export const cardRoutes: StackRoute[] = routesOf('cards', (name) =>
   (BACK_ARROW_ROUTES as readonly string[]).includes(name) ? backArrowHeader : undefined,
 );

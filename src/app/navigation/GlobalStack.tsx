@@ -1,7 +1,7 @@
 import { routesOf } from './routeTable';
 import { fixedStack, makeStack, type StackRoute } from './StackFromRoutes';
 
-/** Screens reachable both logged in and out; the stack joins the home and auth stacks once it holds a route. */
+/** Screens reachable both logged in and out, in the home and the auth stacks. */
 export const globalRoutes: StackRoute[] = routesOf('global');
 
 export const GlobalStack = makeStack('GlobalStack', globalRoutes, fixedStack('card'), 'Help');

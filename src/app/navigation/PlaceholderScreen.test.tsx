@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { makeFlowStore } from '../../../test/renderFlow';
 import { rootSlices } from '../store/rootSlices';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabsStack } from './TabsStack';
 
 const Stack = createNativeStackNavigator();
 const Welcome = () => <Text>welcome</Text>;
@@ -19,7 +20,7 @@ function showAuth() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Welcome" component={Welcome} />
         <Stack.Screen name="SignUp" component={PlaceholderScreen} />
-        <Stack.Screen name="Lumera" component={PlaceholderScreen} />
+        <Stack.Screen name="Invite" component={PlaceholderScreen} />
       </Stack.Navigator>
     </NavigationContainer>
     </Provider>,
@@ -39,10 +40,25 @@ describe('placeholder screen', () => {
   });
 
   it('offers no way back on a tab, which the tab bar leaves', async () => {
-    const navigation = showAuth();
-    await screen.findByText('welcome');
-    act(() => navigation.navigate('Lumera'));
+    render(
+      <Provider store={makeFlowStore({ slices: rootSlices }).store}>
+        <NavigationContainer>
+          <TabsStack />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByTestId('home-tab');
+    fireEvent.press(screen.getAllByText('Lumera')[0]!);
     expect(await screen.findByTestId('placeholder-Lumera')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
+  });
+
+  it('names a screen opened over another in Italian and leads back to it', async () => {
+    const navigation = showAuth();
+    await screen.findByText('welcome');
+    act(() => navigation.navigate('Invite'));
+    expect(await screen.findByText('Invita un amico')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('placeholder-back'));
+    expect(await screen.findByText('welcome')).toBeTruthy();
   });
 });

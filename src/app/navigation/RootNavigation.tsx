@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
+import { RouteCatalogContext } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
 import { theme } from '../../ui/theme';
 import { selectIsUserLoggedIn, selectVersion } from '../appSelectors';
@@ -13,6 +14,7 @@ import { MainStackHandlers } from './MainStackHandlers';
 import { navigationRef } from './navigationRef';
 import { appScreenNames } from './routeTable';
 import { refreshRemoteConfig } from './remoteConfigGate';
+import { routeCatalog } from './routeCatalog';
 
 const HOME_SCREEN_NAME = 'homepage/tab/none/none';
 
@@ -94,8 +96,10 @@ export function RootNavigation() {
       // the browser tab keeps the app's name (from the page), not the name of the route on screen
       documentTitle={documentTitle}
     >
-      {tree}
-      <ForegroundUser />
+      <RouteCatalogContext.Provider value={routeCatalog}>
+        {tree}
+        <ForegroundUser />
+      </RouteCatalogContext.Provider>
     </NavigationContainer>
   );
 }

@@ -21,8 +21,6 @@ export interface RouteSlot<Options = object> {
   owner: FeatureName | 'shell';
   component?: ComponentType<any>;
   options?: Options;
-  /** Drawn until its feature brings the screen, where the navigator cannot do without the route. */
-  placeholder?: boolean;
 }
 
 type StackSlot = RouteSlot<NativeStackNavigationOptions>;
@@ -37,11 +35,11 @@ export const BACK_ARROW_ROUTES = ['TransactionsPoints', 'Invite', 'InstantWin'] 
 
 export const routeTable = {
   tabs: [
-    { name: 'Home', owner: 'home', placeholder: true },
-    { name: 'Mappa', owner: 'locator', placeholder: true },
-    { name: 'Lumera', owner: 'loyalty', placeholder: true },
-    { name: 'Pagamenti', owner: 'wallet', placeholder: true },
-    { name: 'Profilo', owner: 'profile', placeholder: true },
+    { name: 'Home', owner: 'home' },
+    { name: 'Mappa', owner: 'locator' },
+    { name: 'Lumera', owner: 'loyalty' },
+    { name: 'Pagamenti', owner: 'wallet' },
+    { name: 'Profilo', owner: 'profile' },
   ] as RouteSlot<BottomTabNavigationOptions>[],
   modals: [
     { name: 'MapFilters', owner: 'locator' },
@@ -85,7 +83,7 @@ export const routeTable = {
   ] as StackSlot[],
   global: [home('Help')] as StackSlot[],
   auth: [
-    { name: 'Welcome', owner: 'account', placeholder: true, options: { animationTypeForReplace: 'pop' } },
+    { name: 'Welcome', owner: 'account', options: { animationTypeForReplace: 'pop' } },
     { name: 'SignUp', owner: 'account' },
     { name: 'SignIn', owner: 'account' },
     { name: 'RestoreUser', owner: 'account' },
@@ -113,25 +111,21 @@ function lazyScreen(navigator: NavigatorName, slot: RouteSlot<unknown>): Compone
 }
 
 /**
- * The routes a navigator holds in this build, in table order: the shell's own, those whose feature brought the
- * screen (at start, or with its screens' code), and placeholders where the navigator needs the route;
- * `extraOptions` adds a route's fixed options.
+ * The routes a navigator holds, in table order: the shell's own, those whose feature brought the screen (at start,
+ * or with its screens' code), and a placeholder for each route a feature still has to bring, so that a press
+ * leading there shows what is coming instead of the navigator's first screen; `extraOptions` adds a route's fixed
+ * options.
  */
 export function routesOf<Options>(
   navigator: NavigatorName,
   extraOptions: (name: string) => Options | undefined = () => undefined,
 ): RouteEntry<Options>[] {
   const slots = routeTable[navigator] as RouteSlot<Options>[];
-  return slots.flatMap((slot) => {
-    const component =
-      slot.component ??
-      featureScreen(navigator, slot.name) ??
-      lazyScreen(navigator, slot) ??
-      (slot.placeholder ? PlaceholderScreen : undefined);
-    if (!component) return [];
+  return slots.map((slot) => {
+    const component = slot.component ?? featureScreen(navigator, slot.name) ?? lazyScreen(navigator, slot) ?? PlaceholderScreen;
     const extra = extraOptions(slot.name);
     const options = slot.options || extra ? ({ ...slot.options, ...extra } as Options) : undefined;
-    return [{ name: slot.name, component, ...(options ? { options } : {}) }];
+    return { name: slot.name, component, ...(options ? { options } : {}) };
   });
 }
 

@@ -24,7 +24,7 @@ const changedValue = (field: string, initial: unknown): unknown => {
   if (typeof initial === 'boolean') return !initial;
   if (Array.isArray(initial)) return [`changed ${field}`];
   if (initial !== null && typeof initial === 'object') return { changed: field };
-  if (field === 'profileData') return { changed: field };
+  if (field === 'profileData') return { name: `changed ${field}` };
   return `changed ${field}`;
 };
 
@@ -171,7 +171,7 @@ describe('persistence across a restart', () => {
       ],
       ['temp', 'loginError', 'restoreUser'],
     ],
-    ['storeLocator', ['stores', 'amenities'], ['filters', 'search', 'station']],
+    ['storeLocator', ['stores', 'amenities', 'amenityCodes'], ['filters', 'search', 'station']],
     ['payments', ['security'], ['temp', 'tempPlate', 'enableEmailTransactions']],
     ['profile', ['profileData'], ['address', 'userLevels']],
   ] as const)('after a restart exactly the listed fields of "%s" come back', async (slice, listed, extraFields) => {
@@ -297,19 +297,20 @@ const slowReads = (storage: MemoryStorage, ms: number, readFailure?: Error): Mem
 
 const entryTexts = (storage: MemoryStorage) => JSON.stringify(storage.entries());
 
-describe('device storage that does not answer in time', () => {
-  /** A logged-in user who has seen the onboarding, stored by an earlier run. */
-  const storedLogin = async () => {
-    const first = await makeTestStore({ workers: [] });
-    first.store.dispatch(appActions.setTokens(TOKENS));
-    first.store.dispatch(appActions.setIsLoggedIn());
-    first.store.dispatch(appActions.hideOnBoarding());
-    first.store.dispatch(paymentsActions.disableReqPassword());
-    await first.flush();
-    first.persistor.pause();
-    return first;
-  };
+/** A logged-in driver who has seen the onboarding and changed a security setting, stored by an earlier run. */
+const storedLogin = async () => {
+  const first = await makeTestStore({ workers: [] });
+  first.store.dispatch(appActions.setTokens(TOKENS));
+  first.store.dispatch(appActions.setUser(USER));
+  first.store.dispatch(appActions.setIsLoggedIn());
+  first.store.dispatch(appActions.hideOnBoarding());
+  first.store.dispatch(paymentsActions.disableReqPassword());
+  await first.flush();
+  first.persistor.pause();
+  return first;
+};
 
+describe('device storage that does not answer in time', () => {
   test.each([
     ['answers only after the start-up time-out', 60, undefined],
     ['fails to read', 5, new Error('storage unavailable')],
@@ -335,7 +336,7 @@ describe('device storage that does not answer in time', () => {
     await persistor.flush();
     await new Promise((resolve) => setTimeout(resolve, ms + 20));
     store.dispatch(appActions.setScreenName('Home'));
-    store.dispatch(paymentsActions.reset());
+    store.dispatch(paymentsActions.disableTouchFaceId());
     await persistor.flush();
     persistor.pause();
 
@@ -418,5 +419,114 @@ describe('values read back are checked', () => {
 
     const { store } = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
     expect(store.getState().app).toMatchObject({ tokens: null, isUserLoggedIn: false });
+  });
+});
+
+describe('stored text that does not parse', () => {
+  /** A logged-in driver stored by an earlier run; `edit` then changes the stored plain entry of `slice` as text. */
+  const storedThenEdited = async (slice: string, edit: (entry: Record<string, string>) => string) => {
+    const first = await storedLogin();
+    const key = `persist:${slice}`;
+    const entry = JSON.parse(first.storage.entries()[key] ?? '{}') as Record<string, string>;
+    await first.storage.setItem(key, edit(entry));
+    return first;
+  };
+
+  test('one field that is not JSON keeps its initial value; the others, the tokens too, come back and stay stored', async () => {
+    const first = await storedThenEdited('app', (entry) => JSON.stringify({ ...entry, showFirstLogin: '{not json' }));
+
+    const after = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    expect(after.store.getState().app).toMatchObject({
+      showFirstLogin: true,
+      showOnBoarding: false,
+      isUserLoggedIn: true,
+      user: USER,
+      tokens: TOKENS,
+    });
+    // the log names the entry, never what it holds
+    expect(console.warn).toHaveBeenCalled();
+    (console.warn as jest.Mock).mock.calls.flat().forEach((line) => expect(String(line)).not.toMatch(/access-123|not json/));
+
+    // the next write keeps the good fields: a later start is still logged in with its tokens
+    after.store.dispatch(appActions.setScreenName('Home'));
+    const later = await after.restart();
+    expect(later.store.getState().app).toMatchObject({ isUserLoggedIn: true, tokens: TOKENS, showOnBoarding: false });
+  });
+
+  test.each([
+    ['app', (state: ReturnType<AppStoreState>) => state.app.showOnBoarding, true],
+    ['payments', (state: ReturnType<AppStoreState>) => state.payments.security.enableReqPassword, true],
+  ] as const)('a whole "%s" entry that is not JSON starts from initial values and is replaced by the next write', async (slice, read, initial) => {
+    const first = await storedThenEdited(slice, () => '{"showOnBoarding": fals');
+
+    const after = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    expect(read(after.store.getState())).toBe(initial);
+    after.store.dispatch(appActions.hideFirstLogin());
+    after.store.dispatch(paymentsActions.enableTouchFaceId());
+    await after.flush();
+
+    const stored = first.storage.entries()[`persist:${slice}`] ?? '';
+    expect(() => JSON.parse(stored)).not.toThrow();
+    const later = await after.restart();
+    expect(read(later.store.getState())).toBe(initial);
+  });
+});
+
+type AppStoreState = Awaited<ReturnType<typeof makeTestStore>>['store']['getState'];
+
+describe('an explicit removal deletes what could not be read', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  test('a logout in a run whose protected store could not be read leaves the next start logged out', async () => {
+    const first = await storedLogin();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    first.protectedStorage.failWith(new Error('keychain locked'));
+    const run = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    first.protectedStorage.failWith(null);
+
+    // the logout task's own actions
+    run.store.dispatch(appActions.clearTokens());
+    run.store.dispatch(appActions.logout());
+    run.store.dispatch(appActions.resetUser());
+    await run.flush();
+    await settle();
+
+    expect(JSON.stringify(first.protectedStorage.entries())).not.toContain('access-123');
+    expect(plainText(first.storage)).not.toContain('mario@example.it');
+    const next = await run.restart();
+    expect(next.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null, showOnBoarding: false });
+  });
+
+  test.each([
+    ['fails to read', undefined],
+    ['answers after the start-up time-out', 60],
+  ])('when device storage %s, a logout and the resets delete the stored entries', async (_case, lateMs) => {
+    const first = await storedLogin();
+    const seeded = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    seeded.store.dispatch({ type: 'profile/setData', payload: { id: 7, name: 'Mario' } });
+    await seeded.flush();
+    seeded.persistor.pause();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const { store, persistor } = makeStore(undefined, {
+      storage: slowReads(first.storage, lateMs ?? 5, lateMs === undefined ? new Error('storage unavailable') : undefined),
+      protectedStorage: first.protectedStorage,
+      workers: [],
+      persistTimeout: 20,
+      attachToClients: false,
+    });
+    await waitForBootstrap(persistor);
+    store.dispatch(appActions.logout());
+    store.dispatch({ type: 'profile/reset' });
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, (lateMs ?? 5) + 20));
+    persistor.pause();
+
+    // what is stored now is this run's state, which holds nothing of the driver
+    expect(plainText(first.storage)).not.toMatch(/mario@example\.it|Mario/);
+    expect(JSON.stringify(first.protectedStorage.entries())).not.toContain('access-123');
+    const next = await makeTestStore({ workers: [], storage: first.storage, protectedStorage: first.protectedStorage });
+    expect(next.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null });
+    expect(next.store.getState().profile.profileData).toBeNull();
   });
 });

@@ -5,8 +5,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import type { Saga } from 'redux-saga';
+import type { Saga, SagaIterator } from 'redux-saga';
+import { call, takeEvery } from 'redux-saga/effects';
 import {
+  KEY_PREFIX,
   FLUSH,
   PAUSE,
   PERSIST,
@@ -22,7 +24,7 @@ import { secureStore, type SecureStorePort } from '../../platform/secureStore';
 import { attachStoreToClients } from '../api/apiStore';
 import { persistedFields, protectedAppFields, rootSlices, SLICE_TABLE, type RootSliceName } from './rootSlices';
 import { rootWorkers } from './rootWorkers';
-import { checkedPersistConfig } from './persistence';
+import { checkedPersistConfig, removalActionOf, writeAfterRead, type ForgettingStorage } from './persistence';
 import { makeSplitStorage, type KeyValueStorage } from './splitStorage';
 
 export interface StoreServices {
@@ -52,9 +54,17 @@ const withOwnUpdates =
   (state, action) =>
     applySliceUpdate(sliceName, reducer(state, action), action);
 
-const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStorePort, timeout?: number) => {
-  const persisted = <S>(key: RootSliceName, reducer: Reducer<S>, entryStorage = storage) =>
-    persistReducer<S, UnknownAction>(checkedPersistConfig<S>(key, entryStorage, timeout), withOwnUpdates(key, reducer));
+const buildRootReducer = (
+  storage: KeyValueStorage,
+  protectedStorage: SecureStorePort,
+  timeout: number | undefined,
+  entryStorages: Map<RootSliceName, ForgettingStorage>,
+) => {
+  const persisted = <S>(key: RootSliceName, reducer: Reducer<S>, entryStorage = storage) => {
+    const guarded = writeAfterRead(entryStorage, timeout);
+    entryStorages.set(key, guarded);
+    return persistReducer<S, UnknownAction>(checkedPersistConfig<S>(key, guarded), withOwnUpdates(key, reducer));
+  };
   const appStorage = makeSplitStorage(storage, protectedStorage, protectedAppFields);
   const reducers = Object.fromEntries(
     SLICE_TABLE.map(({ name }) => {
@@ -65,6 +75,26 @@ const buildRootReducer = (storage: KeyValueStorage, protectedStorage: SecureStor
   ) as unknown as { [K in RootSliceName]: (typeof rootSlices)[K] };
   return combineReducersWithGrevel(reducers);
 };
+
+/**
+ * Tells a persisted slice's storage of its explicit removal (the logout, the slice's reset), so what an earlier
+ * run stored and this one could not read is deleted too.
+ */
+const explicitRemovals = (entryStorages: Map<RootSliceName, ForgettingStorage>): Saga =>
+  function* storageRemovals(): SagaIterator {
+    const keyOf = new Map([...entryStorages.keys()].map((key) => [removalActionOf(key), key] as const));
+    yield takeEvery([...keyOf.keys()], function* forget(action: UnknownAction): SagaIterator {
+      const key = keyOf.get(action.type)!;
+      try {
+        yield call([entryStorages.get(key)!, 'forget'], persistKeyOf(key));
+      } catch (error) {
+        console.warn(`[persist] "${key}" could not be deleted: ${error instanceof Error ? error.message : 'errore'}`);
+      }
+    });
+  };
+
+/** The storage key redux-persist keeps a slice's entry under. */
+const persistKeyOf = (key: RootSliceName): string => `${KEY_PREFIX}${key}`;
 
 type RootReducer = ReturnType<typeof buildRootReducer>;
 export type RootState = ReturnType<RootReducer>;
@@ -82,10 +112,12 @@ const overInitialState = (reducer: RootReducer, preloaded: PreloadedRootState | 
 };
 
 export const makeStore = (preloadedState?: PreloadedRootState, services: StoreServices = {}) => {
+  const entryStorages = new Map<RootSliceName, ForgettingStorage>();
   const rootReducer = buildRootReducer(
     services.storage ?? AsyncStorage,
     services.protectedStorage ?? secureStore,
     services.persistTimeout,
+    entryStorages,
   );
   const { onAction } = services;
   // recorded in the reducer, because the workers' actions do not pass through middleware
@@ -102,7 +134,7 @@ export const makeStore = (preloadedState?: PreloadedRootState, services: StoreSe
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
-    enhancers: (getDefaultEnhancers) => getDefaultEnhancers().concat(grevelEnhancer(services.workers ?? rootWorkers)),
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers().concat(grevelEnhancer([...(services.workers ?? rootWorkers), explicitRemovals(entryStorages)])),
   });
   if (services.attachToClients !== false) attachStoreToClients(store);
   const persistor: Persistor = persistStore(store);

@@ -3,7 +3,8 @@
  * entry is split, those fields go to the protected store and the rest to plain storage; on read both parts are
  * joined again, so the entry is restored as one. When the protected store cannot be read, the rest of the entry
  * still comes back, but the entry is not written again in this run, so the stored protected fields (and the login
- * that goes with them) survive until a start that can read them.
+ * that goes with them) survive until a start that can read them; an explicit removal (the logout) deletes them all
+ * the same. A part that is not readable JSON is logged and left out, and the next write replaces it.
  */
 import { toSecureKey, type SecureStorePort } from '../../platform/secureStore';
 
@@ -26,16 +27,26 @@ const parseEntry = (serialized: string): Record<string, string> => {
   return parsed as Record<string, string>;
 };
 
-const logReadFailure = (key: string, error: unknown): void => {
+const logReadFailure = (key: string, part: 'plain' | 'protected', error: unknown): void => {
   const message = error instanceof Error ? error.message : 'errore sconosciuto';
-  console.warn(`[persist] protected part of "${key}" could not be read: ${message}`);
+  console.warn(`[persist] ${part} part of "${key}" could not be read: ${message}`);
+};
+
+/** The part's fields, or none when it does not parse (it is replaced by the next write). */
+const readablePart = (key: string, part: 'plain' | 'protected', serialized: string): Record<string, string> => {
+  try {
+    return parseEntry(serialized);
+  } catch (error) {
+    logReadFailure(key, part, error);
+    return {};
+  }
 };
 
 export const makeSplitStorage = (
   plain: KeyValueStorage,
   protectedStore: SecureStorePort,
   protectedFields: readonly string[],
-): KeyValueStorage => {
+): KeyValueStorage & { forget(key: string): Promise<void> } => {
   const unreadProtectedPart = new Set<string>();
   return {
     async setItem(key, serialized) {
@@ -65,24 +76,25 @@ export const makeSplitStorage = (
         protectedPart = await protectedStore.getItem(protectedKeyOf(key));
       } catch (error) {
         // the rest of the entry still comes back; the protected fields keep their initial values
-        logReadFailure(key, error);
+        logReadFailure(key, 'protected', error);
         unreadProtectedPart.add(key);
       }
       if (plainPart === null && protectedPart === null) return null;
-      const entry = plainPart === null ? {} : parseEntry(plainPart);
-      if (protectedPart !== null) {
-        try {
-          Object.assign(entry, parseEntry(protectedPart));
-        } catch (error) {
-          logReadFailure(key, error);
-        }
-      }
+      const entry = plainPart === null ? {} : readablePart(key, 'plain', plainPart);
+      if (protectedPart !== null) Object.assign(entry, readablePart(key, 'protected', protectedPart));
       return JSON.stringify(entry);
     },
 
+    // a removal is explicit (the logout, a purge): both parts go, whatever happened at the read
     async removeItem(key) {
-      if (unreadProtectedPart.has(key)) return;
+      unreadProtectedPart.delete(key);
       await Promise.all([plain.removeItem(key), protectedStore.removeItem(protectedKeyOf(key))]);
+    },
+
+    /** The protected part that could not be read is deleted; the plain part, read as usual, is rewritten by the next write. */
+    async forget(key) {
+      if (!unreadProtectedPart.delete(key)) return;
+      await protectedStore.removeItem(protectedKeyOf(key));
     },
   };
 };

@@ -17,7 +17,7 @@ describe('FlowRoute', () => {
     const { dispatched } = renderFlow(doc, { reducerName: 'home', initialState: { home: {} }, components: { Label } });
     expect(screen.getByText('Modulo')).toBeTruthy();
     expect(dispatched('grevel/next')).toEqual([
-      { type: 'grevel/next', payload: { flowName: 'Routed', reducerName: 'home', isStart: true } },
+      { type: 'grevel/next', payload: { flowName: 'Routed', reducerName: 'home', isStart: true, fromNode: 'route' } },
     ]);
   });
 
@@ -40,7 +40,7 @@ describe('FlowRoute', () => {
     expect(screen.getByText('Modulo')).toBeTruthy();
     expect(dispatched('grevel/next').at(-1)).toEqual({
       type: 'grevel/next',
-      payload: { flowName: 'Later', reducerName: 'Later', isStart: false },
+      payload: { flowName: 'Later', reducerName: 'Later', isStart: false, fromNode: 'route' },
     });
   });
 

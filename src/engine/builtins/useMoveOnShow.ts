@@ -25,7 +25,7 @@ export function useMoveOnShow(
   useEffect(() => {
     if (fired.current || autostart === false || !moves) return;
     fired.current = true;
-    dispatch(grevelNext(enginePayload({ flowName, reducerName }, { isStart })));
+    dispatch(grevelNext(enginePayload({ flowName, reducerName }, { isStart, fromNode: nodeId })));
     after?.(flowName, reducerName);
-  }, [moves, isStart, flowName, reducerName, autostart, dispatch, after]);
+  }, [moves, isStart, nodeId, flowName, reducerName, autostart, dispatch, after]);
 }

@@ -21,11 +21,17 @@ export const HISTORY_DEVTOOLS = 'grevel/historyDevtools';
 
 export type MoveType = (typeof moveTypes)[keyof typeof moveTypes];
 
-/** Payload of a move: the instance is `name`, else `flowName`; `node` is the target of "grevel/node" and "grevel/prevToNode". */
+/**
+ * Payload of a move: the instance is `name`, else `flowName`; `node` is the target of "grevel/node" and
+ * "grevel/prevToNode". `fromNode` is the step the sender was drawn on: a press, a web view's stop or a step that
+ * moves on when shown names it, and the move is dropped once that step is no longer current, so a second tap
+ * arriving after the first has moved the flow decides nothing.
+ */
 export interface MovePayload {
   name?: string;
   flowName?: string;
   node?: string;
+  fromNode?: string;
   isStart?: boolean;
   disabled?: boolean;
   reducer?: string;
@@ -74,6 +80,8 @@ export interface UpdateNodesPayload extends NamePayload {
 export interface SetCurrentNodeDataPayload extends NamePayload {
   selector: DataPath;
   value: unknown;
+  /** When given, the write lands only while this step is current (a drawn component reporting its own step). */
+  node?: string;
 }
 export interface SetNodeDataPayload extends NamePayload {
   nodeId: string;
@@ -130,9 +138,12 @@ export const actions: ActionCreators = {
   forceResetHistory: creator('forceResetHistory'),
 };
 
-/** Writes `value` at `selector` (a dotted path) in the current step's data of the instance `name`. */
-export function updateNodeData(name: string, selector: DataPath, value: unknown) {
-  return actions.setCurrentNodeData({ name, selector, value });
+/**
+ * Writes `value` at `selector` (a dotted path) in the current step's data of the instance `name`. With `node`, only
+ * while that step is current: a component reporting from the step it is drawn on never writes into the next one.
+ */
+export function updateNodeData(name: string, selector: DataPath, value: unknown, node?: string) {
+  return actions.setCurrentNodeData(node === undefined ? { name, selector, value } : { name, selector, value, node });
 }
 
 /** The same as `updateNodeData`, under the name the engine also offers it by. */

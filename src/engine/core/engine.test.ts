@@ -62,16 +62,29 @@ describe('moving a flow through the store', () => {
     expect(current(h)).toBe('start');
   });
 
-  test('a step shown again keeps the data of its earlier visit, and its edges see it', () => {
-    const h = startForm();
+  test('a step shown again starts without the results of its earlier visit, so they cannot decide its edges', () => {
+    const h = startForm({ form: { ok: true } });
     h.dispatch(next('Form'));
     h.dispatch(next('Form'));
     h.dispatch(updateNodeData('Form', 'error.message', 'USER_DISABLED'));
     h.dispatch(next('Form'));
-    h.dispatch({ type: 'grevel/prevToNode', payload: { name: 'Form', node: 'submit' } });
-    expect(getCurrentData('Form')(h.getState())).toEqual({ error: { message: 'USER_DISABLED' } });
-    h.dispatch(next('Form'));
     expect(current(h)).toBe('failed');
+    h.dispatch({ type: 'grevel/prevToNode', payload: { name: 'Form', node: 'submit' } });
+    expect(getCurrentData('Form')(h.getState())).toEqual({});
+    h.dispatch(next('Form'));
+    expect(current(h)).toBe('route');
+  });
+
+  test.each([
+    ['a second tap after the first has moved the flow', { fromNode: 'form' }, ['start', 'form', 'submit']],
+    ['a move sent from the step that is current', { fromNode: 'submit' }, ['start', 'form', 'submit', 'route']],
+    ['a move that names no step (a worker reporting)', {}, ['start', 'form', 'submit', 'route']],
+  ])('%s: two moves in one batch', (_case, second, walked) => {
+    const h = startForm({ form: { ok: true } });
+    h.dispatch(next('Form'));
+    h.dispatch({ type: 'grevel/next', payload: { name: 'Form', fromNode: 'form' } });
+    h.dispatch({ type: 'grevel/next', payload: { name: 'Form', ...second } });
+    expect(history(h)).toEqual(walked);
   });
 
   test('when no candidate holds, or there is none, the flow stays and next-no-match names the step', () => {

@@ -227,14 +227,41 @@ describe('step data', () => {
     expect(record(state).data?.start).toEqual({ rows: [undefined, { id: 'b' }] });
   });
 
-  test('data of a step survives leaving and coming back, and initNodes drops it', () => {
+  // start, form, action1 walked; action1 holds a result and `result` data written ahead for it
+  const walked = () => {
     let state = grevelReducer(init(), actions.historyAdd({ name: 'F', node: 'form' }));
-    state = grevelReducer(state, updateNodeData('F', 'status', 'ok'));
-    state = grevelReducer(state, actions.historyAdd({ name: 'F', node: 'result' }));
-    state = grevelReducer(state, actions.historyBackToNode({ name: 'F', node: 'form' }));
-    expect(getCurrentData('F')({ grevel: state })).toEqual({ status: 'ok' });
+    state = grevelReducer(state, actions.historyAdd({ name: 'F', node: 'action1' }));
+    state = grevelReducer(state, updateNodeData('F', 'success', true));
+    return grevelReducer(state, setNodeData('F', 'result', { prepared: 1 }));
+  };
+
+  test.each([
+    ['historyAdd', actions.historyAdd({ name: 'F', node: 'result' })],
+    ['historyPop', actions.historyPop({ name: 'F' })],
+    ['historyBackToNode', actions.historyBackToNode({ name: 'F', node: 'form' })],
+    ['restoreHistory', actions.restoreHistory({ name: 'F' })],
+    ['setCurrentNode', actions.setCurrentNode({ name: 'F', node: 'route1' })],
+    ['replaceNode', actions.replaceNode({ name: 'F', node: 'form' })],
+    ['initializeFromNode', actions.initializeFromNode({ name: 'F', node: 'form' })],
+  ])('%s off a step drops what that visit wrote, in the same change; data written ahead for another step waits', (_op, move) => {
+    const state = grevelReducer(walked(), move);
+    expect(record(state).data).toEqual({ result: { prepared: 1 } });
+  });
+
+  test('a step that stays current keeps its data, and initNodes drops all of it', () => {
+    let state = walked();
+    state = grevelReducer(state, actions.historyBackToNode({ name: 'F', node: 'action1' }));
+    state = grevelReducer(state, actions.historyAdd({ name: 'F', node: 'nowhere' }));
+    expect(getCurrentData('F')({ grevel: state })).toEqual({ success: true });
     state = grevelReducer(state, actions.initNodes({ name: 'F', nodes }));
     expect(record(state).data).toBeUndefined();
+  });
+
+  test('a write tied to a step lands only while that step is current', () => {
+    let state = walked();
+    expect(record(grevelReducer(state, updateNodeData('F', 'urlRedirect', 'x', 'form'))).data?.action1).toEqual({ success: true });
+    state = grevelReducer(state, updateNodeData('F', 'urlRedirect', 'x', 'action1'));
+    expect(record(state).data?.action1).toEqual({ success: true, urlRedirect: 'x' });
   });
 
   test.each([

@@ -34,6 +34,22 @@ function put(state: GrevelState, name: string, record: EngineFlowState): GrevelS
   return state[name] === record ? state : { ...state, [name]: record };
 }
 
+/**
+ * What a step's data holds ("success", "error.message", "urlRedirect", …) belongs to the visit that wrote it: the
+ * change that moves the flow off a step drops that step's data, so a later visit of the step starts with none and
+ * only its own results decide its edges. Data written beforehand for a step that is not current yet
+ * (`setNodeData`) waits for it. `next` is a fresh copy the caller owns; a step that stays current keeps its data.
+ */
+function leaveStep(previous: EngineFlowState | undefined, next: EngineFlowState): EngineFlowState {
+  const left = previous?.current ?? previous?.startId;
+  const data = next.data;
+  if (left === undefined || left === (next.current ?? next.startId) || data === undefined) return next;
+  if (!Object.prototype.hasOwnProperty.call(data, left)) return next;
+  const { [left]: _finishedVisit, ...kept } = data;
+  next.data = kept;
+  return next;
+}
+
 /** The record with `current` and the history set, or the record itself when both already hold those values. */
 function withPosition(
   record: EngineFlowState | undefined,
@@ -44,7 +60,7 @@ function withPosition(
   const next = putHistory({ ...record }, history);
   if (current === undefined) delete next.current;
   else next.current = current;
-  return next;
+  return leaveStep(record, next);
 }
 
 function startHistory(startId: string | undefined) {
@@ -132,7 +148,7 @@ const handlers: Handlers = {
     // the one operation of every move: one copy of the record, and of the tree only when a chunk moved into it
     const next: EngineFlowState = { ...record, current: node, history };
     if (historyBefore !== undefined) next.historyBefore = historyBefore;
-    return put(state, name, next);
+    return put(state, name, leaveStep(record, next));
   },
 
   historyBackToNode(state, { name, node }) {
@@ -148,7 +164,7 @@ const handlers: Handlers = {
     if (!isStep(record, node)) return state;
     if (node === record?.startId) return put(state, name, withPosition(record, node, historyFrom([node])));
     if (record?.current === node) return state;
-    return put(state, name, { ...record, current: node });
+    return put(state, name, leaveStep(record, { ...record, current: node }));
   },
 
   replaceNode(state, { name, node }) {
@@ -165,11 +181,13 @@ const handlers: Handlers = {
     return put(state, name, { ...placed, startId: node });
   },
 
-  setCurrentNodeData(state, { name, selector, value }) {
+  setCurrentNodeData(state, { name, selector, value, node }) {
     const record = state[name];
     const stepId = record?.current ?? record?.startId;
     // A record without a step (its host has gone) has nowhere to keep the value: a late worker reaches nobody.
     if (stepId === undefined) return state;
+    // a component reporting from its own step: once the flow has left that step the report belongs to nobody
+    if (typeof node === 'string' && node !== stepId) return state;
     const data = record?.data ?? {};
     const stepData = data[stepId];
     const nextStepData = setIn<StepData>(stepData ?? {}, selector, value);

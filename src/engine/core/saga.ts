@@ -12,6 +12,8 @@ import { getFlowScope } from './scopes';
 import type { FlowScope, StateWithGrevel } from './types';
 
 const MOVE_TYPES: ReadonlySet<string> = new Set(Object.values(moveTypes));
+/** Whether an action type is one of the engine's moves ("grevel/next", "grevel/prev", …). */
+export const isMoveType = (type: unknown): boolean => typeof type === 'string' && MOVE_TYPES.has(type);
 // A predicate rather than a list of types: redux-saga builds a matcher per listed type for every action it offers.
 export const isMove = (action: Action): boolean => MOVE_TYPES.has(action.type);
 const EMPTY_DATA = Object.freeze({});
@@ -49,9 +51,12 @@ export function planMove(state: StateWithGrevel, move: UnknownAction, scope?: Fl
   if (name === undefined) return [];
   const record = state.grevel?.[name];
   if (record?.startId === undefined) return [];
+  const current = record.current ?? record.startId;
+  // sent from a step the flow has left meanwhile (a second tap, a second stop of a page): it belongs to nobody
+  const from = payload?.fromNode;
+  if (typeof from === 'string' && from !== current) return [];
   switch (move.type) {
     case moveTypes.next: {
-      const current = record.current ?? record.startId;
       const pathScope: PathScope = {
         state,
         base: sliceBase(record.reducer ?? name),

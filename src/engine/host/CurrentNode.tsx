@@ -30,7 +30,7 @@ export const CurrentNode = memo(function CurrentNode({ flowName, prefix, parentF
   const disabled = useSelector(selectDisabled) === true;
 
   useEffect(() => {
-    if (node && disabled) dispatch(grevelNext(enginePayload({ flowName }, { disabled: true })));
+    if (node && disabled) dispatch(grevelNext(enginePayload({ flowName }, { disabled: true, fromNode: node.nodeId })));
   }, [node, disabled, flowName, dispatch]);
 
   const nodeId = node?.nodeId;

@@ -27,7 +27,7 @@ describe('GrevelClient', () => {
     });
     expect(actions[1]).toEqual({
       type: 'grevel/next',
-      payload: { flowName: 'Demo', reducerName: 'home', isStart: true },
+      payload: { flowName: 'Demo', reducerName: 'home', isStart: true, fromNode: 'start' },
     });
     expect(recordOf(store, 'Demo')).toMatchObject({ current: 'first', history: ['start', 'first'], reducer: 'home' });
   });
@@ -117,7 +117,7 @@ describe('GrevelClient', () => {
     };
     const { store, dispatched } = renderFlow(doc, { components });
     expect(screen.getByText('Pompe')).toBeTruthy();
-    expect(dispatched('grevel/next')).toContainEqual({ type: 'grevel/next', payload: { flowName: 'CheckIn', disabled: true } });
+    expect(dispatched('grevel/next')).toContainEqual({ type: 'grevel/next', payload: { flowName: 'CheckIn', disabled: true, fromNode: 'position' } });
     act(() => {
       store.dispatch({ type: 'grevel/prevToNode', payload: { name: 'CheckIn', node: 'position' } });
     });

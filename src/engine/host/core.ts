@@ -2,6 +2,7 @@
 export { actions, moveTypes, HISTORY_DEVTOOLS } from '../core/actions';
 export type { MovePayload } from '../core/actions';
 export { setFlowScope } from '../core/scopes';
+export { isMoveType } from '../core/saga';
 export {
   makeSelectStartNodeId,
   selectGrevelHistory,

@@ -66,6 +66,8 @@ export type FlowActionPayload = {
   id?: unknown;
   paramsFromParent?: unknown;
   value?: unknown;
+  /** On a move: the step the sender is drawn on; the engine drops the move once the flow has left that step. */
+  fromNode?: string;
 };
 
 /** What a component adds to the flow action payload. */
@@ -75,6 +77,8 @@ export type FlowPayloadFields = Omit<FlowActionPayload, 'name' | 'reducer'>;
 export type EnginePayload = FlowNames & {
   isStart?: boolean;
   disabled?: boolean;
+  /** The step the move is sent from (see `FlowActionPayload.fromNode`). */
+  fromNode?: string;
 };
 
 function defined<T extends object>(record: T): T {
@@ -100,7 +104,11 @@ export function flowAction(type: string, names: FlowNames, fields?: FlowPayloadF
   return { type, payload: flowPayload(names, fields) };
 }
 
-/** A move of the flow `flowName` ({name} and, for "grevel/node" and "grevel/prevToNode", the step `node`). */
-export function flowMove(type: MoveType, flowName: string | undefined, node?: string) {
-  return { type, payload: flowPayload({ flowName }, { node }) };
+/**
+ * A move of the flow `flowName` ({name} and, for "grevel/node" and "grevel/prevToNode", the step `node`). A component
+ * that moves its own flow passes the step it is drawn on as `fromNode`, so a move that arrives after the flow has
+ * already left that step (a double tap) is dropped instead of deciding the next step.
+ */
+export function flowMove(type: MoveType, flowName: string | undefined, node?: string, fromNode?: string) {
+  return { type, payload: flowPayload({ flowName }, { node, fromNode }) };
 }

@@ -48,6 +48,7 @@ describe('withOnPress in a mounted flow', () => {
           id: 'temp.code',
           paramsFromParent: undefined,
           value: 'ABC',
+          fromNode: 'form',
         },
       },
     ]);

@@ -1,8 +1,10 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
+import { isMoveType } from '../host/core';
 import { flowAction } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
+import { openRoute, RouteCatalogContext, type FlowNavigation, type RouteCatalog } from './navigation';
 import { routeParamsFromList } from './routeParams';
 
 /** The flow-document properties a pressable reads. */
@@ -27,15 +29,12 @@ export interface PressProps {
   paramsList?: unknown;
   /** A handler given by code; it replaces every flow property. */
   onPress?: () => void;
+  /** The step the component is drawn on, handed over by the renderer. */
+  nodeId?: string;
 }
 
 /** Where a press navigates; a React Navigation object in the app. */
-export interface PressNavigation {
-  navigate(name: string, params?: object): void;
-  dispatch(action: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
+export type PressNavigation = FlowNavigation;
 
 const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
@@ -48,6 +47,7 @@ export function runPress(
   flow: { flowName?: string; parentFlow?: string; reducerName?: string },
   dispatch: (action: { type: string; payload?: unknown }) => unknown,
   navigation: PressNavigation | undefined,
+  catalog?: RouteCatalog | null,
 ): void {
   const name = props.actionToParent === true ? flow.parentFlow : flow.flowName;
   const { actionType } = props;
@@ -56,12 +56,15 @@ export function runPress(
     props.changeOnPress?.(props.data);
   } else if (nonEmpty(actionType)) {
     const type = actionType === 'custom' && nonEmpty(props.sagaOnPress) ? props.sagaOnPress : actionType;
+    // a move of the pressed step's own flow is tied to that step: a second tap after the flow has moved is dropped
+    const fromNode = isMoveType(type) && props.actionToParent !== true ? props.nodeId : undefined;
     dispatch(
       flowAction(type, { flowName: name, reducerName: flow.reducerName }, {
         node: props.stepId,
         id: props.id ?? props.data_id,
         paramsFromParent: props.paramsFromParent,
         value: props.data ? props.data : props.value,
+        fromNode,
       }),
     );
   }
@@ -73,11 +76,14 @@ export function runPress(
   }
   if (!nonEmpty(props.route) && !nonEmpty(props.rootScreen)) return;
   const params = routeParamsFromList(props.paramsList);
-  const [target, targetParams] = nonEmpty(props.rootScreen)
-    ? [props.rootScreen, { screen: props.route, params }]
-    : [props.route as string, params];
-  if (props.replace === true) navigation.dispatch(StackActions.replace(target, targetParams));
-  else navigation.navigate(target, targetParams);
+  const replace = props.replace === true;
+  openRoute(
+    navigation,
+    nonEmpty(props.rootScreen)
+      ? { route: props.rootScreen, screen: nonEmpty(props.route) ? props.route : undefined, params, replace }
+      : { route: props.route as string, params, replace },
+    catalog,
+  );
 }
 
 /**
@@ -90,6 +96,7 @@ export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPre
     const dispatch = useDispatch();
     // a flow may be drawn outside any navigator (tests, previews); it then only dispatches
     const navigation = useContext(NavigationContext) as PressNavigation | undefined;
+    const catalog = useContext(RouteCatalogContext);
     // the handler reads the latest properties at press time, so it keeps its identity across redraws and a
     // memoised button is not redrawn just because its parent was
     const latestProps = useRef(props);
@@ -97,8 +104,8 @@ export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPre
       latestProps.current = props;
     });
     const handlePress = useCallback(
-      () => runPress(latestProps.current, flow, dispatch, navigation),
-      [flow, dispatch, navigation],
+      () => runPress(latestProps.current, flow, dispatch, navigation, catalog),
+      [flow, dispatch, navigation, catalog],
     );
     return <Wrapped {...props} onPress={props.onPress ?? handlePress} />;
   }

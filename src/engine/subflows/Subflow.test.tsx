@@ -219,7 +219,7 @@ describe('Reset and parent moves outside a sub-flow', () => {
     act(() => {
       store.dispatch(next('Edit Plate'));
     });
-    expect(dispatched('grevel/reset')).toEqual([{ type: 'grevel/reset', payload: { name: 'Edit Plate' } }]);
+    expect(dispatched('grevel/reset')).toEqual([{ type: 'grevel/reset', payload: { name: 'Edit Plate', fromNode: 'again' } }]);
     expect(screen.getByText('Targa')).toBeTruthy();
     expect(recordOf(store, 'Edit Plate').history).toEqual(['start', 'form']);
   });

@@ -1,6 +1,7 @@
 // The account calls against the stand-in: what the registration road sends and gets back.
 // imported under another name: the helper is not a React hook, whatever its name says
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { identitySignIn, signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
+import { resetAuth, setAuthUser, setIdToken } from '../../platform/auth/fake';
 import { mulesoftAPI } from '../../app/api/clients';
 import { ServiceCallError } from '../../app/api';
 import { checkPromoCode, codeAsNumber, confirmCode, createUser, makeLogin, restoreCheck, restoreUser, sendCode } from './accountApi';
@@ -8,6 +9,7 @@ import { checkPromoCode, codeAsNumber, confirmCode, createUser, makeLogin, resto
 const standin = standinForThisFile();
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  resetAuth();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -56,6 +58,10 @@ test('a registration of a new identity returns a loyalty token the service accep
     creationTime: 'Mon, 02 Mar 2026 10:00:00 GMT',
     lastSignInTime: 'Mon, 02 Mar 2026 10:00:00 GMT',
   });
+  // the registration goes out once the new identity is signed in, as the wizard's account step leaves it
+  const anna = await identitySignIn(standin(), { email: 'anna.neri@example.com', password: 'Segreta#2026' });
+  setAuthUser(anna.user);
+  setIdToken(anna.idToken);
   const reply = await createUser({ email: 'anna.neri@example.com', name: 'Anna', password: 'Segreta#2026', firebaseId: 'uid-anna' });
   expect(reply.data.data?.assigned_points).toBe(100);
   expect(standin().state.loyalty.accessTokens.has(String(reply.data.data?.advice_token?.access_token))).toBe(true);
@@ -65,6 +71,7 @@ test('a registration of a new identity returns a loyalty token the service accep
 });
 
 test('"/register" reaches the base address plus one slash, with or without the leading slash', async () => {
+  await signInAsDemoDriver(standin());
   const base = mulesoftAPI.defaults.baseURL;
   try {
     mulesoftAPI.defaults.baseURL = String(base).replace(/\/$/, '');

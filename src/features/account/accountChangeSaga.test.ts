@@ -7,7 +7,7 @@ import { authError, signInWithEmailAndPassword } from '../../platform/auth';
 import { resetClock, setNow } from '../../platform/clock/fake';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import { mulesoftAPI } from '../../app/api';
 import { failRequests } from '../../../test/failRequests';
 import { NOT_CONFIRMED_MESSAGE } from './accountChangeSaga';
@@ -34,7 +34,11 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setNow(NOW);
-  app = await makeTestStore({ preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } } } } });
+  // the profile screens that send these are open to a logged-in driver only
+  await signInAsDemoDriver(standin());
+  app = await makeTestStore({
+    preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } }, isUserLoggedIn: true } },
+  });
 });
 afterEach(() => resetClock());
 

@@ -6,6 +6,7 @@ import { fork, takeEvery, takeLatest } from 'redux-saga/effects';
 import { appActions } from '../../app/appSlice';
 import { accountChangeSaga } from './accountChangeSaga';
 import {
+  endExpiredSession,
   handleNoMatch,
   isPasswordStepNoMatch,
   makeLoginSaga,
@@ -40,6 +41,7 @@ export function* appSaga() {
   yield takeEvery(isPasswordStepNoMatch as (action: unknown) => boolean, handleNoMatch);
   yield takeLatest(appActions.clearRegistration.type, clearRegistration);
   yield takeLatest(appActions.makeSocialLogin.type, makeSocialLoginSaga);
+  yield takeLatest(appActions.expireSession.type, endExpiredSession);
   // the profile's e-mail, phone, password and deletion requests
   yield fork(accountChangeSaga);
 }

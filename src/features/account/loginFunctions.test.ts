@@ -1,5 +1,7 @@
 import { addAuthAccount, addCredentialAccount, getCurrentUser, resetAuth } from '../../platform/auth/fake';
-import { resetAppleSignIn, setAppleAnswer } from '../../platform/appleSignIn/fake';
+import { createHash } from 'crypto';
+import * as auth from '../../platform/auth';
+import { getAppleRequests, resetAppleSignIn, setAppleAnswer } from '../../platform/appleSignIn/fake';
 import { getGoogleCalls, resetGoogleSignIn, setGoogleAccount, setGoogleSignedIn } from '../../platform/googleSignIn/fake';
 import { loginFunctions } from './loginFunctions';
 
@@ -54,6 +56,22 @@ describe('Apple sign-in', () => {
     setAppleAnswer({ identityToken: 'a-token', email: null });
     addCredentialAccount({ idToken: 'a-token', providerId: 'apple.com', email: null });
     await expect(loginFunctions.loginWithApple()).resolves.toMatchObject({ user: { providerData: [{ providerId: 'apple.com' }] } });
+  });
+
+  test('each sign-in asks Apple with the hash of a fresh nonce and signs in with a credential carrying that raw nonce', async () => {
+    const signIn = jest.spyOn(auth, 'signInWithCredential');
+    setAppleAnswer({ identityToken: 'a-token', email: null });
+    addCredentialAccount({ idToken: 'a-token', providerId: 'apple.com', email: null });
+    await loginFunctions.loginWithApple();
+    await loginFunctions.loginWithApple();
+    const nonces = signIn.mock.calls.map(([credential]) => credential.nonce as string);
+    expect(nonces[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(nonces[1]).not.toBe(nonces[0]);
+    expect(getAppleRequests().map((request) => request.hashedNonce)).toEqual(
+      nonces.map((nonce) => createHash('sha256').update(nonce).digest('hex')),
+    );
+    expect(signIn.mock.calls[0]![0]).toEqual({ providerId: 'apple.com', idToken: 'a-token', nonce: nonces[0] });
+    signIn.mockRestore();
   });
 
   test('an e-mail that has a Google account is refused', async () => {

@@ -3,13 +3,13 @@
  * Google or with Apple; and the question whether an e-mail already has an account. Flow steps pick an entry by
  * its name (`loginType` in the document). The entries catch nothing: failures reach the caller as they came.
  */
+import { askApple } from '../../app/auth';
 import {
   fetchSignInMethodsForEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   type AuthIdentity,
 } from '../../platform/auth';
-import { signIn as appleSignIn } from '../../platform/appleSignIn';
 import { hasPreviousSignIn, revokeAccess, signIn as googleSignIn } from '../../platform/googleSignIn';
 import { ProviderId } from './providers';
 
@@ -46,7 +46,7 @@ export const loginFunctions = {
   },
 
   loginWithApple: async (): Promise<SignInResult> => {
-    const answer = await appleSignIn();
+    const answer = await askApple();
     if (!answer.identityToken) throw new Error(APPLE_NO_TOKEN_MESSAGE);
     // Apple gives the address on the first sign-in only; later answers skip the check
     if (answer.email) await checkSignInMethods(answer.email, ProviderId.APPLE);

@@ -10,13 +10,16 @@ import {
   setAuthUser,
   setIdToken,
 } from '../../platform/auth/fake';
-import { getGoogleCalls, resetGoogleSignIn, setGoogleSignedIn } from '../../platform/googleSignIn/fake';
+import { getGoogleCalls, resetGoogleSignIn, setGoogleFailure, setGoogleSignedIn } from '../../platform/googleSignIn/fake';
+import { adviceClient } from '../../app/api';
 import { flowMoves, makeAppStore, mountStep, stepData, waitFor, type TestStore } from './test/workerHarness';
 
-const standin = standinForThisFile();
+const requestLines: string[] = [];
+const standin = standinForThisFile({ log: (line) => requestLines.push(line) });
 afterEach(() => warn.mockRestore());
 
 const MARIO = { email: 'mario.rossi@example.com', password: 'LumeraDemo#2026' };
+const MARIO_LOGIN = { user: MARIO.email, password: MARIO.password };
 let app: TestStore;
 
 const login = async (user: string, password: string) => {
@@ -28,6 +31,7 @@ const login = async (user: string, password: string) => {
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  requestLines.length = 0;
   resetAuth();
   resetGoogleSignIn();
   addAuthAccount({ uid: 'standin-uid-mario', ...MARIO });
@@ -134,11 +138,20 @@ describe('social login', () => {
 describe('logout', () => {
   const loggedIn = async () => {
     await login(MARIO.email, MARIO.password);
+    // what the auth-state listener records (it is not mounted here)
+    app.store.dispatch(appActions.setUser({ email: MARIO.email, displayName: 'Mario', isNew: false, firebaseProviders: ['password'] }));
     app.store.dispatch({ type: 'home/reset' });
     expect(app.store.getState().app.isUserLoggedIn).toBe(true);
   };
+  /** Resolves once the stand-in has answered the loyalty logout. */
+  const loyaltyLogoutAnswered = async () => {
+    for (let i = 0; i < 400 && !requestLines.some((line) => line.startsWith('GET /loyalty/api/v1/logout')); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return requestLines.find((line) => line.startsWith('GET /loyalty/api/v1/logout'));
+  };
 
-  test('signs out, ends the loyalty session with the held token and clears every domain slice, in order', async () => {
+  test('signs out, clears the tokens, the login, the user and every domain slice in order, then ends the loyalty session', async () => {
     await loggedIn();
     setGoogleSignedIn(true);
     app.store.dispatch(appActions.makeLogout());
@@ -146,9 +159,20 @@ describe('logout', () => {
     expect(getCurrentUser()).toBeNull();
     expect(getGoogleCalls()).toContain('signOut');
     const types = app.actions.map((a) => a.type);
-    const order = ['app/clearTokens', 'app/logout', 'home/reset', 'loyalty/reset', 'payments/reset', 'profile/reset', 'storeLocator/reset'];
+    const order = [
+      'app/clearTokens',
+      'app/logout',
+      'app/resetUser',
+      'home/reset',
+      'loyalty/reset',
+      'payments/reset',
+      'profile/reset',
+      'storeLocator/reset',
+    ];
     expect(types.filter((type) => order.includes(type)).slice(-order.length)).toEqual(order);
-    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
+    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null, sessionExpired: false });
+    // the loyalty logout went out last, with the token held when the logout began
+    expect(await loyaltyLogoutAnswered()).toBe('GET /loyalty/api/v1/logout 200');
     expect(warn.mock.calls.join(' ')).not.toContain('loyalty logout');
   });
 
@@ -157,21 +181,59 @@ describe('logout', () => {
     standin().state.loyalty.accessTokens.clear();
     app.store.dispatch(appActions.makeLogout());
     await waitFor(app, 'storeLocator/reset');
+    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null });
+    await loyaltyLogoutAnswered();
+    for (let i = 0; i < 100 && !warn.mock.calls.join(' ').includes('loyalty logout'); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     expect(warn.mock.calls.join(' ')).toContain('loyalty logout');
-    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
+    // its 401 asked for no refresh: the session it belonged to is over
+    expect(requestLines.filter((line) => line.startsWith('POST /experience/refresh-token'))).toEqual([]);
   });
 
-  test('a failing sign-out is logged and the logout goes on', async () => {
+  test.each([
+    ['the Google sign-out', () => setGoogleFailure('signOut', new Error('Play services non disponibili')), true],
+    ['the identity sign-out', () => setAuthFailure('signOut', authError('auth/network-request-failed')), false],
+  ])('when %s fails, the other is still tried and the user record is cleared all the same', async (_case, failing, identitySignedOut) => {
     await loggedIn();
-    setAuthFailure('signOut', authError('auth/network-request-failed'));
+    setGoogleSignedIn(true);
+    failing();
     app.store.dispatch(appActions.makeLogout());
     await waitFor(app, 'storeLocator/reset');
-    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
+    expect(getGoogleCalls()).toContain('signOut');
+    expect(getCurrentUser() === null).toBe(identitySignedOut);
+    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null });
+    expect(warn.mock.calls.join(' ')).toContain('logout sign-out');
+  });
+});
+
+describe('a session the service refuses to renew', () => {
+  test('ends like a logout, and the welcome screen is told the session expired', async () => {
+    await login(MARIO.email, MARIO.password);
+    app.store.dispatch(appActions.setUser({ email: MARIO.email, displayName: '', isNew: false, firebaseProviders: [] }));
+    // the service no longer knows the driver's tokens
+    standin().state.loyalty.accessTokens.clear();
+    standin().state.loyalty.refreshTokens.clear();
+
+    await expect(adviceClient.get('shop/orders')).rejects.toMatchObject({ response: { status: 403 } });
+    await waitFor(app, 'storeLocator/reset');
+
+    expect(app.dispatched('app/expireSession')).toHaveLength(1);
+    expect(app.dispatched('app/logout')).toHaveLength(1);
+    expect(getCurrentUser()).toBeNull();
+    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null, sessionExpired: true });
+    // the dead token is not sent to a loyalty logout
+    expect(requestLines.filter((line) => line.startsWith('GET /loyalty/api/v1/logout'))).toEqual([]);
+
+    app.store.dispatch(appActions.makeLogin({ name: 'Login', reducer: 'app', value: MARIO_LOGIN }));
+    await waitFor(app, 'grevel/next', 2);
+    expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: true, sessionExpired: false });
   });
 });
 
 describe('push token and the password-step hook', () => {
   test('the push token goes to the service; an empty one is only logged', async () => {
+    await login(MARIO.email, MARIO.password);
     app.store.dispatch(appActions.setNotificationToken({ token: '', device: 'android' }));
     app.store.dispatch(appActions.setNotificationToken({ token: 'fcm-123', device: 'android' }));
     for (let i = 0; i < 100 && standin().state.account.pushTokens.length === 0; i += 1) {

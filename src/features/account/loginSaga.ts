@@ -6,7 +6,7 @@ import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { appActions, type FlowActionPayload } from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
-import type { CallReply } from '../../app/api';
+import { cancelTokenRefresh, type CallReply } from '../../app/api';
 import type { LoginReply, PushTokenRequest, SocialLoginReply } from '../../app/models';
 import { NEXT_NO_MATCH } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
@@ -112,28 +112,43 @@ export function* makeSocialLoginSaga(action: PayloadAction<FlowActionPayload | u
 const DOMAIN_RESETS = ['home/reset', 'loyalty/reset', 'payments/reset', 'profile/reset', 'storeLocator/reset'];
 
 /**
- * Logout. A failing sign-out or loyalty logout is logged and the task goes on, so the tokens, the login state and
- * every domain slice are always cleared: the previous driver's data never stays on the device. The loyalty logout
- * carries the token held when the task began, since the sign-out's listener empties the stored tokens.
+ * What every end of a session does on the device, in this order: the sign-outs, then the tokens, the login state,
+ * the user record and every domain slice. A failing sign-out is logged and the rest goes on, so nothing of the
+ * driver stays; "app/logout" also restarts the workers that fetch the driver's data (their running tasks end).
  */
-export function* makeLogoutSaga() {
-  const token: { access_token?: string; token_type?: string } | undefined = yield select(
-    (state: AppRootState) => state.app.tokens?.advice,
-  );
+function* leaveNothingOfTheDriver() {
+  cancelTokenRefresh();
   try {
     yield call(firebaseSignOut);
   } catch (error) {
     logFailure('logout sign-out', error);
   }
+  yield put(appActions.clearTokens());
+  yield put(appActions.logout());
+  yield put(appActions.resetUser());
+  for (const type of DOMAIN_RESETS) yield put({ type });
+}
+
+/**
+ * Logout. The loyalty logout goes last and carries the token held when the task began, so a loyalty service that
+ * is slow or down never keeps the previous driver's data on the device.
+ */
+export function* makeLogoutSaga() {
+  const token: { access_token?: string; token_type?: string } | undefined = yield select(
+    (state: AppRootState) => state.app.tokens?.advice,
+  );
+  yield* leaveNothingOfTheDriver();
+  if (!token?.access_token) return;
   try {
-    const headers = token?.access_token ? { Authorization: `${token.token_type ?? ''} ${token.access_token}`.trim() } : undefined;
-    yield call(makeAdviceLogout, headers);
+    yield call(makeAdviceLogout, { Authorization: `${token.token_type ?? ''} ${token.access_token}`.trim() });
   } catch (error) {
     logFailure('loyalty logout', error);
   }
-  yield put(appActions.clearTokens());
-  yield put(appActions.logout());
-  for (const type of DOMAIN_RESETS) yield put({ type });
+}
+
+/** The service refused to renew the session's token: the driver is logged out (its token is dead, so no loyalty logout). */
+export function* endExpiredSession() {
+  yield* leaveNothingOfTheDriver();
 }
 
 export function* setNotificationToken(action: PayloadAction<Partial<PushTokenRequest> | undefined>) {

@@ -15,7 +15,7 @@ export * from './storeLocatorSelectors';
 
 export const locatorFeature = defineFeature({
   name: 'locator',
-  slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: { stores: isArray, amenities: isRecord } },
+  slice: { name: 'storeLocator', reducer: storeLocatorSlice.reducer, persisted: { stores: isArray, amenities: isRecord, amenityCodes: isArray } },
   worker: { name: 'storeLocatorSaga', saga: storeLocatorSaga },
   ui: () => import('./ui'),
 });

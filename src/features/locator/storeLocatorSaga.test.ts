@@ -3,7 +3,7 @@ import { mulesoftAPI } from '../../app/api';
 import { setAuthUser } from '../../platform/auth/fake';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 // the helper is not a React hook; the alias keeps the hooks rule off it
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import { placesClient } from './storeLocatorApi';
 import { storeLocatorSaga } from './storeLocatorSaga';
 import { initialRegion, storeLocatorActions as actions } from './storeLocatorSlice';
@@ -35,7 +35,9 @@ const interceptors = [mulesoftAPI, placesClient].map((client) => [
 afterAll(() => interceptors.forEach(([client, id]) => client.interceptors.response.eject(id)));
 
 let logged: unknown[][];
-beforeEach(() => {
+beforeEach(async () => {
+  // the station search goes out with the signed-in driver's ID token, as from the app
+  await signInAsDemoDriver(standin());
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   placesClient.defaults.baseURL = `${standin().url}/places/`;
   received.length = 0;

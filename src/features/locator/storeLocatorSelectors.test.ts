@@ -15,7 +15,7 @@ import {
   selectTransactionsProducts,
   type LocatorRootState,
 } from './storeLocatorSelectors';
-import { storeLocatorSlice, type Amenity, type StoreLocatorState } from './storeLocatorSlice';
+import { storeLocatorActions, storeLocatorSlice, type Amenity, type StoreLocatorState } from './storeLocatorSlice';
 
 type LocatorPart = Partial<Omit<StoreLocatorState, 'filters'>> & { filters?: Partial<StoreLocatorState['filters']> };
 
@@ -96,6 +96,18 @@ describe('amenity groups and pinned chips', () => {
     expect(selectFiltersPinnedPopulated(state).map((a) => a.code)).toEqual(['035', '028']);
     const ungrouped = rootState({ amenities: amenities({ ...lumera, group: null }), filters: { pinnedAmenities: ['028'] } });
     expect(selectFiltersPinnedPopulated(ungrouped)).toEqual([]);
+  });
+
+  test('a code that reads as a whole number keeps its place of first listing in the groups and the chips', () => {
+    const wash: Amenity = { code: '100', name: 'Autolavaggio', group: 'Servizi', displayOrder: '3' };
+    const state = storeLocatorSlice.reducer(undefined, storeLocatorActions.getAmenitiesSuccess([lumera, wash, orvoPay]));
+    const root = rootState({ amenities: state.amenities, amenityCodes: state.amenityCodes, filters: { pinnedAmenities: ['100', '028'] } });
+    expect(selectFiltersMapGrouped(root)).toEqual([['Servizi', [lumera, wash, orvoPay]]]);
+    expect(selectFiltersPinnedPopulated(root).map((a) => a.code)).toEqual(['028', '100']);
+    // amenities stored by a build that kept no order still show, in the record's own order
+    expect(selectFiltersMapGrouped(rootState({ amenities: amenities(lumera, wash), amenityCodes: undefined as never }))).toEqual([
+      ['Servizi', [wash, lumera]],
+    ]);
   });
 
   test('each code gets its own active-filter selector', () => {

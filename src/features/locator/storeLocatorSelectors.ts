@@ -50,6 +50,20 @@ export const selectUpdates = createSelector([selectLocator], (locator) => locato
 export const selectIsLoadingStores = createSelector([selectUpdates], (updates) => updates.loading);
 export const selectUpdateStoreList = createSelector([selectUpdates], (updates) => updates.storeList);
 export const selectAmenities = createSelector([selectLocator], (locator) => locator.amenities);
+const selectAmenityCodes = createSelector([selectLocator], (locator) => locator.amenityCodes);
+
+/**
+ * The amenities in the order they were first listed; codes a build before that order was kept stored come last, in
+ * the record's own order.
+ */
+export const selectAmenityList = createSelector([selectAmenities, selectAmenityCodes], (amenities, codes): Amenity[] => {
+  const record = amenities ?? {};
+  const has = (code: string) => Object.prototype.hasOwnProperty.call(record, code);
+  const ordered = (Array.isArray(codes) ? codes : []).filter((code) => typeof code === 'string' && has(code));
+  const listed = new Set(ordered);
+  const rest = Object.keys(record).filter((code) => !listed.has(code));
+  return [...new Set(ordered), ...rest].map((code) => record[code] as Amenity).filter(Boolean);
+});
 export const selectStation = createSelector([selectLocator], (locator) => locator.station);
 export const selectDistanceRefuel = createSelector([selectLocator], (locator) => locator.distanceRefuel);
 const selectStores = createSelector([selectLocator], (locator) => locator.stores);
@@ -89,13 +103,10 @@ export const selectCurrentGeoPin = createSelector([selectStationGeoLocation], (l
   location ? { longitude: Number(location.lon), latitude: Number(location.lat) } : undefined,
 );
 
-export const selectFiltersMapFilterable = createSelector([selectAmenities], (amenities) => {
-  const filterable: Record<string, Amenity> = {};
-  for (const [code, amenity] of Object.entries(amenities ?? {})) {
-    if (amenity && amenity.group !== null && amenity.group !== undefined) filterable[code] = amenity;
-  }
-  return filterable;
-});
+/** The amenities a station can be filtered by (those with a group), in the order they were first listed. */
+export const selectFiltersMapFilterable = createSelector([selectAmenityList], (amenities) =>
+  amenities.filter((amenity) => amenity.group !== null && amenity.group !== undefined),
+);
 
 /** Groups amenities in the order each group first occurs, keeping the given order inside each group. */
 const groupAmenities = (amenities: Iterable<Amenity>): AmenityGroups => {
@@ -110,20 +121,20 @@ const groupAmenities = (amenities: Iterable<Amenity>): AmenityGroups => {
 };
 
 export const selectFiltersMapGrouped = createSelector([selectFiltersMapFilterable], (filterable) =>
-  groupAmenities(Object.values(filterable)),
+  groupAmenities(filterable),
 );
 
 export const selectFiltersMapProducts = createSelector([selectFiltersMapFilterable], (filterable) =>
-  Object.values(filterable).filter((amenity) => amenity.group === 'Prodotti'),
+  filterable.filter((amenity) => amenity.group === 'Prodotti'),
 );
 
 export const selectFiltersMapServices = createSelector([selectFiltersMapFilterable], (filterable) =>
-  Object.values(filterable).filter((amenity) => amenity.group === 'Servizi'),
+  filterable.filter((amenity) => amenity.group === 'Servizi'),
 );
 
 export const selectFiltersPinnedPopulated = createSelector(
   [selectFiltersMapFilterable, selectFiltersPinned],
-  (filterable, pinned) => Object.values(filterable).filter((amenity) => pinned.includes(amenity.code)),
+  (filterable, pinned) => filterable.filter((amenity) => pinned.includes(amenity.code)),
 );
 
 /** A new memoised selector per call: whether `code` is among the enabled amenities. */
@@ -160,9 +171,9 @@ export const selectCurrentStationDetail = createSelector(
   },
 );
 
-export const selecteAmenitiesByInternalCode = createSelector([selectAmenities], (amenities) => {
+export const selecteAmenitiesByInternalCode = createSelector([selectAmenityList], (amenities) => {
   const names: Record<string, string> = { [ADBLUE_CODE]: 'AdBlue' };
-  for (const amenity of Object.values(amenities ?? {})) {
+  for (const amenity of amenities) {
     if (amenity?.internalCode) names[amenity.internalCode] = amenity.name;
   }
   return names;

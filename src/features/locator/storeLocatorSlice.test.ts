@@ -39,9 +39,9 @@ describe('store-locator state', () => {
       fresh(),
       actions.getAmenitiesSuccess([amenity('035', 'Orvo Pay'), amenity('028', 'Lumera'), amenity('035', 'Orvo Pay 2')]),
     );
-    expect(Object.keys(state.amenities)).toEqual(['035', '028']);
+    expect(state.amenityCodes).toEqual(['035', '028']);
     expect(state.amenities['035']!.name).toBe('Orvo Pay 2');
-    expect(reduce(state, actions.getAmenitiesSuccess([])).amenities).toEqual({});
+    expect(reduce(state, actions.getAmenitiesSuccess([]))).toMatchObject({ amenities: {}, amenityCodes: [] });
   });
 
   test('predictions keep the service order as id, main and secondary text', () => {

@@ -37,6 +37,11 @@ export interface StoreLocatorState {
   station?: StationWithDistance | null;
   stores: StationRecord[];
   amenities: Record<string, Amenity>;
+  /**
+   * The amenity codes in the order of their first listing. A record keyed by code cannot keep it: a code that reads
+   * as a whole number ("100") would be listed before "028".
+   */
+  amenityCodes: string[];
   /** Metres within which a refuel can start at a station. */
   distanceRefuel: number;
 }
@@ -64,6 +69,7 @@ const initialState = (): StoreLocatorState => ({
   station: null,
   stores: [],
   amenities: {},
+  amenityCodes: [],
   distanceRefuel: 150,
 });
 
@@ -129,8 +135,13 @@ export const storeLocatorSlice = createSlice({
     getAmenitiesSuccess: (state, action: PayloadAction<Amenity[]>) => {
       // a code listed twice keeps the place of its first listing and the record of its last
       const byCode: Record<string, Amenity> = {};
-      for (const amenity of action.payload) byCode[amenity.code] = amenity;
+      const codes: string[] = [];
+      for (const amenity of action.payload) {
+        if (!Object.prototype.hasOwnProperty.call(byCode, amenity.code)) codes.push(amenity.code);
+        byCode[amenity.code] = amenity;
+      }
       state.amenities = byCode;
+      state.amenityCodes = codes;
     },
     getAmenitiesError: noChange,
     getAmenitiesLoading: noChange,

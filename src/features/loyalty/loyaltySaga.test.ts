@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ServiceCallError } from '../../app/api';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import * as api from './loyaltyApi';
 import { PLAY_WAIT_MS } from './loyaltySaga';
 import { loyaltyActions } from './loyaltySlice';
@@ -22,7 +22,11 @@ beforeAll(() => {
 afterAll(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
-  app = await makeTestStore({ preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } } } } });
+  // the demo driver is logged in, as the app is when these tasks run
+  await signInAsDemoDriver(standin());
+  app = await makeTestStore({
+    preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } }, isUserLoggedIn: true } },
+  });
 });
 
 describe('against the stand-in', () => {
@@ -120,6 +124,14 @@ describe('against the stand-in', () => {
     expect(step.data()).toEqual(data);
     expect(app.dispatched('loyalty/fetchDemBalance')).toHaveLength(refreshes);
     expect(app.dispatched('loyalty/fetchDemTransactions')).toHaveLength(refreshes);
+  });
+
+  test('a receipt code handed over as a number is sent as its digits', async () => {
+    standin().state.programme.receiptCodes['4821305'] = 120;
+    const step = mountActionStep(app.store);
+    dispatch(loyaltyActions.recoverPoints(flow({ value: 4821305 as never })));
+    await until(() => step.moved());
+    expect(step.data()).toEqual({ success: true });
   });
 });
 

@@ -11,6 +11,7 @@ import { abortable, type CallReply } from '../../app/api';
 import type { InstantWinFuel, InstantWinToken, PrizeOption } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
+import { codeText } from '../../ui/utils/text';
 import { failureText, logFailure } from '../../app/failures';
 import { flowTask } from '../../app/flowTask';
 import {
@@ -136,8 +137,7 @@ export function* setDemRedemptionSaga(action: Trigger<string | number | null>): 
   });
 }
 
-const codeOrDashes = (value: unknown): string =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : MISSING_BAR_CODE;
+const codeOrDashes = (value: unknown): string => codeText(value) ?? MISSING_BAR_CODE;
 
 export function* getBarCode(action: Trigger): SagaIterator {
   yield* flowTask(action.payload, { task: 'points code', failure: errorText }, function* () {
@@ -150,10 +150,10 @@ export function* getBarCode(action: Trigger): SagaIterator {
   });
 }
 
-export function* recoverPointsSaga(action: Trigger<string | null>): SagaIterator {
+export function* recoverPointsSaga(action: Trigger<string | number | null>): SagaIterator {
   yield* flowTask(action.payload, { task: 'Error retrieving code', failure: errorText }, function* (step) {
-    const code = action.payload?.value;
-    if (typeof code !== 'string' || code === '') return;
+    const code = codeText(action.payload?.value);
+    if (code === undefined) return;
     const reply: Awaited<ReturnType<typeof recoverPoints>> = yield call(abortable, (options) => recoverPoints(code, options));
     const recovered = reply.data?.result?.resultCode === '00';
     yield* step.write('success', recovered);

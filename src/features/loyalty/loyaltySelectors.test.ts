@@ -190,6 +190,13 @@ describe('order splitting', () => {
     expect(ids(selector(state))).toEqual(expected);
   });
 
+  test('entries that are not records (null, a text, a number) are left out; an order without attributes is kept', () => {
+    const mixed = rootState({ orders: [null, orders[0], 'x', 7, { id: 9, attributes: null }, orders[1]] as unknown as PrizeOrder[] });
+    expect(ids(selectOrdersVoucher(mixed))).toEqual([9, 1]);
+    expect(ids(selectOrdersBuono(mixed))).toEqual([2]);
+    expect(ids(selectOrdersIW(mixed))).toEqual([]);
+  });
+
   test('without an order list the lists are absent', () => {
     const none = rootState({ orders: undefined as unknown as PrizeOrder[] });
     expect([selectOrdersVoucher(none), selectOrdersBuono(none), selectOrdersIW(none)]).toEqual([undefined, undefined, undefined]);
@@ -248,6 +255,16 @@ describe('points history', () => {
   ])('movement %i is titled "%s"', (id, title) => {
     const all = [...selectTransactionsIn(state), ...selectTransactionsOut(state)];
     expect(all.find((entry) => entry.trans_id === id)?.title).toBe(title);
+  });
+
+  test('entries of the history or the refuels that are not records are left out, the rest kept', () => {
+    const mixed = rootState({
+      transactions: [null, transactions[0], 'x', 3, transactions[2]] as unknown as LoyaltyTransaction[],
+      refuels: [null, ...refuels, 'y'] as unknown as RefuelPayload[],
+    });
+    expect(selectTransactionsIn(mixed).map((entry) => entry.trans_id)).toEqual([1]);
+    expect(selectTransactionsIn(mixed)[0]).toMatchObject({ litri: 31.2 });
+    expect(selectTransactionsOut(mixed).map((entry) => entry.trans_id)).toEqual([3]);
   });
 
   test('a refuel dated in UTC matches the movement of the same local minute', () => {

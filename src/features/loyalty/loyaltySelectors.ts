@@ -15,6 +15,7 @@ import type {
   UserLevel,
 } from '../../app/models';
 import { MGM_COINS } from '../../app/programme';
+import { isRecord } from '../../app/store/fieldChecks';
 import { config } from '../../config';
 import { localizedDate } from '../../ui/dates';
 import { selectLoyaltyInvitation, selectUserLevels, type ProfileRootState } from '../profile';
@@ -177,9 +178,11 @@ export type OrderView = Omit<PrizeOrder, 'id'> & {
 /** The orders, the service's last first; undefined when the slice holds no list. */
 export const selectOrders = createSelector([selectLoyaltyState], (loyalty): OrderView[] | undefined => {
   if (!Array.isArray(loyalty?.orders)) return undefined;
+  // a null or a text among the service's entries is no order: it is left out rather than failing the whole list
   return loyalty.orders
+    .filter((order) => isRecord(order))
     .map((order) => {
-      const attributes = order.attributes ?? {};
+      const attributes = isRecord(order.attributes) ? order.attributes : {};
       const prize = attributes.prize?.data;
       return {
         ...order,
@@ -235,7 +238,9 @@ const selectHistory = createSelector([selectLoyaltyState], (loyalty): Transactio
   const refuels = Array.isArray(loyalty?.refuels) ? loyalty.refuels : [];
   const refuelMinutes = refuels.map(minuteOfRefuel);
   return transactions
-    .filter((entry) => !(typeof entry?.points === 'number' && entry.points > 0 && entry.action !== EARNING_ACTION))
+    // a null or a text among the service's entries is no movement: it is left out rather than failing the history
+    .filter((entry) => isRecord(entry))
+    .filter((entry) => !(typeof entry.points === 'number' && entry.points > 0 && entry.action !== EARNING_ACTION))
     .map((entry) => {
       const key = minuteOfAction(entry.date_action);
       const index = key === undefined ? -1 : refuelMinutes.indexOf(key);

@@ -11,10 +11,16 @@ import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
 import { profileSaga } from './profileSaga';
 import { profileSlice } from './profileSlice';
+import { storedProfileData } from './storedProfile';
 
 export const profileFeature = defineFeature({
   name: 'profile',
-  slice: { name: 'profile', reducer: profileSlice.reducer, persisted: { profileData: orNull(isRecord) } },
+  slice: {
+    name: 'profile',
+    reducer: profileSlice.reducer,
+    persisted: { profileData: orNull(isRecord) },
+    storedAs: { profileData: storedProfileData },
+  },
   worker: { name: 'profileSaga', saga: profileSaga },
   ui: () => import('./ui'),
   stillToCome: [

@@ -2,7 +2,7 @@
  * The credential getters of the social-accounts page, by the name a flow step gives (`linkType`): each asks the
  * provider's sign-in for the driver's identity token and makes a credential of it, without signing in with it.
  */
-import { signIn as appleSignIn } from '../../platform/appleSignIn';
+import { askApple } from '../../app/auth';
 import type { ProviderCredential } from '../../platform/auth';
 import { signIn as googleSignIn } from '../../platform/googleSignIn';
 import { ProviderId } from '../account';
@@ -11,7 +11,7 @@ export const APPLE_NO_TOKEN_MESSAGE = 'Apple Sign-In failed - no identify token 
 
 export const linkUtils = {
   linkWithApple: async (): Promise<ProviderCredential> => {
-    const answer = await appleSignIn();
+    const answer = await askApple();
     if (!answer.identityToken) throw new Error(APPLE_NO_TOKEN_MESSAGE);
     return { providerId: ProviderId.APPLE, idToken: answer.identityToken, nonce: answer.nonce };
   },

@@ -5,7 +5,7 @@ import { failRequests } from '../../../test/failRequests';
 import { actionUpdate } from '../../engine';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
-import { useStandin as standinForThisFile } from '../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import * as api from './profileApi';
 import { profileActions } from './profileSlice';
 
@@ -22,7 +22,11 @@ const refused = (message = 'Servizio non disponibile') =>
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await makeTestStore({ preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } } } } });
+  // the demo driver is logged in, as the app is when these tasks run
+  await signInAsDemoDriver(standin());
+  app = await makeTestStore({
+    preloadedState: { app: { tokens: { advice: { ...standin().state.driver.advice_token } }, isUserLoggedIn: true } },
+  });
 });
 afterAll(() => jest.restoreAllMocks());
 
@@ -58,6 +62,13 @@ describe('loading', () => {
     dispatch(profileActions.fetchProfileData({}));
     await until(() => profile().profileData !== null);
     expect(profile().profileData).toEqual({ id: 7, name: 'Mario', cardNumber: '--------' });
+  });
+
+  test('a card number the service sends as a number is stored as its digits', async () => {
+    jest.spyOn(api, 'getProfile').mockResolvedValue(reply({ data: { id: 7, name: 'Mario', cardNumber: 70001245873 as unknown as string } }));
+    dispatch(profileActions.fetchProfileData({}));
+    await until(() => profile().profileData !== null);
+    expect(profile().profileData).toEqual({ id: 7, name: 'Mario', cardNumber: '70001245873' });
   });
 
   test('a level without its periods fails the whole update: the held levels stay', async () => {
@@ -141,6 +152,13 @@ describe('promo codes', () => {
     expect(step.data()).toEqual({ success: true });
     expect(profile().temp?.prizeValue).toBe(text);
     expect(app.dispatched('profileAnalytics/codeRedeemed').map((action) => action.payload)).toEqual([report]);
+  });
+
+  test('a code the field hands over as a number is redeemed as its digits', async () => {
+    standin().state.profile.coupons['500100'] = { couponType: 'ADV', prize: 100 };
+    const step = await redeem(500100 as never);
+    expect(step.data()).toEqual({ success: true });
+    expect(profile().temp?.prizeValue).toBe('100 PUNTI LUMERA');
   });
 
   test('a refused code shows the service\'s reason and asks for a new code', async () => {

@@ -11,6 +11,7 @@ import { abortable } from '../../app/api';
 import type { Address, ProfileData, ProfilePictureChange, UserLevel } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
+import { codeText } from '../../ui/utils/text';
 import { failureText, logFailure } from '../../app/failures';
 import { flowTask, type FlowStep } from '../../app/flowTask';
 import { userUpdatePrivacy } from '../account';
@@ -58,7 +59,7 @@ export function* profileDataSaga(action: Trigger): SagaIterator {
     const reply: Awaited<ReturnType<typeof getProfile>> = yield call(abortable, (options) => getProfile(options));
     const data = reply.data?.data;
     if (isRecord(data)) {
-      const cardNumber = typeof data.cardNumber === 'string' && data.cardNumber !== '' ? data.cardNumber : NO_CARD_NUMBER;
+      const cardNumber = codeText(data.cardNumber) ?? NO_CARD_NUMBER;
       yield put(profileActions.setData({ ...data, cardNumber }));
     }
   });
@@ -149,13 +150,13 @@ const couponNotRedeemed = {
   },
 };
 
-export function* onAddCoupon(action: Trigger<string | null>): SagaIterator {
+export function* onAddCoupon(action: Trigger<string | number | null>): SagaIterator {
   const slice = sliceOf(action);
-  const code = action.payload?.value;
+  const code = codeText(action.payload?.value);
   yield* flowTask(action.payload, { task: 'promo code', failure: couponNotRedeemed }, function* (step) {
     if (slice) yield put(actionUpdate(slice, 'temp.error', undefined));
     yield put(profileUpdate('temp.error', undefined));
-    if (typeof code !== 'string' || code === '') throw new Error('no promo code');
+    if (code === undefined) throw new Error('no promo code');
     const reply: Awaited<ReturnType<typeof redeemCoupon>> = yield call(abortable, (options) => redeemCoupon(code, options));
     const result = reply.data ?? {};
     if (result.success === true) {

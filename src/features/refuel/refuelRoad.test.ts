@@ -4,6 +4,8 @@ import { paymentsActions } from '../../app/payments';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { createStandin, type Standin } from '../../../standin/server';
+import { signInAsDemoDriver } from '../../../test/standin';
+import axios from 'axios';
 import { get } from 'node:http';
 
 /** A page of the stand-in as a browser gets it. */
@@ -40,6 +42,7 @@ const until = async (condition: () => boolean, ms = 15000) => {
 };
 
 test('a driver 45 m from Orvo Milano Certosa checks in, pays by card, releases pump 3 and sees the refuel complete', async () => {
+  await signInAsDemoDriver(standin);
   const app: TestStore = await makeTestStore({ preloadedState: {} as PreloadedRootState });
   const state = () => app.store.getState().payments;
   const moves = () => app.dispatched('grevel/next').length;
@@ -76,6 +79,8 @@ test('a driver 45 m from Orvo Milano Certosa checks in, pays by card, releases p
   expect(providerPage.text).toContain(`data-to="${standin.url}/provider/payment/success"`);
   expect(providerPage.text).toContain(`data-to="${standin.url}/provider/payment/error"`);
   expect(providerPage.text).toContain('20,00 €');
+  // the driver presses "Paga": the page records it with the provider before it tells the app
+  await axios.post(`${standin.url}/provider/pay/${payment.txId}/answer`, { answer: 'pay' });
 
   expect(await step(paymentsActions.setPaymentSuccess({ name: FLOW, value: payment }))).toMatchObject({ value: true });
   expect(state().checkIn?.payment?.tranId).toBeTruthy();

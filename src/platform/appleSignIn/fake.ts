@@ -1,17 +1,17 @@
 // Test double of Sign in with Apple: availability, the answer and failures are scripted; resetAppleSignIn() forgets them.
-import { appleError, type AppleAnswer, type AppleSignInPort } from './types';
+import { appleError, type AppleAnswer, type AppleSignInPort, type AppleSignInRequest } from './types';
 
-export type { AppleAnswer, AppleSignInPort } from './types';
+export type { AppleAnswer, AppleSignInPort, AppleSignInRequest } from './types';
 export { appleError } from './types';
 
 let available = false;
 let answer: AppleAnswer | null = null;
-let signIns = 0;
+let requests: AppleSignInRequest[] = [];
 
 export const appleSignIn: AppleSignInPort = {
   isAvailable: async () => available,
-  signIn: async () => {
-    signIns += 1;
+  signIn: async (request) => {
+    requests.push({ ...request });
     if (answer === null) throw appleError('ERR_REQUEST_CANCELED', 'Accesso con Apple annullato');
     return { ...answer };
   },
@@ -28,10 +28,13 @@ export const setAppleAnswer = (next: AppleAnswer | null): void => {
   answer = next;
 };
 
-export const getAppleSignInCount = (): number => signIns;
+export const getAppleSignInCount = (): number => requests.length;
+
+/** The requests made so far, oldest first: what each asked Apple to write into its identity token. */
+export const getAppleRequests = (): AppleSignInRequest[] => requests.map((request) => ({ ...request }));
 
 export function resetAppleSignIn(): void {
   available = false;
   answer = null;
-  signIns = 0;
+  requests = [];
 }

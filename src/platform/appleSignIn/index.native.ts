@@ -2,17 +2,18 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import type { AppleSignInPort } from './types';
 
-export type { AppleAnswer, AppleSignInPort } from './types';
+export type { AppleAnswer, AppleSignInPort, AppleSignInRequest } from './types';
 export { appleError } from './types';
 
 export const appleSignIn: AppleSignInPort = {
   isAvailable: () => AppleAuthentication.isAvailableAsync(),
-  signIn: async () => {
+  signIn: async ({ hashedNonce }) => {
     const answer = await AppleAuthentication.signInAsync({
       requestedScopes: [
         AppleAuthentication.AppleAuthenticationScope.EMAIL,
         AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
       ],
+      nonce: hashedNonce,
     });
     return { identityToken: answer.identityToken, email: answer.email };
   },

@@ -1,7 +1,7 @@
 // Browser twin: Sign in with Apple is not offered in the browser build (which behaves as the Android build).
 import { appleError, type AppleSignInPort } from './types';
 
-export type { AppleAnswer, AppleSignInPort } from './types';
+export type { AppleAnswer, AppleSignInPort, AppleSignInRequest } from './types';
 export { appleError } from './types';
 
 export const appleSignIn: AppleSignInPort = {

@@ -4,15 +4,21 @@ export interface AppleAnswer {
   identityToken: string | null;
   /** The account's e-mail; Apple gives it on the first sign-in only. */
   email: string | null;
-  /** The nonce the request was made with, when there was one. */
-  nonce?: string;
+}
+
+export interface AppleSignInRequest {
+  /**
+   * The SHA-256 (hexadecimal) of a random nonce: Apple writes it into the identity token, and the authentication
+   * service accepts the token only with a credential that carries the raw nonce it was hashed from.
+   */
+  hashedNonce: string;
 }
 
 export interface AppleSignInPort {
   /** Whether Sign in with Apple can be offered on this device. */
   isAvailable(): Promise<boolean>;
   /** A login request with the scopes e-mail and full name; fails when the driver cancels or Apple refuses. */
-  signIn(): Promise<AppleAnswer>;
+  signIn(request: AppleSignInRequest): Promise<AppleAnswer>;
 }
 
 /** A failure of Sign in with Apple with its code. */

@@ -8,6 +8,7 @@ import type { AuthError, AuthIdentity, AuthPort } from './types';
 const memory = createMemoryAuth();
 
 let idToken: string | null = null;
+let idTokenSource: ((identity: AuthIdentity) => string) | null = null;
 let idTokenFailure: AuthError | Error | null = null;
 let idTokenCalls = 0;
 
@@ -17,7 +18,9 @@ export const auth: AuthPort = {
     idTokenCalls += 1;
     if (idTokenFailure !== null) throw idTokenFailure;
     const token = await memory.port.getIdToken(forceRefresh);
-    return idToken ?? token;
+    const identity = memory.port.getCurrentUser();
+    if (idToken !== null) return idToken;
+    return idTokenSource !== null && identity !== null ? idTokenSource(identity) : token;
   },
 };
 
@@ -92,6 +95,15 @@ export const getPasswordResets = (): string[] => [...memory.passwordResets];
 /** The ID token the current identity hands out (default: "id-token." + its uid). */
 export const setIdToken = (token: string | null): void => {
   idToken = token;
+};
+
+/**
+ * Makes the signed-in identity's ID token come from `source` (the identity service of a stand-in, which then
+ * accepts it) until set back to null; `setIdToken` still wins. `resetAuth` leaves it, as it belongs to the server
+ * a test file runs, not to one test.
+ */
+export const setIdTokenSource = (source: ((identity: AuthIdentity) => string) | null): void => {
+  idTokenSource = source;
 };
 
 /** Makes every `getIdToken` fail with the given error until set back to null. */

@@ -1,7 +1,7 @@
 // Browser twin: the browser's geolocation, or the fixed position of the EXPO_PUBLIC_FIXED_POSITION setting
 // ("lat,lon"), which local runs and the browser tests use to stand at a station.
 import { config } from '../../config';
-import { withTimeLimit } from './bounded';
+import { timedOut } from './bounded';
 import { POSITION_TIMEOUT_MS, type DevicePosition, type LocationPort } from './types';
 
 export type * from './types';
@@ -17,13 +17,50 @@ export function parseFixedPosition(text: string): DevicePosition | null {
   return { latitude, longitude };
 }
 
-function browserPosition(): Promise<DevicePosition> {
-  const geolocation = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
+type PermissionStatusLike = { state: string; addEventListener?(type: 'change', listener: () => void): void };
+type BrowserNavigator = {
+  geolocation?: Geolocation;
+  permissions?: { query(descriptor: { name: 'geolocation' }): Promise<PermissionStatusLike> };
+};
+
+/**
+ * Calls `start` once the page may read the position: at once when permission is already granted, else when the
+ * driver grants it in the browser's prompt. Without the Permissions API nothing is known, and the browser's own
+ * limit (which by the standard also starts only after the grant) is all there is.
+ */
+function whenGranted(permissions: BrowserNavigator['permissions'], start: () => void): void {
+  if (!permissions) return;
+  permissions.query({ name: 'geolocation' }).then(
+    (status) => {
+      if (status.state === 'granted') start();
+      else status.addEventListener?.('change', () => status.state === 'granted' && start());
+    },
+    () => undefined,
+  );
+}
+
+function browserPosition(timeoutMs: number): Promise<DevicePosition> {
+  const browser = (globalThis as { navigator?: BrowserNavigator }).navigator;
+  const geolocation = browser?.geolocation;
   if (!geolocation) return Promise.reject(new Error('Posizione non disponibile'));
   return new Promise((resolve, reject) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      finish();
+    };
+    // the limit runs for the fix, not for the driver reading the permission prompt
+    whenGranted(browser?.permissions, () => {
+      if (settled || timer !== undefined) return;
+      timer = setTimeout(() => settle(() => reject(timedOut())), timeoutMs);
+    });
     geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      (error) => reject(new Error(error.message || 'Posizione non disponibile')),
+      ({ coords }) => settle(() => resolve({ latitude: coords.latitude, longitude: coords.longitude })),
+      (error) => settle(() => reject(new Error(error.message || 'Posizione non disponibile'))),
+      { timeout: timeoutMs },
     );
   });
 }
@@ -32,6 +69,6 @@ export const location: LocationPort = {
   getCurrentPosition(timeoutMs = POSITION_TIMEOUT_MS) {
     const fixed = parseFixedPosition(config.fixedPosition);
     if (fixed) return Promise.resolve(fixed);
-    return withTimeLimit(browserPosition(), timeoutMs);
+    return browserPosition(timeoutMs);
   },
 };

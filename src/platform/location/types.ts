@@ -6,8 +6,9 @@ export interface DevicePosition {
 
 export interface LocationPort {
   /**
-   * The current position, once. Rejects when permission is refused, location is off, no fix arrives, or no answer
-   * comes within `timeoutMs`, so a caller never waits without end.
+   * The current position, once. Rejects when permission is refused, location is off, no fix arrives, or no fix
+   * comes within `timeoutMs` of permission being granted, so a caller never waits without end for the device (the
+   * system's permission dialog waits for the driver, however long he takes).
    */
   getCurrentPosition(timeoutMs?: number): Promise<DevicePosition>;
 }

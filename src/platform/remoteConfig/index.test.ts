@@ -61,4 +61,21 @@ describe('browser remote configuration', () => {
     await activate();
     expect(getBoolean('app_problems_services')).toBe(true);
   });
+
+  test('a fetch the stand-in never answers gives up after the call time-out and keeps the active values', async () => {
+    fetchMock.mockResolvedValueOnce(reply({ app_problems_services: 'true' }));
+    await fetchConfig(0);
+    await activate();
+    fetchMock.mockImplementationOnce(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          (init as { signal: AbortSignal }).signal.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const fetching = fetchConfig(0);
+    const outcome = expect(fetching).rejects.toThrow(`no answer within ${config.httpTimeoutMs} ms`);
+    jest.advanceTimersByTime(config.httpTimeoutMs);
+    await outcome;
+    expect(getBoolean('app_problems_services')).toBe(true);
+  });
 });

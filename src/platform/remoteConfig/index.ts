@@ -13,10 +13,25 @@ let active: RemoteValues = {};
 export const remoteConfig: RemoteConfigPort = {
   async fetchConfig(cacheSeconds) {
     if (fetched !== null && Date.now() - fetchedAt < cacheSeconds * 1000) return;
-    const reply = await globalThis.fetch(config.remoteConfigUrl, { headers: { Accept: 'application/json' } });
-    if (!reply.ok) throw new Error(`remote configuration: GET failed with status ${reply.status}`);
-    fetched = toRemoteValues(await reply.json());
-    fetchedAt = Date.now();
+    // a stand-in that never answers must not hold the gate for ever: the fetch gives up like every service call
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), config.httpTimeoutMs);
+    try {
+      const reply = await globalThis.fetch(config.remoteConfigUrl, {
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (!reply.ok) throw new Error(`remote configuration: GET failed with status ${reply.status}`);
+      fetched = toRemoteValues(await reply.json());
+      fetchedAt = Date.now();
+    } catch (error) {
+      if (controller.signal.aborted) {
+        throw new Error(`remote configuration: no answer within ${config.httpTimeoutMs} ms`, { cause: error });
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   },
   async activate() {
     if (fetched === null || fetched === active) return false;

@@ -31,7 +31,7 @@ describe('BackNav in a flow', () => {
     expect(screen.getByText('Secondo')).toBeTruthy();
     fireEvent.press(screen.getByText('Chiudi'));
     expect(screen.getByText('Primo')).toBeTruthy();
-    expect(result.dispatched('grevel/prev')).toEqual([{ type: 'grevel/prev', payload: { name: 'Kit' } }]);
+    expect(result.dispatched('grevel/prev')).toEqual([{ type: 'grevel/prev', payload: { name: 'Kit', fromNode: 'second' } }]);
   });
 
   test('prevOnParent with prevStep names the parent flow; customFlow only travels beside the payload', () => {

@@ -7,7 +7,7 @@ import { theme } from '../theme';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 
-export type BackNavProps = Pick<FlowHandedProps, 'flowName'> & {
+export type BackNavProps = Pick<FlowHandedProps, 'flowName' | 'nodeId'> & {
   title?: string;
   arrow?: boolean;
   alignItems?: ViewStyle['alignItems'];
@@ -28,6 +28,7 @@ function BackControl({
   contrast,
   prevStep,
   flowName,
+  nodeId,
   prevOnParent,
   customFlow,
 }: BackNavProps) {
@@ -43,12 +44,14 @@ function BackControl({
     }
     if (prevStep) {
       // the engine moves the flow named in the payload; customFlow only travels beside it
-      const move = flowMove(moveTypes.prev, prevOnParent ? parentFlow : flowName);
+      const move = prevOnParent
+        ? flowMove(moveTypes.prev, parentFlow)
+        : flowMove(moveTypes.prev, flowName, undefined, nodeId);
       dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
       return;
     }
     if (navigation?.canGoBack()) navigation.goBack();
-  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, customFlow, dispatch, navigation]);
+  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation]);
 
   return (
     <View testID="back-nav" style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>

@@ -205,10 +205,11 @@ describe('Text as HTML in the browser, where the renderer loads on first use', (
     expect(screen.getByText('doppi')).toBeTruthy();
   });
 
-  test('keeps the plain text when the renderer cannot be fetched', async () => {
+  test('keeps the plain text, its escaped letters unescaped, when the renderer cannot be fetched', async () => {
     mockHtmlLoad.waiting = true;
-    render(<Text textType="html" text="<p>Regolamento</p>" />);
+    render(<Text textType="html" text="<p>Regolamento dell&#39;area &amp; premi</p>" />);
+    expect(screen.getByText("Regolamento dell'area & premi")).toBeTruthy();
     await act(async () => mockHtmlLoad.fail());
-    expect(screen.getByText('Regolamento')).toBeTruthy();
+    expect(screen.getByText("Regolamento dell'area & premi")).toBeTruthy();
   });
 });

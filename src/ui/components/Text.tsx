@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { formatDateText, formatPrice } from '../dates';
 import { isFontSizeName, theme } from '../theme';
-import { removeHtml } from '../utils/text';
+import { htmlAsPlainText } from '../utils/text';
 import { toNumber, type NumberLike } from './props';
 import type { TextHtmlProps } from './TextHtml';
 import { textHtmlLoader } from './TextHtmlLoader';
@@ -84,7 +84,7 @@ function HtmlContent(props: TextHtmlProps & { testID?: string }) {
   if (Renderer) return <Renderer html={props.html} contentWidth={props.contentWidth} baseStyle={props.baseStyle} />;
   return (
     <NativeText testID={props.testID} style={props.baseStyle}>
-      {removeHtml(props.html.replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ''))}
+      {htmlAsPlainText(props.html)}
     </NativeText>
   );
 }

@@ -45,7 +45,16 @@ export function matchesResultAddress(address: string, entries: PreventRedirectEn
  * An outside page inside a flow step. A load of one of the `preventRedirect` addresses is stopped: the address is
  * written to the step's data as "urlRedirect" and the flow moves on, so the step's edges decide by it.
  */
-export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea = true, item_container, flowName }: WebViewProps) {
+export function WebView({
+  value,
+  url,
+  preventRedirect,
+  enableHeader,
+  topSafeArea = true,
+  item_container,
+  flowName,
+  nodeId,
+}: WebViewProps) {
   const dispatch = useDispatch();
   const address = value || url || '';
 
@@ -53,12 +62,13 @@ export function WebView({ value, url, preventRedirect, enableHeader, topSafeArea
     (requested: string) => {
       if (!matchesResultAddress(requested, preventRedirect)) return true;
       if (flowName) {
-        dispatch(updateNodeData(flowName, 'urlRedirect', requested));
-        dispatch(flowMove(moveTypes.next, flowName));
+        // both tied to this step: a second stop arriving after the first has moved the flow is dropped whole
+        dispatch(updateNodeData(flowName, 'urlRedirect', requested, nodeId));
+        dispatch(flowMove(moveTypes.next, flowName, undefined, nodeId));
       }
       return false;
     },
-    [dispatch, flowName, preventRedirect],
+    [dispatch, flowName, nodeId, preventRedirect],
   );
 
   return (

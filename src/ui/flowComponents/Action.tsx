@@ -29,13 +29,13 @@ function ActionStep(props: ActionProps) {
   useEffect(() => {
     if (acted.current) return;
     acted.current = true;
-    const { actionName, value, changeOnPress, goNext, goPrev, stepId, paramsFromParent, flowName } = props;
+    const { actionName, value, changeOnPress, goNext, goPrev, stepId, paramsFromParent, flowName, nodeId } = props;
     const type = nonEmptyText(actionName);
     // a slice reducer runs on this action before the move below, so the edges see its result
     if (type) dispatch(flowAction(type, props, { node: stepId, paramsFromParent, value }));
     changeOnPress?.(value);
-    if (goNext === true && goPrev !== true) dispatch(flowMove(moveTypes.next, flowName));
-    if (goPrev === true && goNext !== true) dispatch(flowMove(moveTypes.prev, flowName));
+    if (goNext === true && goPrev !== true) dispatch(flowMove(moveTypes.next, flowName, undefined, nodeId));
+    if (goPrev === true && goNext !== true) dispatch(flowMove(moveTypes.prev, flowName, undefined, nodeId));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,6 +1,5 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useContext, useEffect, useRef } from 'react';
-import { routeParamsFromList } from '../../engine';
+import { memo, useEffect, useRef } from 'react';
+import { routeParamsFromList, useFlowNavigator } from '../../engine';
 import { nonEmptyText } from '../components/props';
 
 export type RedirectProps = {
@@ -18,9 +17,9 @@ function destinationKey({ screen, rootScreen, replace, goBack, paramsList }: Red
 
 function RedirectStep(props: RedirectProps) {
   const { screen, rootScreen, replace, goBack, paramsList } = props;
-  const navigation = useContext(NavigationContext);
-  const latest = useRef(navigation);
-  latest.current = navigation;
+  const navigator = useFlowNavigator();
+  const latest = useRef(navigator);
+  latest.current = navigator;
   // The step is drawn afresh each time it is shown, so this runs once per showing; a redraw that hands over new
   // objects (selectors, a copied paramsList) leads to the same destination and navigates no second time, while a
   // destination read from the flow's data that changes is a new one.
@@ -29,16 +28,17 @@ function RedirectStep(props: RedirectProps) {
     const nav = latest.current;
     if (!nav) return;
     if (goBack === true) {
-      if (nav.canGoBack()) nav.goBack();
+      nav.goBack();
       return;
     }
     const target = nonEmptyText(screen);
     if (!target) return;
     const params = routeParamsFromList(paramsList);
     const root = nonEmptyText(rootScreen);
-    if (replace === true) nav.dispatch(StackActions.replace(target, params));
-    else if (root) nav.navigate(root, { screen: target, params });
-    else nav.navigate(target, params);
+    // a replacing redirect does not use rootScreen
+    if (replace === true) nav.open({ route: target, params, replace: true });
+    else if (root) nav.open({ route: root, screen: target, params });
+    else nav.open({ route: target, params });
     // the destination key stands for every property read here
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [destination]);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { flowAction, type FlowComponentProps } from '../../engine';
+import { flowAction, moveTypes, type FlowComponentProps } from '../../engine';
 import { nonEmptyText } from '../components/props';
 
 export type DispatchOnViewMountProps = FlowComponentProps<unknown, { actionType?: string }>;
@@ -13,8 +13,9 @@ export function useDispatchOnViewMount({ actionType, value, flowName, reducerNam
   const dispatch = useDispatch();
   useEffect(() => {
     const type = nonEmptyText(actionType);
-    // the payload's `id` is the current step's id here, not a binding path
-    if (type) dispatch(flowAction(type, { flowName, reducerName }, { id: nodeId, value }));
+    // the payload's `id` is the current step's id here, not a binding path; a move is tied to that step
+    const fromNode = type === moveTypes.next ? nodeId : undefined;
+    if (type) dispatch(flowAction(type, { flowName, reducerName }, { id: nodeId, value, fromNode }));
   }, [dispatch, actionType, flowName, reducerName, nodeId, value]);
   return null;
 }

@@ -1,4 +1,5 @@
 import { getErrorMessage, removeHtml, replaceLTR } from '.';
+import { htmlAsPlainText } from './text';
 
 describe('removeHtml', () => {
   test.each([
@@ -9,6 +10,19 @@ describe('removeHtml', () => {
     [undefined, ''],
   ])('%p becomes %p', (html, text) => {
     expect(removeHtml(html)).toBe(text);
+  });
+});
+
+describe('htmlAsPlainText', () => {
+  test.each([
+    ['<p>Lavori nell&#39;area di servizio</p>', "Lavori nell'area di servizio"],
+    ['Sconti &amp; premi &quot;Lumera&quot; &lt;3', 'Sconti & premi "Lumera" <3'],
+    ['1&#x20AC; &#8364; &apos;ok&apos;&nbsp;!', "1\u20ac \u20ac 'ok'\u00a0!"],
+    ['&lt;b&gt;non è grassetto&lt;/b&gt;', '<b>non è grassetto</b>'],
+    ['<script>alert(1)</script><style>p{}</style>Testo', 'Testo'],
+    ['&Agrave;&constructor;&#0;&#99999999;', ''],
+  ])('%p shows as %p', (html, text) => {
+    expect(htmlAsPlainText(html)).toBe(text);
   });
 });
 

@@ -68,8 +68,8 @@ const runStep = async (component: Record<string, unknown>) => {
     { store: app, reducerName: 'app', components: componentRegistry },
   );
   fireEvent.press(await screen.findByText('Vai'));
-  const data = () =>
-    JSON.parse(JSON.stringify((app.store.getState() as any).grevel.Step?.data?.step ?? {})) as Record<string, unknown>;
+  // what the step wrote before it moved the flow on (moving on drops a step's data)
+  const data = () => JSON.parse(JSON.stringify(flow.stepData('step') ?? {})) as Record<string, unknown>;
   return { flow, data };
 };
 

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import GrevelClient, { type FlowDocument } from '../../../engine';
 import { isAvailable as isAppleSignInAvailable } from '../../../platform/appleSignIn';
+import { SessionExpiredNotice } from '../components/SessionExpiredNotice';
 import welcomeFlow from '../flows/Welcome.json';
 
 const document = welcomeFlow as unknown as FlowDocument;
@@ -23,7 +24,10 @@ function useAppleSupported(): boolean {
   return supported;
 }
 
-/** The first screen of the logged-out app: onboarding on a new installation, then the welcome screen. */
+/**
+ * The first screen of the logged-out app: onboarding on a new installation, then the welcome screen; after a session
+ * the service refused to renew, with the notice that says so.
+ */
 export function WelcomeScreen() {
   const route = useRoute();
   const isAppleSupported = useAppleSupported();
@@ -34,6 +38,7 @@ export function WelcomeScreen() {
   return (
     <View style={styles.screen} testID="screen-Welcome">
       <GrevelClient name={document.name} elements={document.elements} reducerName="app" extraContext={extraContext} />
+      <SessionExpiredNotice />
     </View>
   );
 }

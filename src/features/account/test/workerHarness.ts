@@ -4,6 +4,7 @@
  */
 import { actions, type EngineNode } from '../../../engine';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
+import { watchStepData, type StepDataWatch } from '../../../../test/stepData';
 
 export const STEP = 'step';
 
@@ -19,17 +20,16 @@ export const mountStep = (app: TestStore, name: string, { leadsOn = false } = {}
     children: [],
     ...(leadsOn ? { nextRules: [{ nodeId: 'after', priority: 1 }] } : {}),
   };
+  if (!watches.has(app)) watches.set(app, watchStepData(app.store));
   app.store.dispatch(actions.initNodes({ name, nodes: leadsOn ? [node, after] : [node], reducerName: 'app' }));
 };
 
+const watches = new WeakMap<TestStore, StepDataWatch>();
+
 /** The step's data as the flow's rules see it (values cleared to undefined dropped). */
 export const stepData = (app: TestStore, name: string): Record<string, unknown> =>
-  JSON.parse(
-    JSON.stringify(
-      (app.store.getState() as { grevel: Record<string, { data?: Record<string, Record<string, unknown>> }> }).grevel[name]
-        ?.data?.[STEP] ?? {},
-    ),
-  ) as Record<string, unknown>;
+  // once the flow has moved on (which drops the step's data), what the step held when it was left
+  JSON.parse(JSON.stringify(watches.get(app)?.of(name, STEP) ?? {})) as Record<string, unknown>;
 
 /** Resolves once an action of the type has been dispatched `count` times (the task's last step). */
 export const waitFor = async (app: TestStore, type: string, count = 1): Promise<void> => {

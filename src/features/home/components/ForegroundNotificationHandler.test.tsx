@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
-import { useStandin } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { setOS, resetDevice } from '../../../platform/device/fake';
 import {
   createdChannels,
@@ -33,6 +33,8 @@ beforeEach(async () => {
   resetLocalNotifications();
   resetDevice();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // the handler stands beside the main stack, so a driver is signed in
+  await signInAsDemoDriver(standin());
   app = await makeTestStore();
 });
 afterEach(() => warn.mockRestore());

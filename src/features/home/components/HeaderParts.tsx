@@ -2,10 +2,10 @@
  * The pieces of the home header: the points figure, the level badge, the points missing to the next level and the
  * profile picture with its notification count. Drawn from the loyalty and profile states.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
 import { levelColorMap, theme } from '../../../ui/theme';
@@ -63,13 +63,13 @@ export function PointNextProgram() {
 }
 
 export function ProfilePicture({ imageUrl, notifications }: { imageUrl?: string; notifications?: number }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifiche"
       testID="home-profile-picture"
-      onPress={() => navigation.navigate('Cards', { screen: 'NotificationScreen' })}
+      onPress={() => navigator?.open({ route: 'Cards', screen: 'NotificationScreen' })}
     >
       <View style={styles.frame}>
         {imageUrl ? (

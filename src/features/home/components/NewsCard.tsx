@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { theme } from '../../../ui/theme';
 import { selectEventsAssets } from '../homeSelectors';
@@ -29,7 +29,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 function NewsItem(props: NewsCardProps) {
   const assets = useSelector(selectEventsAssets);
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
   const title = text(props.title) ?? text(props.grevelTitle);
   const subtitle = text(props.subtitle) ?? text(props.grevelSubtitle);
   const date = text(props.grevelDate) ?? text(props.publishDate);
@@ -39,8 +39,8 @@ function NewsItem(props: NewsCardProps) {
   const open = useCallback(() => {
     dispatch(homeActions.setCurrentEvent(entryId ?? null));
     dispatch(homeActions.setCurrentAsset(picture ?? null));
-    navigation.navigate('Cards', { screen: 'NewsDetailScreen' });
-  }, [dispatch, navigation, entryId, picture]);
+    navigator?.open({ route: 'Cards', screen: 'NewsDetailScreen' });
+  }, [dispatch, navigator, entryId, picture]);
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.row} testID="news-card">

@@ -40,8 +40,9 @@ const askFlow = {
 async function runStep() {
   const view = renderFlow(askFlow, { components: componentRegistry, reducerName: 'home', initialState: { home: {} } });
   await settle();
-  const record = () => (view.store.getState() as { grevel: Record<string, { current?: string; data?: Record<string, unknown> }> }).grevel.Ask;
-  return { ...view, stepData: () => record()?.data?.ask, current: () => record()?.current };
+  const record = () => (view.store.getState() as { grevel: Record<string, { current?: string }> }).grevel.Ask;
+  // what the step wrote before it moved the flow on (moving on drops a step's data)
+  return { ...view, stepData: () => view.stepData('ask'), current: () => record()?.current };
 }
 
 describe('the EnableNotifications service step', () => {

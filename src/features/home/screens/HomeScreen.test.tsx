@@ -9,6 +9,9 @@ import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { registerComponents } from '../../../engine/host/registry';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { useStandin } from '../../../../test/standin';
+import { selectCanShowTipsCarousel } from '../../../app/appSelectors';
+import { renderFlow } from '../../../../test/renderFlow';
+import homeFlow from '../flows/Home.json';
 import { homeSaga } from '../homeSaga';
 import { HomeScreen } from './HomeScreen';
 
@@ -113,6 +116,21 @@ describe('home tab', () => {
     for (const text of ['Concorso', /Fai un rifornimento e partecipa al concorso/, 'Premi per te', 'Non sono ancora disponibili premi per te']) {
       expect(screen.queryByText(text)).toBeNull();
     }
+  });
+
+  it.each([true, false])('once the prizes section is switched on it shows whether the tips show (%p) or not', async (tips) => {
+    // the shipped page with the prizes section on, as it will be once the prize carousel is brought
+    const withPrizes = JSON.parse(JSON.stringify(homeFlow).replace('"_id":"homePrizes","_disable":true', '"_id":"homePrizes"'));
+    const test = await makeTestStore({ workers: [homeSaga], preloadedState: { app: { showTipsCarousel: tips } } as PreloadedRootState });
+    renderFlow(withPrizes, {
+      store: test,
+      reducerName: 'app',
+      selectors: { coins: () => 50, canShowTips: selectCanShowTipsCarousel, showIW: () => false },
+      navigation: { screens: ['Cards', 'Modal', 'Global'] },
+    });
+    expect(await screen.findByText('Premi per te')).toBeTruthy();
+    expect(screen.getByText('Non sono ancora disponibili premi per te')).toBeTruthy();
+    expect(screen.queryByText('Lo sapevi?') !== null).toBe(tips);
   });
 
   it('hides the tips once they are hidden', async () => {

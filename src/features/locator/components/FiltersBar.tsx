@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { memo, useCallback, useContext, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useFlowNavigator } from '../../../engine';
 import { Icon } from '../../../ui/icons';
 import { theme } from '../../../ui/theme';
 import {
@@ -29,11 +29,11 @@ export const FilterButton = memo(FilterButtonView);
 FilterButton.displayName = 'FilterButton';
 
 function FiltersBarView({ style }: { style?: StyleProp<ViewStyle> }) {
-  const navigation = useContext(NavigationContext);
+  const navigator = useFlowNavigator();
   const amenities = useSelector(selectAmenities);
   const pinned = useSelector(selectFiltersPinnedPopulated);
   const searching = useSelector(selectIsSearching);
-  const openFilters = useCallback(() => navigation?.navigate('Modal', { screen: 'MapFilters' }), [navigation]);
+  const openFilters = useCallback(() => void navigator?.open({ route: 'Modal', screen: 'MapFilters' }), [navigator]);
   if (searching || Object.keys(amenities ?? {}).length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={style} contentContainerStyle={styles.row} testID="filters-bar">

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { memo, useCallback, useContext } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useFlowNavigator } from '../../../engine';
 import { analyticsActions } from '../../../ui/analytics';
 import { Text } from '../../../ui/components/Text';
 import type { StationRecord } from '../storeLocatorSlice';
@@ -11,11 +11,11 @@ export type StoreCardFooterProps = { value: StationRecord; distance?: number };
 
 function StoreCardFooterView({ value, distance }: StoreCardFooterProps) {
   const dispatch = useDispatch();
-  const navigation = useContext(NavigationContext);
+  const navigator = useFlowNavigator();
   const openDetail = useCallback(() => {
     dispatch(analyticsActions.onPvMapSelection({ value: value.id, type: 'card' }));
-    navigation?.navigate('Cards', { screen: 'StationScreen', params: { siteId: value.id, distance } });
-  }, [dispatch, navigation, value.id, distance]);
+    navigator?.open({ route: 'Cards', screen: 'StationScreen', params: { siteId: value.id, distance } });
+  }, [dispatch, navigator, value.id, distance]);
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="link" onPress={openDetail} hitSlop={8}>

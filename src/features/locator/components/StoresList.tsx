@@ -1,15 +1,28 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { carouselCards, type CarouselCard, type UserPosition } from '../mapData';
 import { selectCurrentStation, selectIsSearching, selectUpdateStoreList, type LocatorRootState } from '../storeLocatorSelectors';
 import { storeLocatorActions, type StationRecord } from '../storeLocatorSlice';
+import { useScrollRest } from './scrollRest';
 import { StoreCard } from './StoreCard';
 
 /** How long after the detail asks for it the carousel brings the selected card into view. */
 export const SCROLL_REQUEST_DELAY_MS = 500;
-// a swipe that has stopped sending scroll events for this long has come to rest (the browser sends no momentum end)
-const SETTLE_MS = 150;
+
+/**
+ * The card a carousel at rest shows: the nearest page. An offset at rest lies on a page's start only to within a
+ * device pixel (a page of 379.43 points is no whole number of pixels), so rounding down would pick the card before.
+ */
+export const cardIndexAt = (offset: number, page: number): number => (page > 0 ? Math.max(0, Math.round(offset / page)) : 0);
 
 export type StoresListProps = { stores: readonly StationRecord[]; userLocation?: UserPosition | null };
 
@@ -40,10 +53,10 @@ function StoresListView({ stores, userLocation }: StoresListProps) {
     [dispatch, store],
   );
 
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a card is selected only once a swipe has come to rest, never while the driver holds the list still mid-swipe
   const settleAt = useCallback(
     (offset: number) => {
-      const card = latestCards.current[Math.floor(offset / page)];
+      const card = latestCards.current[cardIndexAt(offset, page)];
       if (card) select(card.id);
     },
     [page, select],
@@ -52,14 +65,15 @@ function StoresListView({ stores, userLocation }: StoresListProps) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x),
     [settleAt],
   );
-  const onScroll = useCallback(
+  // a swipe let go without speed on a page's start has no momentum to end
+  const onScrollEndDrag = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.x;
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => settleAt(offset), SETTLE_MS);
+      if (!event.nativeEvent.velocity?.x) settleAt(event.nativeEvent.contentOffset.x);
     },
     [settleAt],
   );
+  // the browser sends neither: its scroll end, once the snap has finished
+  useScrollRest(list, settleAt);
 
   // the station detail asks for its card: 500 ms later, scroll to it; the flag is cleared whenever the timer fires
   useEffect(() => {
@@ -75,13 +89,6 @@ function StoresListView({ stores, userLocation }: StoresListProps) {
     }, SCROLL_REQUEST_DELAY_MS);
     return () => clearTimeout(timer);
   }, [scrollRequest, dispatch, store]);
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<CarouselCard> | null | undefined, index: number) => ({ length: page, offset: page * index, index }),
@@ -110,14 +117,15 @@ function StoresListView({ stores, userLocation }: StoresListProps) {
       snapToAlignment="start"
       decelerationRate={0}
       disableIntervalMomentum
+      // the browser has no snap interval: it snaps to each card's start, inside the list's side padding
+      pagingEnabled={Platform.OS === 'web'}
       showsHorizontalScrollIndicator={false}
       windowSize={3}
       initialNumToRender={3}
       maxToRenderPerBatch={6}
       onMomentumScrollEnd={onMomentumScrollEnd}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      style={{ width }}
+      onScrollEndDrag={onScrollEndDrag}
+      style={[{ width }, Platform.OS === 'web' ? styles.webSnap : null]}
       contentContainerStyle={styles.content}
     />
   );
@@ -129,5 +137,7 @@ StoresList.displayName = 'StoresList';
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
+  // keeps the snapped card where the phone's paging puts it, one side padding from the edge
+  webSnap: { scrollPaddingInline: 16 } as object,
   page: { alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import { resetMaps } from '../../../platform/maps/fake';
 import { resetDevice } from '../../../platform/device/fake';
 import { carouselCards, MAX_CARDS } from '../mapData';
 import { renderInApp } from '../testHelpers';
-import { StoresList } from '../components/StoresList';
+import { cardIndexAt, StoresList } from '../components/StoresList';
 import { initialRegion, storeLocatorActions, type StationRecord } from '../storeLocatorSlice';
 import { MapScreen } from './MapScreen';
 
@@ -108,13 +108,39 @@ describe('carousel', () => {
     expect(unknown.every((card) => card.distanceKm === 0)).toBe(true);
   });
 
+  test('at 411.43 points (1080 pixels) every card a swipe rests on, at whole-pixel offsets, is the card selected', () => {
+    const density = 2.625;
+    const page = 1080 / density - 32;
+    for (let k = 0; k < MAX_CARDS; k += 1) {
+      // where the list rests: a whole number of device pixels, a hair off k pages either way
+      for (const pixels of [Math.floor(k * page * density), Math.ceil(k * page * density)]) {
+        expect(cardIndexAt(pixels / density, page)).toBe(k);
+      }
+    }
+  });
+
   test.each([0, 1, 2])('a swipe that rests at card %p selects exactly its station', async (index) => {
     const view = await renderInApp(<StoresList stores={stores.slice(0, 3)} userLocation={null} />);
     const page = Dimensions.get('window').width - 32;
     fireEvent(screen.getByTestId('stores-carousel'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: page * index + page / 2, y: 0 } },
+      nativeEvent: { contentOffset: { x: page * index - 0.3, y: 0 } },
     });
     expect(view.store.getState().storeLocator.selectedSiteID).toBe(['a', 'b', 'c'][index]);
+  });
+
+  test('a swipe held still mid-way selects nothing; let go without speed on a card, it selects that card', async () => {
+    jest.useFakeTimers();
+    const view = await renderInApp(<StoresList stores={stores.slice(0, 3)} userLocation={null} />);
+    const page = Dimensions.get('window').width - 32;
+    const carousel = screen.getByTestId('stores-carousel');
+    fireEvent.scroll(carousel, {
+      nativeEvent: { contentOffset: { x: page * 0.8, y: 0 }, contentSize: { width: page * 3, height: 100 }, layoutMeasurement: { width: page, height: 100 } },
+    });
+    await act(async () => void jest.advanceTimersByTime(1000));
+    fireEvent(carousel, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: page * 0.8, y: 0 }, velocity: { x: 1.4, y: 0 } } });
+    expect(view.dispatched('storeLocator/setCurrentStation')).toEqual([]);
+    fireEvent(carousel, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: page * 2, y: 0 }, velocity: { x: 0, y: 0 } } });
+    expect(view.dispatched('storeLocator/setCurrentStation').map((action) => action.payload)).toEqual(['c']);
   });
 
   test('pressing a card selects its station once', async () => {

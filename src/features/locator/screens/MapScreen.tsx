@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useFlowNavigator } from '../../../engine';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { getOS } from '../../../platform/device';
 import { analyticsActions } from '../../../ui/analytics';
@@ -27,7 +27,7 @@ export interface MapScreenParams {
 
 function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
   const dispatch = useDispatch();
-  const navigation = useContext(NavigationContext);
+  const navigator = useFlowNavigator();
   const region = useSelector(selectCoordinates);
   const markers = useSelector(selectResultsFiltered);
   const inRegion = useSelector(selectResultsIntoCoordinate);
@@ -39,9 +39,9 @@ function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
   const onClickMarker = useCallback(
     (station: StationRecord, distance: number) => {
       dispatch(analyticsActions.onPvMapSelection({ value: station.id, type: 'maps' }));
-      navigation?.navigate('Cards', { screen: 'StationScreen', params: { distance, siteId: station.id } });
+      navigator?.open({ route: 'Cards', screen: 'StationScreen', params: { distance, siteId: station.id } });
     },
-    [dispatch, navigation],
+    [dispatch, navigator],
   );
 
   return (

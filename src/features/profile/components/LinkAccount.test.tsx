@@ -1,7 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { addAuthAccount, addLinkableCredential, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { signInWithEmailAndPassword } from '../../../platform/auth';
-import { setAppleAnswer } from '../../../platform/appleSignIn/fake';
+import { createHash } from 'crypto';
+import { getAppleRequests, resetAppleSignIn, setAppleAnswer } from '../../../platform/appleSignIn/fake';
+import { linkUtils } from '../linkUtils';
 import { setGoogleAccount } from '../../../platform/googleSignIn/fake';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
@@ -9,17 +11,20 @@ import { linearFlow } from '../../../../test/flows';
 import { LinkAccount, UnlinkAccount } from './LinkAccount';
 
 let app: TestStore;
+let view: ReturnType<typeof renderFlow>;
 
-const show = (component: object) =>
-  renderFlow(linearFlow([component], [], 'ManageSocial'), {
+const show = (component: object) => {
+  view = renderFlow(linearFlow([component], [], 'ManageSocial'), {
     store: app,
     reducerName: 'profile',
     components: { LinkAccount, UnlinkAccount },
   });
+};
 
 const engine = () => app.store.getState().grevel.ManageSocial as { current?: string; data?: Record<string, Record<string, unknown>> };
 const moved = () => engine().current === 'next';
-const message = () => (engine().data?.screen?.error as { message?: unknown } | undefined)?.message;
+// what the step wrote before it moved the flow on (moving on drops a step's data)
+const message = () => (view.stepData('screen')?.error as { message?: unknown } | undefined)?.message;
 const providers = () => app.store.getState().app.user?.firebaseProviders;
 
 beforeEach(async () => {
@@ -57,6 +62,18 @@ describe('LinkAccount', () => {
     show(component);
     await waitFor(() => expect(moved()).toBe(true));
     expect(message()).toBe(text);
+  });
+
+  test('linking Apple asks with the hash of a fresh nonce and gives a credential carrying that raw nonce', async () => {
+    resetAppleSignIn();
+    setAppleAnswer({ identityToken: 'apple-token-mario', email: null });
+    const first = await linkUtils.linkWithApple();
+    const second = await linkUtils.linkWithApple();
+    expect(first).toEqual({ providerId: 'apple.com', idToken: 'apple-token-mario', nonce: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(second.nonce).not.toBe(first.nonce);
+    expect(getAppleRequests().map((request) => request.hashedNonce)).toEqual(
+      [first.nonce, second.nonce].map((nonce) => createHash('sha256').update(nonce!).digest('hex')),
+    );
   });
 
   test('with nobody signed in nothing is linked, no error is written and the flow moves', async () => {
@@ -101,7 +118,7 @@ describe('UnlinkAccount', () => {
     show({ type: 'UnlinkAccount', provider });
     await waitFor(() => expect(moved()).toBe(true));
     expect(providers()).toBeUndefined();
-    expect(engine().data?.screen ?? {}).toEqual({});
+    expect(view.stepData('screen') ?? {}).toEqual({});
     setAuthFailure('unlink', null);
   });
 });

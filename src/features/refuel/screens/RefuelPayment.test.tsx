@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { moveTypes, registerFlows, updateNodeData } from '../../../engine';
+import { actionUpdate, moveTypes, registerFlows, updateNodeData } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
@@ -276,6 +276,47 @@ describe('repeated attempts', () => {
     fireEvent.press(screen.getByText('Riprova'));
     fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
     await screen.findByText('Completa il pagamento');
+  });
+
+  // two moves in one batch: the second tap or stop arrives before anything has been drawn again
+  const twice = (press: () => void) =>
+    act(() => {
+      press();
+      press();
+    });
+  const pageAddress = () => screen.getByTestId('webview').props.source?.uri;
+
+  test('back from the provider page, a new amount and a double tap on "Paga" start a new payment of that amount', async () => {
+    const app = await openPayment();
+    fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
+    await waitFor(() => expect(pageAddress()).toBe('https://pay.example/tx-1'));
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await screen.findByText('Pagamento');
+    act(() => void app.store.dispatch(actionUpdate('payments', 'checkIn.preAmountAuth', 100)));
+    replies['POST /payments/init'] = { body: { txId: 'tx-2', redirectURL: 'https://pay.example/tx-2' } };
+    const button = paga();
+    twice(() => fireEvent.press(button));
+    await waitFor(() => expect(pageAddress()).toBe('https://pay.example/tx-2'));
+    expect(experience().requestsTo('/payments/init').map((request) => (request.body as { amount?: unknown }).amount)).toEqual([20, 100]);
+  });
+
+  test('after a failed confirmation, two stops at the success address confirm the new payment', async () => {
+    replies['POST /payments/success'] = { body: { status: 'KO' } };
+    const app = await openPayment();
+    fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
+    await screen.findByText('Completa il pagamento');
+    act(() => screen.getByTestId('webview').props.onShouldStartLoadWithRequest({ url: paymentResultAddresses().success, isTopFrame: true }));
+    fireEvent.press(await screen.findByText('Torna indietro'));
+    replies['POST /payments/init'] = { body: { txId: 'tx-2', redirectURL: 'https://pay.example/tx-2' } };
+    replies['POST /payments/success'] = { body: { status: 'OK', tranId: 'AUT-2' } };
+    fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
+    await waitFor(() => expect(pageAddress()).toBe('https://pay.example/tx-2'));
+    const stop = screen.getByTestId('webview').props.onShouldStartLoadWithRequest;
+    twice(() => stop({ url: paymentResultAddresses().success, isTopFrame: true }));
+    await waitFor(() => expect(handedBack(app)).toHaveLength(1));
+    expect(experience().requestsTo('/payments/success').map((request) => (request.body as { txId?: unknown }).txId)).toEqual(['tx-1', 'tx-2']);
+    expect(app.store.getState().payments.checkIn?.payment?.tranId).toBe('AUT-2');
+    expect(screen.queryByText('Si è verificato un errore nella verifica del pagamento')).toBeNull();
   });
 
   test('a double press on "Paga" starts one payment', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { registerFlows } from '../../../engine';
+import { registerFlows, selectGrevelHistory } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
@@ -209,5 +209,22 @@ describe('the card and plate choosers', () => {
     fireEvent.press(screen.getByText('GB019RT'));
     fireEvent.press(screen.getByText('Salva modifiche'));
     await waitFor(() => expect(app.store.getState().payments.checkIn?.plate?.idplates).toBe(22));
+  });
+
+  test.each([
+    ['card', choosePayment, choosePaymentSelectors, 'Metodo di pagamento', '**** 5100', (app: TestStore) => app.store.getState().payments.checkIn?.card?.idcard, 12],
+    ['plate', choosePlate, undefined, 'Le tue targhe', 'GB019RT', (app: TestStore) => app.store.getState().payments.checkIn?.plate?.idplates, 22],
+  ])('a double tap on "Salva modifiche" still commits the picked %s before the chooser closes', async (_kind, doc, selectors, title, pick, committed, expected) => {
+    const app = await openChooser(doc as typeof choosePlate, selectors);
+    await screen.findByText(title);
+    fireEvent.press(screen.getByText(pick));
+    const save = screen.getByText('Salva modifiche');
+    // both taps arrive before the chooser is drawn again
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(selectGrevelHistory(doc.name)(app.store.getState())).toEqual(['start', 'copy', 'choose', 'commit', 'close']));
+    expect(committed(app)).toBe(expected);
   });
 });
