@@ -5,12 +5,15 @@ import type { InstantWinToken } from '../../../app/models';
 import { resetShare, sharedContents } from '../../../platform/share/fake';
 import { failRequests } from '../../../../test/failRequests';
 import { landedOn, renderScreen } from '../../../../test/renderScreen';
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../../test/standin';
 import playFlow from '../flows/InstantWinReq.json';
 import { loyaltySaga } from '../loyaltySaga';
 import { InstantWinReqScreen } from './InstantWinReqScreen';
 
 const standin = standinForThisFile();
+beforeEach(async () => {
+  await signInAsDemoDriver(standin());
+});
 
 // The satisfaction prompt in its smallest form: skipped when not due, else one question whose answer hands
 // control back to the host.
@@ -53,7 +56,7 @@ async function openPlay(current: InstantWinToken | null, app: object = {}) {
     route: 'InstantWinReq',
     workers: [loyaltySaga],
     state: {
-      app: { tokens: { advice: { ...advice } }, reviewLastViewedDate: new Date().toISOString(), ...app },
+      app: { isUserLoggedIn: true, tokens: { advice: { ...advice } }, reviewLastViewedDate: new Date().toISOString(), ...app },
       loyalty: { iwList: current ? [current] : [], currentInstantWin: current, transactions: [], refuels: [], prizes: [], orders: [], prizeCategories: [], balance: null, selectedPrizeId: null, prize: null, barCode: { barcode: '', token: '' } },
     },
   });

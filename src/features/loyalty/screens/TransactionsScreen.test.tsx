@@ -2,11 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { adviceClient } from '../../../app/api/clients';
 import { failRequests } from '../../../../test/failRequests';
 import { renderScreen } from '../../../../test/renderScreen';
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../../test/standin';
 import { loyaltySaga } from '../loyaltySaga';
 import { TransactionsScreen } from './TransactionsScreen';
 
 const standin = standinForThisFile();
+beforeEach(async () => {
+  await signInAsDemoDriver(standin());
+});
 
 const movement = (trans_id: number, points: number | undefined, date_action: string, detailid3: string) => ({
   trans_id, points, action: '73', date_action, detailid3,
@@ -17,7 +20,7 @@ async function openHistory(loyalty: object = {}) {
   return renderScreen(TransactionsScreen, {
     route: 'TransactionsPoints',
     workers: [loyaltySaga],
-    state: { app: { tokens: { advice: { ...advice } } }, ...(Object.keys(loyalty).length ? { loyalty } : {}) },
+    state: { app: { isUserLoggedIn: true, tokens: { advice: { ...advice } } }, ...(Object.keys(loyalty).length ? { loyalty } : {}) },
   });
 }
 

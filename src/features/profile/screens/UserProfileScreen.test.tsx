@@ -4,7 +4,7 @@ import { mulesoftAPI } from '../../../app/api/clients';
 import { resetImagePicker, setPickerAnswer } from '../../../platform/imagePicker/fake';
 import { failRequests } from '../../../../test/failRequests';
 import { landedOn, renderScreen } from '../../../../test/renderScreen';
-import { useStandin as standinForThisFile } from '../../../../test/standin';
+import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../../test/standin';
 import { ProfilePicture } from '../components/ProfilePicture';
 import { profileSaga } from '../profileSaga';
 import { UserProfileScreen } from './UserProfileScreen';
@@ -17,6 +17,9 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 const standin = standinForThisFile();
+beforeEach(async () => {
+  await signInAsDemoDriver(standin());
+});
 
 const held = { id: 100245, name: 'Maria', surname: 'Verdi', email: 'mario.rossi@example.com', media_list: { 'profile-image': [] } };
 
@@ -25,7 +28,7 @@ async function openProfileTab(profileData: object | null = held) {
   return renderScreen(UserProfileScreen, {
     route: 'Profilo',
     workers: [profileSaga],
-    state: { app: { tokens: { advice: { ...advice } } }, profile: { profileData, address: [], userLevels: [] } },
+    state: { app: { isUserLoggedIn: true, tokens: { advice: { ...advice } } }, profile: { profileData, address: [], userLevels: [] } },
   });
 }
 
