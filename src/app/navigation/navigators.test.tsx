@@ -25,7 +25,7 @@ test.each([
   ['Mappa', false, 'map-tab'],
   ['Lumera', true, 'placeholder-Lumera'],
   ['Pagamenti', false, 'placeholder-Pagamenti'],
-  ['Profilo', true, 'placeholder-Profilo'],
+  ['Profilo', true, 'profile-tab'],
 ])('the %s tab shows a header with its name: %s', async (tab, header, screenId) => {
   show(<TabsStack />);
   await screen.findByTestId('home-tab');
