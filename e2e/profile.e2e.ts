@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_DRIVER, logInAsDemoDriver, mainStack } from './driver';
@@ -12,6 +13,12 @@ const storedValues = (page: Page): Promise<string[]> =>
       Object.keys(storage).map((key) => `${key}=${storage.getItem(key) ?? ''}`),
     ),
   );
+
+/** Width and height of a PNG picture given as base64 text (its header's first chunk). */
+const pngSize = (base64: string): [number, number] => {
+  const bytes = Buffer.from(base64, 'base64');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+};
 
 /** The shown one of the texts: screens under the one on top stay mounted. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -39,6 +46,19 @@ describe('profile tab in the browser', () => {
       }
       await tab.getByText(' punti per ogni amico invitato').waitFor();
       await shootScreen(page, 'profile-tab');
+
+      // a new picture from the browser's file chooser is scaled to fit 200 × 200 and uploaded as PNG
+      await tab.getByRole('button', { name: 'Cambia foto profilo' }).click();
+      await page.getByText('Scegli foto esistente').waitFor();
+      await shootScreen(page, 'profile-picture-sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Scegli foto esistente').click();
+      await (await chooser).setFiles(join(__dirname, '..', 'src', 'ui', 'icons', 'pictures', 'Trophy.png'));
+      await tab.getByTestId('profile-picture-image').waitFor({ timeout: SCREEN_TIMEOUT });
+      const uploaded = r.standin.state.profile.profile.media_list?.['profile-image']?.[0] ?? '';
+      assert.ok(uploaded.startsWith('data:image/png;base64,'), 'the picture is sent as PNG');
+      assert.deepEqual(pngSize(uploaded.slice('data:image/png;base64,'.length)), [200, 200]);
+      await shootScreen(page, 'profile-tab-picture');
 
       // the demo driver has invited two friends: one invitation left this year
       await tab.getByText('Invita un amico').click();
