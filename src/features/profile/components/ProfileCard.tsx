@@ -1,10 +1,9 @@
 /** The profile tab's header card: the driver's name, the way to the profile's management, and the picture. */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { ProfileData } from '../../../app/models';
-import type { FlowComponentProps } from '../../../engine';
+import { useFlowNavigator, type FlowComponentProps } from '../../../engine';
 import { BlueBoxGradient } from '../../../ui/components/BlueBoxGradient';
 import { Text } from '../../../ui/components/Text';
 import { Title } from '../../../ui/components/Title';
@@ -17,10 +16,10 @@ const shown = (part: unknown): string => (typeof part === 'string' || typeof par
 
 function Card({ value, editMode = false }: ProfileCardProps) {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
   const picture = value?.media_list?.[PROFILE_IMAGE_KEY]?.[0];
   const change = useCallback((base64?: string) => dispatch(profileActions.changeUserPick(base64)), [dispatch]);
-  const manage = useCallback(() => navigation.navigate('Cards', { screen: 'ManageProfile' }), [navigation]);
+  const manage = useCallback(() => navigator?.open({ route: 'Cards', screen: 'ManageProfile' }), [navigator]);
   return (
     <BlueBoxGradient>
       <View style={styles.row} testID="profile-card">

@@ -3,9 +3,9 @@
  * removal of the picture; otherwise it carries the notification count and opens the notifications.
  */
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
 import { theme } from '../../../ui/theme';
@@ -25,7 +25,7 @@ export type ProfilePictureProps = {
 
 function Picture({ imageUrl, onChange, notifications, editMode = false }: ProfilePictureProps) {
   const { showActionSheetWithOptions } = useActionSheet();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useFlowNavigator();
 
   const choose = useCallback(
     async (index?: number) => {
@@ -41,7 +41,7 @@ function Picture({ imageUrl, onChange, notifications, editMode = false }: Profil
 
   const press = useCallback(() => {
     if (!editMode) {
-      navigation.navigate('Cards', { screen: 'NotificationScreen' });
+      navigator?.open({ route: 'Cards', screen: 'NotificationScreen' });
       return;
     }
     showActionSheetWithOptions(
@@ -50,7 +50,7 @@ function Picture({ imageUrl, onChange, notifications, editMode = false }: Profil
         void choose(index ?? undefined);
       },
     );
-  }, [editMode, navigation, showActionSheetWithOptions, choose]);
+  }, [editMode, navigator, showActionSheetWithOptions, choose]);
 
   return (
     <Pressable
