@@ -9,7 +9,6 @@ import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
 import { theme } from '../../../ui/theme';
-import { openImagePicker, pickCamera } from '../picturePicker';
 
 export const PICTURE_OPTIONS = ["Scatta un'altra foto", 'Scegli foto esistente', 'Elimina foto', 'Annulla'];
 const CANCEL_INDEX = 3;
@@ -30,6 +29,8 @@ function Picture({ imageUrl, onChange, notifications, editMode = false }: Profil
   const choose = useCallback(
     async (index?: number) => {
       if (index === 0 || index === 1) {
+        // the pickers come with the first pick, so the home header that draws this picture does not carry them
+        const { openImagePicker, pickCamera } = await import('../picturePicker');
         const asset = await (index === 0 ? pickCamera() : openImagePicker());
         if (asset?.base64 && onChange) onChange(asset.base64);
       } else if (index === DESTRUCTIVE_INDEX) {
