@@ -10,8 +10,9 @@ import { locatorFeature } from '../features/locator';
 import { loyaltyFeature } from '../features/loyalty';
 import { profileFeature } from '../features/profile';
 import { refuelFeature } from '../features/refuel';
+import { walletFeature } from '../features/wallet';
 
-export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature, refuelFeature] as const;
+export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature, refuelFeature, walletFeature] as const;
 
 export type AppFeature = (typeof features)[number];
 

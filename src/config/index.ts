@@ -62,6 +62,10 @@ export const config = {
   companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
   /** The picture of the invitation page; empty: the picture shipped with the app. */
   inviteImageUrl: env(process.env.EXPO_PUBLIC_INVITE_IMAGE_URL, ''),
+  /** The loyalty programme's privacy notice on the company web site, opened from the payments tab. */
+  loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
+  /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
+  orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
   /**
    * The company's contact form for reports about the app, opened inside the help screen. The stand-in serves a
    * page of its own there, so the browser build opens it without leaving the machine.
