@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { assertRefuelReported } from './analytics';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
 import type { BrowserContext } from 'playwright-core';
 import { appTest, ARTIFACTS_DIR, runForBlock, type AppTestSetup, type OpenedApp } from './harness';
@@ -86,6 +87,7 @@ describe('refuel in the browser', () => {
       await app.page.getByText('Rifornimento in corso').waitFor({ timeout: SCREEN_TIMEOUT });
       await app.page.getByText('Rifornimento completato').waitFor({ timeout: ROAD_TIMEOUT });
       await app.page.getByText('Grazie per aver scelto Orvo').waitFor();
+      await assertRefuelReported(app.page, run().standin.state);
       // 20 € charged and 20 points earned, each in its badge
       assert.equal(await app.page.getByText('20', { exact: true }).count(), 2);
       await app.page.getByText('Punti Lumera', { exact: true }).waitFor();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
+import { loggedEvent } from './analytics';
 import { logInAsDemoDriver } from './driver';
 import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
@@ -59,6 +60,8 @@ describe('wallet in the browser', () => {
     await shootScreen(page, 'wallet-edit-card');
     await page.getByText('Elimina metodo di pagamento').click();
     await page.getByText('Carta eliminata').waitFor({ timeout: SCREEN_TIMEOUT });
+    // the confirmation is what analytics counts as a removed payment method
+    assert.deepEqual(await loggedEvent(page, 'remove_payment'), {});
     await shootScreen(page, 'wallet-card-deleted');
     await page.getByText('Torna a Pagamenti').click();
     await page.getByText('Saldo sconto').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -115,6 +118,7 @@ describe('wallet in the browser', () => {
     await page.getByRole('switch', { name: 'Ricevi la fattura elettronica dopo ogni rifornimento con Orvo Pay' }).click();
     await page.getByTestId('invoices-continue').click();
     await page.getByText('Richiesta salvata').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.deepEqual(await loggedEvent(page, 'electronic_invoicing_on'), {});
     await shootScreen(page, 'wallet-invoices-saved');
     const { plates, billings } = r.standin.state.payments;
     assert.deepEqual(plates.filter((plate) => plate.isdefault).map((plate) => plate.license), ['AB123CD']);
