@@ -119,17 +119,12 @@ describe('leaving a card screen for the tabs returns to them', () => {
 });
 
 describe('presses on Home open the screen they name', () => {
-  test.each([
-    ['"I tuoi codici"', () => screen.getByText('I tuoi codici'), 'Codes', 'I tuoi codici'],
-  ])('%s, still to come, shows the placeholder of its own screen, with a way back', async (_press, control, route, title) => {
+  test('"I tuoi codici" opens the codes modal over the tabs, and "Chiudi" leads back to Home', async () => {
     await showApp();
-    fireEvent.press(control());
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(screen.queryByText('Filtri')).toBeNull();
-    expect(screen.queryByText('Codice punto vendita:')).toBeNull();
-    fireEvent.press(screen.getByTestId('placeholder-back'));
+    fireEvent.press(screen.getByText('I tuoi codici'));
+    expect(await screen.findByText('Il tuo codice cliente')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Codes');
+    fireEvent.press(screen.getByText('Chiudi'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   });
 

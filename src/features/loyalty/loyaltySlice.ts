@@ -48,6 +48,8 @@ export interface LoyaltyState {
   selectedTransactionsTab?: string;
   /** Scratch values of the points-recovery form. */
   temp?: Record<string, unknown> | null;
+  /** The tab last chosen on the requested prizes, written by its tab bar. */
+  currentTab?: string | null;
 }
 
 /** What the codes read before any fetch. */
