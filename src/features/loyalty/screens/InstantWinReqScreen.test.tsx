@@ -1,41 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mulesoftAPI } from '../../../app/api/clients';
-import { convertElements, flows, registerFlows, type FlowDocument, type FlowElement } from '../../../engine';
+import { convertElements, type FlowElement } from '../../../engine';
 import type { InstantWinToken } from '../../../app/models';
 import { resetShare, sharedContents } from '../../../platform/share/fake';
+import { getReviewRequestCount, resetStoreReview } from '../../../platform/storeReview/fake';
 import { failRequests } from '../../../../test/failRequests';
 import { landedOn, renderScreen } from '../../../../test/renderScreen';
 import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../../test/standin';
 import playFlow from '../flows/InstantWinReq.json';
-import { loyaltySaga } from '../loyaltySaga';
 import { InstantWinReqScreen } from './InstantWinReqScreen';
 
 const standin = standinForThisFile();
 beforeEach(async () => {
   await signInAsDemoDriver(standin());
 });
-
-// The satisfaction prompt in its smallest form: skipped when not due, else one question whose answer hands
-// control back to the host.
-const leaveReview: FlowDocument = {
-  type: 'flow',
-  name: 'LeaveReview',
-  elements: [
-    { id: 'start', type: 'nodeStart', data: { children: [{ type: 'FlowStart' }] } },
-    { id: 'question', type: 'nodeDefault', priority: 1, data: { children: [
-      { type: 'Text', text: "Sei soddisfatto dell'esperienza in app?" },
-      { type: 'Button', title: 'No, non sono soddisfatto', actionType: 'grevel/next' },
-    ] } },
-    { id: 'skip', type: 'nodeAction', priority: 2, data: { children: [{ type: 'ParentGoNext' }] } },
-    { id: 'done', type: 'nodeAction', priority: 3, data: { children: [{ type: 'ParentGoNext' }] } },
-    { id: 'e1', source: 'start', target: 'question', data: { rules: { combinator: 'and', rules: [{ field: '^showReviewModal', operator: 'eq', value: true }] } } },
-    { id: 'e2', source: 'start', target: 'skip', data: { rules: { combinator: 'and', rules: [{ field: '^showReviewModal', operator: 'eq', value: false }] } } },
-    { id: 'e3', source: 'question', target: 'done', data: {} },
-  ] as unknown as FlowElement[],
-};
-const shippedReview = flows.LeaveReview;
-beforeAll(() => registerFlows({ LeaveReview: leaveReview }));
-afterAll(() => registerFlows({ LeaveReview: shippedReview }));
 
 const token = (id: number, euro: number | undefined): InstantWinToken => {
   const fuel = { ...(euro === undefined ? {} : { euro }), litri: 25.3, date: '2024-01-10 08:30:00' };
@@ -54,7 +32,8 @@ async function openPlay(current: InstantWinToken | null, app: object = {}) {
   }
   return renderScreen(InstantWinReqScreen, {
     route: 'InstantWinReq',
-    workers: [loyaltySaga],
+    // every root worker: the analytics one records the satisfaction prompt's answer and moves it on
+    workers: undefined,
     state: {
       app: { isUserLoggedIn: true, tokens: { advice: { ...advice } }, reviewLastViewedDate: new Date().toISOString(), ...app },
       loyalty: { iwList: current ? [current] : [], currentInstantWin: current, transactions: [], refuels: [], prizes: [], orders: [], prizeCategories: [], balance: null, selectedPrizeId: null, prize: null, barCode: { barcode: '', token: '' } },
@@ -69,6 +48,7 @@ const play = async () => {
 
 beforeEach(() => {
   resetShare();
+  resetStoreReview();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 afterEach(() => jest.useRealTimers());
@@ -117,16 +97,24 @@ describe('the instant-win play', () => {
     expect(await landedOn()).toBe('Pagamenti');
   });
 
-  test('with the satisfaction prompt due, "Vai al saldo" asks first and then leads to the payments tab', async () => {
+  test.each([
+    ['"No, non sono soddisfatto" leads on to the payments tab', 'No, non sono soddisfatto', 'Pagamenti', 0],
+    ['"Si, sono soddisfatto" thanks, and "Vai alla Homepage" asks for a store review and opens the home tab', 'Si, sono soddisfatto', 'Home', 1],
+  ])('with the satisfaction prompt due, %s', async (_case, answer, landing, reviews) => {
     standin().state.programme.plays = 0;
-    await openPlay(token(9201, 20), { reviewLastViewedDate: '' });
+    const app = await openPlay(token(9201, 20), { reviewLastViewedDate: '' });
     await play();
     act(() => jest.advanceTimersByTime(10000));
     await settle();
     fireEvent.press(await screen.findByText('Vai al saldo'));
-    fireEvent.press(await screen.findByText('No, non sono soddisfatto'));
+    expect(await screen.findByText("Sei soddisfatto dell'esperienza in app?")).toBeTruthy();
+    fireEvent.press(screen.getByText(answer));
     await settle(5);
-    expect(await landedOn()).toBe('Pagamenti');
+    if (landing === 'Home') fireEvent.press(await screen.findByText('Vai alla Homepage'));
+    await settle(5);
+    expect(await landedOn()).toBe(landing);
+    expect(getReviewRequestCount()).toBe(reviews);
+    expect(app.store.getState().app.reviewLastViewedDate).not.toBe('');
   });
 
   test('a losing play also waits 10 seconds, then offers the plays and the way back to Lumera', async () => {
