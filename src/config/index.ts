@@ -64,6 +64,8 @@ export const config = {
   inviteImageUrl: env(process.env.EXPO_PUBLIC_INVITE_IMAGE_URL, ''),
   /** The loyalty programme's privacy notice on the company web site, opened from the payments tab. */
   loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
+  /** The privacy notice of the in-app payment service Orvo Pay, opened from the consents of a new payment method. */
+  orvoPayPrivacyUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_PRIVACY_URL, 'https://www.orvo.it/orvo-pay/informativa-privacy'),
   /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
   orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
   /**
