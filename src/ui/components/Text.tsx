@@ -33,6 +33,8 @@ export type TextProps = {
   textAlign?: TextStyle['textAlign'];
   nOfLines?: NumberLike;
   adjustsFontSizeToFit?: boolean;
+  /** Makes the text a heading of this level (1 the screen's own title) for screen readers. */
+  headingLevel?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
@@ -107,6 +109,7 @@ function TextRun({
   textAlign,
   nOfLines = 0,
   adjustsFontSizeToFit,
+  headingLevel,
   style,
   testID,
 }: TextProps) {
@@ -143,9 +146,12 @@ function TextRun({
   if (textAlign) computed.textAlign = textAlign;
   if (size !== undefined) computed.fontSize = size;
 
+  const heading = headingLevel !== undefined && headingLevel >= 1 ? { accessibilityRole: 'header' as const, 'aria-level': headingLevel } : null;
+
   return (
     <NativeText
       testID={testID}
+      {...heading}
       style={[base, style, computed]}
       numberOfLines={toNumber(nOfLines)}
       adjustsFontSizeToFit={adjustsFontSizeToFit}

@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
-import { levelColorMap, theme } from '../../../ui/theme';
+import { levelColorMap, readableOn, theme } from '../../../ui/theme';
 import { selectCurrentLevel, selectEarnedPoints } from '../headerSelectors';
 
 export function Points({ pointsNumber }: { pointsNumber?: number }) {
@@ -37,7 +37,8 @@ export function UserTierBadge() {
     <View style={styles.badge} testID="home-level-badge">
       <Icon name="AwardLoyalty" color={color} size={18} />
       {level.name ? (
-        <Text fontSize="xxs" bold color={color} textTransform="uppercase">
+        // the level's colour, darkened where it is too light to be read on the white badge (gold, orange)
+        <Text fontSize="xxs" bold color={readableOn(color, theme.colors.white)} textTransform="uppercase">
           {level.name}
         </Text>
       ) : null}
@@ -51,6 +52,7 @@ export function PointNextProgram() {
   if (!next) return null;
   const missing = Math.max(0, (typeof next.threshold === 'number' ? next.threshold : Number(next.threshold) || 0) - earned);
   return (
+    // the line runs towards the light end of the header's gradient: a veil of the dark blue keeps its white text legible
     <View style={styles.next} testID="home-next-level">
       <Icon name="OrangeStar" size={18} color={theme.colors.warning} />
       <Text fontSize="xs" variant="textLight">
@@ -67,7 +69,8 @@ export function ProfilePicture({ imageUrl, notifications }: { imageUrl?: string;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifiche"
+      // the name holds the count the badge shows, as a screen reader should read what is on screen
+      accessibilityLabel={`Notifiche: ${notifications ?? 0}`}
       testID="home-profile-picture"
       onPress={() => navigator?.open({ route: 'Cards', screen: 'NotificationScreen' })}
     >
@@ -88,6 +91,8 @@ export function ProfilePicture({ imageUrl, notifications }: { imageUrl?: string;
 }
 
 const PICTURE = 52;
+/** The theme's dark blue at half strength: over the lightest blue of the gradient, white text still reads at 4.5:1. */
+const NEXT_LEVEL_VEIL = 'rgba(0, 47, 112, 0.5)';
 
 const styles = StyleSheet.create({
   points: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -100,7 +105,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  next: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    flexWrap: 'wrap',
+    backgroundColor: NEXT_LEVEL_VEIL,
+    borderRadius: theme.radii[1],
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   frame: {
     width: PICTURE,
     height: PICTURE,
