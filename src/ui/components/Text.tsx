@@ -2,7 +2,6 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
-  useWindowDimensions,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -12,6 +11,7 @@ import { htmlAsPlainText } from '../utils/text';
 import { toNumber, type NumberLike } from './props';
 import type { TextHtmlProps } from './TextHtml';
 import { textHtmlLoader } from './TextHtmlLoader';
+import { useWindowSize } from '../../platform/device';
 
 export type TextVariant = 'textLight' | 'textDark' | 'textPrimary' | 'textMute';
 
@@ -113,7 +113,7 @@ function TextRun({
   style,
   testID,
 }: TextProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const base = variantStyle(variant);
   const size = isFontSizeName(fontSize) ? theme.fontSizes[fontSize] : undefined;
 
