@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type LayoutRectangle, type Role } from 'react-native';
 import { getWindow } from '../../platform/device';
 import { useAnalyticsAction } from './useAnalyticsAction';
@@ -62,6 +62,8 @@ export function Dropdown({
   const [place, setPlace] = useState<ReturnType<typeof listPlace> | null>(null);
   const [search, setSearch] = useState('');
   const focused = place !== null;
+  // the open list's id, which the field names as the element it controls
+  const listId = `dropdown-list-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   const close = useCallback(() => {
     setPlace(null);
@@ -98,6 +100,7 @@ export function Dropdown({
         accessibilityLabel={label || undefined}
         aria-haspopup="listbox"
         {...controlState({ expanded: focused })}
+        {...(focused ? { 'aria-controls': listId } : null)}
         onPress={focused ? close : openList}
         style={[styles.field, focused ? styles.focusedField : null]}
       >
@@ -105,7 +108,7 @@ export function Dropdown({
         <Icon name={focused ? 'ChevronUp' : 'ChevronDown'} color={theme.colors.text} />
       </Pressable>
       <Modal visible={focused} transparent animationType="none" onRequestClose={close} {...{ 'aria-label': label }}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Chiudi l'elenco" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Chiudi l'elenco" />
         {place ? (
           <View style={[styles.list, place]}>
             {enableSearch ? (
@@ -125,6 +128,7 @@ export function Dropdown({
               style={styles.options}
               // the toolkit's role names lack the list box its options need around them in the browser
               role={'listbox' as Role}
+              nativeID={listId}
               aria-label={label}
               renderItem={({ item }) => {
                 const selected = item.value === value;
