@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { withOnPress } from '../../engine';
 import { Button } from './Button';
 import { nonEmptyText } from './props';
-import { PAGE_GREY, readableOn, theme } from '../theme';
 import { Text } from './Text';
-
-/** The text button's blue, darkened just enough to be read on the grey of the pages the headers stand on. */
-const BUTTON_COLOUR = readableOn(theme.colors.primary, PAGE_GREY);
 
 export type SectionHeaderProps = {
   title?: string;
@@ -22,7 +18,7 @@ function SectionHeaderRow({ title, buttonTitle, onPress }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
       <Text text={title} bold fontFamily="Montserrat" adjustsFontSizeToFit headingLevel={2} />
-      {label ? <Button variant="text" bold fontSize="xs" title={label} fontColor={BUTTON_COLOUR} onPress={onPress} /> : null}
+      {label ? <Button variant="text" bold fontSize="xs" title={label} onPress={onPress} /> : null}
     </View>
   );
 }

@@ -20,6 +20,7 @@ export function PumpCard({ children, selected, pumpId, clickable, updateCurrentP
       accessibilityRole="radio"
       {...controlState({ checked: selected === true, disabled: clickable !== true })}
       testID={`pump-${String(pumpId)}`}
+      disabled={clickable !== true}
       onPress={() => {
         if (clickable === true) updateCurrentPump?.(pumpId);
       }}
