@@ -34,7 +34,6 @@ import { CheckCircle } from '../../ui/components/CheckCircle';
 import { Chip } from '../../ui/components/Chip';
 import { DataRow } from '../../ui/components/DataRow';
 import { Divider } from '../../ui/components/Divider';
-import { Dropdown } from '../../ui/components/Dropdown';
 import { EntryPointCard } from '../../ui/components/EntryPointCard';
 import { ExternalLinkWrapper } from '../../ui/components/ExternalLinkWrapper';
 import { Feedback } from '../../ui/components/Feedback';
@@ -63,7 +62,8 @@ import { Title } from '../../ui/components/Title';
 import { WebView } from '../../ui/components/WebView';
 import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from '../../ui/flowComponents';
 import { ScreenTracking } from '../screens/ScreenTracking';
-import { embeddableFlowOwners, featureRegistryOwners, registryNames, type RegistryName } from './names';
+import { embeddableFlowOwners, embeddableNameOf, featureRegistryOwners, registryNames, type RegistryName } from './names';
+import { lazyComponent } from './lazyComponent';
 import { standInFor } from './standIn';
 
 export { registryNames, type RegistryName } from './names';
@@ -86,7 +86,8 @@ const kitComponents: Partial<Record<RegistryName, ComponentType<any>>> = {
   Chip,
   DataRow,
   Divider,
-  Dropdown,
+  // the select and its library only come with the first form that draws one (none of the start-up screens does)
+  Dropdown: lazyComponent('Dropdown', () => import('../../ui/components/Dropdown').then((module) => module.Dropdown)),
   DynamicList,
   EntryPointCard,
   ExternalLinkWrapper,
@@ -155,10 +156,11 @@ export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = e
 /** Registry names whose components are not in the app yet, in registry order. */
 export const pendingRegistryNames: readonly RegistryName[] = registryNames.filter((name) => !entries[name]);
 
-const isEmbeddable = (document: FlowDocument) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(document.name);
+const isEmbeddable = (document: FlowDocument) =>
+  (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(embeddableNameOf(document.name));
 
 const byName = (documents: readonly FlowDocument[]): Partial<Record<string, FlowDocument>> =>
-  Object.fromEntries(documents.filter(isEmbeddable).map((document) => [document.name, document]));
+  Object.fromEntries(documents.filter(isEmbeddable).map((document) => [embeddableNameOf(document.name), document]));
 
 /** Every flow document the features ship, of those features whose screens have been loaded. */
 export const shippedFlows = (): readonly FlowDocument[] =>
