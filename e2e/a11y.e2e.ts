@@ -266,4 +266,34 @@ describe('what a driver meets in the browser', () => {
     }
     audit.assertNoSeriousViolations();
   }, atTheStation);
+
+  appTest('every screen of the wallet has no serious or critical accessibility violation', run, async (app, r) => {
+    const { page } = app;
+    const audit = accessibilityAudit();
+    const road: [string, () => Promise<unknown>][] = [
+      ['payments tab', async () => (await logInAsDemoDriver(page), await page.getByRole('tab', { name: /Pagamenti/ }).click(), page.getByTestId('payment-card').nth(2).waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['last transactions', async () => (await page.getByRole('tab', { name: 'Ultime transazioni' }).click(), page.getByTestId('transaction-row').first().waitFor())],
+      ['transaction detail', async () => (await page.getByTestId('transaction-row').first().click(), page.getByText('Dettaglio transazione').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['refuels list', async () => (await page.goBack(), await page.getByTestId('all-transactions').click(), page.getByTestId('refuel-row').first().waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['card detail', async () => (await page.goBack(), await page.getByRole('tab', { name: 'Metodi pagamento' }).click(), await page.getByTestId('payment-card').nth(2).click(), page.getByText('Dettaglio carta').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['e-invoicing personal data', async () => (await page.goBack(), await page.getByText('Modifica', { exact: true }).click(), page.getByTestId('invoice-city').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['e-invoicing fiscal data', async () => (await page.getByTestId('invoices-continue').click(), page.getByTestId('invoice-sdi').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['plates', async () => (await page.getByText('Gestisci', { exact: true }).click(), page.getByText('Le tue targhe', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['edit plate', async () => (await page.getByText('Modifica', { exact: true }).last().click(), page.getByText('Stai modificando questa targa').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['add plate', async () => (await page.getByText('Chiudi', { exact: true }).click(), await page.getByText('Aggiungi targa', { exact: true }).click(), page.getByTestId('plate-license').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['empty payment methods', async () => {
+        r.standin.state.payments.wallets = [];
+        await page.goto(page.url().replace(/\/[^/]*$/, '/pagamenti'));
+        await page.getByText('Salta', { exact: true }).click({ timeout: SCREEN_TIMEOUT });
+        await page.getByTestId('payments-pay-empty').click({ timeout: SCREEN_TIMEOUT });
+        await page.getByText('Un ultimo passo').first().waitFor({ timeout: SCREEN_TIMEOUT });
+      }],
+    ];
+    for (const [screen, reach] of road) {
+      await reach();
+      await page.waitForTimeout(300);
+      await audit.check(page, screen);
+    }
+    audit.assertNoSeriousViolations();
+  });
 });

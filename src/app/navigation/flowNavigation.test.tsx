@@ -136,7 +136,7 @@ describe('presses on Home open the screen they name', () => {
 
   test('the notification icon opens the notifications, not a station sheet', async () => {
     await showApp();
-    fireEvent.press(screen.getByLabelText('Notifiche'));
+    fireEvent.press(screen.getByLabelText(/^Notifiche/));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationScreen'));
     expect(screen.queryByText('Codice punto vendita:')).toBeNull();
   });

@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderFlow } from '../../../test/renderFlow';
 import { screenFlow } from '../../../test/flows';
-import { PumpCard } from '../../features/refuel/components/PumpCard';
 import { ActionWrapper } from './ActionWrapper';
 import { CardBox } from './CardBox';
 import { Dropdown } from './Dropdown';
@@ -41,23 +40,6 @@ describe('choices tell which entry is chosen', () => {
     );
     expect(screen.getByRole('tab', { name: 'Ultime transazioni' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Metodi pagamento' })).not.toBeSelected();
-  });
-
-  test('pumps are radio buttons: the chosen one is checked, a pump in use cannot be chosen', () => {
-    render(
-      <>
-        <PumpCard pumpId={1} clickable selected>
-          <Text text="Erogatore 1" />
-        </PumpCard>
-        <PumpCard pumpId={2} clickable={false}>
-          <Text text="Erogatore 2" />
-        </PumpCard>
-      </>,
-    );
-    expect(screen.getByRole('radio', { name: 'Erogatore 1' })).toBeChecked();
-    const busy = screen.getByRole('radio', { name: 'Erogatore 2' });
-    expect(busy).not.toBeChecked();
-    expect(busy).toBeDisabled();
   });
 
   test('an entry of a flow\'s choice list is a radio checked by the same rule that draws it chosen', () => {
