@@ -48,8 +48,8 @@ describe('placeholder screen', () => {
       </Provider>,
     );
     await screen.findByTestId('home-tab');
-    fireEvent.press(screen.getAllByText('Lumera')[0]!);
-    expect(await screen.findByTestId('placeholder-Lumera')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Profilo')[0]!);
+    expect(await screen.findByTestId('placeholder-Profilo')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
   });
 

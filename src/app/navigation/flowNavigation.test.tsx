@@ -119,8 +119,16 @@ describe('leaving a card screen for the tabs returns to them', () => {
 });
 
 describe('presses on Home open the screen they name', () => {
+  test('"I tuoi codici" opens the codes modal over the tabs, and "Chiudi" leads back to Home', async () => {
+    await showApp();
+    fireEvent.press(screen.getByText('I tuoi codici'));
+    expect(await screen.findByText('Il tuo codice cliente')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Codes');
+    fireEvent.press(screen.getByText('Chiudi'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  });
+
   test.each([
-    ['"I tuoi codici"', () => screen.getByText('I tuoi codici'), 'Codes', 'I tuoi codici'],
     ['"Invita un amico"', () => screen.getByText('Invita un amico'), 'Invite', 'Invita un amico'],
   ])('%s, still to come, shows the placeholder of its own screen, with a way back', async (_press, control, route, title) => {
     await showApp();

@@ -1,9 +1,8 @@
 /** What the header card reads of the loyalty and profile states. */
 import type { ProfileData } from '../../app/models';
-import { selectCoinsBalance, selectEarnedPoints } from '../loyalty';
-import { PROFILE_IMAGE_KEY, selectCurrentLevel, selectProfileData } from '../profile';
+import { selectCoinsBalance } from '../loyalty';
+import { PROFILE_IMAGE_KEY, selectProfileData } from '../profile';
 
-export { selectCurrentLevel, selectEarnedPoints };
 export const selectHeaderCoins = selectCoinsBalance;
 
 const EMPTY_PROFILE: ProfileData = Object.freeze({});

@@ -46,6 +46,8 @@ export interface LoyaltyState {
   instantWinPlay?: InstantWinResult | null;
   /** Scratch values of the points-recovery form. */
   temp?: Record<string, unknown> | null;
+  /** The tab last chosen on the requested prizes, written by its tab bar. */
+  currentTab?: string | null;
 }
 
 /** What the codes read before any fetch. */

@@ -40,15 +40,15 @@ describe('HomeCard', () => {
     expect(await screen.findByText('Accedi')).toBeTruthy();
     expect(screen.getByTestId('home-profile-picture')).toBeTruthy();
     expect(screen.queryByTestId('home-points')).toBeNull();
-    expect(screen.queryByTestId('home-level-badge')).toBeNull();
-    expect(screen.queryByTestId('home-next-level')).toBeNull();
+    expect(screen.queryByTestId('level-badge')).toBeNull();
+    expect(screen.queryByTestId('next-level')).toBeNull();
   });
 
   it('shows 0 points before the balance arrives, and no badge or next level without levels', async () => {
     drawCard({ profileData: { name: 'Mario' }, userLevels: [] });
     expect(await screen.findByTestId('home-points')).toHaveTextContent(/^0PUNTI/);
-    expect(screen.queryByTestId('home-level-badge')).toBeNull();
-    expect(screen.queryByTestId('home-next-level')).toBeNull();
+    expect(screen.queryByTestId('level-badge')).toBeNull();
+    expect(screen.queryByTestId('next-level')).toBeNull();
   });
 
   it('shows the badge but no next level once the last level is reached', async () => {
@@ -58,7 +58,7 @@ describe('HomeCard', () => {
       userLevels: LEVELS.map((level) => ({ ...level, level_reached: true })),
     });
     expect(await screen.findByText('Gold')).toBeTruthy();
-    expect(screen.queryByTestId('home-next-level')).toBeNull();
+    expect(screen.queryByTestId('next-level')).toBeNull();
   });
 
   it('shows the profile picture, or the user icon, and opens the notifications on press', async () => {

@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 import { Title } from '../../../ui/components/Title';
 import { selectHeaderCoins, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
 import { selectNotifications } from '../homeSelectors';
-import { PointNextProgram, Points, ProfilePicture, UserTierBadge } from './HeaderParts';
+import { PointNextProgram, Points, UserTierBadge } from '../../loyalty';
+import { ProfilePicture } from './ProfilePicture';
 
 /** The blue header of the home page: greeting, profile picture and, for a user with a name, points and level. */
 export function HomeCard() {
@@ -21,10 +22,12 @@ export function HomeCard() {
       {name ? (
         <>
           <View style={styles.pointsRow}>
-            <Points pointsNumber={coins} />
+            <View testID="home-points">
+              <Points pointsNumber={coins} />
+            </View>
             <UserTierBadge />
           </View>
-          <PointNextProgram />
+          <PointNextProgram contrast iconShow justifyContent="flex-start" />
         </>
       ) : null}
     </View>

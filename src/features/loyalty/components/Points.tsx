@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
+
+export type PointsProps = {
+  pointsNumber?: number | string | null;
+};
+
+function PointsFigure({ pointsNumber }: PointsProps) {
+  const shown = pointsNumber === undefined || pointsNumber === null || pointsNumber === '' ? 0 : pointsNumber;
+  return (
+    <View style={styles.row}>
+      <Text testID="points-figure" fontFamily="Montserrat" fontSize="xxxl" bold variant="textLight">
+        {String(shown)}
+      </Text>
+      <View>
+        <Text fontSize="xxs" bold fontFamily="Montserrat" variant="textLight">
+          PUNTI
+        </Text>
+        <Text fontSize="xxs" bold fontFamily="Montserrat" variant="textLight">
+          DISPONIBILI
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The points a user can spend, large, with "PUNTI" and "DISPONIBILI" beside them. */
+export const Points = memo(PointsFigure);
+Points.displayName = 'Points';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
