@@ -296,4 +296,27 @@ describe('what a driver meets in the browser', () => {
     }
     audit.assertNoSeriousViolations();
   });
+
+  appTest('every screen of the Lumera programme has no serious or critical accessibility violation', run, async (app) => {
+    const { page } = app;
+    const audit = accessibilityAudit();
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    const tab = page.getByTestId('lumera-tab');
+    const road: [string, () => Promise<unknown>][] = [
+      ['Lumera tab', async () => (await logInAsDemoDriver(page), await page.getByRole('tab', { name: /Lumera/ }).click(), tab.getByText('Colazione al bar Orvo Café').first().waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['requested prizes', async () => (await tab.getByText('Vedi tutti').click(), page.getByRole('tab', { name: 'Voucher' }).waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['programme levels', async () => (await page.goBack(), await tab.getByText('Scopri il programma').click(), shown('Il programma Lumera').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['codes', async () => (await page.goBack(), await tab.getByText('I tuoi codici').click(), shown('Il tuo codice cliente').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['prize detail', async () => (await page.goBack(), await tab.getByRole('button', { name: 'Colazione al bar Orvo Café' }).click(), shown('Puoi richiedere questo premio').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['prize redemption', async () => (await shown('Richiedi premio').click(), shown('Vuoi confermare la richiesta?').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['prize requested', async () => (await shown('Procedi').click(), shown('Ben fatto!').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['review prompt', async () => (await shown('Vai ai premi richiesti').click(), shown("Sei soddisfatto dell'esperienza in app?").waitFor({ timeout: SCREEN_TIMEOUT }))],
+    ];
+    for (const [screen, reach] of road) {
+      await reach();
+      await page.waitForTimeout(300);
+      await audit.check(page, screen);
+    }
+    audit.assertNoSeriousViolations();
+  });
 });
