@@ -115,7 +115,7 @@ describe('what a driver meets in the browser', () => {
 
     await openPumpChoice(page);
     await choosePumpAndAmount(page);
-    await page.getByRole('button', { name: 'Paga' }).click();
+    await page.getByRole('button', { name: 'Paga', exact: true }).click();
     await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByTestId('password-input').fill(DEMO_DRIVER.password);
     await context.setOffline(true);
@@ -246,7 +246,7 @@ describe('what a driver meets in the browser', () => {
       ['card chooser', async () => (await page.getByText('Modifica').nth(1).click(), page.getByText('Salva modifiche').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['password', async () => {
         await page.getByText('Salva modifiche').click();
-        await page.getByRole('button', { name: 'Paga' }).click();
+        await page.getByRole('button', { name: 'Paga', exact: true }).click();
         await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
       }],
       ['provider page', async () => {
@@ -255,7 +255,7 @@ describe('what a driver meets in the browser', () => {
         await page.getByText('Completa il pagamento').waitFor({ timeout: SCREEN_TIMEOUT });
       }],
       ['refuel complete', async () => {
-        await page.frameLocator('iframe[data-testid="webview"]').getByRole('button', { name: 'Paga' }).click();
+        await page.frameLocator('iframe[data-testid="webview"]').getByRole('button', { name: 'Paga', exact: true }).click();
         await page.getByText('Rifornimento completato').waitFor({ timeout: 40_000 });
       }],
     ];
