@@ -2,21 +2,12 @@
 // starts where the driver stands, and screens a screen reader can use (axe-core over every screen of the road).
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { accessibilityAudit } from './axe';
 import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm, pushOffer } from './driver';
-import { appTest, runForBlock, type AppTestSetup } from './harness';
+import { appTest, runForBlock } from './harness';
+import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
-
-/** 45 m north of the stand-in's Orvo Milano Certosa, where the refuel checks in. */
-const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
-
-const atTheStation: AppTestSetup = {
-  context: async (context: BrowserContext) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(AT_THE_STATION);
-  },
-};
 
 const OFFLINE_TEXT = 'Connessione assente. Controlla la connessione e riprova.';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -30,19 +21,6 @@ async function reloadApp(page: Page): Promise<void> {
   await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByText('Salta', { exact: true }).click();
   await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
-}
-
-async function openPumpChoice(page: Page): Promise<void> {
-  await page.getByText('Paga dall’app con Orvo Pay').click({ timeout: SCREEN_TIMEOUT });
-  await page.getByText('Selezione erogatore').waitFor({ timeout: SCREEN_TIMEOUT });
-}
-
-async function choosePumpAndAmount(page: Page): Promise<void> {
-  await page.getByTestId('pump-1').click();
-  await page.getByRole('button', { name: 'Continua' }).click();
-  await page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByTestId('amount').click();
-  await page.getByTestId('amount-option-20').click();
 }
 
 /** The markers on the map: each one's station id and its name, as a screen reader announces it. */

@@ -14,7 +14,7 @@ describe('shipped pictures in the browser build', () => {
       const Picture = shippedPictures[key];
       const { UNSAFE_queryAllByType, getByTestId, unmount } = render(<Picture color="Gift" size={24} strokeWidth={2.5} />);
       expect(UNSAFE_queryAllByType(Image)).toHaveLength(0);
-      expect(getByTestId(`icon-${key}`)).toHaveStyle({ width: pictureSpecs[key].width, height: pictureSpecs[key].height });
+      expect(getByTestId(`icon-${key}`, { includeHiddenElements: true })).toHaveStyle({ width: pictureSpecs[key].width, height: pictureSpecs[key].height });
       unmount();
     }
   });

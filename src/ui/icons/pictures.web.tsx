@@ -2,6 +2,7 @@
 // files when first shown. A result screen that comes up without a connection (an error screen, most of all) still
 // shows its picture, and a fetch that failed offline cannot leave an empty circle behind once back online.
 import { View } from 'react-native';
+import { hiddenFromScreenReaders } from '../components/a11y';
 import { SvgXml } from 'react-native-svg';
 import { pictureMarkup } from './pictures/markup';
 import { pictureSpecs, type PictureKey } from './pictures/shapes';
@@ -11,7 +12,8 @@ function shippedPicture(key: PictureKey): IconPicture {
   const { width, height } = pictureSpecs[key];
   const xml = pictureMarkup(key);
   const Picture = () => (
-    <View testID={`icon-${key}`} style={{ width, height }}>
+    // the marks repeat what their button or row says in words (a wordmark would be read twice)
+    <View testID={`icon-${key}`} style={{ width, height }} {...hiddenFromScreenReaders}>
       <SvgXml xml={xml} width={width} height={height} />
     </View>
   );
