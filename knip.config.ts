@@ -35,7 +35,6 @@ const config: KnipConfig = {
     // Libraries of features being written now (image picker, biometrics, push notifications, icons, status
     // bar); drop each line as its feature lands.
     '@expo/vector-icons',
-    'expo-image-picker',
     'expo-status-bar',
   ],
   ignoreIssues: {

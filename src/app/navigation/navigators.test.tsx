@@ -30,7 +30,7 @@ test.each([
   ['Mappa', false, 'map-tab', false],
   ['Lumera', true, 'lumera-tab', false],
   ['Pagamenti', false, 'payments-scroll', true],
-  ['Profilo', true, 'placeholder-Profilo', false],
+  ['Profilo', true, 'profile-tab', false],
 ])('the %s tab shows a header with its name: %s', async (tab, header, screenId, heading) => {
   show(<TabsStack />);
   await screen.findByTestId('home-tab');

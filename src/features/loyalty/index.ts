@@ -29,11 +29,6 @@ export const loyaltyFeature = defineFeature({
   components: { InstantCarousel, PrizesCarousel },
   ui: () => import('./ui'),
   stillToCome: [
-    'ShareButton',
-    'InstantWinReq',
-    'TransactionsPoints',
-    'Invite',
-    'InstantWin',
     'RedeemedScreen',
   ],
 });

@@ -15,6 +15,10 @@ import { ReviewButton } from './components/ReviewButton';
 import { ReviewModal } from './components/ReviewModal';
 import { RewardsCard } from './components/RewardsCard';
 import { ScreenTitle } from './components/ScreenTitle';
+import { ShareButton } from './components/ShareButton';
+import contestFlow from './flows/InstantW.json';
+import playFlow from './flows/InstantWinReq.json';
+import inviteFlow from './flows/Invite.json';
 import leaveReview from './flows/LeaveReview.json';
 import loyaltyCodes from './flows/LoyaltyCodes.json';
 import loyalty from './flows/Loyalty.json';
@@ -23,7 +27,11 @@ import prize from './flows/Prize.json';
 import prizeReq from './flows/PrizeReq.json';
 import prizes from './flows/Prizes.json';
 import program from './flows/Program.json';
+import transactionsFlow from './flows/Transactions.json';
 import { CodeScreen } from './screens/CodeScreen';
+import { InstantWinReqScreen } from './screens/InstantWinReqScreen';
+import { InviteScreen } from './screens/InviteScreen';
+import { IstantWinScreen } from './screens/IstantWinScreen';
 import { LoyaltyScreen } from './screens/LoyaltyScreen';
 import { OrdersScreen } from './screens/OrdersScreen';
 import { PrizeReqScreen } from './screens/PrizeReqScreen';
@@ -31,6 +39,7 @@ import { PrizeScreen } from './screens/PrizeScreen';
 import { PrizesScreen } from './screens/PrizesScreen';
 import { ProgramScreen } from './screens/ProgramScreen';
 import { ReviewScreen } from './screens/ReviewScreen';
+import { TransactionsScreen } from './screens/TransactionsScreen';
 
 export const ui = {
   components: {
@@ -47,11 +56,20 @@ export const ui = {
     ReviewModal,
     RewardsCard,
     ScreenTitle,
+    ShareButton,
   },
-  flows: [loyalty, prizes, program, loyaltyCodes, prize, prizeReq, orders, leaveReview] as unknown as FlowDocument[],
+  flows: [loyalty, prizes, program, loyaltyCodes, prize, prizeReq, orders, leaveReview, transactionsFlow, contestFlow, playFlow, inviteFlow] as unknown as FlowDocument[],
   routes: {
     tabs: { Lumera: LoyaltyScreen },
-    cards: { Prizes: PrizesScreen, Program: ProgramScreen, Prize: PrizeScreen, Redemptions: OrdersScreen },
-    modals: { Codes: CodeScreen, VoucherReq: PrizeReqScreen, ReviewScreen },
+    cards: {
+      TransactionsPoints: TransactionsScreen,
+      Prizes: PrizesScreen,
+      Program: ProgramScreen,
+      Redemptions: OrdersScreen,
+      Prize: PrizeScreen,
+      Invite: InviteScreen,
+      InstantWin: IstantWinScreen,
+    },
+    modals: { Codes: CodeScreen, VoucherReq: PrizeReqScreen, ReviewScreen, InstantWinReq: InstantWinReqScreen },
   },
 } satisfies FeatureUi;

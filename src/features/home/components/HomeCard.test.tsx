@@ -29,7 +29,7 @@ describe('HomeCard', () => {
     // the missing points count from the earned balance, not the spendable one
     expect(screen.getByText('360 punti')).toBeTruthy();
     expect(screen.getByText(/per diventare Gold/)).toBeTruthy();
-    expect(screen.getByTestId('home-notifications-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('profile-picture-notifications')).toHaveTextContent('0');
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('HomeCard', () => {
   ])('with %s shows "Accedi" and the picture, without points or level', async (_case, profileData) => {
     drawCard({ profileData, balance: { coins_balance: 10 } });
     expect(await screen.findByText('Accedi')).toBeTruthy();
-    expect(screen.getByTestId('home-profile-picture')).toBeTruthy();
+    expect(screen.getByTestId('profile-picture')).toBeTruthy();
     expect(screen.queryByTestId('home-points')).toBeNull();
     expect(screen.queryByTestId('level-badge')).toBeNull();
     expect(screen.queryByTestId('next-level')).toBeNull();
@@ -63,8 +63,8 @@ describe('HomeCard', () => {
 
   it('shows the profile picture, or the user icon, and opens the notifications on press', async () => {
     const { navigationRef } = drawCard({ profileData: { name: 'Mario', media_list: { 'profile-image': ['https://cdn.example/mario.jpg'] } } });
-    expect(await screen.findByTestId('home-profile-image')).toHaveProp('source', { uri: 'https://cdn.example/mario.jpg' });
-    fireEvent.press(screen.getByTestId('home-profile-picture'));
+    expect(await screen.findByTestId('profile-picture-image')).toHaveProp('source', { uri: 'https://cdn.example/mario.jpg' });
+    fireEvent.press(screen.getByTestId('profile-picture'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cards'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'NotificationScreen' });
   });

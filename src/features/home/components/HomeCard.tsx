@@ -5,7 +5,7 @@ import { Title } from '../../../ui/components/Title';
 import { selectHeaderCoins, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
 import { selectNotifications } from '../homeSelectors';
 import { PointNextProgram, Points, UserTierBadge } from '../../loyalty';
-import { ProfilePicture } from './ProfilePicture';
+import { ProfilePicture } from '../../profile';
 
 /** The blue header of the home page: greeting, profile picture and, for a user with a name, points and level. */
 export function HomeCard() {
