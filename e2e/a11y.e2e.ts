@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { accessibilityAudit } from './axe';
 import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm, pushOffer } from './driver';
-import { appTest, runForBlock } from './harness';
+import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
@@ -259,6 +259,9 @@ describe('what a driver meets in the browser', () => {
       ['plates', async () => (await page.getByText('Gestisci', { exact: true }).click(), page.getByText('Le tue targhe', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['edit plate', async () => (await page.getByText('Modifica', { exact: true }).last().click(), page.getByText('Stai modificando questa targa').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['add plate', async () => (await page.getByText('Chiudi', { exact: true }).click(), await page.getByText('Aggiungi targa', { exact: true }).click(), page.getByTestId('plate-license').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['security', async () => (await page.getByRole('tab', { name: /Pagamenti/ }).click(), await page.getByText('Sicurezza', { exact: true }).click(), page.getByText('Abilita richiesta password  ad ogni rifornimento').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['security password', async () => (await page.getByTestId('password-switch-card').click(), page.getByTestId('security-password').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['add a payment method', async () => (await page.goBack(), await page.goBack(), await page.getByText('Aggiungi nuova carta').click(), page.getByText('Aggiungi metodo di pagamento').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['empty payment methods', async () => {
         r.standin.state.payments.wallets = [];
         await page.goto(page.url().replace(/\/[^/]*$/, '/pagamenti'));
@@ -297,4 +300,30 @@ describe('what a driver meets in the browser', () => {
     }
     audit.assertNoSeriousViolations();
   });
+
+  appTest(
+    'every screen of the profile and the contest has no serious or critical accessibility violation',
+    run,
+    async (app) => {
+      const { page } = app;
+      const audit = accessibilityAudit();
+      const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      const profile = page.getByTestId('profile-tab');
+      const lumera = page.getByTestId('lumera-tab');
+      const road: [string, () => Promise<unknown>][] = [
+        ['profile tab', async () => (await logInAsDemoDriver(page), await page.getByRole('tab', { name: /Profilo/ }).click(), profile.getByText('Gestisci il profilo').waitFor({ timeout: SCREEN_TIMEOUT }))],
+        ['invite a friend', async () => (await profile.getByText('Invita un amico').click(), page.getByRole('button', { name: 'Invita' }).waitFor({ timeout: SCREEN_TIMEOUT }))],
+        ['points history', async () => (await page.goBack(), await page.getByRole('tab', { name: /Lumera/ }).click(), await lumera.getByText('Storico punti', { exact: true }).click(), shown('Accumulati').waitFor({ timeout: SCREEN_TIMEOUT }))],
+        ['contest', async () => (await page.goBack(), await lumera.getByText('Vedi tutte', { exact: true }).first().click(), shown('Domande frequenti').waitFor({ timeout: SCREEN_TIMEOUT }))],
+        ['contest play', async () => (await page.getByRole('button', { name: 'Gioca', exact: true }).filter({ visible: true }).first().click(), shown('Vinci il tuo rifornimento!').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ];
+      for (const [screen, reach] of road) {
+        await reach();
+        await page.waitForTimeout(300);
+        await audit.check(page, screen);
+      }
+      audit.assertNoSeriousViolations();
+    },
+    { prepare: (r) => setRemoteConfig(r, { iw_carousel_enabled: true }) },
+  );
 });

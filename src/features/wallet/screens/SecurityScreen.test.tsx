@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SecuritySettings } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { addAuthAccount, setAuthUser } from '../../../platform/auth/fake';
+import { addAuthAccount, authError, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { biometricPrompts, resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
 import { renderWallet } from '../testApp';
 
@@ -12,6 +12,7 @@ beforeEach(() => {
   setAuthUser(addAuthAccount({ uid: 'mario', email: EMAIL, password: PASSWORD }));
 });
 afterEach(() => {
+  setAuthFailure('reauthenticateWithPassword', null);
   setAuthUser(null);
   resetBiometrics();
 });
@@ -84,6 +85,17 @@ describe('security settings', () => {
     expect(shown()).toEqual([true, false]);
     pressCard('password');
     expect((await screen.findByTestId('security-password')).props.value).toBe('');
+  });
+
+  test('without a connection the password step says so, keeps the request on and forgets what was typed', async () => {
+    const wallet = await openSecurity();
+    setAuthFailure('reauthenticateWithPassword', authError('auth/network-request-failed'));
+    await switchPasswordOffWith(PASSWORD);
+    expect(await screen.findByText('Connessione assente. Controlla la connessione e riprova.')).toBeTruthy();
+    expect(settings(wallet).enableReqPassword).toBe(true);
+    expect(wallet.store.getState().payments.temp?.password).toBeUndefined();
+    fireEvent.press(screen.getByText('Torna indietro'));
+    await screen.findByText('Sicurezza');
   });
 
   test('in one visit: off with the right password, on again without asking, then a wrong password keeps it on', async () => {
