@@ -254,14 +254,14 @@ describe('what a driver meets in the browser', () => {
       ['transaction detail', async () => (await page.getByTestId('transaction-row').first().click(), page.getByText('Dettaglio transazione').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['refuels list', async () => (await page.goBack(), await page.getByTestId('all-transactions').click(), page.getByTestId('refuel-row').first().waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['card detail', async () => (await page.goBack(), await page.getByRole('tab', { name: 'Metodi pagamento' }).click(), await page.getByTestId('payment-card').nth(2).click(), page.getByText('Dettaglio carta').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['security', async () => (await page.goBack(), await page.getByText('Sicurezza', { exact: true }).click(), page.getByText('Abilita richiesta password  ad ogni rifornimento').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['security password', async () => (await page.getByTestId('password-switch-card').click(), page.getByTestId('security-password').waitFor({ timeout: SCREEN_TIMEOUT }))],
+      ['add a payment method', async () => (await page.goBack(), await page.getByText('Aggiungi nuova carta').click(), page.getByText('Aggiungi metodo di pagamento').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['e-invoicing personal data', async () => (await page.goBack(), await page.getByText('Modifica', { exact: true }).click(), page.getByTestId('invoice-city').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['e-invoicing fiscal data', async () => (await page.getByTestId('invoices-continue').click(), page.getByTestId('invoice-sdi').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['plates', async () => (await page.getByText('Gestisci', { exact: true }).click(), page.getByText('Le tue targhe', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['edit plate', async () => (await page.getByText('Modifica', { exact: true }).last().click(), page.getByText('Stai modificando questa targa').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['add plate', async () => (await page.getByText('Chiudi', { exact: true }).click(), await page.getByText('Aggiungi targa', { exact: true }).click(), page.getByTestId('plate-license').waitFor({ timeout: SCREEN_TIMEOUT }))],
-      ['security', async () => (await page.getByRole('tab', { name: /Pagamenti/ }).click(), await page.getByText('Sicurezza', { exact: true }).click(), page.getByText('Abilita richiesta password  ad ogni rifornimento').waitFor({ timeout: SCREEN_TIMEOUT }))],
-      ['security password', async () => (await page.getByTestId('password-switch-card').click(), page.getByTestId('security-password').waitFor({ timeout: SCREEN_TIMEOUT }))],
-      ['add a payment method', async () => (await page.goBack(), await page.goBack(), await page.getByText('Aggiungi nuova carta').click(), page.getByText('Aggiungi metodo di pagamento').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['empty payment methods', async () => {
         r.standin.state.payments.wallets = [];
         await page.goto(page.url().replace(/\/[^/]*$/, '/pagamenti'));

@@ -30,7 +30,11 @@ async function openSecurity(security?: SecuritySettings) {
   return wallet;
 }
 
-const shown = () => [screen.getByTestId('password-switch').props.value, screen.getByTestId('biometrics-switch').props.value];
+/** What each card, the switch a screen reader meets, says: on or off. */
+const shown = () =>
+  ['Abilita richiesta password ad ogni rifornimento', 'Abilita Touch/FaceID'].map(
+    (name) => screen.getByRole('switch', { name }).props.accessibilityState?.checked,
+  );
 const settings = (wallet: Awaited<ReturnType<typeof openSecurity>>) => wallet.store.getState().payments.security;
 const pressCard = (which: 'password' | 'biometrics') => fireEvent.press(screen.getByTestId(`${which}-switch-card`));
 
@@ -49,10 +53,9 @@ describe('security settings', () => {
     expect(shown()).toEqual([true, false]);
   });
 
-  test('a switch only shows its setting: toggling it changes nothing, its card is what turns it', async () => {
+  test('a switch only shows its setting: its card is the one control, drawn on or off as the setting is', async () => {
     const wallet = await openSecurity({ enableReqPassword: false, enableTouchFaceId: true });
-    fireEvent(screen.getByTestId('password-switch'), 'valueChange', true);
-    fireEvent(screen.getByTestId('biometrics-switch'), 'valueChange', false);
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
     expect(settings(wallet)).toEqual({ enableReqPassword: false, enableTouchFaceId: true });
     expect(shown()).toEqual([false, true]);
   });
