@@ -326,4 +326,35 @@ describe('what a driver meets in the browser', () => {
     },
     { prepare: (r) => setRemoteConfig(r, { iw_carousel_enabled: true }) },
   );
+
+  appTest('every screen of the profile management has no serious or critical accessibility violation', run, async (app) => {
+    const { page } = app;
+    const audit = accessibilityAudit();
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    const press = (testID: string) => page.getByTestId(testID).filter({ visible: true }).first().click();
+    const personalData = async () => (await page.goBack(), shown('I tuoi dati personali'));
+    const road: [string, () => Promise<unknown>][] = [
+      ['personal data', async () => {
+        await logInAsDemoDriver(page);
+        await page.getByRole('tab', { name: /Profilo/ }).click();
+        await page.getByLabel('Gestisci il profilo').click({ timeout: SCREEN_TIMEOUT });
+        await shown('I tuoi dati personali');
+      }],
+      ['change password', async () => (await press('manage-password'), shown('Modifica password'))],
+      ['change phone', async () => (await personalData(), await press('manage-phone'), shown('Modifica numero di telefono'))],
+      ['change e-mail', async () => (await personalData(), await press('manage-email'), shown('Modifica e-mail'))],
+      ['change address', async () => (await personalData(), await press('manage-address'), shown('Modifica indirizzo'))],
+      ['linked accounts', async () => (await personalData(), await press('manage-social'), shown('Connetti I tuoi social'))],
+      ['account deletion', async () => (await personalData(), await press('manage-delete'), shown('Attenzione'))],
+      ['promo code', async () => (await personalData(), await page.goBack(), await page.getByText('Hai ricevuto un codice?', { exact: true }).filter({ visible: true }).first().click(), shown('Inserisci un codice'))],
+      ['privacy', async () => (await page.goBack(), await page.getByText('Privacy e consensi', { exact: true }).filter({ visible: true }).first().click(), shown('Consensi facoltativi'))],
+      ['points recovery', async () => (await page.goBack(), await page.getByRole('tab', { name: /Lumera/ }).click(), await page.getByText('Recupera punti', { exact: true }).filter({ visible: true }).first().click(), shown('Codice scontrino'))],
+    ];
+    for (const [screen, reach] of road) {
+      await reach();
+      await page.waitForTimeout(300);
+      await audit.check(page, screen);
+    }
+    audit.assertNoSeriousViolations();
+  });
 });
