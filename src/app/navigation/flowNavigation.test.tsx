@@ -140,7 +140,7 @@ describe('presses on Home open the screen they name', () => {
   test('the notification icon opens the notifications, not a station sheet', async () => {
     await showApp();
     // the header's icons show once the home tab's start-up has ended
-    fireEvent.press(await screen.findByLabelText('Notifiche'));
+    fireEvent.press(await screen.findByLabelText(/^Notifiche/));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationScreen'));
     expect(screen.queryByText('Codice punto vendita:')).toBeNull();
   });

@@ -3,6 +3,7 @@ import type { TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
 import { useStandinWithDemoDriver as standinForThisFile } from '../../../../test/standin';
 import { getCurrentUser } from '../../../platform/auth';
+import { authError, setAuthFailure } from '../../../platform/auth/fake';
 import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, type } from '../test/dataChange';
 
@@ -16,7 +17,10 @@ beforeEach(async () => {
   ({ app, navigation } = await openDataChange(standin(), 'delete'));
   await screen.findByText("Sei sicuro di voler eliminare il tuo account? L'azione è irreversibile");
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setAuthFailure('reauthenticateWithPassword', null);
+  jest.restoreAllMocks();
+});
 
 const toPassword = () => pressAndWait('delete-confirm', "Per eliminare l'account è necessario confermare la password");
 const backOnPersonalData = () => waitFor(() => expect(currentRoute(navigation)).toBe('ManageProfile'));
@@ -42,6 +46,16 @@ test('a wrong password ends on "La password non è valida", and "Riprova" shows 
   await pressAndWait('delete-continue', 'La password non è valida');
   await pressAndWait('delete-retry', 'Conferma password');
   expect(screen.getByTestId('delete-password').props.value).toBe('Sbagliata#1');
+});
+
+test('without a connection the password check says so, never that the password is wrong, and "Riprova" keeps it', async () => {
+  setAuthFailure('reauthenticateWithPassword', authError('auth/network-request-failed'));
+  await toPassword();
+  type('delete-password', standin().state.driver.password);
+  await pressAndWait('delete-continue', 'Connessione assente. Controlla la connessione e riprova.');
+  expect(screen.queryByText('La password non è valida')).toBeNull();
+  await pressAndWait('delete-offline-retry', 'Conferma password');
+  expect(screen.getByTestId('delete-password').props.value).toBe(standin().state.driver.password);
 });
 
 test('the right password ends on "Errore": nothing is deleted and the driver stays signed in', async () => {

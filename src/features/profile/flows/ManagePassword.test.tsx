@@ -22,6 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setAuthFailure('updatePassword', null);
+  setAuthFailure('reauthenticateWithPassword', null);
   jest.restoreAllMocks();
 });
 
@@ -106,6 +107,16 @@ describe('the road', () => {
       NEW,
       NEW,
     ]);
+  });
+
+  test('without a connection the check of the current password says so, never that it is wrong; "Riprova" keeps the texts', async () => {
+    setAuthFailure('reauthenticateWithPassword', authError('auth/network-request-failed'));
+    fill(CURRENT, NEW);
+    await pressAndWait('password-save', 'Connessione assente. Controlla la connessione e riprova.');
+    expect(screen.queryByText('La password non è valida')).toBeNull();
+    expect(app.dispatched('app/changePassword')).toHaveLength(0);
+    await pressAndWait('password-offline-retry', 'Modifica password');
+    expect(screen.getByTestId('password-now').props.value).toBe(CURRENT);
   });
 
   test('a refused change ends on "Errore", keeps the old password, and a later wrong attempt is judged on its own', async () => {

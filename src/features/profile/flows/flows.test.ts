@@ -15,7 +15,7 @@ describe('the order in which each step of the profile flows tries its edges', ()
       'ManagePassword',
       managePassword,
       {
-        passwordReauthStep: ['changePasswordStep', 'wrongPasswordScreen'],
+        passwordReauthStep: ['changePasswordStep', 'passwordOfflineScreen', 'wrongPasswordScreen'],
         changePasswordStep: ['clearAfterChange', 'passwordChangeFailedScreen'],
       },
     ],
@@ -23,7 +23,7 @@ describe('the order in which each step of the profile flows tries its edges', ()
       'ManageDelete',
       manageDelete,
       {
-        deleteReauthStep: ['deleteAccountStep', 'deleteWrongPasswordScreen'],
+        deleteReauthStep: ['deleteAccountStep', 'deleteOfflineScreen', 'deleteWrongPasswordScreen'],
         deleteAccountStep: ['accountDeletedScreen', 'deleteFailedScreen'],
       },
     ],

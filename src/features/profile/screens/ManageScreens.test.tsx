@@ -83,12 +83,11 @@ describe('the personal data page', () => {
     const insidePressable = pressable.flatMap((wrapper) => within(wrapper).getAllByTestId('data-row'));
     expect(insidePressable).toHaveLength(3);
     expect(screen.getAllByTestId('data-row')).toHaveLength(7);
-    expect(screen.getAllByLabelText(/^Modifica /).map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Modifica indirizzo',
-      'Modifica e-mail',
-      'Modifica telefono',
-      'Modifica password',
-    ]);
+    // the editable rows are named by what they show, the field and its value, as they read on screen
+    for (const [id, field] of [['manage-address', 'Indirizzo'], ['manage-email', 'E-mail'], ['manage-phone', 'Telefono']] as const) {
+      expect(screen.getByTestId(id)).toHaveAccessibleName(new RegExp(`^${field}`));
+    }
+    expect(screen.getAllByLabelText(/^Modifica /).map((entry) => entry.props.accessibilityLabel)).toEqual(['Modifica password']);
   });
 
   test('a new value in the profile shows at once, and the back arrow leaves the page and ends its flow', async () => {
