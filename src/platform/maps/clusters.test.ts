@@ -150,3 +150,65 @@ describe('the zoom a pressed cluster opens at', () => {
     expect(() => buildClusterIndex(row(10, 'a'), SETTINGS).expansionZoom(cluster.id)).toThrow('No cluster');
   });
 });
+
+describe('over many stations, each pressed cluster opens where a marker-by-marker clustering parts it', () => {
+  // the slow, plain form of each level: every free marker in list order takes every free marker within the radius
+  const mercator = (point: ClusterPoint) => {
+    const sin = Math.sin((point.latitude * Math.PI) / 180);
+    return { x: point.longitude / 360 + 0.5, y: 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI };
+  };
+  const plainLevel = (points: ClusterPoint[], zoom: number) => {
+    const radius = SETTINGS.radius / (256 * 2 ** zoom);
+    const projected = points.map(mercator);
+    const owner = new Array<number>(points.length).fill(-1);
+    const groups: number[][] = [];
+    projected.forEach((seed, i) => {
+      if (owner[i] !== -1) return;
+      const group = projected.flatMap((other, j) =>
+        owner[j] === -1 && (other.x - seed.x) ** 2 + (other.y - seed.y) ** 2 <= radius * radius ? [j] : [],
+      );
+      for (const j of group) owner[j] = groups.length;
+      groups.push(group);
+    });
+    return { owner, groups };
+  };
+
+  const random = makeRandom(7);
+  // crowded towns and scattered stations, so clusters part at many different levels
+  const towns = Array.from({ length: 12 }, () => ({ latitude: 38 + random() * 8, longitude: 8 + random() * 9 }));
+  const points = Array.from({ length: 600 }, (_, i) => {
+    const town = towns[i % towns.length]!;
+    const spread = i % 3 === 0 ? 2 : 0.02;
+    return at(`s${i}`, town.latitude + (random() - 0.5) * spread, town.longitude + (random() - 0.5) * spread);
+  });
+  const levels = new Map<number, ReturnType<typeof plainLevel>>();
+  for (let zoom = SETTINGS.minZoom; zoom <= SETTINGS.maxZoom; zoom += 1) levels.set(zoom, plainLevel(points, zoom));
+  const plainExpansion = (group: number[], zoom: number) => {
+    for (let closer = zoom + 1; closer <= SETTINGS.maxZoom; closer += 1) {
+      const { owner } = levels.get(closer)!;
+      if (group.some((i) => owner[i] !== owner[group[0]!])) return closer;
+    }
+    return SETTINGS.maxZoom + 1;
+  };
+
+  test.each(Array.from({ length: SETTINGS.maxZoom - SETTINGS.minZoom + 1 }, (_, i) => SETTINGS.minZoom + i))(
+    'at zoom %i',
+    (zoom) => {
+      const index = buildClusterIndex(points, SETTINGS);
+      const entries = index.clustersIn(WORLD, zoom);
+      const clusters = entries.flatMap((entry) => (entry.kind === 'cluster' ? [entry] : []));
+      // each cluster is drawn under its id, so no two of a view may share one
+      expect(new Set(clusters.map((entry) => entry.id)).size).toBe(clusters.length);
+      const expected = levels
+        .get(zoom)!
+        .groups.filter((group) => group.length > 1)
+        .map((group) => ({ count: group.length, opensAt: plainExpansion(group, zoom) }))
+        .sort((a, b) => a.count - b.count || a.opensAt - b.opensAt);
+      const actual = clusters
+        .map((entry) => ({ count: entry.count, opensAt: index.expansionZoom(entry.id) }))
+        .sort((a, b) => a.count - b.count || a.opensAt - b.opensAt);
+      expect(actual).toEqual(expected);
+      for (const { opensAt } of actual) expect(opensAt).toBeGreaterThan(zoom);
+    },
+  );
+});
