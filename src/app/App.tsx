@@ -3,11 +3,12 @@
 // registry and the embeddable flows, Google Sign-In and the control-kit theme. The map library needs no renderer
 // switch: the renderer of the version in use is its latest and only one.
 import './lottieSetup';
-import React, { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { registerComponents, registerFlows } from '../engine';
@@ -50,17 +51,6 @@ export const paperSettings = {
   ),
 };
 
-/**
- * The persistence gate: the loader until the persisted state has been read back, then the app. Unlike
- * redux-persist's own gate it draws the app on its first render when the read-back has already ended (as it has
- * when the splash ends), so the first screen is drawn once, in the transition that ends the splash, rather than
- * once more in a synchronous update from the gate's mount.
- */
-function PersistenceGate({ persistor: gated, children }: { persistor: Persistor; children: ReactNode }) {
-  const readBack = useSyncExternalStore(gated.subscribe, () => gated.getState().bootstrapped);
-  return readBack ? children : <Loader />;
-}
-
 export interface AppRootProps {
   store: Store;
   persistor: Persistor;
@@ -79,21 +69,19 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
       mounted = false;
     };
   }, []);
-  // the first screen is drawn as a transition, which React renders in slices that leave the page free to answer
-  // input, instead of in one long task
-  if (!splashFinished) return <Animation onAnimationFinish={() => startTransition(() => setSplashFinished(true))} />;
+  if (!splashFinished) return <Animation onAnimationFinish={() => setSplashFinished(true)} />;
   // the fonts are all but always ready long before the splash ends; until then nothing is drawn
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
       <StoreProvider store={appStore}>
-        <PersistenceGate persistor={appPersistor}>
+        <PersistGate loading={<Loader />} persistor={appPersistor}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <ActionSheetProvider>
               <RootNavigation />
             </ActionSheetProvider>
           </PaperProvider>
-        </PersistenceGate>
+        </PersistGate>
       </StoreProvider>
     </SafeAreaProvider>
   );
