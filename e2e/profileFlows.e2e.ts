@@ -151,6 +151,15 @@ describe('profile management in the browser', () => {
     await press(page, 'promo-confirm');
     await waitFor(page, 'Il codice inserito non è valido o è scaduto.');
     await shootScreen(page, 'profile-promo-refused');
+    await press(page, 'promo-scan');
+    await waitFor(page, 'Inquadra il codice');
+    // the browser has no camera: its note must stay clear of the scanning frame
+    const frame = await page.getByTestId('camera-scanner-frame').filter({ visible: true }).first().boundingBox();
+    const note = await shown(page, 'Anteprima della fotocamera non disponibile su questo dispositivo').boundingBox();
+    assert.ok(frame && note && note.y >= frame.y + frame.height, 'the camera note is drawn over the scanning frame');
+    await shootScreen(page, 'profile-promo-scanner');
+    await press(page, 'scanner-manual');
+    await waitFor(page, 'Inserisci un codice');
     await fill(page, 'promo-code', 'BENZINA10');
     await press(page, 'promo-confirm');
     await waitFor(page, 'Ben fatto!');

@@ -30,11 +30,11 @@ function showAuth() {
 }
 
 describe('placeholder screen', () => {
-  it('names a logged-out route in Italian and leads back to the welcome screen that it replaced', async () => {
+  it('tells a logged-out driver the section is coming and leads back to the welcome screen that it replaced', async () => {
     const navigation = showAuth();
     await screen.findByText('welcome');
     act(() => navigation.dispatch(StackActions.replace('SignUp')));
-    expect(await screen.findByText('Registrazione')).toBeTruthy();
+    expect(await screen.findByText('In arrivo')).toBeTruthy();
     expect(screen.getByText('Questa sezione sarà disponibile a breve.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('placeholder-back'));
     expect(await screen.findByText('welcome')).toBeTruthy();
@@ -58,11 +58,11 @@ describe('placeholder screen', () => {
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
   });
 
-  it('names a screen opened over another in Italian and leads back to it', async () => {
+  it('leads a screen opened over another back to it', async () => {
     const navigation = showAuth();
     await screen.findByText('welcome');
     act(() => navigation.navigate('Invite'));
-    expect(await screen.findByText('Invita un amico')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-Invite')).toBeTruthy();
     fireEvent.press(screen.getByTestId('placeholder-back'));
     expect(await screen.findByText('welcome')).toBeTruthy();
   });

@@ -121,7 +121,8 @@ describe('leaving a card screen for the tabs returns to them', () => {
 describe('presses on Home open the screen they name', () => {
   test('"I tuoi codici" opens the codes modal over the tabs, and "Chiudi" leads back to Home', async () => {
     await showApp();
-    fireEvent.press(screen.getByText('I tuoi codici'));
+    // the home tab draws its entries once its start-up has ended
+    fireEvent.press(await screen.findByText('I tuoi codici'));
     expect(await screen.findByText('Il tuo codice cliente')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Codes');
     fireEvent.press(screen.getByText('Chiudi'));
@@ -130,7 +131,8 @@ describe('presses on Home open the screen they name', () => {
 
   test('"Invita un amico" opens the invitation over the tabs, and its back arrow returns to Home', async () => {
     await showApp();
-    fireEvent.press(screen.getByText('Invita un amico'));
+    // the home tab draws its entries once its start-up has ended
+    fireEvent.press(await screen.findByText('Invita un amico'));
     expect(await screen.findByText('Utilizza questo codice per invitare i tuoi amici a scaricare l’app.')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Invite');
     fireEvent.press(screen.getAllByRole('button', { name: 'Indietro' }).at(-1)!);

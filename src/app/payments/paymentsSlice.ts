@@ -176,6 +176,14 @@ export const paymentsSlice = createSlice({
       state.security.enableReqPassword = false;
       delete state.temp;
     },
+    // the security form's typed password must not outlive the screen it was typed on
+    forgetTemp: (state) => {
+      delete state.temp;
+    },
+    // checked once the payment starts: a start that is retried asks for it again
+    forgetCheckInPassword: (state) => {
+      if (state.checkIn?.temp) delete state.checkIn.temp.password;
+    },
     fetchPlatesSuccess: (state, action: PayloadAction<Plate[]>) => {
       state.plates = action.payload;
     },

@@ -585,6 +585,17 @@ describe('the check-in record', () => {
   });
 
   test.each([
+    ['that the service takes', { 'POST /payments/init': { body: { txId: 'tx-4', redirectURL: 'https://pay.example/4' } } }],
+    ['that the service refuses', { 'POST /payments/init': { status: 500, body: {} } }],
+  ])('a payment start %s drops the checked password and keeps the rest of the record', async (_case, table) => {
+    const record = checkInRecord({ temp: { enableDiscount: false, password: 'LumeraDemo#2026' } });
+    await start(table, { payments: { checkIn: record } });
+    await run(paymentsActions.setPaymentStart(named(record)));
+    expect(payments().checkIn?.temp).toEqual({ enableDiscount: false });
+    expect(payments().checkIn?.token).toBe('tok-1');
+  });
+
+  test.each([
     ['android', { idcard: 3, brand: 'VISA', isdefault: true, enable: true }],
     ['ios', { idcard: 2, brand: 'APAY', isdefault: true, enable: false }],
   ] as const)('on %s the preferred usable method is preselected with its flag', async (os, card) => {

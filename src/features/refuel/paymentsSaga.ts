@@ -273,6 +273,8 @@ function* applePayPayment(request: api.PaymentInitRequest): SagaIterator {
 }
 
 function* onPaymentStart(action: Action<CheckIn>): SagaIterator {
+  // the password has been checked by now (or never asked); it must not stay in memory for the rest of the refuel
+  yield put(paymentsActions.forgetCheckInPassword());
   yield* flowTask(action.payload, { task: 'payments start', failure: refuelFailure }, function* (step) {
     // an earlier start's record must not decide this attempt
     yield put(paymentsActions.addPaymentData(null as unknown as PaymentStart));

@@ -48,5 +48,6 @@ export const resetScripted = (): void => {
 
 const styles = StyleSheet.create({
   picture: { backgroundColor: '#1B1B1B', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  note: { color: '#9A9A9A', fontSize: 12, textAlign: 'center' },
+  // screens draw their scanning frame in the middle of the picture: the note sits under it, not across its line
+  note: { color: '#9A9A9A', fontSize: 12, textAlign: 'center', marginTop: 240 },
 });

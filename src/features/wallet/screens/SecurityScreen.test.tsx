@@ -124,6 +124,17 @@ describe('security settings', () => {
     expect(settings(wallet).enableReqPassword).toBe(true);
   });
 
+  test('a password typed and left unchecked is forgotten when the driver leaves the screen', async () => {
+    const wallet = await openSecurity();
+    pressCard('password');
+    await screen.findByText('Inserisci password');
+    fireEvent.changeText(screen.getByTestId('security-password'), PASSWORD);
+    await waitFor(() => expect(wallet.store.getState().payments.temp?.password).toBe(PASSWORD));
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await waitFor(() => expect(wallet.path()).toEqual(['Main', 'Tabs', 'Home']));
+    expect(wallet.store.getState().payments.temp).toBeUndefined();
+  });
+
   test('Touch/Face ID is switched on after the prompt recognises the driver', async () => {
     const wallet = await openSecurity();
     pressCard('biometrics');

@@ -81,6 +81,11 @@ const bell =
   '<path d="M14 34V22a10 10 0 0 1 20 0v12"/><path d="M9 34h30"/><path d="M20.5 39a3.5 3.5 0 0 0 7 0"/><path d="M24 8v4"/>';
 const personCheck =
   '<circle cx="20" cy="15" r="7"/><path d="M7 41v-3a11 11 0 0 1 11-11h4a11 11 0 0 1 7 2.5"/><path d="M29 36l4.5 4.5 9-9"/>';
+const gift =
+  '<rect x="7" y="17" width="34" height="9" rx="2"/><path d="M10 26v15h28V26"/><path d="M24 17v24"/>' +
+  '<path d="M24 17c-2-6-10-9-11-4s7 4 11 4Z"/><path d="M24 17c2-6 10-9 11-4s-7 4-11 4Z"/>';
+const padlockCheck =
+  '<rect x="8" y="21" width="32" height="22" rx="4"/><path d="M15 21v-5a9 9 0 0 1 18 0v5"/><path d="M17.5 32l4.5 4.5 8.5-8.5"/>';
 const cupStar = '<path d="M24 9.5l1.6 3.3 3.6.5-2.6 2.5.6 3.6-3.2-1.7-3.2 1.7.6-3.6-2.6-2.5 3.6-.5Z" stroke-width="1.6"/>';
 
 export const pictureArtwork: Partial<Record<PictureKey, string>> = {
@@ -99,5 +104,7 @@ export const pictureArtwork: Partial<Record<PictureKey, string>> = {
   Trophy: resultDisc(GOLD, trophy),
   FeedbackBell: resultDisc(BLUE, bell),
   FeedbackPersonCheck: resultDisc(GREEN, personCheck),
+  FeedbackGift: resultDisc(ORANGE, gift),
+  FeedbackPasswordCheck: resultDisc(GREEN, padlockCheck),
   TrophyWin: resultDisc(GOLD, trophy + cupStar),
 };
