@@ -127,12 +127,23 @@ describe('what a driver meets in the browser', () => {
     const map = page.getByTestId('station-map');
     const dot = page.getByTestId('map-user-position');
     await dot.waitFor({ timeout: SCREEN_TIMEOUT });
-    // the camera comes to rest on the driver: the dot in the middle of the map
-    await page.waitForTimeout(800);
-    const [mapBox, dotBox] = [await map.boundingBox(), await dot.boundingBox()];
-    assert.ok(mapBox && dotBox);
-    assert.ok(Math.abs(dotBox.x + dotBox.width / 2 - (mapBox.x + mapBox.width / 2)) < 4, 'the dot is not at the map\'s centre across');
-    assert.ok(Math.abs(dotBox.y + dotBox.height / 2 - (mapBox.y + mapBox.height / 2)) < 4, 'the dot is not at the map\'s centre down');
+    // the camera comes to rest on the driver: the dot in the middle of the map (the flight to it takes a moment,
+    // longer on a busy machine, so its offset is read until it settles or the screen's time runs out)
+    const offFromCentre = async () => {
+      const [mapBox, dotBox] = [await map.boundingBox(), await dot.boundingBox()];
+      assert.ok(mapBox && dotBox);
+      return {
+        across: Math.abs(dotBox.x + dotBox.width / 2 - (mapBox.x + mapBox.width / 2)),
+        down: Math.abs(dotBox.y + dotBox.height / 2 - (mapBox.y + mapBox.height / 2)),
+      };
+    };
+    let off = await offFromCentre();
+    for (const until = Date.now() + SCREEN_TIMEOUT; (off.across >= 4 || off.down >= 4) && Date.now() < until; ) {
+      await page.waitForTimeout(200);
+      off = await offFromCentre();
+    }
+    assert.ok(off.across < 4, `the dot is not at the map's centre across (${off.across} px off)`);
+    assert.ok(off.down < 4, `the dot is not at the map's centre down (${off.down} px off)`);
     // a stopped spinner is no part of what a screen reader meets
     assert.equal(await page.getByRole('progressbar').count(), 0);
     await page.getByRole('button', { name: 'Cerca', exact: true }).waitFor();

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { InstantWinToken } from '../../../app/models';
-import { componentRegistry } from '../../../app/registry';
 import { landedOn, renderScreen } from '../../../../test/renderScreen';
 import { IstantWinScreen } from './IstantWinScreen';
 
@@ -49,9 +48,7 @@ describe('the contest page', () => {
     expect(await landedOn()).toBe('Global Help');
   });
 
-  // the contest cards come with the Lumera tab's components
-  const cardsBuilt = componentRegistry.LoyaltyIWin !== undefined;
-  (cardsBuilt ? test : test.skip)('seven plays show three cards, three more on each "Mostra di più", then no button', async () => {
+  test('seven plays show three cards, three more on each "Mostra di più", then no button', async () => {
     await openContest([1, 2, 3, 4, 5, 6, 7].map(token), true);
     expect(await screen.findAllByText('Gioca')).toHaveLength(3);
     fireEvent.press(screen.getByText('Mostra di più'));
