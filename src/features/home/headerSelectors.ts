@@ -1,10 +1,12 @@
 /** What the header card reads of the loyalty and profile states. */
 import type { ProfileData } from '../../app/models';
-import { selectCoinsBalance, selectEarnedPoints } from '../loyalty';
+import { selectBalanceUnknown, selectCoinsBalance, selectEarnedPoints } from '../loyalty';
 import { PROFILE_IMAGE_KEY, selectCurrentLevel, selectProfileData } from '../profile';
 
 export { selectCurrentLevel, selectEarnedPoints };
 export const selectHeaderCoins = selectCoinsBalance;
+/** The balance could not be read and none is held: the header shows no figure. */
+export const selectHeaderPointsUnknown = selectBalanceUnknown;
 
 const EMPTY_PROFILE: ProfileData = Object.freeze({});
 

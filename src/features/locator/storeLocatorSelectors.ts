@@ -75,6 +75,12 @@ export const selectResultsStations = createSelector([selectStores], (stores): St
   (stores ?? []).filter((station): station is StationRecord => station !== null && station !== undefined),
 );
 
+/** The last station search failed and no station is held: the map has nothing to show. */
+export const selectStationsUnavailable = createSelector(
+  [selectLocator, selectResultsStations],
+  (locator, stations) => locator.storesUnread === true && stations.length === 0,
+);
+
 export const selectResultsFiltered = createSelector(
   [selectResultsStations, selectFiltersActive],
   (stations, enabled): StationRecord[] =>

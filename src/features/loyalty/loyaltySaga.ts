@@ -87,13 +87,24 @@ export function* getPrizeDetailsSaga(action: Trigger): SagaIterator {
   });
 }
 
+/**
+ * A balance that could not be read is told apart from a balance of 0, so the screens show no figure rather than a
+ * wrong one and read it again on the next visit; a flow waiting on the balance hears nothing of it.
+ */
+const balanceUnread = {
+  *write(): SagaIterator {
+    yield put(loyaltyActions.setBalanceUnread(true));
+  },
+};
+
 export function* getDemBalanceSaga(action: Trigger): SagaIterator {
-  // a flow waiting on the balance hears nothing of a failure: it sees neither result and moves on
-  yield* flowTask(action.payload, { task: 'Failed to fetch dem balance', failure: null }, function* (step) {
+  // a flow waiting on the balance sees neither result and moves on
+  yield* flowTask(action.payload, { task: 'Failed to fetch dem balance', failure: balanceUnread }, function* (step) {
     const reply: Awaited<ReturnType<typeof getUserBalance>> = yield call(abortable, (options) => getUserBalance(options));
     if (reply.data) {
       yield put(loyaltyActions.fetchDemBalanceSuccess(reply.data.data));
     }
+    yield put(loyaltyActions.setBalanceUnread(false));
     yield* step.write('success', true);
   });
 }

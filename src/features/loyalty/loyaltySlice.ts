@@ -46,6 +46,8 @@ export interface LoyaltyState {
   instantWinPlay?: InstantWinResult | null;
   /** Scratch values of the points-recovery form. */
   temp?: Record<string, unknown> | null;
+  /** The last read of the balance failed; absent until a read fails. */
+  balanceUnread?: boolean;
 }
 
 /** What the codes read before any fetch. */
@@ -92,6 +94,9 @@ export const loyaltySlice = createSlice({
     },
     fetchDemBalanceSuccess: (state, action: PayloadAction<LoyaltyBalance | null | undefined>) => {
       state.balance = action.payload ?? null;
+    },
+    setBalanceUnread: (state, action: PayloadAction<boolean>) => {
+      state.balanceUnread = action.payload;
     },
     fetchDemTransactionsSuccess: (state, action: PayloadAction<LoyaltyTransaction[]>) => {
       state.transactions = action.payload;

@@ -11,11 +11,21 @@ import { Icon } from '../../../ui/icons';
 import { levelColorMap, theme } from '../../../ui/theme';
 import { selectCurrentLevel, selectEarnedPoints } from '../headerSelectors';
 
-export function Points({ pointsNumber }: { pointsNumber?: number }) {
+/** What stands for a figure that could not be read. */
+export const NO_FIGURE = '–';
+
+/** The spendable points; `null` when they could not be read, which shows a dash instead of a figure. */
+export function Points({ pointsNumber }: { pointsNumber?: number | null }) {
+  const unknown = pointsNumber === null;
   return (
-    <View style={styles.points} testID="home-points">
+    <View
+      style={styles.points}
+      testID="home-points"
+      accessible={unknown}
+      accessibilityLabel={unknown ? 'Punti non disponibili al momento' : undefined}
+    >
       <Text fontFamily="Montserrat" fontSize="xxxl" bold variant="textLight">
-        {String(pointsNumber ?? 0)}
+        {unknown ? NO_FIGURE : String(pointsNumber ?? 0)}
       </Text>
       <View>
         <Text fontSize="xxs" bold variant="textLight">

@@ -2,13 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Title } from '../../../ui/components/Title';
-import { selectHeaderCoins, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
+import { selectHeaderCoins, selectHeaderPointsUnknown, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
 import { selectNotifications } from '../homeSelectors';
 import { PointNextProgram, Points, ProfilePicture, UserTierBadge } from './HeaderParts';
 
 /** The blue header of the home page: greeting, profile picture and, for a user with a name, points and level. */
 export function HomeCard() {
   const coins = useSelector(selectHeaderCoins);
+  // a balance that could not be read is no balance of 0: no figure, and no count of points still missing
+  const pointsUnknown = useSelector(selectHeaderPointsUnknown);
   const profile = useSelector(selectHeaderProfile);
   const notifications = useSelector(selectNotifications);
   const name = typeof profile.name === 'string' && profile.name !== '' ? profile.name : undefined;
@@ -21,10 +23,10 @@ export function HomeCard() {
       {name ? (
         <>
           <View style={styles.pointsRow}>
-            <Points pointsNumber={coins} />
+            <Points pointsNumber={pointsUnknown ? null : coins} />
             <UserTierBadge />
           </View>
-          <PointNextProgram />
+          {pointsUnknown ? null : <PointNextProgram />}
         </>
       ) : null}
     </View>

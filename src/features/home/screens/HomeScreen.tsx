@@ -1,10 +1,13 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { selectCanShowTipsCarousel, selectShowInstantWinCarousel } from '../../../app/appSelectors';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { ScrollView } from '../../../ui/components/ScrollView';
-import { selectMgmCoins } from '../../loyalty';
+import { loyaltyActions, selectBalanceUnread, selectMgmCoins } from '../../loyalty';
 import homeFlow from '../flows/Home.json';
+import { selectNewsUnread } from '../homeSelectors';
 import { homeActions } from '../homeSlice';
 
 const elements = homeFlow.elements as FlowElement[];
@@ -16,8 +19,30 @@ const selectors = {
   showIW: selectShowInstantWinCarousel,
 };
 
+/**
+ * Reads again, at each visit to the tab after the first, what the last read could not load: the start-up cascade
+ * is not repeated, only the news or the points that failed.
+ */
+function useRereadOnVisit() {
+  const dispatch = useDispatch();
+  const store = useStore<Parameters<typeof selectNewsUnread>[0] & Parameters<typeof selectBalanceUnread>[0]>();
+  const visited = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!visited.current) {
+        visited.current = true;
+        return;
+      }
+      const state = store.getState();
+      if (selectNewsUnread(state)) dispatch(homeActions.fetchNews(undefined));
+      if (selectBalanceUnread(state)) dispatch(loyaltyActions.fetchDemBalance({}));
+    }, [dispatch, store]),
+  );
+}
+
 /** The home tab: the start-up cascade behind a loader, then the home page; a pull starts the cascade again. */
 function Home() {
+  useRereadOnVisit();
   return (
     <ScrollView enableRefresh actionOnRefresh={homeActions.init.type} testID="home-tab">
       <GrevelClient name={homeFlow.name} elements={elements} reducerName="app" selectors={selectors} />
