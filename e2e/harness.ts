@@ -276,3 +276,11 @@ export function appTest(
     }
   });
 }
+
+/** Saves the page as it shows under e2e/artifacts/screens/<name>.png, after a moment for pictures and fonts. */
+export async function shootScreen(page: Page, name: string): Promise<void> {
+  const dir = join(ARTIFACTS_DIR, 'screens');
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { logInAsDemoDriver } from './driver';
-import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
+import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
-
-const SHOTS_DIR = join(ARTIFACTS_DIR, 'screens');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // a moment for pictures and fonts to settle
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
-}
 
 /** Waits until every picture of the page that has started loading has loaded. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -42,10 +31,10 @@ describe('home tab in the browser', () => {
       await page.getByText(firstNews.title).first().waitFor({ timeout: SCREEN_TIMEOUT });
       // the demo account is more than a week old: its tips are hidden for good
       assert.equal(await page.getByText('Lo sapevi?').count(), 0);
-      await shoot(page, 'home-tab-top');
+      await shootScreen(page, 'home-tab-top');
       await page.getByText('Hai bisogno di aiuto?').scrollIntoViewIfNeeded();
       await picturesLoaded(page);
-      await shoot(page, 'home-tab-news');
+      await shootScreen(page, 'home-tab-news');
 
       await page.getByText(firstNews.title).first().click();
       await page.getByText('Dettaglio news').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -55,7 +44,7 @@ describe('home tab in the browser', () => {
       const [year, month, day] = firstNews.updatedAt.slice(0, 10).split('-');
       await page.getByText(`${day}/${month}/${year}`).last().waitFor();
       await picturesLoaded(page);
-      await shoot(page, 'news-detail');
+      await shootScreen(page, 'news-detail');
 
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
@@ -65,7 +54,7 @@ describe('home tab in the browser', () => {
       await page.getByTestId('placeholder-Codes').waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText('Questa sezione sarà disponibile a breve.').last().waitFor();
       assert.equal(await page.getByText('Filtri', { exact: true }).count(), 0);
-      await shoot(page, 'codes-placeholder');
+      await shootScreen(page, 'codes-placeholder');
       await page.getByTestId('placeholder-Codes').getByRole('button', { name: 'Indietro' }).click();
       await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
 
@@ -73,7 +62,7 @@ describe('home tab in the browser', () => {
       await page.getByText('News', { exact: true }).last().waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText(secondNews.title).last().waitFor();
       await picturesLoaded(page);
-      await shoot(page, 'news-list');
+      await shootScreen(page, 'news-list');
 
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
@@ -92,7 +81,7 @@ describe('home tab in the browser', () => {
       await page.getByText('Lo sapevi?').waitFor({ timeout: SCREEN_TIMEOUT });
       await page.getByText('Orvo ti premia ad ogni rifornimento').waitFor();
       assert.equal(await page.getByTestId('featured-card').count(), 3);
-      await shoot(page, 'home-tab-tips');
+      await shootScreen(page, 'home-tab-tips');
     },
     {
       // the demo account is older than a week, when the tips are hidden for good

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { assertRefuelReported } from './analytics';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
 import type { BrowserContext } from 'playwright-core';
 import { appTest, ARTIFACTS_DIR, runForBlock, type AppTestSetup, type OpenedApp } from './harness';
@@ -35,7 +36,7 @@ async function payUpToProviderPage(page: Page): Promise<void> {
   await page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('amount').click();
   await page.getByTestId('amount-option-20').click();
-  await page.getByRole('button', { name: 'Paga' }).dblclick();
+  await page.getByRole('button', { name: 'Paga', exact: true }).dblclick();
   await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('password-input').fill(DEMO_DRIVER.password);
   await page.getByRole('button', { name: 'Continua' }).dblclick();
@@ -86,11 +87,18 @@ describe('refuel in the browser', () => {
       await app.page.getByText('Rifornimento in corso').waitFor({ timeout: SCREEN_TIMEOUT });
       await app.page.getByText('Rifornimento completato').waitFor({ timeout: ROAD_TIMEOUT });
       await app.page.getByText('Grazie per aver scelto Orvo').waitFor();
+      await assertRefuelReported(app.page, run().standin.state);
       // 20 € charged and 20 points earned, each in its badge
       assert.equal(await app.page.getByText('20', { exact: true }).count(), 2);
       await app.page.getByText('Punti Lumera', { exact: true }).waitFor();
       await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-completed.png') });
       assert.equal(paymentStarts(app), 1);
+      // the detail of the refuel just ended: its authorisation code, and the way home instead of the points history
+      await app.page.getByText('Vedi dettaglio transazione').click();
+      await app.page.getByText('Dettaglio transazione', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+      await app.page.getByText('Vai alla homepage').waitFor();
+      assert.equal(await app.page.getByText('Storico Punti').count(), 0);
+      await app.page.screenshot({ path: join(ARTIFACTS_DIR, 'refuel-transaction-detail.png') });
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
     },

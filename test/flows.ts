@@ -1,7 +1,7 @@
 // Flow documents for tests: builders of steps, edges and rule groups, and small ready-made flows.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FlowDocument, FlowEdge, FlowElement, FlowNode, FlowRuleGroup } from '../src/engine';
+import { convertElements, type FlowDocument, type FlowEdge, type FlowElement, type FlowNode, type FlowRuleGroup } from '../src/engine';
 
 export type TestStep = { id: string; type?: string; children: object[] };
 
@@ -74,4 +74,16 @@ export function shippedFlowDocuments(dir: string = join(__dirname, '..', 'src'))
     if (entry.isDirectory()) return shippedFlowDocuments(path);
     return entry.name.endsWith('.json') && dir.endsWith('flows') ? [path] : [];
   });
+}
+
+/**
+ * The order in which each step of a document that has more than one edge tries them, as the engine converts it:
+ * step id to its candidate targets, first tried first.
+ */
+export function edgeOrder(doc: { elements: readonly unknown[] }): Record<string, string[]> {
+  return Object.fromEntries(
+    convertElements(doc.elements as FlowElement[])
+      .filter((node) => (node.nextRules ?? []).length > 1)
+      .map((node) => [node.nodeId, (node.nextRules ?? []).map((next) => next.nodeId)]),
+  );
 }

@@ -115,3 +115,14 @@ export async function signInAsDemoDriver(standin: Standin): Promise<AuthIdentity
   setIdToken(idToken);
   return user;
 }
+
+/**
+ * `useStandin` with the demo driver signed in before each of the file's tests, as after a login, and signed out
+ * after it: for tests of screens whose calls all need the driver.
+ */
+export function useStandinWithDemoDriver(options: Omit<StandinOptions, 'port'> = {}): () => Standin {
+  const standin = useStandin(options);
+  beforeEach(() => signInAsDemoDriver(standin()));
+  afterEach(() => setAuthUser(null));
+  return standin;
+}

@@ -7,7 +7,7 @@ import type { FeatureManifest, FeatureUi, NavigatorName } from './featureManifes
 import { hasLazyUi, loadedUi } from './featureUi';
 import { STACK_HANDLER_TABLE } from './navigation/MainStackHandlers';
 import { routeTable } from './navigation/routeTable';
-import { embeddableFlowOwners, featureRegistryOwners } from './registry/names';
+import { embeddableFlowOwners, embeddableNameOf, featureRegistryOwners } from './registry/names';
 import { SLICE_TABLE } from './store/rootSlices';
 import { ROOT_WORKER_TABLE } from './store/rootWorkers';
 
@@ -68,7 +68,7 @@ export function featureTableProblems(
       }
     }
     for (const document of [...(feature.flows ?? []), ...(ui?.flows ?? [])]) {
-      const owner = (embeddableFlowOwners as Partial<Record<string, string>>)[document.name];
+      const owner = (embeddableFlowOwners as Partial<Record<string, string>>)[embeddableNameOf(document.name)];
       if (owner && owner !== feature.name) {
         problems.push(`${feature.name} brings the embeddable flow ${document.name}, which the table gives to ${owner}`);
       }

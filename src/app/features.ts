@@ -5,13 +5,24 @@
 import type { FeatureManifest } from './featureManifest';
 import { loadUisAtStart } from './featureUi';
 import { accountFeature } from '../features/account';
+import { analyticsFeature } from '../features/analytics';
 import { homeFeature } from '../features/home';
 import { locatorFeature } from '../features/locator';
 import { loyaltyFeature } from '../features/loyalty';
 import { profileFeature } from '../features/profile';
 import { refuelFeature } from '../features/refuel';
+import { walletFeature } from '../features/wallet';
 
-export const features = [accountFeature, homeFeature, locatorFeature, loyaltyFeature, profileFeature, refuelFeature] as const;
+export const features = [
+  accountFeature,
+  homeFeature,
+  locatorFeature,
+  loyaltyFeature,
+  profileFeature,
+  refuelFeature,
+  walletFeature,
+  analyticsFeature,
+] as const;
 
 export type AppFeature = (typeof features)[number];
 

@@ -60,6 +60,10 @@ export const config = {
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
   /** The company web site; its informational pages (the app's page, privacy notices, rules) have fixed paths. */
   companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
+  /** The loyalty programme's privacy notice on the company web site, opened from the payments tab. */
+  loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
+  /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
+  orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
   /**
    * The company's contact form for reports about the app, opened inside the help screen. The stand-in serves a
    * page of its own there, so the browser build opens it without leaving the machine.

@@ -109,9 +109,10 @@ function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransac
   const completed = filling.checks > PENDING_CHECKS;
   const base: RefuelTransaction = {
     id: start.txId,
+    txId: start.txId,
     status: completed ? 1 : 0,
     pvId: start.pvId,
-    productName: 'SP95',
+    productName: '10101',
     tranId: start.tranId,
     payId: `PAY-${start.txId}`,
     refuelId: `R-${start.txId}`,
@@ -127,7 +128,8 @@ function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransac
     assignedPoints: points(charged),
     dtcreate: new Date().toISOString(),
   };
-  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.push(done);
+  // the history lists the latest refuel first
+  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.unshift(done);
   return done;
 }
 
@@ -396,9 +398,9 @@ export const paymentsRoutes = service('/experience', [
   // e-invoicing data
   route('GET', '/payments/billings', (_req, state) => ok(state.payments.billings)),
   route('POST', '/payments/billings', (req, state) => {
+    // the plate and the tax code travel with the request but belong to the plate list and the profile
     const { plate: _plate, fiscalCode: _fiscalCode, token_advice: _advice, ...billing } = record(req.body);
-    const { name: _n, surname: _s, email: _e, ...address } = record(billing.address);
-    state.payments.billings = { ...state.payments.billings, ...billing, address };
+    state.payments.billings = { ...state.payments.billings, ...billing, address: record(billing.address) };
     return ok({ success: true });
   }),
 ]);

@@ -52,6 +52,8 @@ export interface BillingData {
 
 export interface RefuelTransaction {
   id: string | number;
+  /** The payment's own id; the lists key their rows by it. */
+  txId?: string | number;
   status: number;
   pvId?: string;
   productName?: string;

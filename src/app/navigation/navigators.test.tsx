@@ -4,10 +4,15 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { makeFlowStore } from '../../../test/renderFlow';
+import { registerComponents } from '../../engine/host/registry';
+import { componentRegistry } from '../registry';
 import { rootSlices } from '../store/rootSlices';
 import { backArrowHeader } from './CardStack';
 import { fixedStack, makeStack } from './StackFromRoutes';
 import { TabsStack } from './TabsStack';
+
+// the tabs whose page is a flow draw it with the app's components
+registerComponents(componentRegistry);
 
 function show(tree: React.ReactElement) {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -19,14 +24,14 @@ function show(tree: React.ReactElement) {
   return navigation;
 }
 
-// [tab, header, the test id of its screen (a placeholder names the tab once more)]
+// [tab, header, the test id of its screen (a placeholder names the tab once more), whether the page has its own heading]
 test.each([
-  ['Home', false, 'home-tab'],
-  ['Mappa', false, 'map-tab'],
-  ['Lumera', true, 'placeholder-Lumera'],
-  ['Pagamenti', false, 'placeholder-Pagamenti'],
-  ['Profilo', true, 'placeholder-Profilo'],
-])('the %s tab shows a header with its name: %s', async (tab, header, screenId) => {
+  ['Home', false, 'home-tab', false],
+  ['Mappa', false, 'map-tab', false],
+  ['Lumera', true, 'placeholder-Lumera', false],
+  ['Pagamenti', false, 'payments-scroll', true],
+  ['Profilo', true, 'placeholder-Profilo', false],
+])('the %s tab shows a header with its name: %s', async (tab, header, screenId, heading) => {
   show(<TabsStack />);
   await screen.findByTestId('home-tab');
   fireEvent.press(screen.getAllByText(tab)[0]!);
@@ -34,7 +39,7 @@ test.each([
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await screen.findByTestId(screenId);
   // the tab label names the tab, and so do a placeholder and a header's title
-  const named = 1 + (screenId.startsWith('placeholder-') ? 1 : 0) + (header ? 1 : 0);
+  const named = 1 + (screenId.startsWith('placeholder-') ? 1 : 0) + (header ? 1 : 0) + (heading ? 1 : 0);
   expect(screen.getAllByText(tab)).toHaveLength(named);
 });
 

@@ -63,7 +63,7 @@ import { Title } from '../../ui/components/Title';
 import { WebView } from '../../ui/components/WebView';
 import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from '../../ui/flowComponents';
 import { ScreenTracking } from '../screens/ScreenTracking';
-import { embeddableFlowOwners, featureRegistryOwners, registryNames, type RegistryName } from './names';
+import { embeddableFlowOwners, embeddableNameOf, featureRegistryOwners, registryNames, type RegistryName } from './names';
 import { standInFor } from './standIn';
 
 export { registryNames, type RegistryName } from './names';
@@ -155,10 +155,11 @@ export const componentRegistry: Readonly<Record<string, ComponentType<any>>> = e
 /** Registry names whose components are not in the app yet, in registry order. */
 export const pendingRegistryNames: readonly RegistryName[] = registryNames.filter((name) => !entries[name]);
 
-const isEmbeddable = (document: FlowDocument) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(document.name);
+const isEmbeddable = (document: FlowDocument) =>
+  (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(embeddableNameOf(document.name));
 
 const byName = (documents: readonly FlowDocument[]): Partial<Record<string, FlowDocument>> =>
-  Object.fromEntries(documents.filter(isEmbeddable).map((document) => [document.name, document]));
+  Object.fromEntries(documents.filter(isEmbeddable).map((document) => [embeddableNameOf(document.name), document]));
 
 /** Every flow document the features ship, of those features whose screens have been loaded. */
 export const shippedFlows = (): readonly FlowDocument[] =>

@@ -190,3 +190,10 @@ export const embeddableFlowOwners = {
   AddCardApple: 'wallet',
   LeaveReview: 'loyalty',
 } as const satisfies Record<EmbeddableFlowName, FeatureName>;
+
+/** Embeddable documents whose registry name is not their own name. */
+const EMBEDDABLE_NAME_OF: Readonly<Record<string, EmbeddableFlowName>> = { 'Transaction Detail': 'TransactionDetail' };
+
+/** The name a shipped document is embedded by: its own, unless the table above gives it another. */
+export const embeddableNameOf = (documentName: string): string =>
+  Object.hasOwn(EMBEDDABLE_NAME_OF, documentName) ? EMBEDDABLE_NAME_OF[documentName]! : documentName;

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { shippedFlowDocuments } from '../../../test/flows';
 import { screen, waitFor } from '@testing-library/react-native';
-import type { FlowDocument } from '../../engine';
+import { EMBEDDABLE_FLOW_NAMES, type FlowDocument } from '../../engine';
 import { renderFlow } from '../../../test/renderFlow';
 import { appReducer } from '../appSlice';
-import { componentRegistry, pendingRegistryNames, registryNames, shippedFlows } from './index';
+import { componentRegistry, embeddableFlows, pendingRegistryNames, registryNames, shippedFlows } from './index';
 
 const oneStep = (children: Record<string, unknown>[]): FlowDocument => ({
   type: 'flow',
@@ -96,4 +96,9 @@ test("every flow document in a feature's flows folder is shipped through its man
     return ![...inManifests].some((shipped) => shipped.name === doc.name && shipped.elements.length === doc.elements.length);
   });
   expect(loose.map((path) => relative(SRC, path))).toEqual([]);
+});
+
+test('embeddable documents are registered under their registry name, also where it is not their own name', () => {
+    expect(embeddableFlows.TransactionDetail?.name).toBe('Transaction Detail');
+  expect(Object.keys(embeddableFlows).every((name) => (EMBEDDABLE_FLOW_NAMES as readonly string[]).includes(name))).toBe(true);
 });

@@ -204,6 +204,8 @@ describe('logout', () => {
     expect(getCurrentUser() === null).toBe(identitySignedOut);
     expect(app.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, user: null });
     expect(warn.mock.calls.join(' ')).toContain('logout sign-out');
+    // the loyalty logout comes last: wait for it, so it does not land in the next test's request log
+    expect(await loyaltyLogoutAnswered()).toBe('GET /loyalty/api/v1/logout 200');
   });
 });
 

@@ -12,6 +12,7 @@ export {
   type LoyaltyState,
 } from './loyaltySlice';
 export * from './loyaltySelectors';
+export { analyticsKeyMap } from './reviewAnswers';
 export { getUserBalance } from './loyaltyApi';
 
 export const loyaltyFeature = defineFeature({

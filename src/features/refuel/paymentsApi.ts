@@ -111,9 +111,9 @@ export const getPaymentMethods = () => calls.cards();
 /** An empty record as the body, so the client still adds the loyalty token to it. */
 export const initAddPayment = () => calls.cardsInit({ body: {} });
 export const saveAppleMethod = (record: { brand: string; isdefault: boolean }) => calls.appleMethod({ body: record });
-/** Sends the opposite of the preferred flag the app holds: one call toggles the card. */
+/** Sends the preferred state the caller asks for, set in the card's `isdefault`. */
 export const updatePaymentMethod = (card: PaymentMethod) =>
-  calls.updateCard({ ids: { idcard: card.idcard }, body: { isDefault: !card.isdefault } });
+  calls.updateCard({ ids: { idcard: card.idcard }, body: { isDefault: card.isdefault === true } });
 export const deletePaymentMethod = (card: PaymentMethod) => calls.deleteCard({ ids: { idcard: card.idcard } });
 
 // licence plates

@@ -134,8 +134,14 @@ describe('requests the payments worker sends', () => {
       },
     ],
     [
-      'making a preferred card preferred sends the opposite flag',
+      'a card sent to be made preferred carries the preferred state asked for',
       paymentsActions.updateDefaultMethod(named({ idcard: 3, brand: 'VISA', isdefault: true })),
+      'POST /payments/cards/3',
+      { isDefault: true },
+    ],
+    [
+      'a card sent without the preferred state asks for it off',
+      paymentsActions.updateDefaultMethod(named({ idcard: 3, brand: 'VISA' })),
       'POST /payments/cards/3',
       { isDefault: false },
     ],

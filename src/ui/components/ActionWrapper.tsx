@@ -9,9 +9,11 @@ export type ActionWrapperProps = {
   noEffect?: boolean;
   analyticsAction?: string;
   testID?: string;
+  /** The press target's spoken name, where its content has no text of its own (an icon alone). */
+  accessibilityLabel?: string;
 };
 
-function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testID }: ActionWrapperProps) {
+function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testID, accessibilityLabel }: ActionWrapperProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
   const handlePress = useCallback(() => {
     onPress?.();
@@ -21,6 +23,7 @@ function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testI
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel || undefined}
       onPress={handlePress}
       activeOpacity={noEffect ? 1 : undefined}
     >

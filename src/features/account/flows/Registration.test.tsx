@@ -3,6 +3,7 @@ import type { TestHandler } from '../../../../test/httpServer';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { config } from '../../../config';
 import { convertElements, moveTypes, type FlowElement } from '../../../engine';
+import { analyticsCalls, resetAnalytics } from '../../../platform/analytics/fake';
 import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { emitScan, resetCameraScanner } from '../../../platform/cameraScanner/fake';
 import { resetClock } from '../../../platform/clock/fake';
@@ -190,6 +191,7 @@ describe('the road of a driver who registers with an e-mail address', () => {
   });
 
   test('an account the identity service refuses ends on the error page with its text, and "Indietro" goes back', async () => {
+    resetAnalytics();
     setAuthFailure('createUserWithEmailAndPassword', authError('auth/weak-password'));
     await show();
     await fillEmail();
@@ -203,6 +205,8 @@ describe('the road of a driver who registers with an e-mail address', () => {
     await pressAndWait('signup-complete', 'Non è stato possibile completare la registrazione');
     expect(screen.getByTestId('signup-error-text')).toHaveTextContent('La password non rispetta i requisiti minimi di sicurezza');
     expect(requestsTo('/x/register')).toHaveLength(0);
+    // the error page is the registration error that analytics counts
+    await waitFor(() => expect(analyticsCalls()).toContainEqual({ op: 'logEvent', name: 'errors', params: { error_type: 'registration' } }));
     fireEvent.press(screen.getByText('Indietro'));
     expect(await screen.findByText('Restiamo in contatto')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import type { PaymentMethod } from '../../../app/payments';
 import { makeTestStore } from '../../../../test/makeStore';
 import { cardColours, PaymentCard } from './PaymentCard';
 import { PaymentDots } from './PaymentDots';
@@ -31,13 +32,13 @@ describe('PaymentCard', () => {
 
 describe('PaymentDots', () => {
   const card = { idcard: 3, brand: 'VISA', isdefault: true };
-  const open = async () => {
+  const open = async (value: PaymentMethod = card) => {
     const app = await makeTestStore({ workers: [] });
     jest.useFakeTimers();
     render(
       <Provider store={app.store}>
         <ActionSheetProvider useCustomActionSheet>
-          <PaymentDots value={card} />
+          <PaymentDots value={value} />
         </ActionSheetProvider>
       </Provider>,
     );
@@ -63,5 +64,12 @@ describe('PaymentDots', () => {
     fireEvent.press(screen.getByText('Aggiungi come preferito'));
     settle();
     expect(app.dispatched('payments/updateDefaultMethod')).toEqual([]);
+  });
+
+  test('"Aggiungi come preferito" asks the wallet task to make another card preferred', async () => {
+    const app = await open({ ...card, isdefault: false });
+    fireEvent.press(screen.getByText('Aggiungi come preferito'));
+    settle();
+    expect(app.dispatched('payments/updateDefaultMethod').map((action) => action.payload)).toEqual([{ value: card }]);
   });
 });

@@ -49,7 +49,7 @@ export function PaymentCard({ value, user, small }: PaymentCardProps) {
         testID="payment-card-gradient"
       />
       <CardBackground />
-      <View style={styles.top}>
+      <View style={[styles.top, small ? styles.smallTop : null]}>
         <Icon name={brand ?? ''} size={40} />
         <View style={styles.right}>
           {value?.isdefault === true ? (
@@ -78,8 +78,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  small: { height: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, marginTop: -30, marginBottom: -30 },
+  // the small faces stack like cards in a wallet: each covers the lower part of the one above
+  small: { height: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, marginTop: -30 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
+  smallTop: { paddingVertical: 6 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 },
 });

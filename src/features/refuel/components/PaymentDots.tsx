@@ -12,7 +12,10 @@ export function PaymentDots({ value }: { value?: PaymentMethod | null }) {
       options={[
         {
           label: 'Aggiungi come preferito',
-          callback: value.isdefault === true ? false : () => dispatch(paymentsActions.updateDefaultMethod({ value })),
+          callback:
+            value.isdefault === true
+              ? false
+              : () => dispatch(paymentsActions.updateDefaultMethod({ value: { ...value, isdefault: true } })),
         },
         { label: 'Rimuovi', destructive: true, callback: () => dispatch(paymentsActions.deletePaymentMethod({ value })) },
         { label: 'Annulla', cancel: true },

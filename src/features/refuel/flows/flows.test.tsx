@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { convertElements, registerFlows, type FlowElement } from '../../../engine';
+import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { makeTestStore } from '../../../../test/makeStore';
+import { edgeOrder } from '../../../../test/flows';
 import { renderFlow } from '../../../../test/renderFlow';
 import { refuelSelectors } from '../refuelSelectors';
 import refuel from './Refuel.json';
@@ -14,13 +15,6 @@ import refuelServito from './RefuelSERVITO.json';
 
 registerComponents(componentRegistry);
 registerFlows(embeddableFlows);
-
-const candidates = (doc: { elements: unknown[] }) =>
-  Object.fromEntries(
-    convertElements(doc.elements as FlowElement[])
-      .filter((node) => (node.nextRules ?? []).length > 1)
-      .map((node) => [node.nodeId, (node.nextRules ?? []).map((next) => next.nodeId)]),
-  );
 
 describe('the order in which each step tries its edges', () => {
   test.each([
@@ -53,7 +47,7 @@ describe('the order in which each step tries its edges', () => {
     ['RefuelSELF', refuelSelf, { kgCA3ZG046g7Onb: ['ready', 'fillFailed'], polling: ['refuelFailed', 'handBack'] }],
     ['RefuelSERVITO', refuelServito, {}],
   ])('%s', (_name, doc, expected) => {
-    expect(candidates(doc)).toEqual(expected);
+    expect(edgeOrder(doc)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,39 @@
+/**
+ * The named selectors the wallet's screens hand to their flows. The flows read the payments slice directly; these
+ * add what a document cannot say itself: joined records, the preferred card and plate, and the company pages,
+ * whose addresses are settings.
+ */
+import {
+  selectPlateDefault,
+  selectPlates,
+  selectProvinces,
+  selectStarredPaymentMethod,
+  selectStarredPlate,
+  selectTransactionStation,
+  selectUnstarredPlates,
+} from '../../app/payments';
+import { config } from '../../config';
+import { selectTransactionFuelType, selectTransactionsProducts } from '../locator';
+
+// route parameters as the press contract reads them from a path: one {key, value} entry per parameter
+const legalLinks = Object.freeze({
+  privacy: [{ key: 'link', value: config.loyaltyPrivacyUrl }],
+  terms: [{ key: 'link', value: config.orvoPayTermsUrl }],
+});
+
+export const paymentsTabSelectors = {
+  refuels: selectTransactionsProducts,
+  legalLinks: () => legalLinks,
+};
+
+export const refuelsSelectors = { refuels: selectTransactionsProducts };
+
+export const transactionDetailSelectors = { station: selectTransactionStation, fuelType: selectTransactionFuelType };
+
+export const editCardSelectors = { defaultCard: selectStarredPaymentMethod };
+
+export const platesSelectors = { plates: selectPlates, starredPlate: selectStarredPlate, unstarredPlates: selectUnstarredPlates };
+
+export const invoicesSelectors = { ...platesSelectors, provinces: selectProvinces };
+
+export const editPlateSelectors = { plateDefault: selectPlateDefault };
