@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { selectCanShowTipsCarousel, selectShowInstantWinCarousel } from '../../../app/appSelectors';
+import { paymentsActions } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { ScrollView } from '../../../ui/components/ScrollView';
 import { loyaltyActions, selectBalanceUnread, selectMgmCoins } from '../../loyalty';
@@ -21,11 +22,13 @@ const selectors = {
 
 /**
  * Reads again, at each visit to the tab after the first, what the last read could not load: the start-up cascade
- * is not repeated, only the news or the points that failed.
+ * is not repeated, only the news, the points or the wallet that failed.
  */
 function useRereadOnVisit() {
   const dispatch = useDispatch();
-  const store = useStore<Parameters<typeof selectNewsUnread>[0] & Parameters<typeof selectBalanceUnread>[0]>();
+  const store = useStore<
+    Parameters<typeof selectNewsUnread>[0] & Parameters<typeof selectBalanceUnread>[0] & { payments?: { walletsUnread?: boolean } }
+  >();
   const visited = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -36,6 +39,7 @@ function useRereadOnVisit() {
       const state = store.getState();
       if (selectNewsUnread(state)) dispatch(homeActions.fetchNews(undefined));
       if (selectBalanceUnread(state)) dispatch(loyaltyActions.fetchDemBalance({}));
+      if (state.payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
     }, [dispatch, store]),
   );
 }
