@@ -11,6 +11,8 @@ module.exports = {
   // test's limit; the longer limit keeps a cold, busy run from failing tests that pass once warm
   testTimeout: 30000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  // the browser's faces are WOFF2 files, an asset kind the preset does not know: load them as it loads fonts
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     // Code under test talks to the in-memory fake of every platform port (src/platform/<port>/fake.ts).

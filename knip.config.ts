@@ -32,12 +32,10 @@ const config: KnipConfig = {
   ],
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [
-    // Libraries of features being written now (barcode, image picker, biometrics, push notifications, icons, status
+    // Libraries of features being written now (image picker, biometrics, push notifications, icons, status
     // bar); drop each line as its feature lands.
     '@expo/vector-icons',
-    'expo-image-picker',
     'expo-status-bar',
-    'jsbarcode',
   ],
   ignoreIssues: {
     // ---- Names the screens, flows and workers are built against, kept though nothing imports them yet ----

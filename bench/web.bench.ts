@@ -1,24 +1,51 @@
 /**
  * `npm run bench:web`: how the production web build loads in headless Chromium at phone size, against the servers
- * of `npm start`. For a cold load (new profile, empty cache) and a warm one (the same profile loading the app a
- * second time), median of 5 each: the bytes the browser received until the first screen (as sent, so compressed),
- * split by kind; first paint; the end of the splash and the first screen after it. One more cold load under
- * Chromium's coverage gives the share of the loaded JavaScript that has run by the first screen (coverage slows
- * the page, so its timings are not counted). `-- --no-build` measures the existing dist/.
+ * of `npm start`. The first screen is found by what a new driver reads on it (the first onboarding page's title).
+ *
+ * - Cold load (new profile, empty cache) and warm load (the same profile loading the app a second time), median
+ *   of 5 each: the bytes received until the first screen (as sent, so compressed), split by kind; first paint; the
+ *   end of the splash and the first screen after it.
+ * - One more cold load under Chromium's coverage: the share of the loaded JavaScript that has run by the first
+ *   screen (coverage slows the page, so its timings are not counted).
+ * - Cold loads with the CPU slowed 4×, median of 3: the main thread's blocking time from navigation to the first
+ *   screen, the sum over long tasks of their time beyond 50 ms, as Lighthouse counts it.
+ * - A logged-in driver opening the map and payments tabs, whose code is a chunk not loaded yet, on a warm cache (the
+ *   page reloaded after a first visit), median of 3 each: from the press on the tab to what its screen shows first.
+ *
+ * Every figure is printed beside its target at the end; nothing fails for a missed target (a benchmark that cannot
+ * measure fails). `-- --no-build` measures the existing dist/.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { logInAsDemoDriver, mainStack, pushOffer } from '../e2e/driver';
 import { LOCAL_ONLY_FLAGS, PHONE_VIEWPORT, startRun, type AppRun } from '../e2e/harness';
 import { firstScreen, FIRST_SCREEN_TEXT, SCREEN_TIMEOUT } from '../e2e/screens';
 import { buildWeb } from '../scripts/build-web';
 
 const RUNS = 5;
+const SLOW_RUNS = 3;
+const TAB_RUNS = 3;
+const CPU_SLOWDOWN = 4;
 const SPLASH_ID = 'splash-animation';
+/** A long task blocks input for its time beyond this. */
+const LONG_TASK_MS = 50;
+
+/** Tabs whose screens are a chunk of their own, and what a driver sees first on each: an element or a text. */
+interface LazyTab {
+  name: string;
+  shownBy: { selector: string } | { text: string };
+}
+const LAZY_TABS: LazyTab[] = [
+  { name: 'Mappa', shownBy: { selector: '[aria-label="Cerca indirizzo"]' } },
+  { name: 'Pagamenti', shownBy: { text: 'Saldo sconto' } },
+];
 
 const TARGETS = {
-  coldKiB: 700,
+  coldKiB: 600,
+  jsRunShare: 0.7,
   warmFirstPaintMs: 300,
   afterSplashMs: 150,
-  jsRunShare: 0.7,
+  blockingMs: 200,
+  tabOpenMs: 300,
 };
 
 type Kind = 'js' | 'wasm' | 'fonts' | 'pictures' | 'other';
@@ -32,9 +59,12 @@ interface Load {
   splashShownMs: number;
   splashEndMs: number;
   firstScreenMs: number;
+  /** Sum over long tasks, clipped to navigation..first screen, of their time beyond 50 ms. */
+  blockingMs: number;
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -51,13 +81,18 @@ function kindOf(url: string, mimeType: string): Kind {
 }
 
 /**
- * Watches the page's DOM from before its first script: when the splash is first drawn, when it goes and when the
- * first screen appears, on the page's own clock (the one first paint is given on). A text, not a function, since
- * the TypeScript runner would wrap a function's body in helpers the page does not have.
+ * Watches the page from before its first script: when the splash is first drawn, when it goes and when the first
+ * screen's text appears, on the page's own clock (the one first paint is given on), and every long task. A text,
+ * not a function, since the TypeScript runner would wrap a function's body in helpers the page does not have.
  */
 const watchMarks = (splashId: string, screenText: string) => `(() => {
-  const marks = {};
+  const marks = { longTasks: [] };
   window.__benchMarks = marks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) marks.longTasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
   const check = () => {
     const splash = document.querySelector('[data-testid="${splashId}"]');
     if (splash && marks.splashShown === undefined) marks.splashShown = performance.now();
@@ -70,6 +105,22 @@ const watchMarks = (splashId: string, screenText: string) => `(() => {
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/** What the page's watcher records: times on the page's clock, and each long task as [start, duration]. */
+interface PageMarks {
+  splashShown?: number;
+  splashEnd?: number;
+  firstScreen?: number;
+  longTasks: [number, number][];
+}
+
+/** Lighthouse's blocking time over [0, end]: each long task's part inside the window, beyond 50 ms. */
+export function blockingTime(longTasks: readonly (readonly [number, number])[], end: number): number {
+  return longTasks.reduce((sum, [start, duration]) => {
+    const inside = Math.min(start + duration, end) - Math.max(start, 0);
+    return sum + Math.max(0, inside - LONG_TASK_MS);
+  }, 0);
+}
 
 /** Bytes on the wire per response, by kind, from Chromium's network events. */
 async function countBytes(page: Page): Promise<{ cdp: CDPSession; bytes: () => Record<Kind, number> }> {
@@ -94,26 +145,32 @@ async function countBytes(page: Page): Promise<{ cdp: CDPSession; bytes: () => R
   };
 }
 
-async function measureLoad(page: Page, url: string): Promise<Load> {
+async function measureLoad(page: Page, url: string, cpuSlowdown = 1): Promise<Load> {
   const { cdp, bytes } = await countBytes(page);
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url, { waitUntil: 'commit' });
-  await firstScreen(page).waitFor({ timeout: SCREEN_TIMEOUT });
+  await firstScreen(page).waitFor({ timeout: SCREEN_TIMEOUT * cpuSlowdown });
   const counted = bytes();
-  const marks: Record<string, number> = await page.evaluate(() => ({
-    ...(window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
-    firstPaint:
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-      performance.getEntriesByName('first-paint')[0]?.startTime ??
-      Number.NaN,
-  }));
+  const marks = await page.evaluate(() => {
+    const seen = (window as unknown as { __benchMarks: PageMarks }).__benchMarks;
+    return {
+      ...seen,
+      firstPaint:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+        performance.getEntriesByName('first-paint')[0]?.startTime ??
+        Number.NaN,
+    };
+  });
   await cdp.detach();
+  const firstScreenMs = marks.firstScreen ?? Number.NaN;
   return {
     bytes: counted,
     total: KINDS.reduce((sum, k) => sum + counted[k], 0),
     firstPaintMs: marks.firstPaint ?? Number.NaN,
     splashShownMs: marks.splashShown ?? Number.NaN,
     splashEndMs: marks.splashEnd ?? Number.NaN,
-    firstScreenMs: marks.firstScreen ?? Number.NaN,
+    firstScreenMs,
+    blockingMs: blockingTime(marks.longTasks ?? [], firstScreenMs),
   };
 }
 
@@ -132,13 +189,13 @@ function report(label: string, loads: Load[]): void {
     `  transferred until the first screen: ${kib(m((l) => l.total))} ` +
       `(${KINDS.map((k) => `${k} ${kib(m((l) => l.bytes[k]))}`).join(', ')})`,
   );
-  console.log(`  first paint: ${Math.round(m((l) => l.firstPaintMs))} ms`);
-  console.log(`  splash player drawn (scripts running): ${Math.round(m((l) => l.splashShownMs))} ms`);
-  console.log(`  splash end: ${Math.round(m((l) => l.splashEndMs))} ms`);
+  console.log(`  first paint: ${ms(m((l) => l.firstPaintMs))}`);
+  console.log(`  splash player drawn (scripts running): ${ms(m((l) => l.splashShownMs))}`);
+  console.log(`  splash end: ${ms(m((l) => l.splashEndMs))}`);
   console.log(
-    `  first screen: ${Math.round(m((l) => l.firstScreenMs))} ms, ` +
-      `${Math.round(m((l) => l.firstScreenMs - l.splashEndMs))} ms after the splash ends`,
+    `  first screen: ${ms(m((l) => l.firstScreenMs))}, ${ms(m((l) => l.firstScreenMs - l.splashEndMs))} after the splash ends`,
   );
+  console.log(`  blocking time until the first screen: ${ms(m((l) => l.blockingMs))}`);
 }
 
 /** Used bytes of one script from V8's coverage: nested ranges come after the ranges that hold them. */
@@ -153,7 +210,8 @@ function usedBytes(source: string, functions: { ranges: { startOffset: number; e
   return count;
 }
 
-async function measureCoverage(run: AppRun): Promise<void> {
+/** The share of the JavaScript loaded by the first screen that has run by then. */
+async function measureCoverage(run: AppRun): Promise<{ share: number; loaded: number }> {
   const context = await newProfile(run);
   const page = await context.newPage();
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
@@ -171,10 +229,72 @@ async function measureCoverage(run: AppRun): Promise<void> {
   }
   await context.close();
   const share = loaded > 0 ? ran / loaded : 0;
-  console.log(
-    `JavaScript run by the first screen: ${(share * 100).toFixed(1)} % of ${kib(loaded)} loaded ` +
-      `(target ≥ ${TARGETS.jsRunShare * 100} %)`,
-  );
+  console.log(`JavaScript run by the first screen: ${(share * 100).toFixed(1)} % of ${kib(loaded)} loaded`);
+  return { share, loaded };
+}
+
+/** Waits, in the page, for the next press and then for what shows the tab; resolves with the time between them. */
+const pressToShown = (shownBy: LazyTab['shownBy']) => `new Promise((resolve) => {
+  let pressed;
+  const shown = () => ${
+    'selector' in shownBy
+      ? `document.querySelector(${JSON.stringify(shownBy.selector)}) !== null`
+      : `document.body.textContent.includes(${JSON.stringify(shownBy.text)})`
+  };
+  document.addEventListener('pointerdown', () => { pressed = performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (pressed !== undefined && shown()) {
+      observer.disconnect();
+      resolve(performance.now() - pressed);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})`;
+
+/** What shows a tab's screen, for the driver of the benchmark. */
+const shownLocator = (page: Page, tab: LazyTab) =>
+  'selector' in tab.shownBy ? page.locator(tab.shownBy.selector) : page.getByText(tab.shownBy.text).first();
+
+/**
+ * A logged-in driver opens the tab once (its chunk lands in the HTTP cache), then, after each reload of the page
+ * (so the chunk is no longer loaded, but cached), opens it again: press to screen, per run.
+ */
+async function measureTabOpen(run: AppRun, lazyTab: LazyTab): Promise<number[]> {
+  run.standin.reset();
+  const context = await newProfile(run);
+  const page = await context.newPage();
+  const tab = () => page.getByRole('tab', { name: new RegExp(lazyTab.name) });
+  await page.goto(run.web.url);
+  await logInAsDemoDriver(page);
+  await tab().click();
+  await shownLocator(page, lazyTab).waitFor({ timeout: SCREEN_TIMEOUT });
+  const times: number[] = [];
+  for (let i = 0; i < TAB_RUNS; i += 1) {
+    await page.reload();
+    // the first-login offer of push messages may come again over the tabs: a driver skips it
+    await mainStack(page).or(pushOffer(page)).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    const offered = await pushOffer(page)
+      .waitFor({ timeout: 3_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (offered) {
+      await page.getByText('Salta', { exact: true }).click();
+      await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+    }
+    await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    const shown = page.evaluate(pressToShown(lazyTab.shownBy)) as Promise<number>;
+    await tab().click();
+    times.push(await shown);
+    console.log(`  ${lazyTab.name} tab on a warm cache, run ${i + 1}: ${ms(times[i] as number)}`);
+  }
+  await context.close();
+  return times;
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
 }
 
 async function main(): Promise<void> {
@@ -195,28 +315,69 @@ async function main(): Promise<void> {
       await context.close();
       const [c, w] = [cold[i] as Load, warm[i] as Load];
       console.log(
-        `  run ${i + 1}: cold ${kib(c.total)}, paint ${Math.round(c.firstPaintMs)} ms, screen ${Math.round(c.firstScreenMs)} ms;` +
-          ` warm ${kib(w.total)}, paint ${Math.round(w.firstPaintMs)} ms, screen ${Math.round(w.firstScreenMs)} ms`,
+        `  run ${i + 1}: cold ${kib(c.total)}, paint ${ms(c.firstPaintMs)}, screen ${ms(c.firstScreenMs)};` +
+          ` warm ${kib(w.total)}, paint ${ms(w.firstPaintMs)}, screen ${ms(w.firstScreenMs)}`,
       );
     }
     report('cold', cold);
     report('warm', warm);
-    await measureCoverage(run);
+
+    const slow: Load[] = [];
+    for (let i = 0; i < SLOW_RUNS; i += 1) {
+      run.standin.reset();
+      const context = await newProfile(run);
+      slow.push(await measureLoad(await context.newPage(), run.web.url, CPU_SLOWDOWN));
+      await context.close();
+      console.log(`  cold load with the CPU slowed ${CPU_SLOWDOWN}×, run ${i + 1}: blocking time ${ms(slow[i]!.blockingMs)}`);
+    }
+    report(`cold, CPU slowed ${CPU_SLOWDOWN}×,`, slow);
+
+    const coverage = await measureCoverage(run);
+    const tabTimes: Record<string, number> = {};
+    for (const tab of LAZY_TABS) tabTimes[tab.name] = median(await measureTabOpen(run, tab));
+
+    const figures = {
+      cold: median(cold.map((l) => l.total)),
+      paint: median(warm.map((l) => l.firstPaintMs)),
+      afterSplashCold: median(cold.map((l) => l.firstScreenMs - l.splashEndMs)),
+      afterSplashWarm: median(warm.map((l) => l.firstScreenMs - l.splashEndMs)),
+      blocking: median(slow.map((l) => l.blockingMs)),
+    };
+    const rows: [string, string, boolean][] = [
+      [`transferred until the first screen, cold ≤ ${TARGETS.coldKiB} KiB`, kib(figures.cold), figures.cold <= TARGETS.coldKiB * 1024],
+      [
+        `JavaScript run by the first screen ≥ ${TARGETS.jsRunShare * 100} %`,
+        `${(coverage.share * 100).toFixed(1)} % of ${kib(coverage.loaded)}`,
+        coverage.share >= TARGETS.jsRunShare,
+      ],
+      [`first paint, warm ≤ ${TARGETS.warmFirstPaintMs} ms`, ms(figures.paint), figures.paint <= TARGETS.warmFirstPaintMs],
+      [
+        `first screen after the splash ends ≤ ${TARGETS.afterSplashMs} ms`,
+        `cold ${ms(figures.afterSplashCold)}, warm ${ms(figures.afterSplashWarm)}`,
+        Math.max(figures.afterSplashCold, figures.afterSplashWarm) <= TARGETS.afterSplashMs,
+      ],
+      [
+        `blocking time to the first screen, CPU ${CPU_SLOWDOWN}× slower ≤ ${TARGETS.blockingMs} ms`,
+        ms(figures.blocking),
+        figures.blocking <= TARGETS.blockingMs,
+      ],
+      ...LAZY_TABS.map((tab): [string, string, boolean] => [
+        `${tab.name} tab (chunk not loaded), warm cache ≤ ${TARGETS.tabOpenMs} ms`,
+        ms(tabTimes[tab.name]!),
+        tabTimes[tab.name]! <= TARGETS.tabOpenMs,
+      ]),
+    ];
     console.log('');
     console.log('targets:');
-    console.log(`  transferred cold ≤ ${TARGETS.coldKiB} KiB: ${kib(median(cold.map((l) => l.total)))}`);
-    console.log(`  first paint warm ≤ ${TARGETS.warmFirstPaintMs} ms: ${Math.round(median(warm.map((l) => l.firstPaintMs)))} ms`);
-    console.log(
-      `  first screen ≤ ${TARGETS.afterSplashMs} ms after the splash ends: cold ` +
-        `${Math.round(median(cold.map((l) => l.firstScreenMs - l.splashEndMs)))} ms, warm ` +
-        `${Math.round(median(warm.map((l) => l.firstScreenMs - l.splashEndMs)))} ms`,
-    );
+    for (const [what, figure, met] of rows) console.log(`  ${what}: ${figure}  ${verdict(met)}`);
   } finally {
     await run.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

@@ -49,13 +49,11 @@ describe('home tab in the browser', () => {
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
 
-      // "I tuoi codici" leads to the codes, which are still to come: their own placeholder, not the map's filters
+      // "I tuoi codici" leads to the codes modal, not the map's filters
       await page.getByText('I tuoi codici').first().click();
-      await page.getByTestId('placeholder-Codes').waitFor({ timeout: SCREEN_TIMEOUT });
-      await page.getByText('Questa sezione sarà disponibile a breve.').last().waitFor();
+      await page.getByText('Il tuo codice cliente').waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await page.getByText('Filtri', { exact: true }).count(), 0);
-      await shootScreen(page, 'codes-placeholder');
-      await page.getByTestId('placeholder-Codes').getByRole('button', { name: 'Indietro' }).click();
+      await page.getByText('Chiudi', { exact: true }).click();
       await page.getByText(`Ciao ${driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
 
       await page.getByText('Vedi tutte').last().click();

@@ -1,10 +1,11 @@
 // The wallet in the browser: the demo driver opens the payments tab, looks at a refuel's detail and the full list,
-// and deletes a card; the screens are saved as phone-size pictures on the way.
+// deletes a card, adds one on the provider's page and changes the security settings; the screens are saved as
+// phone-size pictures on the way.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
-import { loggedEvent } from './analytics';
-import { logInAsDemoDriver } from './driver';
+import type { Page, Route } from 'playwright-core';
+import { loggedEvent, screenViews } from './analytics';
+import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
 import { appTest, runForBlock, shootScreen } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
@@ -125,6 +126,113 @@ describe('wallet in the browser', () => {
     assert.equal(billings.sendEmail, true);
     await page.getByText('Torna a pagamenti').click();
     await page.getByText('Attiva', { exact: true }).filter({ visible: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.blocked, []);
+  });
+});
+
+describe('adding a payment method and the security settings in the browser', () => {
+  const run = runForBlock();
+  const providerPage = (page: Page) => page.frameLocator('iframe[data-testid="webview"]');
+
+  appTest('the demo driver accepts the Orvo Pay consents and adds a card on the provider page, which the wallet then shows', run, async (app, r) => {
+    const { page } = app;
+    // one consent of the payment service is missing on the service
+    r.standin.state.profile.profile.privacyE = false;
+    await openPaymentsTab(page);
+    await page.getByText('Aggiungi nuova carta').click();
+    await page.getByText('Ci siamo quasi').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.equal(await page.getByRole('button', { name: 'Continua' }).isDisabled(), true);
+    await shootScreen(page, 'wallet-add-consents');
+    await page.getByText('Accetta tutto').click();
+    await page.getByText('Rimuovi tutto').waitFor();
+    // the first save does not reach the service: the consents are asked again as the service holds them
+    const refuseSave = (route: Route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"message":"Servizio non disponibile"}}' });
+    await page.route('**/experience/user/update', refuseSave);
+    await page.getByRole('button', { name: 'Continua' }).click();
+    await page.getByText('Non è stato possibile salvare i consensi. Riprova.').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shootScreen(page, 'wallet-add-consents-error');
+    await page.unroute('**/experience/user/update', refuseSave);
+    await page.getByText('Riprova', { exact: true }).click();
+    await page.getByText('Accetta tutto').click({ timeout: SCREEN_TIMEOUT });
+    await page.getByRole('button', { name: 'Continua' }).click();
+    await page.getByText('Aggiungi metodo di pagamento').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.equal(r.standin.state.profile.profile.privacyE, true);
+    // the browser is no iPhone: only the card is offered
+    assert.equal(await page.getByText('Apple Pay', { exact: true }).count(), 0);
+    await shootScreen(page, 'wallet-add-method-choice');
+
+    // a first attempt given up on the provider page
+    await page.getByText('Carta di credito o di debito').click();
+    await providerPage(page).getByText('Numero della carta').waitFor({ timeout: SCREEN_TIMEOUT });
+    await providerPage(page).getByRole('button', { name: 'Annulla' }).click();
+    await page.getByText('Non è stato possibile aggiungere la carta').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shootScreen(page, 'wallet-add-card-error');
+    await page.getByText('Torna indietro').click();
+
+    await page.getByText('Carta di credito o di debito').click({ timeout: SCREEN_TIMEOUT });
+    const card = providerPage(page);
+    await card.getByLabel('Intestatario della carta').fill('Mario Rossi', { timeout: SCREEN_TIMEOUT });
+    await card.getByLabel('Numero della carta').fill('4111 1111 1111 1111');
+    await card.getByLabel('Scadenza (MM/AA)').fill('09/30');
+    await card.getByLabel('CVV').fill('123');
+    await shootScreen(page, 'wallet-add-card-provider-page');
+    await card.getByRole('button', { name: 'Aggiungi carta' }).click();
+    await page.getByText('Carta aggiunta').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText('La carta è stata aggiunta correttamente ai tuoi metodi di pagamento.').waitFor();
+    await shootScreen(page, 'wallet-card-added');
+    const views = await screenViews(page);
+    for (const name of ['payments/detail/addPayment/none', 'payments/detail/consensiPay/none', 'payments/detail/InfoCard/none', 'payments/ty/addPayment/none']) {
+      assert.ok(views.includes(name), `screen view ${name}`);
+    }
+    await page.getByText('Torna a pagamenti').click();
+    await page.getByText('**** **** **** 1111').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.equal(await page.getByTestId('payment-card').count(), 4);
+    assert.deepEqual(
+      r.standin.state.payments.wallets.filter((entry) => entry.cardPan === '1111').map((entry) => entry.brand),
+      ['VISA'],
+    );
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.blocked, []);
+  });
+
+  appTest('the demo driver turns the password request off with the account password; Touch/Face ID needs a sensor the browser lacks', run, async (app) => {
+    const { page } = app;
+    await openPaymentsTab(page);
+    await page.getByText('Sicurezza', { exact: true }).click();
+    await page.getByText('Abilita richiesta password  ad ogni rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
+    const passwordSwitch = page.getByRole('switch', { name: 'Abilita richiesta password ad ogni rifornimento' });
+    assert.equal(await passwordSwitch.isChecked(), true);
+    assert.equal(await page.getByRole('switch', { name: 'Abilita Touch/FaceID' }).isChecked(), false);
+    await shootScreen(page, 'wallet-security');
+    assert.ok((await screenViews(page)).includes('payments/detail/orvoPaySecurity/none'));
+
+    // a touch on the switch itself is a press of its card
+    const box = await passwordSwitch.boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText('mario.rossi@example.com').waitFor();
+    await page.getByTestId('security-password').fill('Sbagliata#2026');
+    await shootScreen(page, 'wallet-security-password');
+    await page.getByRole('button', { name: 'Continua' }).click();
+    await page.getByText('Non è stato possibile disabilitare il controllo password').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shootScreen(page, 'wallet-security-password-error');
+    await page.getByText('Torna indietro').click();
+
+    await page.getByText('Abilita richiesta password  ad ogni rifornimento').click({ timeout: SCREEN_TIMEOUT });
+    await page.getByTestId('security-password').fill(DEMO_DRIVER.password, { timeout: SCREEN_TIMEOUT });
+    await page.getByRole('button', { name: 'Continua' }).click();
+    await page.getByText('Richiesta password disattivata').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shootScreen(page, 'wallet-security-password-off');
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByRole('switch', { name: 'Abilita richiesta password ad ogni rifornimento', checked: false }).waitFor({ timeout: SCREEN_TIMEOUT });
+
+    await page.getByText('Abilita Touch/FaceID', { exact: true }).click();
+    await page.getByText('Non è stato possibile abilitare il Touch ID / Face ID').waitFor({ timeout: SCREEN_TIMEOUT });
+    await shootScreen(page, 'wallet-security-biometrics-error');
+    await page.getByText('Torna indietro').click();
+    await page.getByRole('switch', { name: 'Abilita Touch/FaceID', checked: false }).waitFor({ timeout: SCREEN_TIMEOUT });
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.blocked, []);
   });

@@ -1,4 +1,6 @@
 // The app's loyalty and profile calls against the stand-in: paths, queries and reply shapes must agree.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { getErrorMessage } from '../src/ui/utils/errors';
 import {
   createOrder,
@@ -56,6 +58,35 @@ describe('loyalty programme of the demo driver', () => {
     expect(detail?.attributes?.title).toBe('Buono carburante 10€');
     expect(detail?.attributes?.prizeoptions?.data?.[0]).toMatchObject({ id: 4103, price: '1500' });
     expect((await getPrizeDetails({ prizeoption_id: 1 })).data.data).toEqual([]);
+  });
+
+  test('every prize picture is a file the web build serves from this machine', async () => {
+    const prizes = (await getPrizes()).data.data?.data ?? [];
+    const covers = ((await getOrders()).data.data ?? []).map((order) => order.attributes.prize?.data?.cover);
+    const pictures = prizes.flatMap((prize) => prize.attributes.images?.data ?? []);
+    const addresses = [...pictures.flatMap((picture) => [picture.image_small, picture.image_big]), ...covers];
+    expect(addresses.length).toBeGreaterThan(prizes.length);
+    for (const address of addresses) {
+      const url = new URL(String(address));
+      expect(url.hostname).toBe('127.0.0.1');
+      expect(existsSync(join(__dirname, '..', 'public', decodeURIComponent(url.pathname)))).toBe(true);
+    }
+  });
+
+  test('the demo driver can afford a voucher and a fuel voucher, and has earlier orders of each kind', async () => {
+    const coins = (await getUserBalance()).data.data?.coins_balance ?? 0;
+    const catalogue = ((await getPrizes()).data.data?.data ?? []).filter((prize) => prize.attributes.award_types?.includes('CT'));
+    const affordable = catalogue.filter((prize) => Number(prize.attributes.price) <= coins);
+    const fuel = (prize: { attributes: { custom_attributes?: { prizeType?: string } | null } }) =>
+      prize.attributes.custom_attributes?.prizeType === 'BuonoCarburante';
+    expect(affordable.some(fuel)).toBe(true);
+    expect(affordable.some((prize) => !fuel(prize))).toBe(true);
+
+    const orders = (await getOrders()).data.data ?? [];
+    const kinds = orders.map((order) =>
+      order.attributes.award_type && order.attributes.award_type !== 'CT' ? 'win' : fuel(order) ? 'fuel' : 'voucher',
+    );
+    expect(new Set(kinds)).toEqual(new Set(['voucher', 'fuel', 'win']));
   });
 
   test('balance, levels, history with its refuels, and the points code', async () => {

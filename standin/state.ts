@@ -228,6 +228,15 @@ export interface PaymentRecord {
   answer?: 'pay' | 'refuse';
   /** The pump released with this payment, and the checks of its transaction since. */
   filling?: { pumpId: string | number; checks: number };
+  /** A card registration: the card typed on the provider's page, and whether its confirmation added it. */
+  card?: RegisteredCard;
+  added?: boolean;
+}
+
+/** A card as the provider keeps it for the wallet: never its whole number. */
+export interface RegisteredCard {
+  brand: 'VISA' | 'MASTERCARD' | 'AMEX';
+  last4: string;
 }
 
 /** The refuel road and the wallet: what the demo driver holds, and the refuels under way. */

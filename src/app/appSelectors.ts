@@ -5,7 +5,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { getCurrentUser, type AuthIdentity } from '../platform/auth';
 import { localizedDate } from '../ui/dates';
-import { isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge } from '../ui/utils/taxCode';
+import { isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge } from '../ui/utils/taxCodeParts';
 import type { AppState } from './appSlice';
 
 export interface AppRootState {

@@ -1,8 +1,8 @@
-// The browser's way: each feature's ui.ts is fetched only when a screen needs it. Two features of this build
+// The browser's way: each feature's ui.ts is fetched only when a screen needs it. Three features of this build
 // keep everything in theirs, and the test decides when (and whether) each fetch answers.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,18 +11,19 @@ import { makeFlowStore, renderFlow } from '../../test/renderFlow';
 import type { FeatureUi } from './featureManifest';
 import { manifests } from './features';
 import { lazyRoute } from './navigation/LazyRoute';
+import { lazyComponent } from './registry/lazyComponent';
 import { componentRegistry, registryNames } from './registry';
 
 jest.mock('./featureUiStart', () => ({ LOAD_EVERY_UI_AT_START: false }));
 
 type Answer = { resolve: (module: { ui: FeatureUi }) => void; reject: (error: Error) => void };
-const mockFetches: Record<string, Answer[]> = { loyalty: [], profile: [] };
+const mockFetches: Record<string, Answer[]> = { loyalty: [], profile: [], home: [] };
 jest.mock('./features', () => {
-  const lazy = (name: 'loyalty' | 'profile') => ({
+  const lazy = (name: 'loyalty' | 'profile' | 'home') => ({
     name,
     ui: () => new Promise((resolve, reject) => mockFetches[name]!.push({ resolve, reject })),
   });
-  const list = [lazy('loyalty'), lazy('profile')];
+  const list = [lazy('loyalty'), lazy('profile'), lazy('home')];
   return { features: list, manifests: list };
 });
 
@@ -99,9 +100,56 @@ describe("a feature's screens fetched when first needed", () => {
     expect(screen.getByText('Impossibile aprire questa sezione')).toBeTruthy();
     expect(screen.getByText('Controlla la connessione e riprova.')).toBeTruthy();
 
+    // the first screen of its stack: nowhere to go back to
+    expect(screen.queryByText('Indietro')).toBeNull();
     fireEvent.press(screen.getByText('Riprova'));
     expect(await screen.findByTestId('loader')).toBeTruthy();
     await act(async () => answer('profile').resolve({ ui: { routes: { tabs: { Profilo } } } }));
     expect(screen.getByText('Profilo da home')).toBeTruthy();
+  });
+
+  test('a screen pushed over another whose fetch failed leads back to it with "Indietro"', async () => {
+    const home = manifests.find((feature) => feature.name === 'home')!;
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef<any>();
+    const Below = () => <Text>Sotto</Text>;
+    render(
+      <Provider store={makeFlowStore().store}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="Below" component={Below} />
+            <Stack.Screen name="NewsScreen" component={lazyRoute(home, 'cards', 'NewsScreen')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByText('Sotto');
+    act(() => navigation.navigate('NewsScreen'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () => answer('home').reject(new Error('Loading module failed')));
+    warn.mockRestore();
+    fireEvent.press(screen.getByText('Indietro'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Below'));
+  });
+
+  test('a kit component of a chunk of its own draws a loader until it comes, then itself, mounted once across redraws', async () => {
+    let arrive: (component: React.ComponentType<{ label: string }>) => void = () => {};
+    const load = jest.fn(() => new Promise<React.ComponentType<{ label: string }>>((resolve) => (arrive = resolve)));
+    const Select = lazyComponent('Select', load);
+    let mounts = 0;
+    function RealSelect({ label }: { label: string }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{label}</Text>;
+    }
+    const view = render(<Select label="Provincia" />);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => arrive(RealSelect));
+    expect(screen.getByText('Provincia')).toBeTruthy();
+    view.rerender(<Select label="Comune" />);
+    expect(screen.getByText('Comune')).toBeTruthy();
+    expect(mounts).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

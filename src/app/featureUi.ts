@@ -115,10 +115,23 @@ export function useFeatureUi(feature: FeatureManifest): FeatureUiState {
   return { ui, failed: failed && !ui, retry: () => setAttempt((n) => n + 1) };
 }
 
+/** Other code fetched when first needed (a kit component in a chunk of its own), waited for like the features' parts. */
+const otherLoads = new Set<Promise<unknown>>();
+
+/** Counts `loading` among the loads `uiLoadsSettled` waits for. */
+export function followLoad(loading: Promise<unknown>): void {
+  const settled = loading.catch(() => undefined);
+  otherLoads.add(settled);
+  void settled.finally(() => otherLoads.delete(settled));
+}
+
 /** Settles once every part asked for so far has come or failed: what tests wait for before they draw. */
 export async function uiLoadsSettled(): Promise<void> {
   for (;;) {
-    const pending = [...entries.values()].flatMap((entry) => (entry.loading ? [entry.loading] : []));
+    const pending = [
+      ...[...entries.values()].flatMap((entry) => (entry.loading ? [entry.loading] : [])),
+      ...otherLoads,
+    ];
     if (pending.length === 0) return;
     await Promise.allSettled(pending);
   }

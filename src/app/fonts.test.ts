@@ -1,5 +1,5 @@
 import { appFontFaces, appFonts, loadAppFonts } from './fonts';
-import { fontFaceCss } from './fonts.web';
+import { fontFaceCss, appFontFaces as webFaces } from './fonts.web';
 
 describe('loadAppFonts', () => {
   test('loads every face the theme draws with, the regular ones under the names the components use', async () => {
@@ -23,14 +23,19 @@ describe('loadAppFonts', () => {
 });
 
 describe('fonts in the browser', () => {
-  test('declares each face under its family with its weight, so bold text gets the bold face', () => {
-    const css = fontFaceCss(appFontFaces, (source) => `/assets/font-${source}.ttf`);
+  test('declares each face under its family with its weight, so bold text gets the bold face, as WOFF2', () => {
+    const css = fontFaceCss(webFaces, (source) => `/assets/font-${source}.woff2`);
     const rules = css.split('\n');
-    expect(rules).toHaveLength(appFontFaces.length);
-    appFontFaces.forEach((face, i) => {
+    expect(rules).toHaveLength(webFaces.length);
+    webFaces.forEach((face, i) => {
       expect(rules[i]).toContain(`font-family:"${face.family}"`);
       expect(rules[i]).toContain(`font-weight:${face.weight};`);
-      expect(rules[i]).toContain(`url("/assets/font-${face.source}.ttf")`);
+      expect(rules[i]).toContain(`url("/assets/font-${face.source}.woff2") format("woff2")`);
     });
+  });
+
+  test('has a face for every family and weight the phone loads', () => {
+    const faces = (list: readonly { family: string; weight: number }[]) => list.map((f) => `${f.family} ${f.weight}`).sort();
+    expect(faces(webFaces)).toEqual(faces(appFontFaces));
   });
 });

@@ -1,10 +1,12 @@
 // In the browser the faces are declared to the page with their weights under one family name each, so a bold
 // text gets the bold face instead of a smeared regular one, and the browser fetches a face only once a text on
-// screen uses it. The app waits for the regular faces only, which nearly every screen shows.
+// screen uses it. The faces are WOFF2 files cut to the characters Italian needs. The app waits for the regular
+// faces only, which nearly every screen shows.
 import { Asset } from 'expo-asset';
-import { appFontFaces, type AppFontFace } from './fontFaces';
+import type { AppFontFace } from './fontFaces';
+import { webFontFaces } from './webFontFaces';
 
-export { appFontFaces } from './fontFaces';
+export { webFontFaces as appFontFaces } from './webFontFaces';
 
 /** The @font-face rules of the faces, each with the address of its file. */
 export function fontFaceCss(faces: readonly AppFontFace[], uriOf: (source: number) => string): string {
@@ -13,7 +15,7 @@ export function fontFaceCss(faces: readonly AppFontFace[], uriOf: (source: numbe
       (face) =>
         `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};` +
         // a short invisible wait, then the fallback face: text is never held back for long on a slow network
-        `font-display:fallback;src:url("${uriOf(face.source)}") format("truetype");}`,
+        `font-display:fallback;src:url("${uriOf(face.source)}") format("woff2");}`,
     )
     .join('\n');
 }
@@ -26,10 +28,10 @@ export function loadAppFonts(): Promise<void> {
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;
-    style.textContent = fontFaceCss(appFontFaces, (source) => Asset.fromModule(source).uri);
+    style.textContent = fontFaceCss(webFontFaces, (source) => Asset.fromModule(source).uri);
     document.head.appendChild(style);
   }
-  const regular = appFontFaces.filter((face) => face.weight === 400);
+  const regular = webFontFaces.filter((face) => face.weight === 400);
   return Promise.all(regular.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)))
     .then(() => undefined)
     .catch((error: unknown) => {

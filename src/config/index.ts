@@ -60,8 +60,12 @@ export const config = {
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
   /** The company web site; its informational pages (the app's page, privacy notices, rules) have fixed paths. */
   companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
+  /** The picture of the invitation page; empty: the picture shipped with the app. */
+  inviteImageUrl: env(process.env.EXPO_PUBLIC_INVITE_IMAGE_URL, ''),
   /** The loyalty programme's privacy notice on the company web site, opened from the payments tab. */
   loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
+  /** The privacy notice of the in-app payment service Orvo Pay, opened from the consents of a new payment method. */
+  orvoPayPrivacyUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_PRIVACY_URL, 'https://www.orvo.it/orvo-pay/informativa-privacy'),
   /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
   orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
   /**

@@ -6,10 +6,17 @@
  */
 import type { InstantWinToken, PrizeDetail, PrizeOption, PrizeOrder } from '../../src/app/models';
 import { fail, ok, route, service, type Handler, type StandinRequest } from '../routing';
+import { LOOPBACK, WEB_PORT } from '../settings';
 import type { DemoOrder, DemoPrize, StandinState } from '../state';
 
 const CONTEST_CAP = 100;
-const CDN = 'https://static.orvo.it/lumera/premi';
+
+/**
+ * The address of a prize picture. The stand-in answers JSON only, so the pictures are files of the web build
+ * (public/standin-prizes/), one small and one big per prize option, and draw with nothing leaving the machine.
+ */
+export const prizePictureUrl = (prizeOptionId: number, size: 'small' | 'big', webPort: number = WEB_PORT): string =>
+  `http://${LOOPBACK}:${webPort}/standin-prizes/${prizeOptionId}-${size}.jpg`;
 
 /** Whether the request carries an access token the loyalty service issued. */
 export function hasLoyaltyToken(req: StandinRequest, state: StandinState): boolean {
@@ -25,7 +32,7 @@ export const withLoyaltyToken =
     hasLoyaltyToken(req, state) ? handler(req, state) : fail(403, 'Token non valido o scaduto.');
 
 const pictures = (prize: DemoPrize) => [
-  { image_small: `${CDN}/${prize.prizeoption_id}-small.jpg`, image_big: `${CDN}/${prize.prizeoption_id}-big.jpg` },
+  { image_small: prizePictureUrl(prize.prizeoption_id, 'small'), image_big: prizePictureUrl(prize.prizeoption_id, 'big') },
 ];
 
 const customAttributes = (prize: DemoPrize) =>
@@ -80,7 +87,7 @@ const orderOf = (order: DemoOrder, prizes: DemoPrize[]): PrizeOrder => {
       prize: {
         data: {
           title: order.title ?? prize?.title ?? 'Premio Lumera',
-          cover: prize ? `${CDN}/${prize.prizeoption_id}-small.jpg` : undefined,
+          cover: prize ? prizePictureUrl(prize.prizeoption_id, 'small') : undefined,
           prizeoption: { data: { id: order.prizeoption_id, title: prize?.optionTitle ?? order.title } },
         },
       },

@@ -9,7 +9,7 @@
  */
 import type { PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
 import { fail, ok, page, route, service, type JsonSchema, type StandinRequest } from '../routing';
-import type { PaymentRecord, StandinState } from '../state';
+import type { PaymentRecord, RegisteredCard, StandinState } from '../state';
 
 /** Checks of a released pump's transaction answered as pending before it completes. */
 export const PENDING_CHECKS = 2;
@@ -108,6 +108,115 @@ const resultPage = (title: string, text: string) =>
 <div class="brand">Orvo Pay</div><div class="box"><p class="amount">${escapeHtml(title)}</p><p>${escapeHtml(text)}</p></div>
 </main></body></html>`;
 
+/** Whether a card number passes the check digit every card number carries (Luhn). */
+const passesCheckDigit = (digits: string) =>
+  [...digits].reverse().reduce((sum, char, index) => {
+    const digit = Number(char) * (index % 2 === 1 ? 2 : 1);
+    return sum + (digit > 9 ? digit - 9 : digit);
+  }, 0) % 10 === 0;
+
+/** The circuit of a card number, as its first digits tell it; the stand-in's provider takes these three. */
+function brandOf(digits: string): 'VISA' | 'MASTERCARD' | 'AMEX' | undefined {
+  if (/^4\d{12}(\d{3}){0,2}$/.test(digits)) return 'VISA';
+  if (/^(5[1-5]\d{2}|222[1-9]|22[3-9]\d|2[3-6]\d{2}|27[01]\d|2720)\d{12}$/.test(digits)) return 'MASTERCARD';
+  if (/^3[47]\d{13}$/.test(digits)) return 'AMEX';
+  return undefined;
+}
+
+/**
+ * The card a driver typed on the registration page, as the provider keeps it for the wallet: its circuit and last
+ * four digits. The whole number is read only to check it and is never stored. Undefined for a number it refuses.
+ */
+export function registeredCard(number: unknown): RegisteredCard | undefined {
+  if (typeof number !== 'string') return undefined;
+  const digits = number.replace(/[\s-]/g, '');
+  const brand = /^\d+$/.test(digits) && passesCheckDigit(digits) ? brandOf(digits) : undefined;
+  return brand ? { brand, last4: digits.slice(-4) } : undefined;
+}
+
+const CARD_TITLES = { VISA: 'Visa', MASTERCARD: 'Mastercard', AMEX: 'American Express' } as const;
+
+/** The wallet entry of a registered card, masked as the service masks the circuit's numbers. */
+function walletEntry(card: RegisteredCard, idcard: number, isdefault: boolean): PaymentMethod {
+  const maskedpan = card.brand === 'AMEX' ? `**** ****** *${card.last4}` : `**** **** **** ${card.last4}`;
+  return { idcard, brand: card.brand, isdefault, maskedpan, cardPan: card.last4, title: CARD_TITLES[card.brand] };
+}
+
+/** Added when a registration is confirmed without a card typed on the page (a test that answers for the driver). */
+const DEMO_CARD: RegisteredCard = { brand: 'VISA', last4: '1881' };
+
+const CARD_PAGE_STYLE = `
+  label { display: block; font-size: 13px; font-weight: 700; margin: 12px 0 6px; }
+  input { box-sizing: border-box; width: 100%; height: 44px; border: 1px solid #A8A8A8; border-radius: 8px; padding: 0 12px; font-size: 16px; }
+  .pair { display: flex; gap: 12px; } .pair > div { flex: 1; }
+  .error { color: #CD1B18; font-size: 14px; min-height: 20px; margin: 0 0 12px; }
+`;
+
+/**
+ * The provider's card-registration page: the card's data is typed here, never in the app. "Aggiungi carta" checks
+ * the fields, records the card with the provider (`answerTo`) and ends on the success address; "Annulla" records
+ * the refusal and ends on the error address, told to the app around the frame as the payment page does.
+ */
+function cardPage(success: string, error: string, answerTo: string) {
+  const field = (id: string, label: string, attributes: string) =>
+    `<div><label for="${id}">${label}</label><input id="${id}" name="${id}" ${attributes}></div>`;
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Aggiungi carta</title>
+<style>${PAGE_STYLE}${CARD_PAGE_STYLE}</style></head><body><main>
+<div class="brand">Orvo Pay</div><div class="secure">Pagina sicura del circuito di pagamento</div>
+<form class="box" novalidate>
+${field('holder', 'Intestatario della carta', 'autocomplete="cc-name" placeholder="Mario Rossi"')}
+${field('number', 'Numero della carta', 'autocomplete="cc-number" inputmode="numeric" placeholder="1234 5678 9012 3456"')}
+<div class="pair">
+${field('expiry', 'Scadenza (MM/AA)', 'autocomplete="cc-exp" inputmode="numeric" placeholder="MM/AA"')}
+${field('cvv', 'CVV', 'autocomplete="cc-csc" inputmode="numeric" placeholder="123"')}
+</div>
+</form>
+<p class="error" role="alert" id="error"></p>
+<button class="pay" type="button" id="add">Aggiungi carta</button>
+<button class="refuse" type="button" id="cancel">Annulla</button>
+</main><script>
+var answerTo = ${JSON.stringify(answerTo).replace(/</g, '\\u003c')};
+var success = ${JSON.stringify(success).replace(/</g, '\\u003c')};
+var failure = ${JSON.stringify(error).replace(/</g, '\\u003c')};
+function value(id) { return document.getElementById(id).value.trim(); }
+function end(to) {
+  if (window.parent !== window) window.parent.postMessage(to, '*');
+  else window.location.href = to;
+}
+function answer(body, to) {
+  fetch(answerTo, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    .then(function (reply) { if (!reply.ok && to === success) throw new Error('refused'); end(to); })
+    .catch(function () { document.getElementById('error').textContent = 'Carta non accettata: controlla i dati e riprova.'; });
+}
+function problem() {
+  var digits = value('number').replace(/[\\s-]/g, '');
+  var sum = 0;
+  for (var i = 0; i < digits.length; i++) {
+    var d = Number(digits.charAt(digits.length - 1 - i)) * (i % 2 === 1 ? 2 : 1);
+    sum += d > 9 ? d - 9 : d;
+  }
+  if (value('holder') === '') return "Inserisci l'intestatario della carta.";
+  if (!/^\\d{13,19}$/.test(digits) || sum % 10 !== 0) return 'Controlla il numero della carta.';
+  var expiry = /^(\\d{2})\\/(\\d{2})$/.exec(value('expiry'));
+  var now = new Date();
+  if (!expiry || Number(expiry[1]) < 1 || Number(expiry[1]) > 12 ||
+      2000 + Number(expiry[2]) < now.getFullYear() ||
+      (2000 + Number(expiry[2]) === now.getFullYear() && Number(expiry[1]) < now.getMonth() + 1)) {
+    return 'La carta è scaduta o la data non è valida.';
+  }
+  if (!/^\\d{3,4}$/.test(value('cvv'))) return 'Il codice CVV non è valido.';
+  return '';
+}
+document.getElementById('add').addEventListener('click', function () {
+  var text = problem();
+  document.getElementById('error').textContent = text;
+  if (text === '') answer({ answer: 'pay', card: { number: value('number') } }, success);
+});
+document.getElementById('cancel').addEventListener('click', function () { answer({ answer: 'refuse' }, failure); });
+</script></body></html>`;
+}
+
 const euro = (amount: number) => `${amount.toFixed(2).replace('.', ',')} €`;
 
 /** The transaction of a released pump: pending for the first checks, then completed and kept in the history. */
@@ -200,11 +309,7 @@ export const providerRoutes = service('/provider', [
       { label: refuse, kind: 'refuse' as const, to: resultAddress(req, 'error') },
     ];
     const answerTo = `/provider/pay/${encodeURIComponent(start.txId)}/answer`;
-    if (start.kind === 'card') {
-      return page(
-        providerPage('Aggiungi carta', [['Esercente', 'Orvo Pay'], ['Operazione', 'Registrazione carta']], buttons('Paga', 'Rifiuta'), answerTo),
-      );
-    }
+    if (start.kind === 'card') return page(cardPage(resultAddress(req, 'success'), resultAddress(req, 'error'), answerTo));
     const station = state.refuelStations.find((entry) => entry.codPvApi === start.pvId);
     return page(
       providerPage(
@@ -223,8 +328,13 @@ export const providerRoutes = service('/provider', [
   route('POST', '/pay/:txId/answer', (req, state) => {
     const start = state.payments.starts.get(req.params.txId!);
     if (!start) return fail(404, 'Pagamento non trovato.');
-    const { answer } = record(req.body);
+    const { answer, card } = record(req.body);
     if (answer !== 'pay' && answer !== 'refuse') return fail(400, 'Risposta non valida.');
+    if (start.kind === 'card' && answer === 'pay' && card !== undefined) {
+      const registered = registeredCard(record(card).number);
+      if (!registered) return fail(400, 'Carta non accettata.');
+      if (start.answer === undefined) start.card = registered;
+    }
     start.answer ??= answer;
     return ok({ answer: start.answer });
   }),
@@ -312,16 +422,11 @@ export const paymentsRoutes = service('/experience', [
     const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
     if (!start || start.answer !== 'pay') return ok({ status: 'KO' });
     start.tranId ??= String(100000 + state.payments.issued++);
-    if (start.kind === 'card') {
+    // a registration adds its card once, however often it is confirmed
+    if (start.kind === 'card' && !start.added) {
       const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
-      state.payments.wallets.push({
-        idcard,
-        brand: 'VISA',
-        isdefault: state.payments.wallets.length === 0,
-        maskedpan: '**** **** **** 1881',
-        cardPan: '1881',
-        title: 'Visa',
-      });
+      state.payments.wallets.push(walletEntry(start.card ?? DEMO_CARD, idcard, state.payments.wallets.length === 0));
+      start.added = true;
     }
     return ok({ status: 'OK', tranId: start.tranId });
   }),

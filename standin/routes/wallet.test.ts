@@ -64,3 +64,47 @@ describe('wallet calls of the demo driver', () => {
     expect((await client.put('/experience/payments/plates/', { isDefault: false })).status).toBe(400);
   });
 });
+
+describe('card registration on the provider page', () => {
+  const start = async () => (await client.post('/experience/payments/cards/init', {})).data as { txId: string; redirectURL: string };
+  const answer = (txId: string, body: object) => client.post(`/provider/pay/${txId}/answer`, body);
+  const confirm = (txId: string) => client.post('/experience/payments/success', { txId });
+  const added = async () => byId(await cards()).filter((card) => ![3, 7, 12].includes(card.idcard));
+
+  test('the page asks for the card\'s data, with a way to add it and a way out', async () => {
+    const { redirectURL } = await start();
+    const { data: html } = await client.get(new URL(redirectURL).pathname);
+    for (const text of ['Numero della carta', 'Scadenza (MM/AA)', 'CVV', 'Aggiungi carta', 'Annulla']) expect(html).toContain(text);
+  });
+
+  test.each([
+    ['a Visa', '4111 1111 1111 1111', { brand: 'VISA', maskedpan: '**** **** **** 1111', cardPan: '1111', title: 'Visa' }],
+    ['a Mastercard', '5555-5555-5555-4444', { brand: 'MASTERCARD', maskedpan: '**** **** **** 4444', cardPan: '4444', title: 'Mastercard' }],
+    ['an American Express', '378282246310005', { brand: 'AMEX', maskedpan: '**** ****** *0005', cardPan: '0005', title: 'American Express' }],
+  ])('%s typed on the page joins the wallet once confirmed, masked, and only once', async (_case, number, entry) => {
+    const { txId } = await start();
+    expect((await answer(txId, { answer: 'pay', card: { number } })).status).toBe(200);
+    expect(await added()).toEqual([]);
+    expect((await confirm(txId)).data).toMatchObject({ status: 'OK', tranId: expect.any(String) });
+    await confirm(txId);
+    expect(await added()).toEqual([{ idcard: 13, isdefault: false, ...entry }]);
+    expect(JSON.stringify(standin().state.payments)).not.toContain(number.replace(/\D/g, ''));
+  });
+
+  test.each([
+    ['a wrong check digit', '4111 1111 1111 1112'],
+    ['a circuit the provider does not take', '6011 1111 1111 1117'],
+    ['no digits', 'carta'],
+  ])('a number with %s is refused, and the registration is not confirmed', async (_case, number) => {
+    const { txId } = await start();
+    expect((await answer(txId, { answer: 'pay', card: { number } })).status).toBe(400);
+    expect((await confirm(txId)).data).toEqual({ status: 'KO' });
+    expect(await added()).toEqual([]);
+  });
+
+  test('"Annulla" leaves the registration refused', async () => {
+    const { txId } = await start();
+    await answer(txId, { answer: 'refuse' });
+    expect((await confirm(txId)).data).toEqual({ status: 'KO' });
+  });
+});

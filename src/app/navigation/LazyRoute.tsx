@@ -1,12 +1,13 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Button } from '../../ui/components/Button';
 import { Loader } from '../../ui/components/Loader';
-import { Text } from '../../ui/components/Text';
+import { Icon } from '../../ui/icons';
 import { theme } from '../../ui/theme';
 import type { FeatureManifest, NavigatorName } from '../featureManifest';
 import { useFeatureUi } from '../featureUi';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { NoticeScreen, PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen of a route whose feature keeps its screens in a part of its own: a loader until that part has come
@@ -25,23 +26,29 @@ export function lazyRoute(feature: FeatureManifest, navigator: NavigatorName, na
   return LazyRoute;
 }
 
+// a screen pushed over the tabs hides the tab bar and its stack has no swipe back: without "Indietro" a driver
+// whose connection dropped would be stuck on it
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  // a tab is left by the tab bar
+  const canGoBack = navigation.getState()?.type !== 'tab' && navigation.canGoBack();
   return (
-    <View style={styles.box} testID="lazy-route-failed">
-      <Text text="Impossibile aprire questa sezione" fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
-      <Text text="Controlla la connessione e riprova." color={theme.colors.grey[300]} textAlign="center" />
-      <Button title="Riprova" variant="primary" bold onPress={onRetry} testID="lazy-route-retry" />
-    </View>
+    <NoticeScreen
+      icon={<Icon name="AlertCircle" size={36} color={theme.colors.primary} />}
+      title="Impossibile aprire questa sezione"
+      line="Controlla la connessione e riprova."
+      testID="lazy-route-failed"
+    >
+      <View style={styles.actions}>
+        <Button title="Riprova" variant="primary" bold addHorizontalPadding onPress={onRetry} testID="lazy-route-retry" />
+        {canGoBack ? (
+          <Button title="Indietro" variant="text" bold onPress={() => navigation.goBack()} testID="lazy-route-back" />
+        ) : null}
+      </View>
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 32,
-    backgroundColor: theme.colors.white,
-  },
+  actions: { alignSelf: 'stretch', gap: 4, marginTop: 12 },
 });

@@ -1,15 +1,16 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { makeFlowStore } from '../../../test/renderFlow';
 import { rootSlices } from '../store/rootSlices';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { TabsStack } from './TabsStack';
 
 const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
 const Welcome = () => <Text>welcome</Text>;
 
 function showAuth() {
@@ -39,17 +40,21 @@ describe('placeholder screen', () => {
     expect(await screen.findByText('welcome')).toBeTruthy();
   });
 
+  // every tab of the app is built by now, so the tab bar here is one of the test's own
   it('offers no way back on a tab, which the tab bar leaves', async () => {
     render(
       <Provider store={makeFlowStore({ slices: rootSlices }).store}>
         <NavigationContainer>
-          <TabsStack />
+          <Tabs.Navigator>
+            <Tabs.Screen name="Home" component={Welcome} />
+            <Tabs.Screen name="Profilo" component={PlaceholderScreen} />
+          </Tabs.Navigator>
         </NavigationContainer>
       </Provider>,
     );
-    await screen.findByTestId('home-tab');
-    fireEvent.press(screen.getAllByText('Lumera')[0]!);
-    expect(await screen.findByTestId('placeholder-Lumera')).toBeTruthy();
+    await screen.findByText('welcome');
+    fireEvent.press(screen.getAllByText('Profilo')[0]!);
+    expect(await screen.findByTestId('placeholder-Profilo')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Button } from '../../ui/components/Button';
@@ -65,13 +65,37 @@ export function PlaceholderScreen() {
       ? () => navigation.goBack()
       : undefined;
   return (
-    <View style={styles.box} testID={`placeholder-${route.name}`}>
-      <View style={styles.disc}>
-        <Icon name={shown.icon} size={36} />
-      </View>
-      <Text text={shown.title} fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
-      <Text text="Questa sezione sarà disponibile a breve." color={theme.colors.grey[300]} textAlign="center" />
+    <NoticeScreen
+      icon={<Icon name={shown.icon} size={36} />}
+      title={shown.title}
+      line="Questa sezione sarà disponibile a breve."
+      testID={`placeholder-${route.name}`}
+    >
       {back ? <Button title="Indietro" variant="text" bold onPress={back} testID="placeholder-back" /> : null}
+    </NoticeScreen>
+  );
+}
+
+/** A screen that tells the driver one thing: the icon of its subject in a disc, a title, a line, then its buttons. */
+export function NoticeScreen({
+  icon,
+  title,
+  line,
+  testID,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  line: string;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.disc}>{icon}</View>
+      <Text text={title} fontSize="lg" fontFamily="Montserrat" bold textAlign="center" />
+      <Text text={line} color={theme.colors.grey[300]} textAlign="center" />
+      {children}
     </View>
   );
 }

@@ -119,18 +119,21 @@ describe('leaving a card screen for the tabs returns to them', () => {
 });
 
 describe('presses on Home open the screen they name', () => {
-  test.each([
-    ['"I tuoi codici"', () => screen.getByText('I tuoi codici'), 'Codes', 'I tuoi codici'],
-    ['"Invita un amico"', () => screen.getByText('Invita un amico'), 'Invite', 'Invita un amico'],
-  ])('%s, still to come, shows the placeholder of its own screen, with a way back', async (_press, control, route, title) => {
+  test('"I tuoi codici" opens the codes modal over the tabs, and "Chiudi" leads back to Home', async () => {
     await showApp();
-    fireEvent.press(control());
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(screen.queryByText('Filtri')).toBeNull();
-    expect(screen.queryByText('Codice punto vendita:')).toBeNull();
-    fireEvent.press(screen.getByTestId('placeholder-back'));
+    fireEvent.press(screen.getByText('I tuoi codici'));
+    expect(await screen.findByText('Il tuo codice cliente')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Codes');
+    fireEvent.press(screen.getByText('Chiudi'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  test('"Invita un amico" opens the invitation over the tabs, and its back arrow returns to Home', async () => {
+    await showApp();
+    fireEvent.press(screen.getByText('Invita un amico'));
+    expect(await screen.findByText('Utilizza questo codice per invitare i tuoi amici a scaricare l’app.')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Invite');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Indietro' }).at(-1)!);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   });
 

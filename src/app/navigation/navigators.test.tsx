@@ -28,9 +28,9 @@ function show(tree: React.ReactElement) {
 test.each([
   ['Home', false, 'home-tab', false],
   ['Mappa', false, 'map-tab', false],
-  ['Lumera', true, 'placeholder-Lumera', false],
+  ['Lumera', true, 'lumera-tab', false],
   ['Pagamenti', false, 'payments-scroll', true],
-  ['Profilo', true, 'placeholder-Profilo', false],
+  ['Profilo', true, 'profile-tab', false],
 ])('the %s tab shows a header with its name: %s', async (tab, header, screenId, heading) => {
   show(<TabsStack />);
   await screen.findByTestId('home-tab');

@@ -1,6 +1,6 @@
 // The remote-configuration gate: what a refresh of the remote configuration decides for the whole app.
 import type { Dispatch } from 'redux';
-import semver from 'semver';
+import semverValid from 'semver/functions/valid';
 import { getOS } from '../../platform/device';
 import { activate, fetchConfig, getBoolean, getString } from '../../platform/remoteConfig';
 import { getShouldAppUpgrade } from '../../ui/utils/account';
@@ -40,7 +40,7 @@ export async function refreshRemoteConfig(appVersion: string, dispatch: Dispatch
     const requiredVersion = getString(versionKey());
 
     setters.setIsAppNotWorking(getBoolean('app_problems_services'));
-    if (requiredVersion !== '' && semver.valid(requiredVersion)) {
+    if (requiredVersion !== '' && semverValid(requiredVersion)) {
       setters.setShouldUpgrade(getShouldAppUpgrade(requiredVersion, appVersion));
     }
     if (instantWinModal !== '') {

@@ -2,3 +2,4 @@
 export * from './paymentsConstants';
 export * from './paymentsSlice';
 export * from './paymentsSelectors';
+export * from './paymentResultPages';

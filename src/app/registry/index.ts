@@ -34,7 +34,6 @@ import { CheckCircle } from '../../ui/components/CheckCircle';
 import { Chip } from '../../ui/components/Chip';
 import { DataRow } from '../../ui/components/DataRow';
 import { Divider } from '../../ui/components/Divider';
-import { Dropdown } from '../../ui/components/Dropdown';
 import { EntryPointCard } from '../../ui/components/EntryPointCard';
 import { ExternalLinkWrapper } from '../../ui/components/ExternalLinkWrapper';
 import { Feedback } from '../../ui/components/Feedback';
@@ -64,6 +63,7 @@ import { WebView } from '../../ui/components/WebView';
 import { Action, DynamicList, Navigate, Redirect, useDispatchOnViewMount } from '../../ui/flowComponents';
 import { ScreenTracking } from '../screens/ScreenTracking';
 import { embeddableFlowOwners, embeddableNameOf, featureRegistryOwners, registryNames, type RegistryName } from './names';
+import { lazyComponent } from './lazyComponent';
 import { standInFor } from './standIn';
 
 export { registryNames, type RegistryName } from './names';
@@ -86,7 +86,8 @@ const kitComponents: Partial<Record<RegistryName, ComponentType<any>>> = {
   Chip,
   DataRow,
   Divider,
-  Dropdown,
+  // the select and its library only come with the first form that draws one (none of the start-up screens does)
+  Dropdown: lazyComponent('Dropdown', () => import('../../ui/components/Dropdown').then((module) => module.Dropdown)),
   DynamicList,
   EntryPointCard,
   ExternalLinkWrapper,

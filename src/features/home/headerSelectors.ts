@@ -1,9 +1,8 @@
 /** What the header card reads of the loyalty and profile states. */
 import type { ProfileData } from '../../app/models';
-import { selectBalanceUnknown, selectCoinsBalance, selectEarnedPoints } from '../loyalty';
-import { PROFILE_IMAGE_KEY, selectCurrentLevel, selectProfileData } from '../profile';
+import { selectBalanceUnknown, selectCoinsBalance } from '../loyalty';
+import { PROFILE_IMAGE_KEY, selectProfileData } from '../profile';
 
-export { selectCurrentLevel, selectEarnedPoints };
 export const selectHeaderCoins = selectCoinsBalance;
 /** The balance could not be read and none is held: the header shows no figure. */
 export const selectHeaderPointsUnknown = selectBalanceUnknown;

@@ -1,4 +1,6 @@
 import { defineFeature } from '../../app/featureManifest';
+import { InstantCarousel } from './components/InstantCarousel';
+import { PrizesCarousel } from './components/PrizesCarousel';
 import { loyaltySaga } from './loyaltySaga';
 import { loyaltySlice } from './loyaltySlice';
 
@@ -14,40 +16,19 @@ export {
 export * from './loyaltySelectors';
 export { analyticsKeyMap } from './reviewAnswers';
 export { getUserBalance } from './loyaltyApi';
+// the home header, drawn with the app's first screen, shows the card's points, level and next-level line
+export { Points } from './components/Points';
+export { PointNextProgram } from './components/PointNextProgram';
+export { UserTierBadge } from './components/UserTierBadge';
 
 export const loyaltyFeature = defineFeature({
   name: 'loyalty',
   slice: { name: 'loyalty', reducer: loyaltySlice.reducer },
   worker: { name: 'loyaltySaga', saga: loyaltySaga },
+  // the home tab, the first screen of a logged-in start, draws these two
+  components: { InstantCarousel, PrizesCarousel },
+  ui: () => import('./ui'),
   stillToCome: [
-    'Barcode',
-    'CarouselCard',
-    'InstanWinCard',
-    'InstantCarousel',
-    'LoyaltyCard',
-    'LoyaltyIWin',
-    'LoyaltyPrizes',
-    'LoyaltyType',
-    'PointsDetail',
-    'PrizeCard',
-    'PrizesCarousel',
-    'ReviewButton',
-    'ReviewModal',
-    'RewardsCard',
-    'ScreenTitle',
-    'ShareButton',
-    'Lumera',
-    'Codes',
-    'VoucherReq',
-    'ReviewScreen',
-    'InstantWinReq',
-    'TransactionsPoints',
-    'Prizes',
-    'Program',
-    'Redemptions',
-    'Prize',
-    'Invite',
-    'InstantWin',
     'RedeemedScreen',
   ],
 });

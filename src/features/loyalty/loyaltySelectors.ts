@@ -14,6 +14,7 @@ import type {
   RefuelPayload,
   UserLevel,
 } from '../../app/models';
+import { MGM_COINS } from '../../app/programme';
 import { isRecord } from '../../app/store/fieldChecks';
 import { config } from '../../config';
 import { localizedDate } from '../../ui/dates';
@@ -37,8 +38,7 @@ const MOVEMENT_TITLES: Readonly<Record<string, string>> = {
   'RIFORNIMENTO - Rifornimento': 'Rifornimento Orvo Pay',
 };
 
-/** Points a friend's invitation gives. */
-export const MGM_COINS = 50;
+export { MGM_COINS, selectMgmCoins } from '../../app/programme';
 /** The most a contest play can win, in euro. */
 export const INSTANT_WIN_CAP = 100;
 export const INSTANT_WIN_CARDS = 6;
@@ -265,8 +265,6 @@ export const selectTransactionsOut = createSelector([selectHistory], (history) =
 );
 
 // ---- invitations ----
-
-export const selectMgmCoins = (): number => MGM_COINS;
 
 /** The end of the current year in the phone's time, taken from the clock when first read after a change. */
 export const selectMgmExpiration = createSelector([selectLoyaltyState], (): Date =>

@@ -44,8 +44,12 @@ export interface LoyaltyState {
   barCode: LoyaltyBarCode;
   /** Written by the play through the engine's slice update; absent until a play. */
   instantWinPlay?: InstantWinResult | null;
+  /** The points history's tab, set by its tab bar: "TransactionsIn" or "TransactionsOut". */
+  selectedTransactionsTab?: string;
   /** Scratch values of the points-recovery form. */
   temp?: Record<string, unknown> | null;
+  /** The tab last chosen on the requested prizes, written by its tab bar. */
+  currentTab?: string | null;
   /** The last read of the balance failed; absent until a read fails. */
   balanceUnread?: boolean;
 }

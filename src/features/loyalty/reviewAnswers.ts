@@ -3,3 +3,6 @@ export const analyticsKeyMap: Readonly<Record<'feedback_positive' | 'feedback_ne
   feedback_positive: true,
   feedback_negative: false,
 });
+
+/** The flow of the satisfaction prompt, as other flows embed it. */
+export const REVIEW_FLOW = 'LeaveReview';

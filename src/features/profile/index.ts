@@ -7,6 +7,9 @@ export {
   type ProfileTemp,
 } from './profileSlice';
 
+// the home header, drawn with the app's first screen, shows the picture with the notification count
+export { ProfilePicture } from './components/ProfilePicture';
+
 import { defineFeature } from '../../app/featureManifest';
 import { isRecord, orNull } from '../../app/store/fieldChecks';
 import { profileSaga } from './profileSaga';
@@ -24,8 +27,6 @@ export const profileFeature = defineFeature({
   worker: { name: 'profileSaga', saga: profileSaga },
   ui: () => import('./ui'),
   stillToCome: [
-    'ProfileCard',
-    'Profilo',
     'ManageProfile',
     'PromoScreen',
     'RecoverPScreen',

@@ -237,19 +237,23 @@ describe('promo codes', () => {
 });
 
 describe('consents and picture', () => {
-  test('the switched consents are sent and the service\'s record read back', async () => {
+  test('the switched consents are sent, the service\'s record read back, and the step told of the success', async () => {
     dispatch(profileActions.setData({ ...standin().state.profile.profile, flagOptinB: true, flagOptinC: true }));
     const step = mountActionStep(app.store, 'Privacy', 'profile');
     dispatch(profileActions.updatePrivacy({ name: 'Privacy' }));
     await until(() => step.moved());
+    expect(step.data()).toEqual({ success: true });
     expect(standin().state.profile.profile).toMatchObject({ flagOptinA: true, flagOptinB: true, flagOptinC: true });
     await until(() => app.dispatched('profile/fetchProfileData').length === 1);
   });
 
-  test('a failed consent update re-reads the profile, so the switches show the service\'s consents', async () => {
+  test('a failed consent update re-reads the profile, so the switches show the service\'s consents, and tells the step', async () => {
     const restore = failRequests(mulesoftAPI, 'user/update', { status: 503, data: { error: { message: 'Servizio non disponibile' } } });
     dispatch(profileActions.setData({ ...standin().state.profile.profile, cardNumber: 'x', flagOptinC: true }));
-    dispatch(profileActions.updatePrivacy({}));
+    const step = mountActionStep(app.store, 'Privacy', 'profile');
+    dispatch(profileActions.updatePrivacy({ name: 'Privacy' }));
+    await until(() => step.moved());
+    expect(step.data()).toEqual({ error: { message: 'general_error' } });
     await until(() => profile().profileData?.flagOptinC === false);
     restore();
     expect(standin().state.profile.profile.flagOptinC).toBe(false);

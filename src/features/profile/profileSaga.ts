@@ -192,19 +192,24 @@ const isCouponCodeEdit = (action: unknown): boolean =>
   (action as UnknownAction).type === '@grevel/profile/update' &&
   ((action as UnknownAction).payload as { id?: unknown } | undefined)?.id === 'temp.couponCode';
 
-/** The switches already show the new values: read the service's back, so they show what it holds. */
+/**
+ * The switches already show the new values: read the service's back, so they show what it holds, and tell the step
+ * the save failed, so that its flow does not go on as if the consents were given.
+ */
 const readConsentsBack = {
-  *write(): SagaIterator {
+  *write(_error: unknown, step: FlowStep): SagaIterator {
     yield put(profileActions.fetchProfileData({}));
+    yield* step.write('error.message', 'general_error');
   },
 };
 
 export function* updatePrivacySaga(action: Trigger): SagaIterator {
-  yield* flowTask(action.payload, { task: 'Failed to update profile', failure: readConsentsBack }, function* () {
+  yield* flowTask(action.payload, { task: 'Failed to update profile', failure: readConsentsBack }, function* (step) {
     const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
     const { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC } = profile;
     yield call(userUpdatePrivacy, { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC });
     yield put(profileActions.fetchProfileData({}));
+    yield* step.write('success', true);
   });
 }
 

@@ -12,18 +12,9 @@ import {
   selectAllPaymentMethodsCheckinAvailable,
   selectNoAmexMethods,
   selectNoAppleMethods,
+  paymentResultSelectors,
 } from '../../app/payments';
-import { config } from '../../config';
 import { selectCurrentStationDetail } from '../locator';
-
-/** The card provider's result pages, which end the payment page. */
-export const paymentResultAddresses = () => ({
-  success: `${config.paymentResultBaseUrl}/payment/success`,
-  error: `${config.paymentResultBaseUrl}/payment/error`,
-});
-
-const resultAddresses = paymentResultAddresses();
-const preventRedirect = [{ url: resultAddresses.success }, { url: resultAddresses.error }];
 
 export const refuelSelectors = {
   detail: selectCurrentStationDetail,
@@ -36,10 +27,7 @@ export const refuelSelectors = {
   pumpToReserveMode: selectPumpToReserveMode,
   enablePaymentRefuel: selectEnablePaymentRefuel,
   paymentAccepted: selectStationAcceptPayments,
-  /** The exact address of a successful payment, which alone lets the payment go on. */
-  paymentSuccessUrl: () => resultAddresses.success,
-  /** The result pages the payment page stops at. */
-  paymentResultPages: () => preventRedirect,
+  ...paymentResultSelectors,
 };
 
 export const choosePaymentSelectors = {

@@ -7,5 +7,4 @@ import { defineFeature } from '../../app/featureManifest';
 export const walletFeature = defineFeature({
   name: 'wallet',
   ui: () => import('./ui'),
-  stillToCome: ['AddCardScreen', 'SecurityScreen'],
 });

@@ -24,7 +24,7 @@ function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID="elsewhere">{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-const OTHER_CARDS = ['RefuelScreen', 'AddCardScreen', 'SecurityScreen', 'TransactionsPoints'];
+const OTHER_CARDS = ['RefuelScreen', 'TransactionsPoints'];
 const OTHER_MODALS = ['Codes', 'WebViewModal'];
 
 type Screens = Record<string, ComponentType<any>>;

@@ -4,6 +4,8 @@
  * whose addresses are settings.
  */
 import {
+  paymentResultSelectors,
+  selectHideAddApplePay,
   selectPlateDefault,
   selectPlates,
   selectProvinces,
@@ -21,6 +23,9 @@ const legalLinks = Object.freeze({
   terms: [{ key: 'link', value: config.orvoPayTermsUrl }],
 });
 
+// the pages behind the consents of the payment service, opened in the system browser
+const orvoPayLinks = Object.freeze({ privacy: config.orvoPayPrivacyUrl, terms: config.orvoPayTermsUrl });
+
 export const paymentsTabSelectors = {
   refuels: selectTransactionsProducts,
   legalLinks: () => legalLinks,
@@ -37,3 +42,10 @@ export const platesSelectors = { plates: selectPlates, starredPlate: selectStarr
 export const invoicesSelectors = { ...platesSelectors, provinces: selectProvinces };
 
 export const editPlateSelectors = { plateDefault: selectPlateDefault };
+
+/** The add-method screen's, which its two sub-flows see too: the card page's result pages among them. */
+export const addCardSelectors = {
+  hideAddApplePay: selectHideAddApplePay,
+  orvoPayLinks: () => orvoPayLinks,
+  ...paymentResultSelectors,
+};

@@ -10,8 +10,8 @@ export const biometrics: BiometricsPort = {
     if (!(await LocalAuthentication.isEnrolledAsync())) return { available: false, error: 'not_enrolled' };
     return { available: true };
   },
-  async prompt(message) {
-    const result = await LocalAuthentication.authenticateAsync({ promptMessage: message, cancelLabel: 'Annulla' });
+  async prompt(message, cancelLabel) {
+    const result = await LocalAuthentication.authenticateAsync({ promptMessage: message, cancelLabel });
     return result.success ? { success: true } : { success: false, error: result.error };
   },
 };

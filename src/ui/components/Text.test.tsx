@@ -182,6 +182,16 @@ describe('Text as HTML', () => {
     await Promise.resolve();
     expect(getOpenedUrls()).toEqual(['https://example.org/x']);
   });
+
+  test.each(['http://example.org/x', 'tel:+390612345', 'mailto:info@example.org', 'javascript:alert(1)'])(
+    'a link to %s in a service’s text opens nothing',
+    async (href) => {
+      render(<Text textType="html" text={`<p>Info <a href="${href}" onclick="steal()">qui</a></p>`} />);
+      fireEvent.press(screen.getByText('qui'));
+      await Promise.resolve();
+      expect(getOpenedUrls()).toEqual([]);
+    },
+  );
 });
 
 describe('Text as HTML in the browser, where the renderer loads on first use', () => {

@@ -1,7 +1,13 @@
 // The HTML form of Text, in a module of its own: its renderer and parser are a large share of the app's code, and
 // the browser build loads them only when a first HTML text is shown (TextHtmlLoader).
 import React, { memo, useMemo, type ComponentType } from 'react';
-import RenderHTML, { defaultSystemFonts, isDomElement, type Node, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  isDomElement,
+  type DomVisitorCallbacks,
+  type Node,
+  type RenderersProps,
+} from 'react-native-render-html';
 import { openURL } from '../../platform/linking';
 
 export interface TextHtmlProps {
@@ -21,12 +27,22 @@ export interface TextHtmlLoader {
   load(): Promise<TextHtmlComponent>;
 }
 
+/** A link of the service's HTML leaves the app only for an https: address; any other does nothing. */
 function openLink(_event: unknown, href: string) {
-  // the port refuses anything but https:, tel: and mailto:; a refused link simply does nothing
+  if (!/^https:\/\/[^/]/i.test(href.trim())) return;
   openURL(href).catch(() => undefined);
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
+
+/** The service's event-handler attributes ("onclick" and the like) are dropped before anything is drawn. */
+const domVisitors: DomVisitorCallbacks = {
+  onElement: (element) => {
+    for (const name of Object.keys(element.attribs)) {
+      if (/^on/i.test(name)) delete element.attribs[name];
+    }
+  },
+};
 
 // the renderer drops a font family it does not know, so the app's own two are added to the system ones
 const htmlFonts = [...defaultSystemFonts, 'Lato', 'Montserrat'];
@@ -54,6 +70,7 @@ function TextHtmlRun({ html, contentWidth, baseStyle }: TextHtmlProps) {
       source={source}
       baseStyle={baseStyle}
       ignoreDomNode={isDroppedNode}
+      domVisitors={domVisitors}
       renderersProps={renderersProps}
       systemFonts={htmlFonts}
     />

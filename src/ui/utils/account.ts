@@ -1,4 +1,6 @@
-import semver from 'semver';
+// two functions, not the whole library, which would otherwise come with the first screen
+import semverValid from 'semver/functions/valid';
+import semverGt from 'semver/functions/gt';
 import { localizedDate } from '../dates';
 
 /** How the user identifies at login; sent as `login_type`. */
@@ -26,8 +28,8 @@ export function getFirebaseProviders(
  * not a semantic version never asks for an upgrade.
  */
 export function getShouldAppUpgrade(remoteVersion: string, appVersion: string): boolean {
-  if (!semver.valid(remoteVersion) || !semver.valid(appVersion)) return false;
-  return semver.gt(remoteVersion, appVersion);
+  if (!semverValid(remoteVersion) || !semverValid(appVersion)) return false;
+  return semverGt(remoteVersion, appVersion);
 }
 
 /**

@@ -82,4 +82,28 @@ describe('taxCodeNamePart', () => {
   ])('name %p and surname %p give %s', (name, surname, part) => {
     expect(taxCodeNamePart(name, surname)).toBe(part);
   });
+
+  // written without the library, so it must agree with the code the library computes
+  test.each([
+    ['Giovanni', 'Bianchi'],
+    ['Francesca', 'Ferrari'],
+    ['Ugo', 'Rea'],
+    ['Ai', 'Oe'],
+    ['Stefano', 'Xu'],
+    ['Anna Maria', 'Lo Iacono'],
+    ['Niccolò', 'D’Angelo'],
+    ['Zoe', 'Ye'],
+  ])('agrees with the library for %s %s', (name, surname) => {
+    const full = CodiceFiscale.compute({
+      name,
+      surname,
+      gender: 'F',
+      day: 9,
+      month: 4,
+      year: 1990,
+      birthplace: 'Roma',
+      birthplaceProvincia: 'RM',
+    });
+    expect(taxCodeNamePart(name, surname)).toBe(full.slice(0, 6));
+  });
 });

@@ -34,7 +34,7 @@ describe('HomeCard', () => {
     // the missing points count from the earned balance, not the spendable one
     expect(screen.getByText('360 punti')).toBeTruthy();
     expect(screen.getByText(/per diventare Gold/)).toBeTruthy();
-    expect(screen.getByTestId('home-notifications-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('profile-picture-notifications')).toHaveTextContent('0');
   });
 
   it.each([
@@ -43,17 +43,17 @@ describe('HomeCard', () => {
   ])('with %s shows "Accedi" and the picture, without points or level', async (_case, profileData) => {
     drawCard({ profileData, balance: { coins_balance: 10 } });
     expect(await screen.findByText('Accedi')).toBeTruthy();
-    expect(screen.getByTestId('home-profile-picture')).toBeTruthy();
+    expect(screen.getByTestId('profile-picture')).toBeTruthy();
     expect(screen.queryByTestId('home-points')).toBeNull();
-    expect(screen.queryByTestId('home-level-badge')).toBeNull();
-    expect(screen.queryByTestId('home-next-level')).toBeNull();
+    expect(screen.queryByTestId('level-badge')).toBeNull();
+    expect(screen.queryByTestId('next-level')).toBeNull();
   });
 
   it('shows 0 points before the balance arrives, and no badge or next level without levels', async () => {
     drawCard({ profileData: { name: 'Mario' }, userLevels: [] });
     expect(await screen.findByTestId('home-points')).toHaveTextContent(/^0PUNTI/);
-    expect(screen.queryByTestId('home-level-badge')).toBeNull();
-    expect(screen.queryByTestId('home-next-level')).toBeNull();
+    expect(screen.queryByTestId('level-badge')).toBeNull();
+    expect(screen.queryByTestId('next-level')).toBeNull();
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('HomeCard', () => {
   ])('points that %s show "%s", with the next level only beside a figure', async (_case, shown, balance, nextLevel) => {
     drawCard({ profileData: { name: 'Mario' }, balance, balanceUnread: true });
     expect(await screen.findByTestId('home-points')).toHaveTextContent(new RegExp(`^${shown}PUNTI`));
-    expect(screen.queryByTestId('home-next-level') !== null).toBe(nextLevel);
+    expect(screen.queryByTestId('next-level') !== null).toBe(nextLevel);
     expect(screen.getByText('Orange')).toBeTruthy();
   });
 
@@ -74,13 +74,13 @@ describe('HomeCard', () => {
       userLevels: LEVELS.map((level) => ({ ...level, level_reached: true })),
     });
     expect(await screen.findByText('Gold')).toBeTruthy();
-    expect(screen.queryByTestId('home-next-level')).toBeNull();
+    expect(screen.queryByTestId('next-level')).toBeNull();
   });
 
   it('shows the profile picture, or the user icon, and opens the notifications on press', async () => {
     const { navigationRef } = drawCard({ profileData: { name: 'Mario', media_list: { 'profile-image': ['https://cdn.example/mario.jpg'] } } });
-    expect(await screen.findByTestId('home-profile-image')).toHaveProp('source', { uri: 'https://cdn.example/mario.jpg' });
-    fireEvent.press(screen.getByTestId('home-profile-picture'));
+    expect(await screen.findByTestId('profile-picture-image')).toHaveProp('source', { uri: 'https://cdn.example/mario.jpg' });
+    fireEvent.press(screen.getByTestId('profile-picture'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cards'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'NotificationScreen' });
   });

@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 import { Title } from '../../../ui/components/Title';
 import { selectHeaderCoins, selectHeaderPointsUnknown, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
 import { selectNotifications } from '../homeSelectors';
-import { PointNextProgram, Points, ProfilePicture, UserTierBadge } from './HeaderParts';
+import { PointNextProgram, Points, UserTierBadge } from '../../loyalty';
+import { ProfilePicture } from '../../profile';
 
 /** The blue header of the home page: greeting, profile picture and, for a user with a name, points and level. */
 export function HomeCard() {
@@ -23,10 +24,12 @@ export function HomeCard() {
       {name ? (
         <>
           <View style={styles.pointsRow}>
-            <Points pointsNumber={pointsUnknown ? null : coins} />
+            <View testID="home-points">
+              <Points pointsNumber={coins} unknown={pointsUnknown} />
+            </View>
             <UserTierBadge />
           </View>
-          {pointsUnknown ? null : <PointNextProgram />}
+          {pointsUnknown ? null : <PointNextProgram contrast iconShow justifyContent="flex-start" />}
         </>
       ) : null}
     </View>

@@ -114,24 +114,23 @@ describe('home tab', () => {
     expect(await screen.findByText(target)).toBeTruthy();
   });
 
-  // the contest and prize carousels are loyalty components still to come: their sections stay out of the page
-  // until then, rather than show a heading over nothing
   it.each([
-    ['the contest flag on and empty contest and prize lists', { app: { showInstantWinCarousel: true } }],
-    ['the contest flag off', { app: { showTipsCarousel: false } }],
-  ])('with %s the page shows neither the contest nor the prizes section', async (_case, preloaded) => {
+    ['the contest flag on and empty contest and prize lists', { app: { showInstantWinCarousel: true } }, true],
+    ['the contest flag off and the tips hidden', { app: { showTipsCarousel: false } }, false],
+  ])('with %s the page shows the prizes section and the contest only by its flag', async (_case, preloaded, contest) => {
     await drawHome(preloaded as PreloadedRootState);
     expect(await screen.findByText('50 punti per ogni amico invitato')).toBeTruthy();
-    for (const text of ['Concorso', /Fai un rifornimento e partecipa al concorso/, 'Premi per te', 'Non sono ancora disponibili premi per te']) {
-      expect(screen.queryByText(text)).toBeNull();
-    }
+    // the prizes section no longer hangs on the tips flag
+    expect(screen.getByText('Premi per te')).toBeTruthy();
+    expect(screen.getByText('Non sono ancora disponibili premi per te')).toBeTruthy();
+    expect(screen.getByTestId('prizes-carousel')).toBeTruthy();
+    expect(Boolean(screen.queryByText('Concorso'))).toBe(contest);
+    expect(Boolean(screen.queryByText(/Fai un rifornimento e partecipa al concorso/))).toBe(contest);
   });
 
-  it.each([true, false])('once the prizes section is switched on it shows whether the tips show (%p) or not', async (tips) => {
-    // the shipped page with the prizes section on, as it will be once the prize carousel is brought
-    const withPrizes = JSON.parse(JSON.stringify(homeFlow).replace('"_id":"homePrizes","_disable":true', '"_id":"homePrizes"'));
+  it.each([true, false])('the prizes section shows whether the tips show (%p) or not', async (tips) => {
     const test = await makeTestStore({ workers: [homeSaga], preloadedState: { app: { showTipsCarousel: tips } } as PreloadedRootState });
-    renderFlow(withPrizes, {
+    renderFlow(homeFlow, {
       store: test,
       reducerName: 'app',
       selectors: { coins: () => 50, canShowTips: selectCanShowTipsCarousel, showIW: () => false },
@@ -153,6 +152,7 @@ describe('home tab', () => {
     ['I tuoi codici', 'Modal:{"screen":"Codes","params":{}}'],
     ['Invita un amico', 'Cards:{"screen":"Invite","params":{}}'],
     ['Assistenza', 'Global:{"screen":"Help","params":{}}'],
+    ['Vedi tutti', 'Cards:{"screen":"Prizes","params":{}}'],
   ])('"%s" opens its screen', async (title, target) => {
     await drawHome();
     fireEvent.press(await screen.findByText(title));

@@ -1,33 +1,46 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { moveTypes, updateNodeData } from '../../../engine';
+import { flowMove, moveTypes, updateNodeData, type FlowHandedProps } from '../../../engine';
 import { Loader } from '../../../ui/components/Loader';
 import { biometrics } from '../../../platform/biometrics';
 
-export const BIOMETRIC_PROMPT = 'Abilita Touch/FaceID per autorizzare il pagamento';
+const DEFAULT_PROMPT = 'Abilita Touch/FaceID per autorizzare il pagamento';
+// the prompt's cancel button, as the services have always shown it
+const CANCEL_LABEL = 'Cancel';
 
-/** Shows the phone's biometric prompt once; writes "success" and "error.message", then moves the flow. */
-export function EnableBiometrics({ flowName }: { flowName?: string }) {
+export type EnableBiometricsProps = Pick<FlowHandedProps, 'flowName' | 'nodeId'> & {
+  /** The prompt's text; the payment confirmation's when the step gives none. */
+  message?: string;
+};
+
+/**
+ * Asks the phone's biometric recognition once per showing of its step (again only when the message or the flow
+ * changes meanwhile); writes "success" on every run, and "error.message", then moves the flow. An answer that
+ * comes after its step was left, or after a newer prompt was opened, is dropped.
+ */
+export function EnableBiometrics({ flowName, nodeId, message }: EnableBiometricsProps) {
   const dispatch = useDispatch();
-  const asked = useRef(false);
+  const text = typeof message === 'string' && message !== '' ? message : DEFAULT_PROMPT;
 
   useEffect(() => {
-    if (asked.current || !flowName) return;
-    asked.current = true;
-    const finish = () => dispatch({ type: moveTypes.next, payload: { name: flowName } });
-    biometrics.prompt(BIOMETRIC_PROMPT).then(
-      ({ success, error }) => {
-        dispatch(updateNodeData(flowName, 'success', success));
-        dispatch(updateNodeData(flowName, 'error.message', error || undefined));
-        finish();
-      },
-      () => {
-        dispatch(updateNodeData(flowName, 'success', false));
-        dispatch(updateNodeData(flowName, 'error.message', 'generic_error'));
-        finish();
-      },
+    if (!flowName) return undefined;
+    let current = true;
+    const report = (success: boolean, error: string | undefined) => {
+      if (!current) return;
+      dispatch(updateNodeData(flowName, 'success', success, nodeId));
+      dispatch(updateNodeData(flowName, 'error.message', error, nodeId));
+      dispatch(flowMove(moveTypes.next, flowName, undefined, nodeId));
+    };
+    biometrics.prompt(text, CANCEL_LABEL).then(
+      ({ success, error }) => report(success === true, error || undefined),
+      () => report(false, 'generic_error'),
     );
-  }, [dispatch, flowName]);
+    return () => {
+      current = false;
+    };
+    // the step's id stays for the showing; a new showing mounts the component anew
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, flowName, text]);
 
   return <Loader fullHeight />;
 }

@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { setBiometricsAvailable, resetBiometrics } from '../../../platform/biometrics/fake';
+import {
+  biometricPrompts,
+  holdBiometricPrompt,
+  resetBiometrics,
+  setBiometricPrompt,
+  setBiometricsAvailable,
+} from '../../../platform/biometrics/fake';
 import { resetLocation, setPositionFailure } from '../../../platform/location/fake';
 import { makeTestStore } from '../../../../test/makeStore';
 import { AvailableBiometrics } from './AvailableBiometrics';
+import { EnableBiometrics } from './EnableBiometrics';
 import { PositionDetector } from './PositionDetector';
 import { PumpStatusChip } from './PumpStatusChip';
 import { RefuelReady } from './RefuelReady';
@@ -73,6 +80,47 @@ describe('AvailableBiometrics', () => {
     await act(async () => undefined);
     expect(stepWrites(app)).toEqual(writes);
     expect(app.dispatched('grevel/next')).toHaveLength(1);
+  });
+});
+
+describe('EnableBiometrics', () => {
+  test.each([
+    ['a recognised driver', { success: true }, [['success', true], ['error.message', undefined]]],
+    ['a cancel', { success: false, error: 'user_cancel' }, [['success', false], ['error.message', 'user_cancel']]],
+    ['a prompt that cannot run', { fails: new Error('no sensor') }, [['success', false], ['error.message', 'generic_error']]],
+  ])('%s writes "success" and its error, and moves the flow once', async (_case, answer, writes) => {
+    setBiometricPrompt(answer);
+    const { app } = await mount(<EnableBiometrics flowName="F" nodeId="prompt" />);
+    await act(async () => undefined);
+    expect(stepWrites(app)).toEqual(writes);
+    expect(app.dispatched('grevel/next')).toHaveLength(1);
+  });
+
+  test('asks with the step\'s message, or the payment\'s text, and a "Cancel" button; a new message asks again', async () => {
+    const { app, view } = await mount(<EnableBiometrics flowName="F" />);
+    await act(async () => undefined);
+    view.rerender(
+      <Provider store={app.store}>
+        <EnableBiometrics flowName="F" message="Conferma il pagamento" />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(biometricPrompts()).toEqual([
+      { message: 'Abilita Touch/FaceID per autorizzare il pagamento', cancelLabel: 'Cancel' },
+      { message: 'Conferma il pagamento', cancelLabel: 'Cancel' },
+    ]);
+  });
+
+  test('an answer that comes after its step was left writes and moves nothing', async () => {
+    const release = holdBiometricPrompt();
+    const { app, view } = await mount(<EnableBiometrics flowName="F" />);
+    await act(async () => undefined);
+    view.unmount();
+    release();
+    await act(async () => undefined);
+    expect(biometricPrompts()).toHaveLength(1);
+    expect(stepWrites(app)).toEqual([]);
+    expect(app.dispatched('grevel/next')).toEqual([]);
   });
 });
 

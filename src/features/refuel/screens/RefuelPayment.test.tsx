@@ -12,7 +12,8 @@ import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { renderFlow } from '../../../../test/renderFlow';
 import { serveExperience } from '../../../../test/experienceServer';
 import refuelPayment from '../flows/RefuelPayment.json';
-import { paymentResultAddresses, refuelSelectors } from '../refuelSelectors';
+import { paymentResultAddresses } from '../../../app/payments';
+import { refuelSelectors } from '../refuelSelectors';
 
 /** The account's sign-in step, scripted: the password "giusta" signs in. */
 function FirebaseLogin({ flowName, password }: { flowName?: string; password?: string }) {

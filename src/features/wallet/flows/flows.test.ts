@@ -1,4 +1,7 @@
 import { edgeOrder } from '../../../../test/flows';
+import addCard from './AddCard.json';
+import addCardApple from './AddCardApple.json';
+import addCardCredit from './AddCardCredit.json';
 import editCard from './EditCard.json';
 import editPlate from './EditPlate.json';
 import emptyPaymentsMethods from './EmptyPaymentsMethods.json';
@@ -6,6 +9,7 @@ import invoices from './Invoices.json';
 import managePlates from './ManagePlates.json';
 import payments from './Payments.json';
 import refuels from './Refuels.json';
+import security from './Security.json';
 import transactionDetail from './TransactionDetail.json';
 
 describe('the order in which each step of the wallet flows tries its edges', () => {
@@ -18,6 +22,19 @@ describe('the order in which each step of the wallet flows tries its edges', () 
     ['Invoices', invoices, { saveBilling: ['billingSaved', 'billingError'] }],
     ['Manage Plates', managePlates, { sendNewPlate: ['plateAdded', 'addPlateFailed'] }],
     ['Edit Plate', editPlate, { savePlateSend: ['plateSaved', 'savePlateFailed'], deletePlateSend: ['plateDeleted', 'deletePlateFailed'] }],
+    ['AddCard', addCard, { consentsCheck: ['consents', 'methodChoice'], consentsSave: ['methodChoice', 'consentsFailed'] }],
+    ['AddCardCredit', addCardCredit, { providerPage: ['confirmCard', 'addError'], confirmCard: ['cardAdded', 'addError'] }],
+    ['AddCardApple', addCardApple, { saveApple: ['appleEnabled', 'addError'] }],
+    [
+      'Security',
+      security,
+      {
+        passwordRoute: ['passwordForm', 'switchPasswordOn'],
+        reauthenticate: ['switchPasswordOff', 'forgetPassword'],
+        biometricRoute: ['switchBiometricsOff', 'biometricPrompt'],
+        biometricPrompt: ['switchBiometricsOn', 'biometricError'],
+      },
+    ],
   ])('%s', (_name, doc, expected) => {
     expect(edgeOrder(doc)).toEqual(expected);
   });

@@ -1,0 +1,13 @@
+import { blockingTime } from './web.bench';
+
+describe('blocking time as Lighthouse counts it', () => {
+  test.each<[string, [number, number][], number, number]>([
+    ['no long task', [], 1000, 0],
+    ['only the time beyond 50 ms of each task', [[100, 80], [400, 250]], 1000, 30 + 200],
+    ['a task of exactly 50 ms blocks nothing', [[0, 50]], 1000, 0],
+    ['only the part of a task before the first screen', [[900, 300]], 1000, 50],
+    ['nothing of a task after the first screen', [[1200, 400]], 1000, 0],
+  ])('%s', (_case, tasks, end, expected) => {
+    expect(blockingTime(tasks, end)).toBe(expected);
+  });
+});
