@@ -28,13 +28,28 @@ const FAULTS: Record<FaultName, Pick<Fault, 'fault' | 'status'>> = {
 };
 
 /** Steps of the road, in the order a refuel passes them. */
-export type Stage = 'login' | 'home' | 'map' | 'pumps' | 'payment' | 'password' | 'provider' | 'progress' | 'done';
+export type Stage =
+  | 'login'
+  | 'home'
+  | 'map'
+  | 'pumps'
+  | 'payment'
+  | 'password'
+  | 'provider'
+  | 'progress'
+  | 'done'
+  | 'lumera'
+  | 'prize'
+  | 'confirm'
+  | 'redeemed';
 
 /** Where a row's fault is set: before a step of the road, before a reload of the app, or before a first login. */
 export type When = Stage | 'reload' | 'firstLogin';
 
 const REFUEL_STAGES: readonly When[] = ['home', 'pumps', 'payment', 'password', 'provider', 'progress'];
 const isRefuelStage = (when: When) => REFUEL_STAGES.includes(when);
+const LUMERA_STAGES: readonly When[] = ['lumera', 'prize', 'confirm'];
+const isLumeraStage = (when: When) => LUMERA_STAGES.includes(when);
 
 /**
  * What the driver should see while a call fails: an Italian text of the app, a text of the outside page the app
@@ -49,7 +64,7 @@ export interface RoadCall {
   road: string;
   at: When;
   /** After a reload or a first login: where the failure shows (a tab, or the refuel the driver then starts). */
-  look?: 'home' | 'map' | 'refuel' | 'wallet';
+  look?: 'home' | 'map' | 'refuel' | 'wallet' | 'lumera';
   /** The text the driver sees, the same for every fault or one per fault. */
   sees: Sight | Partial<Record<FaultName, Sight>>;
   /** The control that leads on; pressed once the fault is cleared, unless `wayOn` says otherwise. */
@@ -76,7 +91,7 @@ export const ROAD_CALLS: RoadCall[] = [
   { call: 'POST /experience/user/balance', road: HOME_ROAD, at: 'reload', sees: NO_FIGURE, wayOn: 'revisit' },
   { call: 'POST /experience/user/profile', road: HOME_ROAD, at: 'reload', sees: null, note: 'the profile read before stays' },
   { call: 'GET /loyalty/api/v1/gamification/user/levels', road: HOME_ROAD, at: 'reload', sees: null, note: 'no level badge until the next start-up' },
-  { call: 'GET /loyalty/api/v1/shop/prizeoptions', road: HOME_ROAD, at: 'reload', sees: null, note: 'the catalogue, shown in the Lumera tab' },
+  { call: 'GET /loyalty/api/v1/shop/prizeoptions', road: HOME_ROAD, at: 'reload', sees: 'Non è stato possibile caricare i premi.', button: 'Riprova' },
   { call: 'GET /loyalty/api/v1/wallet/user/transactions', road: HOME_ROAD, at: 'reload', sees: null, note: 'the points history, shown in the Lumera tab' },
   { call: 'GET /loyalty/api/v1/gamification/user/payloads', road: HOME_ROAD, at: 'reload', sees: null, note: 'the refuels of the points history' },
   { call: 'GET /loyalty/api/v1/contest/token-list', road: HOME_ROAD, at: 'reload', sees: null, note: 'the contest section is off' },
@@ -91,6 +106,11 @@ export const ROAD_CALLS: RoadCall[] = [
   { call: 'GET /experience/pumps/getPuntiVendita', road: `${HOME_ROAD}, then a refuel`, at: 'reload', look: 'refuel', sees: 'Non è stato possibile caricare i punti vendita', button: 'Riprova' },
   { call: 'GET /experience/amenities', road: 'first login, map', at: 'firstLogin', look: 'map', sees: null, wayOn: 'revisit', note: 'no filter row until the next visit' },
   { call: 'POST /experience/stores', road: 'first login, map', at: 'firstLogin', look: 'map', sees: 'Non è stato possibile caricare i punti vendita.', button: 'Riprova' },
+  // the Lumera tab, opened for the first time after the start-up, and the redemption of a prize
+  { call: 'GET /loyalty/api/v1/shop/prizeoptions', road: 'Lumera tab', at: 'reload', look: 'lumera', sees: 'Non è stato possibile caricare i premi.', button: 'Riprova' },
+  { call: 'POST /experience/user/balance', road: 'Lumera tab', at: 'reload', look: 'lumera', sees: NO_FIGURE, wayOn: 'revisit' },
+  { call: 'GET /loyalty/api/v1/shop/prizeoption-detail', road: 'prize detail', at: 'lumera', sees: 'Non è possibile visualizzare il dettaglio di questo premio', button: 'Indietro' },
+  { call: 'POST /experience/prize/redeem', road: 'prize redemption', at: 'confirm', sees: 'Non è stato possibile riscattare il premio', button: 'Torna indietro' },
   // refuel
   { call: 'POST /experience/pumps/checkIn', road: 'check-in', at: 'home', sees: 'Non è stato possibile eseguire il checkIn in questo punto vendita.', button: 'Vai alla mappa' },
   { call: 'POST /experience/pumps/retrievePumpV2', road: 'pumps', at: 'home', sees: 'Non è stato possibile recuperare la lista delle pompe', button: 'Riprova' },
@@ -114,8 +134,14 @@ export const ROAD_CALLS: RoadCall[] = [
   { call: 'GET /loyalty/api/v1/contest/token-list', road: REFUEL_END, at: 'progress', sees: null, note: 'the thank-you page all the same' },
 ];
 
+/** The prize the walk redeems: a voucher of the stand-in's catalogue. */
+const LUMERA_PRIZE = 'Colazione al bar Orvo Café';
+
 /** 45 m north of the stand-in's Orvo Milano Certosa: the refuel checks in there. */
 export const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
+
+/** How long after a call's answer no resend of it may follow (a refused loyalty call is resent after a refresh). */
+const QUIET_MS = 500;
 
 /** Time the app takes, beyond its HTTP time-out, to show what became of a call. */
 const REACTION_MS = 4000;
@@ -208,6 +234,28 @@ const shown = async (locator: Locator): Promise<boolean> => (await locator.locat
 
 /** How each step of the road is recognised, most specific first, and how the driver goes on from it. */
 const STAGES: { stage: Stage; shows: (page: Page) => Promise<boolean>; advance: (page: Page) => Promise<void> }[] = [
+  // the redemption of a prize, from the Lumera tab
+  {
+    stage: 'redeemed',
+    shows: (page) => shown(page.getByText('Ben fatto!', { exact: true })),
+    advance: (page) => tab(page, 'Home').click(),
+  },
+  {
+    stage: 'confirm',
+    shows: (page) => shown(page.getByText('Vuoi confermare la richiesta?', { exact: true })),
+    advance: (page) => page.getByText('Procedi', { exact: true }).locator('visible=true').first().click(),
+  },
+  {
+    stage: 'prize',
+    shows: (page) => shown(page.getByText('Puoi richiedere questo premio', { exact: true })),
+    advance: (page) => page.getByText('Richiedi premio', { exact: true }).locator('visible=true').first().click(),
+  },
+  {
+    stage: 'lumera',
+    shows: (page) => shown(page.getByRole('tab', { name: /Lumera/, selected: true })),
+    advance: (page) => page.getByTestId('lumera-tab').getByRole('button', { name: LUMERA_PRIZE }).first().click(),
+  },
+  // the refuel
   {
     stage: 'done',
     shows: (page) => shown(page.getByText('Rifornimento completato')),
@@ -323,7 +371,21 @@ async function rawTexts(page: Page): Promise<string[]> {
   return RAW_TEXTS.filter((raw) => (typeof raw === 'string' ? text.includes(raw) : raw.test(text))).map(String);
 }
 
-const visibleLoaders = (page: Page) => page.getByTestId('loader').locator('visible=true').count();
+/** Whether a loader still turns in view a moment after the error showed (a picture may still be arriving). */
+async function loaderStays(page: Page): Promise<boolean> {
+  for (let i = 0; i < 10; i += 1) {
+    const turning = await page
+      .getByTestId('loader')
+      .locator('visible=true')
+      .evaluateAll((nodes) => nodes.some((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      }));
+    if (!turning) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
 
 const pick = <T>(value: T | Partial<Record<FaultName, T>> | undefined, fault: FaultName): T | undefined =>
   value !== null && typeof value === 'object' ? (value as Partial<Record<FaultName, T>>)[fault] : (value as T | undefined);
@@ -347,6 +409,26 @@ async function homeComplete(run: AppRun, page: Page, problems: string[]): Promis
       await check();
     } catch {
       problems.push(`home without ${what}`);
+      whole = false;
+    }
+  }
+  return whole;
+}
+
+/** The Lumera tab with the driver's points and the prize the walk redeems. */
+async function lumeraComplete(run: AppRun, page: Page, problems: string[]): Promise<boolean> {
+  const lumera = page.getByTestId('lumera-tab');
+  const { coins_balance: coins } = run.standin.state.programme.balance;
+  const checks: [string, () => Promise<unknown>][] = [
+    [`its points (${coins})`, () => lumera.getByText(String(coins), { exact: true }).first().waitFor({ timeout: SCREEN_TIMEOUT })],
+    [`the prize "${LUMERA_PRIZE}"`, () => lumera.getByRole('button', { name: LUMERA_PRIZE }).first().waitFor({ timeout: SCREEN_TIMEOUT })],
+  ];
+  let whole = true;
+  for (const [what, check] of checks) {
+    try {
+      await check();
+    } catch {
+      problems.push(`the Lumera tab without ${what}`);
       whole = false;
     }
   }
@@ -497,25 +579,35 @@ function callMatcher(row: RoadCall): (method: string, url: string) => boolean {
 function callEnded(page: Page, row: RoadCall, timeout: number): Promise<boolean> {
   const matches = callMatcher(row);
   return new Promise((resolve) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
     const done = (ended: boolean) => {
       clearTimeout(timer);
+      clearTimeout(quiet);
+      page.off('request', onStart);
       page.off('response', onAnswer);
       page.off('requestfailed', onEnd);
       resolve(ended);
     };
+    // a refused loyalty call is sent again after each token refresh: it has ended once no resend follows
+    const onStart = (request: Request) => {
+      if (matches(request.method(), request.url())) clearTimeout(quiet);
+    };
     // an answer counts when it arrives, whether or not the app reads its body
     const onAnswer = (response: Response) => onEnd(response.request());
     const onEnd = (request: Request) => {
-      if (matches(request.method(), request.url())) done(true);
+      if (!matches(request.method(), request.url())) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(() => done(true), QUIET_MS);
     };
     const timer = setTimeout(() => done(false), timeout);
+    page.on('request', onStart);
     page.on('response', onAnswer);
     page.on('requestfailed', onEnd);
   });
 }
 
 /** Leaves a tab and comes back to it, as a driver does. */
-async function revisit(page: Page, name: 'Home' | 'Mappa' = 'Home'): Promise<void> {
+async function revisit(page: Page, name: 'Home' | 'Mappa' | 'Lumera' = 'Home'): Promise<void> {
   await tab(page, name === 'Home' ? 'Mappa' : 'Home').click();
   await page.waitForTimeout(300);
   await tab(page, name).click();
@@ -545,6 +637,7 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
       ({ page, close } = await freshLoginPage(walk));
     } else {
       await backHome(walk);
+      if (isLumeraStage(row.at)) await tab(page, 'Lumera').click();
       if (row.at !== 'reload' && row.at !== 'home') {
         if (!(await walkTo(page, row.at, problems))) return result('(the road did not reach the call)', false);
       }
@@ -567,6 +660,7 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
     }
     if (row.look === 'map') await tab(page, 'Mappa').click();
     if (row.look === 'wallet') await tab(page, 'Pagamenti').click();
+    if (row.look === 'lumera') await tab(page, 'Lumera').click();
     if (row.look === 'refuel') await stageEntry('home').advance(page);
     // a call that fails unseen: the road goes on past it, fault and all (the end of a refuel's reloads, say)
     if (sees === null && isRefuelStage(row.at)) await walkTo(page, 'done', problems);
@@ -589,13 +683,13 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
       } else {
         saw = typeof sees === 'string' ? `"${text}"` : `the provider's page: "${text}"`;
         if (button) {
-          const control = page.getByRole('button', { name: button, exact: true }).locator('visible=true').first();
+          const control = page.getByRole('button', { name: button, exact: true }).locator('visible=true').last();
           if (await control.isVisible().catch(() => false)) saw += ` + "${button}"`;
           else problems.push(`no "${button}" beside "${text}"`);
         } else if (row.wayOn === 'revisit') {
           saw += ' (read again on the next visit)';
         }
-        if ((await visibleLoaders(page)) > 0) problems.push('a loader still turns beside the error');
+        if (await loaderStays(page)) problems.push('a loader still turns beside the error');
       }
     }
     for (const raw of await rawTexts(page)) problems.push(`raw text on screen: ${raw}`);
@@ -605,9 +699,9 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
     await clearFaults(run);
     const wayOn = row.wayOn ?? (button ? 'press' : 'wait');
     if (wayOn === 'press' && button) {
-      await page.getByRole('button', { name: button, exact: true }).locator('visible=true').first().click();
+      await page.getByRole('button', { name: button, exact: true }).locator('visible=true').last().click();
     } else if (wayOn === 'revisit') {
-      await revisit(page, row.look === 'map' ? 'Mappa' : 'Home');
+      await revisit(page, row.look === 'map' ? 'Mappa' : row.look === 'lumera' ? 'Lumera' : 'Home');
     }
 
     // the same road to its end, and nothing stored lost
@@ -619,6 +713,16 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
       completed = row.look === 'map' ? await mapComplete(page, problems) : true;
       if (row.look === 'map') await tab(page, 'Home').click();
       completed = (await homeComplete(run, page, problems)) && completed;
+    } else if (row.look === 'lumera') {
+      completed = await lumeraComplete(run, page, problems);
+      await tab(page, 'Home').click();
+      completed = (await homeComplete(run, page, problems)) && completed;
+    } else if (isLumeraStage(row.at)) {
+      completed = await walkTo(page, 'redeemed', problems);
+      if (completed) {
+        await stageEntry('redeemed').advance(page);
+        completed = await homeComplete(run, page, problems);
+      }
     } else if (row.look === 'wallet') {
       completed = await walletComplete(run, page, problems);
       await tab(page, 'Home').click();
@@ -671,6 +775,8 @@ const PHONE = { viewport: { width: 390, height: 844 }, locale: 'it-IT', timezone
 /** The walk's start: the demo driver logged in, in a browser that stands at the station. */
 export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
   driverName = run.standin.state.driver.name;
+  // every Lumera case redeems a voucher: enough points for all of them
+  run.standin.state.programme.balance.coins_balance += 20000;
   const timeoutMs = buildTimeoutMs();
   const errors: string[] = [];
   const newContext = async () => {

@@ -13,7 +13,7 @@ import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
 import { codeText } from '../../ui/utils/text';
 import { failureText, logFailure } from '../../app/failures';
-import { flowTask } from '../../app/flowTask';
+import { flowTask, type FlowStep } from '../../app/flowTask';
 import {
   createOrder,
   getBarcode,
@@ -58,8 +58,16 @@ export function* getPrizesCategoriesSaga(action: Trigger): SagaIterator {
   });
 }
 
+/** A catalogue that could not be read is no empty catalogue: the screens say so and offer to read it again. */
+const prizesUnread = {
+  *write(error: unknown, step: FlowStep): SagaIterator {
+    yield put(loyaltyActions.setPrizesUnread(true));
+    yield* step.write('error.message', errorText(error));
+  },
+};
+
 export function* getPrizesSaga(action: Trigger): SagaIterator {
-  yield* flowTask(action.payload, { task: 'Failed to fetch prizes', failure: errorText }, function* (step) {
+  yield* flowTask(action.payload, { task: 'Failed to fetch prizes', failure: prizesUnread }, function* (step) {
     const reply: CallReply<{ data?: { data?: PrizeOption[] } }> = yield call(abortable, (options) => getPrizes(options));
     const options = reply.data?.data?.data;
     if (Array.isArray(options)) {
@@ -68,6 +76,7 @@ export function* getPrizesSaga(action: Trigger): SagaIterator {
       );
       yield put(loyaltyActions.fetchPrizesSucces(catalogue));
     }
+    yield put(loyaltyActions.setPrizesUnread(false));
     yield* step.write('success', true);
   });
 }

@@ -52,6 +52,8 @@ export interface LoyaltyState {
   currentTab?: string | null;
   /** The last read of the balance failed; absent until a read fails. */
   balanceUnread?: boolean;
+  /** The last read of the prize catalogue failed; absent until a read fails. */
+  prizesUnread?: boolean;
 }
 
 /** What the codes read before any fetch. */
@@ -101,6 +103,9 @@ export const loyaltySlice = createSlice({
     },
     setBalanceUnread: (state, action: PayloadAction<boolean>) => {
       state.balanceUnread = action.payload;
+    },
+    setPrizesUnread: (state, action: PayloadAction<boolean>) => {
+      state.prizesUnread = action.payload;
     },
     fetchDemTransactionsSuccess: (state, action: PayloadAction<LoyaltyTransaction[]>) => {
       state.transactions = action.payload;

@@ -171,6 +171,15 @@ describe('home tab', () => {
     expect(screen.queryByText(NEWS_UNREAD_TEXT)).toBeNull();
   });
 
+  it('prizes that could not be read say so, not that there are none, and "Riprova" reads them again', async () => {
+    const { test } = await drawHome({ loyalty: { prizes: [], prizesUnread: true } as never });
+    expect(await screen.findByText('Non è stato possibile caricare i premi.')).toBeTruthy();
+    expect(screen.queryByText('Non sono ancora disponibili premi per te')).toBeNull();
+    const before = test.dispatched('loyalty/fetchPrizes').length;
+    fireEvent.press(screen.getAllByText('Riprova').at(-1)!);
+    expect(test.dispatched('loyalty/fetchPrizes')).toHaveLength(before + 1);
+  });
+
   it('a later visit to the tab reads again only what could not be read, and the first visit nothing', async () => {
     await failNews(1);
     const { test, navigationRef } = await drawHome({ loyalty: { balance: null, balanceUnread: true } as never });

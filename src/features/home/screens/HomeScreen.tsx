@@ -1,12 +1,12 @@
-import React, { useCallback, useRef } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import React from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { selectCanShowTipsCarousel, selectShowInstantWinCarousel } from '../../../app/appSelectors';
 import { paymentsActions } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { ScrollView } from '../../../ui/components/ScrollView';
-import { loyaltyActions, selectBalanceUnread, selectMgmCoins } from '../../loyalty';
+import { loyaltyActions, selectBalanceUnread, selectMgmCoins, selectPrizesUnread } from '../../loyalty';
 import homeFlow from '../flows/Home.json';
 import { selectNewsUnread } from '../homeSelectors';
 import { homeActions } from '../homeSlice';
@@ -22,26 +22,20 @@ const selectors = {
 
 /**
  * Reads again, at each visit to the tab after the first, what the last read could not load: the start-up cascade
- * is not repeated, only the news, the points or the wallet that failed.
+ * is not repeated, only the news, the points, the prizes or the wallet that failed.
  */
 function useRereadOnVisit() {
   const dispatch = useDispatch();
   const store = useStore<
     Parameters<typeof selectNewsUnread>[0] & Parameters<typeof selectBalanceUnread>[0] & { payments?: { walletsUnread?: boolean } }
   >();
-  const visited = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!visited.current) {
-        visited.current = true;
-        return;
-      }
-      const state = store.getState();
-      if (selectNewsUnread(state)) dispatch(homeActions.fetchNews(undefined));
-      if (selectBalanceUnread(state)) dispatch(loyaltyActions.fetchDemBalance({}));
-      if (state.payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
-    }, [dispatch, store]),
-  );
+  useLaterVisits(() => {
+    const state = store.getState();
+    if (selectNewsUnread(state)) dispatch(homeActions.fetchNews(undefined));
+    if (selectBalanceUnread(state)) dispatch(loyaltyActions.fetchDemBalance({}));
+    if (selectPrizesUnread(state)) dispatch(loyaltyActions.fetchPrizes({}));
+    if (state.payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
+  });
 }
 
 /** The home tab: the start-up cascade behind a loader, then the home page; a pull starts the cascade again. */

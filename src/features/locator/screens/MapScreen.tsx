@@ -1,9 +1,9 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useFlowNavigator } from '../../../engine';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { getOS } from '../../../platform/device';
 import { analyticsActions } from '../../../ui/analytics';
 import { LoadFailedNotice } from '../../../ui/components/LoadFailedNotice';
@@ -41,18 +41,11 @@ type LocatorState = Parameters<typeof selectStationsUnavailable>[0];
 function useRereadOnVisit() {
   const dispatch = useDispatch();
   const store = useStore<LocatorState>();
-  const visited = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!visited.current) {
-        visited.current = true;
-        return;
-      }
-      const state = store.getState();
-      if (selectStationsUnavailable(state)) dispatch(storeLocatorActions.searchStores({}));
-      if (selectAmenityList(state).length === 0) dispatch(storeLocatorActions.fetchAmenities({}));
-    }, [dispatch, store]),
-  );
+  useLaterVisits(() => {
+    const state = store.getState();
+    if (selectStationsUnavailable(state)) dispatch(storeLocatorActions.searchStores({}));
+    if (selectAmenityList(state).length === 0) dispatch(storeLocatorActions.fetchAmenities({}));
+  });
 }
 
 function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {

@@ -38,7 +38,8 @@ function LoyaltyCardView({ extendedVariant = false, transparent = false, childre
       </View>
       {extendedVariant ? (
         <>
-          <LoyaltyProgress isLast={!next} />
+          {/* no progress is drawn from points that could not be read: "8000 to go" would read as a fact */}
+          {unknown ? null : <LoyaltyProgress isLast={!next} />}
           <View style={styles.children}>{children}</View>
         </>
       ) : null}

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mulesoftAPI } from '../../../app/api';
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
+import { serveExperience } from '../../../../test/experienceServer';
 import * as api from '../paymentsApi';
 import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
@@ -131,16 +130,7 @@ describe('the attended-pump flow', () => {
 });
 
 describe('a refuel whose calls get no answer', () => {
-  let server: TestServer;
-  const originalBaseUrl = mulesoftAPI.defaults.baseURL;
-  beforeAll(async () => {
-    server = await startTestServer();
-    mulesoftAPI.defaults.baseURL = `${server.origin}/`;
-  });
-  afterAll(async () => {
-    mulesoftAPI.defaults.baseURL = originalBaseUrl;
-    await server.close();
-  });
+  const server = serveExperience(() => undefined);
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -158,7 +148,7 @@ describe('a refuel whose calls get no answer', () => {
 
   test('a confirmation that gets no answer is asked again for the same payment, and no second payment is started', async () => {
     let confirmations = 0;
-    server.setHandler((request) => {
+    server().setHandler((request) => {
       if (request.path !== '/payments/success') return undefined;
       confirmations += 1;
       return confirmations === 1 ? { status: 503, body: { error: { message: 'Servizio non disponibile' } } } : { body: { status: 'OK', tranId: 'AUT-1' } };
@@ -176,7 +166,7 @@ describe('a refuel whose calls get no answer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     await waitFor(() => expect(parentMoves(app, 'RefuelSELF')).toHaveLength(1));
     expect(confirmations).toBe(2);
-    expect(server.requestsTo('/payments/success').map((request) => (request.body as { txId?: string }).txId)).toEqual(['tx-1', 'tx-1']);
+    expect(server().requestsTo('/payments/success').map((request) => (request.body as { txId?: string }).txId)).toEqual(['tx-1', 'tx-1']);
     expect(app.dispatched('payments/start')).toEqual([]);
     expect(app.store.getState().payments.checkIn?.payment?.tranId).toBe('AUT-1');
   });

@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import React, { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { paymentsActions } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { loyaltyActions } from '../../loyalty';
 import paymentsFlow from '../flows/Payments.json';
 import { paymentsTabSelectors } from '../walletSelectors';
@@ -14,16 +14,9 @@ const elements = paymentsFlow.elements as unknown as FlowElement[];
 function useRereadOnVisit() {
   const dispatch = useDispatch();
   const store = useStore<{ payments?: { walletsUnread?: boolean } }>();
-  const visited = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!visited.current) {
-        visited.current = true;
-        return;
-      }
-      if (store.getState().payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
-    }, [dispatch, store]),
-  );
+  useLaterVisits(() => {
+    if (store.getState().payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
+  });
 }
 
 /** The payments tab: the wallet's entry page. Each mount loads the wallet and the loyalty balance afresh. */
