@@ -251,6 +251,15 @@ const pressToShown = (shownBy: LazyTab['shownBy']) => `new Promise((resolve) => 
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })`;
 
+/** `promise`, or a failure after `timeoutMs`: a benchmark that cannot measure fails instead of waiting for ever. */
+function withinTime<T>(promise: Promise<T>, timeoutMs: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** What shows a tab's screen, for the driver of the benchmark. */
 const shownLocator = (page: Page, tab: LazyTab) =>
   'selector' in tab.shownBy ? page.locator(tab.shownBy.selector) : page.getByText(tab.shownBy.text).first();
@@ -270,7 +279,9 @@ async function measureTabOpen(run: AppRun, lazyTab: LazyTab): Promise<number[]> 
   await shownLocator(page, lazyTab).waitFor({ timeout: SCREEN_TIMEOUT });
   const times: number[] = [];
   for (let i = 0; i < TAB_RUNS; i += 1) {
-    await page.reload();
+    // the page is loaded anew at the home tab's address: a reload would reopen the tab just measured, and a press on
+    // a tab already on screen shows nothing new
+    await page.goto(run.web.url);
     // the first-login offer of push messages may come again over the tabs: a driver skips it
     await mainStack(page).or(pushOffer(page)).first().waitFor({ timeout: SCREEN_TIMEOUT });
     const offered = await pushOffer(page)
@@ -284,9 +295,12 @@ async function measureTabOpen(run: AppRun, lazyTab: LazyTab): Promise<number[]> 
       await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
     }
     await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    if (await shownLocator(page, lazyTab).isVisible()) {
+      throw new Error(`the ${lazyTab.name} tab is on screen before its press: nothing to measure`);
+    }
     const shown = page.evaluate(pressToShown(lazyTab.shownBy)) as Promise<number>;
     await tab().click();
-    times.push(await shown);
+    times.push(await withinTime(shown, SCREEN_TIMEOUT, `the ${lazyTab.name} tab did not show its screen`));
     console.log(`  ${lazyTab.name} tab on a warm cache, run ${i + 1}: ${ms(times[i] as number)}`);
   }
   await context.close();
@@ -371,7 +385,7 @@ async function main(): Promise<void> {
     console.log('targets:');
     for (const [what, figure, met] of rows) console.log(`  ${what}: ${figure}  ${verdict(met)}`);
   } finally {
-    await run.close();
+    await withinTime(run.close(), 30_000, 'the browser and the servers did not close');
   }
 }
 

@@ -73,7 +73,7 @@ describe('station locator in the browser', () => {
       assert.ok(italy.clusters.length > 0 && italy.clusters.some((count) => count > 10), 'no clusters at the whole-network view');
 
       // the pinned chip keeps only the stations that offer the service
-      await page.getByText('Orvo Pay', { exact: true }).click();
+      await page.getByTestId('filter-chip-035').click();
       const filtered = await waitUntil(() => mapContents(page), (seen) => seen.total === withPay, 'the filtered stations');
       assert.ok(filtered.ids.every((id) => services.get(id)?.includes('035')));
 

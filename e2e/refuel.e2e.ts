@@ -7,35 +7,20 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assertRefuelReported } from './analytics';
 import { DEMO_DRIVER, logInAsDemoDriver } from './driver';
-import type { BrowserContext } from 'playwright-core';
-import { appTest, ARTIFACTS_DIR, runForBlock, type AppTestSetup, type OpenedApp } from './harness';
+import { appTest, ARTIFACTS_DIR, runForBlock, type OpenedApp } from './harness';
+import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT } from './screens';
-
-/** 45 m north of the stand-in's Orvo Milano Certosa. */
-const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
-
-const atTheStation: AppTestSetup = {
-  context: async (context: BrowserContext) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(AT_THE_STATION);
-  },
-};
 
 /** The check-in, the payment and the polling of the transaction (three checks 3 s apart) take a while. */
 const ROAD_TIMEOUT = 40_000;
 
 async function openRefuelAtPumpChoice(page: Page): Promise<void> {
   await logInAsDemoDriver(page);
-  await page.getByText('Paga dall’app con Orvo Pay').click({ timeout: SCREEN_TIMEOUT });
-  await page.getByText('Selezione erogatore').waitFor({ timeout: SCREEN_TIMEOUT });
+  await openPumpChoice(page);
 }
 
 async function payUpToProviderPage(page: Page): Promise<void> {
-  await page.getByTestId('pump-1').click();
-  await page.getByRole('button', { name: 'Continua' }).click();
-  await page.getByText('Importo rifornimento').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByTestId('amount').click();
-  await page.getByTestId('amount-option-20').click();
+  await choosePumpAndAmount(page);
   await page.getByRole('button', { name: 'Paga', exact: true }).dblclick();
   await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('password-input').fill(DEMO_DRIVER.password);

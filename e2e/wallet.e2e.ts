@@ -220,7 +220,7 @@ describe('adding a payment method and the security settings in the browser', () 
     await shootScreen(page, 'wallet-security-password-error');
     await page.getByText('Torna indietro').click();
 
-    await page.getByText('Abilita richiesta password  ad ogni rifornimento').click({ timeout: SCREEN_TIMEOUT });
+    await page.getByRole('switch', { name: 'Abilita richiesta password ad ogni rifornimento' }).click({ timeout: SCREEN_TIMEOUT });
     await page.getByTestId('security-password').fill(DEMO_DRIVER.password, { timeout: SCREEN_TIMEOUT });
     await page.getByRole('button', { name: 'Continua' }).click();
     await page.getByText('Richiesta password disattivata').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -228,7 +228,7 @@ describe('adding a payment method and the security settings in the browser', () 
     await page.getByText('Ok', { exact: true }).click();
     await page.getByRole('switch', { name: 'Abilita richiesta password ad ogni rifornimento', checked: false }).waitFor({ timeout: SCREEN_TIMEOUT });
 
-    await page.getByText('Abilita Touch/FaceID', { exact: true }).click();
+    await page.getByRole('switch', { name: 'Abilita Touch/FaceID' }).click();
     await page.getByText('Non è stato possibile abilitare il Touch ID / Face ID').waitFor({ timeout: SCREEN_TIMEOUT });
     await shootScreen(page, 'wallet-security-biometrics-error');
     await page.getByText('Torna indietro').click();

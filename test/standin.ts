@@ -13,7 +13,7 @@
  */
 import axios, { type AxiosInstance } from 'axios';
 import { adviceClient, contentfulAPI, mulesoftAPI } from '../src/app/api/clients';
-import { setAuthUser, setIdToken, setIdTokenSource, type AuthIdentity } from '../src/platform/auth/fake';
+import { addAuthAccount, setAuthUser, setIdToken, setIdTokenSource, type AuthIdentity } from '../src/platform/auth/fake';
 import { createStandin, type Standin, type StandinOptions } from '../standin/server';
 
 const clients = [
@@ -107,10 +107,12 @@ export async function identityHeader(standin: Standin): Promise<{ Authorization:
 
 /**
  * Signs the demo driver in as the app does, at the stand-in's identity service: the test double of the
- * authentication service then holds that identity and hands out the ID token the stand-in issued.
+ * authentication service then holds that identity and hands out the ID token the stand-in issued, and knows the
+ * driver's password, so a re-authentication with it (the password and deletion screens) succeeds.
  */
 export async function signInAsDemoDriver(standin: Standin): Promise<AuthIdentity> {
   const { user, idToken } = await identitySignIn(standin);
+  addAuthAccount({ email: standin.state.driver.email, password: standin.state.driver.password });
   setAuthUser(user);
   setIdToken(idToken);
   return user;

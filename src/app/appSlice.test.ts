@@ -147,7 +147,8 @@ describe('app actions', () => {
   test('reducer actions are typed by the slice name and the reducer', () => {
     expect(appActions.setTokens.type).toBe('app/setTokens');
     expect(appActions.setShowIntantWinCarousel(true)).toEqual({ type: 'app/setShowIntantWinCarousel', payload: true });
-    expect(Object.keys(appSlice.actions)).toHaveLength(27);
+    // the programme's 27, and the flag that tells a missing connection from a refused login
+    expect(Object.keys(appSlice.actions)).toHaveLength(28);
   });
 
   test.each([
@@ -162,8 +163,8 @@ describe('app actions', () => {
     expect(String(appActions[key])).toBe(type);
   });
 
-  test('the set holds 50 creators with no name shared between reducers and worker actions', () => {
-    expect(Object.keys(appActions)).toHaveLength(50);
+  test('the set holds 51 creators with no name shared between reducers and worker actions', () => {
+    expect(Object.keys(appActions)).toHaveLength(51);
     expect(appActions.makeLogin({ name: 'Login', reducer: 'app', value: { user: 'u', password: 'p' } })).toEqual({
       type: 'app/makeLogin',
       payload: { name: 'Login', reducer: 'app', value: { user: 'u', password: 'p' } },

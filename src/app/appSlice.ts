@@ -100,6 +100,8 @@ export interface AppState {
   /** The service refused to renew the session's token, which ended it; the welcome screen says so until a login. */
   sessionExpired: boolean;
   loginError?: unknown;
+  /** The last login failed because the service could not be reached, not because it refused the driver. */
+  loginConnectionLost?: boolean;
   temp?: AppTemp;
   restoreUser?: RestoreUserForm;
 }
@@ -143,9 +145,15 @@ export const appSlice = createSlice({
     },
     toggleLoginError(state, action: PayloadAction<unknown>) {
       state.loginError = action.payload;
+      // a new attempt, or a refusal, says nothing of the connection any more
+      delete state.loginConnectionLost;
+    },
+    setLoginConnectionLost(state, action: PayloadAction<boolean>) {
+      state.loginConnectionLost = action.payload;
     },
     resetUser(state) {
       delete state.loginError;
+      delete state.loginConnectionLost;
       state.user = null;
       state.isUserLoggedIn = false;
       state.tokens = null;

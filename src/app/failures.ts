@@ -8,6 +8,16 @@ import type { CrashReport } from '../platform/crashReports';
 import { getErrorMessage } from '../ui/utils/errors';
 import { describeFailedCall, ServiceCallError } from './api';
 
+/**
+ * Whether a failure means the service could not be reached (no connection, no answer in time), as opposed to an
+ * answer that refused: the driver is then told the connection is missing, never that the password is wrong.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof ServiceCallError) return error.problem.kind === 'network' || error.problem.kind === 'timeout';
+  if (isAxiosError(error)) return error.response === undefined && error.code !== 'ERR_CANCELED';
+  return (error as { code?: unknown } | null)?.code === 'auth/network-request-failed';
+}
+
 /** The service's own text of a failed call (`getErrorMessage`), or "". */
 export const serviceText = (error: unknown): string => getErrorMessage(error);
 

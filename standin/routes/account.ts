@@ -256,7 +256,8 @@ export const experienceAccountRoutes = service('/experience', [
     let reply: CheckReply;
     if (pending === undefined) reply = { success: false, message: 'NotFounded' };
     else if (Date.parse(pending.expireAt) <= Date.now()) reply = { success: false, message: 'Expired' };
-    else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
+    // a wrong code is answered as the service does: no code of that number with that value
+    else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'NotFounded' };
     else reply = { success: true };
     return ok(reply);
   }, OPEN_BEFORE_SIGN_IN),

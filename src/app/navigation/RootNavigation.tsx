@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RouteCatalogContext } from '../../engine';
@@ -10,6 +10,7 @@ import { ForegroundUser } from '../auth';
 import { AppBlockStack } from './AppBlockStack';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
+import { linkingFor, type NavigationTree } from './linking';
 import { MainStackHandlers } from './MainStackHandlers';
 import { navigationRef } from './navigationRef';
 import { appScreenNames } from './routeTable';
@@ -21,6 +22,9 @@ const HOME_SCREEN_NAME = 'homepage/tab/none/none';
 export { navigationRef };
 
 const documentTitle = { enabled: false };
+
+// the browser's address and history follow the stacks; a phone has its own system back and no address bar
+const LINKING_ENABLED = Platform.OS === 'web';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -75,6 +79,9 @@ export function RootNavigation() {
     lastRouteName.current = name;
   };
 
+  const shown: NavigationTree = isAppNotWorking || shouldUpgrade ? 'block' : isUserLoggedIn ? 'main' : 'auth';
+  const linking = useMemo(() => linkingFor(shown, LINKING_ENABLED), [shown]);
+
   let tree: React.ReactNode;
   if (isAppNotWorking) tree = <AppBlockStack key="app-problem" isAppNotWorking />;
   else if (shouldUpgrade) tree = <AppBlockStack key="upgrade" shouldUpgrade />;
@@ -91,6 +98,7 @@ export function RootNavigation() {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}
       // the browser tab keeps the app's name (from the page), not the name of the route on screen

@@ -121,7 +121,7 @@ describe('leaving a card screen for the tabs returns to them', () => {
 describe('presses on Home open the screen they name', () => {
   test('"I tuoi codici" opens the codes modal over the tabs, and "Chiudi" leads back to Home', async () => {
     await showApp();
-    fireEvent.press(screen.getByText('I tuoi codici'));
+    fireEvent.press(await screen.findByText('I tuoi codici'));
     expect(await screen.findByText('Il tuo codice cliente')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Codes');
     fireEvent.press(screen.getByText('Chiudi'));
@@ -139,7 +139,8 @@ describe('presses on Home open the screen they name', () => {
 
   test('the notification icon opens the notifications, not a station sheet', async () => {
     await showApp();
-    fireEvent.press(screen.getByLabelText('Notifiche'));
+    // the header's icons show once the home tab's start-up has ended
+    fireEvent.press(await screen.findByLabelText(/^Notifiche/));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationScreen'));
     expect(screen.queryByText('Codice punto vendita:')).toBeNull();
   });

@@ -34,7 +34,7 @@ test('an SMS code is sent to a number and confirmed only for that number and cod
   expect(Date.parse(String(sent.data.data?.expireAt))).toBeGreaterThan(Date.now());
   const code = standin().state.account.smsCode;
   await expect(confirmCode({ code: '000000', phone: '3401234567', prefix: '+39' })).resolves.toMatchObject({
-    data: { success: false, message: 'Codice errato' },
+    data: { success: false, message: 'NotFounded' },
   });
   await expect(confirmCode({ code, phone: '3479999999', prefix: '+39' })).resolves.toMatchObject({
     data: { success: false, message: 'NotFounded' },

@@ -10,7 +10,7 @@ import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import { mulesoftAPI } from '../../app/api';
 import { failRequests } from '../../../test/failRequests';
-import { NOT_CONFIRMED_MESSAGE } from './accountChangeSaga';
+import { NO_CODE_DATA, NOT_CONFIRMED_MESSAGE } from './accountChangeSaga';
 
 const requests: string[] = [];
 const standin = standinForThisFile({ log: (line) => requests.push(line) });
@@ -49,9 +49,9 @@ describe('e-mail change', () => {
     expect(standin().state.profile.profile.email).toBe('mario.rossi@orvo.it');
   });
 
-  test('an address another customer has writes the whole reply body, which names "email_already_used"', async () => {
+  test('an address another customer has writes the whole reply body as text, which names "email_already_used"', async () => {
     const step = await run(appActions.updateEmail({ name: 'Manage', value: { email: 'giulia.bianchi@example.com' } }));
-    expect(step.data()).toEqual({ error: { message: { error: { code: 'email_already_used', message: 'email_already_used' } } } });
+    expect(step.data()).toEqual({ error: { message: '{"error":{"code":"email_already_used","message":"email_already_used"}}' } });
   });
 
   test('without any reply it writes the failure\'s description, so any error message holds', async () => {
@@ -106,6 +106,16 @@ describe('phone change', () => {
     expect(sent('phone/send-code')).toBe(0);
     expect(step.data()).toEqual({});
     expect(step.moved()).toBe(false);
+  });
+
+  test('a reply that says "success" without the code\'s data is told as a failure, so the form does not wait', async () => {
+    const saved = mulesoftAPI.defaults.adapter;
+    mulesoftAPI.defaults.adapter = async (config) => ({ data: { success: true }, status: 200, statusText: 'OK', headers: {}, config });
+    const step = await run(appActions.editPhoneSmsCode({ name: 'Manage', value: phone })).finally(() => {
+      mulesoftAPI.defaults.adapter = saved;
+    });
+    expect(step.data()).toEqual({ error: { message: NO_CODE_DATA } });
+    expect(appTemp()?.smsCodeData).toBeUndefined();
   });
 
   test('a number of another customer gives "UserPhoneExist"', async () => {

@@ -33,6 +33,7 @@ export interface PasswordChange {
   password_new?: string;
 }
 
+export const NO_CODE_DATA = 'no-code-data';
 export const NOT_CONFIRMED_MESSAGE = 'Conferma il nuovo numero con il codice SMS prima di salvarlo.';
 
 interface AppTempState {
@@ -50,11 +51,15 @@ const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, mobile: unkno
 /** The failure's own description: what the phone change and the password change report. */
 const describe = (error: unknown): string => ownText(error) || String(error);
 
-/** The whole reply body of a refused change, so the flow can tell "email_already_used" apart. */
-const replyBodyOrDescription = (error: unknown): unknown => {
+/**
+ * The whole reply body of a refused change, as text, so the flow's "contains" test can find "email_already_used" in
+ * a structured body as well as in a text one.
+ */
+const replyBodyOrDescription = (error: unknown): string => {
   const problem = problemOf(error);
   const body = problem.kind === 'status' || problem.kind === 'shape' ? problem.data : undefined;
-  return body !== undefined && body !== null && body !== '' ? body : describe(error);
+  if (body === undefined || body === null || body === '') return describe(error);
+  return typeof body === 'string' ? body : JSON.stringify(body);
 };
 
 export function* updateEmailSaga(action: Trigger<{ email?: string }>): SagaIterator {
@@ -85,6 +90,8 @@ export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
         yield* step.write('success', true);
       } else {
         failOnRefusal(reply);
+        // a "success" without the code's data leaves nothing to count down or check: the form says it failed
+        throw new Error(NO_CODE_DATA);
       }
     }
   });

@@ -11,7 +11,8 @@ import {
   setIdToken,
 } from '../../platform/auth/fake';
 import { getGoogleCalls, resetGoogleSignIn, setGoogleFailure, setGoogleSignedIn } from '../../platform/googleSignIn/fake';
-import { adviceClient } from '../../app/api';
+import { adviceClient, mulesoftAPI } from '../../app/api';
+import { failRequests } from '../../../test/failRequests';
 import { flowMoves, makeAppStore, mountStep, stepData, waitFor, type TestStore } from './test/workerHarness';
 
 const requestLines: string[] = [];
@@ -66,6 +67,8 @@ describe('login with e-mail or phone and password', () => {
     await login(MARIO.email, 'Sbagliata#1');
     expect(stepData(app, 'Login')).toEqual({ error: { message: 'Credenziali non valide' } });
     expect(app.store.getState().app.loginError).toBe(true);
+    // a refusal is no connection problem
+    expect(app.store.getState().app.loginConnectionLost).toBeUndefined();
     expect(getCurrentUser()).toBeNull();
   });
 
@@ -88,6 +91,25 @@ describe('login with e-mail or phone and password', () => {
     expect(state.tokens?.advice?.access_token).toMatch(/^standin-access-/);
     expect(stepData(app, 'Login')).toEqual({ success: true, error: false });
     expect(app.dispatched('analytics/makeRegistration')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the login call finds no network', () => failRequests(mulesoftAPI, '/login')],
+    ['the authentication service cannot be reached', () => {
+      setAuthFailure('signInWithEmailAndPassword', authError('auth/network-request-failed'));
+      return () => undefined;
+    }],
+  ])('when %s, the form is told the connection is missing, not that the password is wrong', async (_case, fail) => {
+    const restore = fail();
+    try {
+      await login(MARIO.email, MARIO.password);
+    } finally {
+      restore();
+    }
+    expect(app.store.getState().app).toMatchObject({ loginError: true, loginConnectionLost: true, isUserLoggedIn: false });
+    // the next attempt starts without it
+    app.store.dispatch(appActions.toggleLoginError(false));
+    expect(app.store.getState().app.loginConnectionLost).toBeUndefined();
   });
 
   test('a login without a value only raises the flag and moves the flow', async () => {

@@ -11,7 +11,7 @@ import type { LoginReply, PushTokenRequest, SocialLoginReply } from '../../app/m
 import { NEXT_NO_MATCH } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
 import { getLoginType } from '../../ui/utils';
-import { logFailure, ownText, serviceText } from '../../app/failures';
+import { isConnectionFailure, logFailure, ownText, serviceText } from '../../app/failures';
 import { flowTask, type FlowStep } from '../../app/flowTask';
 import { makeAdviceLogout, makeLogin, makeSocialLogin, setNotifications } from './accountApi';
 import { loginFunctions, type SignInResult } from './loginFunctions';
@@ -58,6 +58,7 @@ const loginRefused = {
     const message = serviceText(error);
     if (message !== '') yield* step.write('error.message', message);
     yield put(appActions.toggleLoginError(true));
+    if (isConnectionFailure(error)) yield put(appActions.setLoginConnectionLost(true));
   },
 };
 

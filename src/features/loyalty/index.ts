@@ -28,7 +28,4 @@ export const loyaltyFeature = defineFeature({
   // the home tab, the first screen of a logged-in start, draws these two
   components: { InstantCarousel, PrizesCarousel },
   ui: () => import('./ui'),
-  stillToCome: [
-    'RedeemedScreen',
-  ],
 });

@@ -27,6 +27,7 @@ import prize from './flows/Prize.json';
 import prizeReq from './flows/PrizeReq.json';
 import prizes from './flows/Prizes.json';
 import program from './flows/Program.json';
+import redeemedPrize from './flows/RedeemedPrize.json';
 import transactionsFlow from './flows/Transactions.json';
 import { CodeScreen } from './screens/CodeScreen';
 import { InstantWinReqScreen } from './screens/InstantWinReqScreen';
@@ -38,6 +39,7 @@ import { PrizeReqScreen } from './screens/PrizeReqScreen';
 import { PrizeScreen } from './screens/PrizeScreen';
 import { PrizesScreen } from './screens/PrizesScreen';
 import { ProgramScreen } from './screens/ProgramScreen';
+import { RedeemedPrizeScreen } from './screens/RedeemedPrizeScreen';
 import { ReviewScreen } from './screens/ReviewScreen';
 import { TransactionsScreen } from './screens/TransactionsScreen';
 
@@ -58,7 +60,21 @@ export const ui = {
     ScreenTitle,
     ShareButton,
   },
-  flows: [loyalty, prizes, program, loyaltyCodes, prize, prizeReq, orders, leaveReview, transactionsFlow, contestFlow, playFlow, inviteFlow] as unknown as FlowDocument[],
+  flows: [
+    loyalty,
+    prizes,
+    program,
+    loyaltyCodes,
+    prize,
+    prizeReq,
+    orders,
+    leaveReview,
+    transactionsFlow,
+    contestFlow,
+    playFlow,
+    inviteFlow,
+    redeemedPrize,
+  ] as unknown as FlowDocument[],
   routes: {
     tabs: { Lumera: LoyaltyScreen },
     cards: {
@@ -69,6 +85,7 @@ export const ui = {
       Prize: PrizeScreen,
       Invite: InviteScreen,
       InstantWin: IstantWinScreen,
+      RedeemedScreen: RedeemedPrizeScreen,
     },
     modals: { Codes: CodeScreen, VoucherReq: PrizeReqScreen, ReviewScreen, InstantWinReq: InstantWinReqScreen },
   },

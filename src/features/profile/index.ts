@@ -26,11 +26,4 @@ export const profileFeature = defineFeature({
   },
   worker: { name: 'profileSaga', saga: profileSaga },
   ui: () => import('./ui'),
-  stillToCome: [
-    'ManageProfile',
-    'PromoScreen',
-    'RecoverPScreen',
-    'PrivacyScreen',
-    'ManageDataScreen',
-  ],
 });

@@ -18,4 +18,20 @@ describe('device twins', () => {
       expect(twin.getFontScale()).toBeGreaterThan(0);
     }
   });
+
+  test('in a browser window wider than a phone, the app\'s window is its centred column', () => {
+    const { Dimensions } = require('react-native') as typeof import('react-native');
+    const window = Dimensions.get('window');
+    const page = globalThis as { document?: unknown };
+    const saved = page.document;
+    page.document = { getElementById: (id: string) => (id === 'root' ? { clientWidth: 480 } : null) };
+    try {
+      expect(browserDevice.getWindow()).toEqual({ width: Math.min(480, window.width), height: window.height });
+      // a page without the column (no #root yet) is laid out on the whole window
+      page.document = { getElementById: () => null };
+      expect(browserDevice.getWindow()).toEqual({ width: window.width, height: window.height });
+    } finally {
+      page.document = saved;
+    }
+  });
 });

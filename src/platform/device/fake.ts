@@ -21,6 +21,9 @@ export const device: DevicePort = {
 
 export const { getOS, getFontScale, getWindow, getColorScheme } = device;
 
+/** The window's size as the hook of the real twins gives it; a test sets it with setWindow before drawing. */
+export const useWindowSize = (): WindowSize => ({ ...state.window });
+
 export function setOS(os: DeviceOS): void {
   state.os = os;
 }

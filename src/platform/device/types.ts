@@ -14,7 +14,10 @@ export interface DevicePort {
   getOS(): DeviceOS;
   /** The user's system font scale (1 = default size). */
   getFontScale(): number;
-  /** Window size in layout points. */
+  /**
+   * Size of the window the app is drawn in, in layout points. In the browser, a wide window shows the app as a
+   * phone-wide column: that column is the app's window.
+   */
   getWindow(): WindowSize;
   /** The system colour scheme; light when the system does not say. */
   getColorScheme(): ColorScheme;

@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import type { FeatureCollection, MultiPolygon, Polygon } from 'geojson';
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { GeoJSON, MapContainer, useMap, useMapEvents } from 'react-leaflet';
 import { buildClusterIndex, type ClusterEntry } from './clusters';
 import type { MapRegion, MapType, StationMapHandle, StationMapProps } from './types';
@@ -103,6 +103,7 @@ function Overlay({ markers, clustering, userPosition }: Pick<LeafletMapProps, 'm
             key={marker.key}
             testID={`map-marker-${marker.key}`}
             accessibilityRole="button"
+            accessibilityLabel={marker.label}
             onPress={marker.onPress}
             style={[styles.marker, { left: point.x, top: point.y }]}
           >
@@ -114,13 +115,16 @@ function Overlay({ markers, clustering, userPosition }: Pick<LeafletMapProps, 'm
   );
 }
 
-function Controller({ handleRef }: { handleRef: React.MutableRefObject<L.Map | null> }) {
+function Controller({ handleRef, onReady }: { handleRef: React.MutableRefObject<L.Map | null>; onReady: () => void }) {
   const map = useMap();
   useEffect(() => {
     handleRef.current = map;
+    onReady();
     return () => {
       handleRef.current = null;
     };
+    // once per map: the moves asked before it was there are made now
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, handleRef]);
   return null;
 }
@@ -130,19 +134,44 @@ const LeafletMap = forwardRef<StationMapHandle, LeafletMapProps>(function Leafle
   ref,
 ) {
   const map = useRef<L.Map | null>(null);
+  // A map drawn under another screen (a reload on a modal over the map tab), or not laid out yet, has no size:
+  // Leaflet would compute its moves from a zero-sized view and lose them. Moves wait until the map is there and
+  // laid out, and are then made in the order they were asked for.
+  const waiting = useRef<((leaflet: L.Map) => void)[]>([]);
+  const flush = () => {
+    const leaflet = map.current;
+    if (!leaflet) return;
+    const size = leaflet.getSize();
+    if (size.x <= 0 || size.y <= 0) return;
+    const moves = waiting.current;
+    waiting.current = [];
+    moves.forEach((move) => move(leaflet));
+  };
+  const whenSized = (move: (leaflet: L.Map) => void) => {
+    waiting.current.push(move);
+    flush();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    map.current?.invalidateSize({ animate: false });
+    flush();
+  };
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, durationMs) =>
-      map.current?.flyToBounds(regionBounds(region), { duration: durationMs / 1000, animate: durationMs > 0 }),
+      whenSized((leaflet) => leaflet.flyToBounds(regionBounds(region), { duration: durationMs / 1000, animate: durationMs > 0 })),
     animateCamera: (camera, durationMs) =>
-      map.current?.flyTo([camera.center.latitude, camera.center.longitude], camera.zoom ?? map.current.getZoom(), {
-        duration: durationMs / 1000,
-        animate: durationMs > 0,
-      }),
+      whenSized((leaflet) =>
+        leaflet.flyTo([camera.center.latitude, camera.center.longitude], camera.zoom ?? leaflet.getZoom(), {
+          duration: durationMs / 1000,
+          animate: durationMs > 0,
+        }),
+      ),
   }));
   const palette = PALETTES[mapType];
   const [bounds] = useState(() => L.latLngBounds(regionBounds(initialRegion) as L.LatLngBoundsLiteral));
   return (
-    <View style={[styles.frame, { backgroundColor: palette.sea }, style]} testID={testID}>
+    <View style={[styles.frame, { backgroundColor: palette.sea }, style]} testID={testID} onLayout={onLayout}>
       <MapContainer
         bounds={bounds}
         zoomControl={false}
@@ -152,7 +181,7 @@ const LeafletMap = forwardRef<StationMapHandle, LeafletMapProps>(function Leafle
         maxZoom={18}
         style={{ position: 'absolute', inset: 0, background: palette.sea }}
       >
-        <Controller handleRef={map} />
+        <Controller handleRef={map} onReady={flush} />
         <Land mapType={mapType} />
         <Overlay markers={markers} clustering={clustering} userPosition={userPosition} />
       </MapContainer>

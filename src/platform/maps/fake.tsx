@@ -22,7 +22,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   return (
     <View testID={props.testID ?? 'station-map'} style={props.style}>
       {props.markers.map((marker) => (
-        <Pressable key={marker.key} testID={`map-marker-${marker.key}`} onPress={marker.onPress}>
+        <Pressable key={marker.key} testID={`map-marker-${marker.key}`} accessibilityRole="button" accessibilityLabel={marker.label} onPress={marker.onPress}>
           {marker.picture}
         </Pressable>
       ))}

@@ -36,7 +36,13 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
       maxZoom={clustering.maxZoom}
     >
       {markers.map((marker) => (
-        <Marker key={marker.key} coordinate={marker.coordinate} tracksViewChanges={false} onPress={marker.onPress}>
+        <Marker
+          key={marker.key}
+          coordinate={marker.coordinate}
+          tracksViewChanges={false}
+          onPress={marker.onPress}
+          accessibilityLabel={marker.label}
+        >
           {marker.picture}
         </Marker>
       ))}

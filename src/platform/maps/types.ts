@@ -35,6 +35,8 @@ export interface MapMarker {
   coordinate: MapPosition;
   picture: ReactNode;
   onPress?: () => void;
+  /** What a screen reader announces for the marker (its picture says nothing to one). */
+  label?: string;
 }
 
 export interface ClusteringSettings {

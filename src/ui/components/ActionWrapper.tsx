@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View, type AccessibilityRole } from 'react-native';
+import { controlState } from './a11y';
 import { useAnalyticsAction } from './useAnalyticsAction';
 import { withOnPress } from '../../engine';
 
@@ -9,11 +10,24 @@ export type ActionWrapperProps = {
   noEffect?: boolean;
   analyticsAction?: string;
   testID?: string;
-  /** The press target's spoken name, where its content has no text of its own (an icon alone). */
+  /** The target's name for a screen reader, where its content is a picture alone (a back chevron). */
   accessibilityLabel?: string;
+  /** "radio" for the entries of a choice list; a button otherwise. */
+  accessibilityRole?: AccessibilityRole;
+  /** The entry is the chosen one of its list (flows compute it from the same rules as the row's look). */
+  checked?: boolean;
 };
 
-function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testID, accessibilityLabel }: ActionWrapperProps) {
+function ActionWrapperView({
+  children,
+  onPress,
+  noEffect,
+  analyticsAction,
+  testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  checked,
+}: ActionWrapperProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
   const handlePress = useCallback(() => {
     onPress?.();
@@ -22,8 +36,9 @@ function ActionWrapperView({ children, onPress, noEffect, analyticsAction, testI
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel || undefined}
+      {...(checked !== undefined || accessibilityRole === 'radio' ? controlState({ checked: checked === true }) : null)}
       onPress={handlePress}
       activeOpacity={noEffect ? 1 : undefined}
     >

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { theme } from '../theme';
+import { PAGE_GREY, theme } from '../theme';
 import { BackNav } from './BackNav';
 
 export type BlueBoxGradientProps = {
@@ -16,7 +16,6 @@ export type BlueBoxGradientProps = {
 const GRADIENT = ['#7DC5EF', theme.colors.brandLightBlue] as const;
 const START = { x: 1, y: 0.1 };
 const END = { x: 0.5, y: 0.5 };
-const GREY_GROUND = '#F8F8FA';
 
 function BlueBoxGradientView({ children, headerGray, headerWhite, backArrow, enableBack }: BlueBoxGradientProps) {
   const insets = useSafeAreaInsets();
@@ -35,7 +34,7 @@ function BlueBoxGradientView({ children, headerGray, headerWhite, backArrow, ena
         ) : null}
         <View style={styles.inner}>{children}</View>
       </View>
-      {headerGray ? <View testID="header-strip" style={[styles.strip, { backgroundColor: GREY_GROUND }]} /> : null}
+      {headerGray ? <View testID="header-strip" style={[styles.strip, { backgroundColor: PAGE_GREY }]} /> : null}
       {!headerGray && headerWhite ? (
         <View testID="header-strip" style={[styles.strip, { backgroundColor: theme.colors.white }]} />
       ) : null}

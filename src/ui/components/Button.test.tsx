@@ -46,7 +46,8 @@ describe('Button look', () => {
     ['primary', { borderColor: '#0076D6', backgroundColor: '#0076D6' }, '#FFF'],
     ['white', { borderColor: '#FFF', backgroundColor: '#FFF' }, '#0076D6'],
     ['outlined', { borderColor: '#282828', backgroundColor: 'transparent' }, '#282828'],
-    ['text', { borderColor: 'transparent' }, '#0076D6'],
+    // the primary blue, darkened to be read on the grey pages as on white
+    ['text', { borderColor: 'transparent' }, '#0072D0'],
     ['textWhite', { borderColor: 'transparent' }, '#FFF'],
     ['login', { borderColor: '#0076D6', backgroundColor: 'transparent' }, '#0076D6'],
     ['unknown', {}, '#282828'],

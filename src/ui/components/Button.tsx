@@ -3,9 +3,15 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { useAnalyticsAction } from './useAnalyticsAction';
 import { withOnPress } from '../../engine';
 import { Icon } from '../icons';
-import { theme } from '../theme';
+import { PAGE_GREY, readableOn, theme } from '../theme';
 import { nonEmptyText, radiusAt, type NumberLike } from './props';
 import { Text, type TextVariant } from './Text';
+
+/**
+ * A text button stands on the page itself, white or the grey of the card pages: its blue title is darkened just
+ * enough to be read on both.
+ */
+const TEXT_BUTTON_COLOUR = readableOn(theme.colors.primary, PAGE_GREY);
 
 /** The `Text` variant of the title of each button variant. */
 export const ButtonVariant: Readonly<Record<string, TextVariant>> = Object.freeze({
@@ -110,7 +116,7 @@ function ButtonView({
       <Text
         text={shown === undefined ? undefined : String(shown)}
         variant={ButtonVariant[variant]}
-        color={fontColor}
+        color={fontColor ?? (variant === 'text' ? TEXT_BUTTON_COLOUR : undefined)}
         bold={bold}
         underline={textUnderline}
         fontSize={fontSize}

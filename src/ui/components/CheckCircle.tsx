@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../icons';
 import { theme } from '../theme';
+import { hiddenFromScreenReaders } from './a11y';
 
 export type CheckCircleProps = { checked?: boolean };
 
@@ -9,8 +10,8 @@ function CheckMark({ checked }: CheckCircleProps) {
   return (
     <View
       testID="check-circle"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: Boolean(checked) }}
+      // the mark repeats the state its row tells (a chosen card, plate or pump), so it is no control of its own
+      {...hiddenFromScreenReaders}
       style={[styles.circle, checked ? styles.checked : styles.unchecked]}
     >
       {checked ? (

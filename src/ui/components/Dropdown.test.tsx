@@ -75,12 +75,7 @@ describe('Dropdown', () => {
     });
     const chevron = () =>
       screen.getAllByTestId(/^icon-Chevron/, { includeHiddenElements: true }).map((icon) => icon.props.testID);
-    // the outline sits on the select's outer frame, the nearest drawn view around its pressable
-    const frame = () => {
-      let node = screen.getByTestId('amount').parent;
-      while (node && typeof node.type !== 'string') node = node.parent;
-      return node!;
-    };
+    const frame = () => screen.getByTestId('amount');
     expect(chevron()).toEqual(['icon-ChevronDown']);
     expect(frame()).toHaveStyle({ borderColor: '#707070', borderRadius: 8 });
     await open();

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from '../icons';

@@ -11,6 +11,6 @@ describe('Feedback', () => {
     expect(screen.getByText('Ben fatto!')).toHaveStyle({ fontFamily: 'Montserrat', fontWeight: 'bold', fontSize: 28 });
     expect(screen.queryByText('Errore')).toBeNull();
     expect(screen.getByText('Operazione completata')).toHaveStyle({ color: '#707070', textAlign: 'center' });
-    expect(screen.getByTestId('feedback-circle')).toHaveStyle({ width: 140, height: 140 });
+    expect(screen.getByTestId('feedback-circle', { includeHiddenElements: true })).toHaveStyle({ width: 140, height: 140 });
   });
 });

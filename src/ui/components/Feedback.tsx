@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../icons';
 import { theme } from '../theme';
+import { hiddenFromScreenReaders } from './a11y';
 import { GradientBox } from './GradientBox';
 import { Text } from './Text';
 
@@ -18,12 +19,13 @@ export type FeedbackProps = {
 function FeedbackBlock({ title, titleID, subtitle, feedbackIcon = 'FeedbackLoading', children }: FeedbackProps) {
   return (
     <View style={styles.column}>
-      <View style={styles.centre}>
+      {/* the picture only illustrates the heading */}
+      <View style={styles.centre} {...hiddenFromScreenReaders}>
         <GradientBox circleVariant colorVariant="primary" testID="feedback-circle">
           <Icon name={feedbackIcon} />
         </GradientBox>
       </View>
-      <Text text={titleID || title} bold fontFamily="Montserrat" fontSize="xl" textAlign="center" />
+      <Text text={titleID || title} bold fontFamily="Montserrat" fontSize="xl" textAlign="center" headingLevel={1} />
       <Text color={theme.colors.grey[300]} textAlign="center">
         {children}
         {subtitle}

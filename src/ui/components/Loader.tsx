@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getWindow } from '../../platform/device';
 import { theme } from '../theme';
+import { LOADING_LABEL } from './a11y';
 import { Text } from './Text';
 
 // Read once when the kit loads: a full-height loader keeps its height when the window changes later.
@@ -20,7 +21,7 @@ function LoaderView({ fullHeight, text }: LoaderProps) {
   const height = fullHeight ? WINDOW_HEIGHT - insets.top - insets.bottom - CHROME_HEIGHT : undefined;
   return (
     <View testID="loader" style={[styles.box, height !== undefined ? { height } : null]}>
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel={LOADING_LABEL} />
       {text ? <Text text={text} color={theme.colors.primary} /> : null}
     </View>
   );

@@ -51,7 +51,11 @@ export function useResendCountdown(expiry: unknown) {
     const timer = setInterval(() => setCount((left) => (left > 0 ? left - 1 : left)), RESEND_TICK_MS);
     return () => clearInterval(timer);
   }, [running]);
-  const restart = useCallback(() => setCount(initial), [initial]);
+  // a restart that changes nothing (an expiry already past) must not queue an update: React would apply it after
+  // the new expiry the link's request brings, and the count would stay at 0
+  const restart = useCallback(() => {
+    if (count !== initial) setCount(initial);
+  }, [count, initial]);
   return { count, initial, restart };
 }
 

@@ -11,6 +11,8 @@ export type ScrollViewProps = {
   /** Type of the action dispatched, with no payload, on each pull to refresh. */
   actionOnRefresh?: string;
   children?: React.ReactNode;
+  /** Colour of the area itself (code callers), shown where the content ends before the area does. */
+  background?: string;
   testID?: string;
 };
 
@@ -25,6 +27,7 @@ export function ScrollView({
   enableRefresh = false,
   actionOnRefresh,
   children,
+  background,
   testID,
 }: ScrollViewProps) {
   const insets = useSafeAreaInsets();
@@ -50,6 +53,7 @@ export function ScrollView({
   const padding: ViewStyle = {};
   if (topSafeArea) padding.paddingTop = insets.top;
   if (bottomSafeArea) padding.paddingBottom = insets.bottom;
+  if (background) padding.backgroundColor = background;
 
   return (
     <NativeScrollView

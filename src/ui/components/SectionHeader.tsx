@@ -17,7 +17,7 @@ function SectionHeaderRow({ title, buttonTitle, onPress }: SectionHeaderProps) {
   const label = nonEmptyText(buttonTitle);
   return (
     <View style={styles.row}>
-      <Text text={title} bold fontFamily="Montserrat" adjustsFontSizeToFit />
+      <Text text={title} bold fontFamily="Montserrat" adjustsFontSizeToFit headingLevel={2} />
       {label ? <Button variant="text" bold fontSize="xs" title={label} onPress={onPress} /> : null}
     </View>
   );

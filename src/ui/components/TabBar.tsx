@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { analyticsActions, screenNameMap } from '../analytics';
 import { theme } from '../theme';
+import { controlState } from './a11y';
 import { Text } from './Text';
 
 export type Tab = { id: string; title?: string };
@@ -41,13 +42,14 @@ function TabRow({ value, tabs, onChange, enableFirst = false }: TabBarProps) {
       keyExtractor={(tab) => tab.id}
       showsHorizontalScrollIndicator={false}
       style={styles.list}
+      accessibilityRole="tablist"
       renderItem={({ item }) => {
         const selected = item.id === value;
         return (
           <Pressable
             testID={`tab-${item.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlState({ selected })}
             onPress={() => press(item.id)}
             style={styles.tab}
           >

@@ -147,7 +147,8 @@ describe('Text as HTML', () => {
   });
 
   test('is laid out on the window width less 70, in the theme size, the given colour and the text font', () => {
-    const { width } = require('react-native').Dimensions.get('window');
+    // the app's window: in a wide browser window, the app's column
+    const { width } = require('../../platform/device/fake').getWindow();
     render(<Text textType="html" text="<p>Corpo</p>" fontSize="xs" color="#393939" variant="textPrimary" />);
     const html = screen.UNSAFE_getByType(require('react-native-render-html').default);
     expect(html.props.contentWidth).toBe(width);

@@ -2,7 +2,6 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
-  useWindowDimensions,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -12,6 +11,7 @@ import { htmlAsPlainText } from '../utils/text';
 import { toNumber, type NumberLike } from './props';
 import type { TextHtmlProps } from './TextHtml';
 import { textHtmlLoader } from './TextHtmlLoader';
+import { useWindowSize } from '../../platform/device';
 
 export type TextVariant = 'textLight' | 'textDark' | 'textPrimary' | 'textMute';
 
@@ -33,6 +33,8 @@ export type TextProps = {
   textAlign?: TextStyle['textAlign'];
   nOfLines?: NumberLike;
   adjustsFontSizeToFit?: boolean;
+  /** Makes the text a heading of this level (1 the screen's own title) for screen readers. */
+  headingLevel?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
@@ -107,10 +109,11 @@ function TextRun({
   textAlign,
   nOfLines = 0,
   adjustsFontSizeToFit,
+  headingLevel,
   style,
   testID,
 }: TextProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const base = variantStyle(variant);
   const size = isFontSizeName(fontSize) ? theme.fontSizes[fontSize] : undefined;
 
@@ -143,9 +146,12 @@ function TextRun({
   if (textAlign) computed.textAlign = textAlign;
   if (size !== undefined) computed.fontSize = size;
 
+  const heading = headingLevel !== undefined && headingLevel >= 1 ? { accessibilityRole: 'header' as const, 'aria-level': headingLevel } : null;
+
   return (
     <NativeText
       testID={testID}
+      {...heading}
       style={[base, style, computed]}
       numberOfLines={toNumber(nOfLines)}
       adjustsFontSizeToFit={adjustsFontSizeToFit}

@@ -26,6 +26,9 @@ export const colors = {
   success: { 100: '#E5FFE8', 200: '#048108' },
 } as const;
 
+/** The light grey of the pages that hold white cards (the home page, the news list, the notifications). */
+export const PAGE_GREY = '#F8F8FA';
+
 /** Corner radii; flow documents address them by index ("3" is 50, a pill). */
 export const radii = [4, 8, 12, 50, 100] as const;
 

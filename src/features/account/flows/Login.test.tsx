@@ -22,6 +22,12 @@ const scriptedLogin = (answers: (string | undefined)[]): Saga =>
     yield takeLatest('app/makeLogin', function* attempt(action: PayloadAction<{ name: string }>) {
       const message = answers.shift();
       if (message === 'pending') return;
+      if (message === 'offline') {
+        yield put({ type: 'app/toggleLoginError', payload: true });
+        yield put({ type: 'app/setLoginConnectionLost', payload: true });
+        yield put({ type: moveTypes.next, payload: { name: action.payload.name } });
+        return;
+      }
       if (message) yield put(updateNodeData(action.payload.name, 'error.message', message));
       yield put({ type: 'app/toggleLoginError', payload: message !== undefined });
       yield put({ type: moveTypes.next, payload: { name: action.payload.name } });
@@ -130,6 +136,15 @@ describe('login form', () => {
     await waitFor(() => expect(appState().loginError).toBe(false));
     expect(screen.queryByText(LOGIN_ERROR)).toBeNull();
     expect(screen.queryByText(FORM_TEXT)).toBeNull();
+  });
+
+  test('a login that cannot reach the service says the connection is missing, not that e-mail or password are wrong', async () => {
+    await show(['offline', 'pending'], { user: 'mario.rossi@example.com', password: 'x' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await screen.findByText('Connessione assente. Controlla la connessione e riprova.');
+    expect(screen.queryByText(LOGIN_ERROR)).toBeNull();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(screen.queryByText('Connessione assente. Controlla la connessione e riprova.')).toBeNull());
   });
 
   test('"Annulla" replaces the screen by the welcome route', async () => {

@@ -1,28 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import GrevelClient, { type FlowDocument } from '../../../engine';
-import { isAvailable as isAppleSignInAvailable } from '../../../platform/appleSignIn';
+import { useAppleSupported } from '../../../app/auth/useAppleSupported';
 import { SessionExpiredNotice } from '../components/SessionExpiredNotice';
 import welcomeFlow from '../flows/Welcome.json';
 
 const document = welcomeFlow as unknown as FlowDocument;
-
-/** Whether Sign in with Apple can be offered here; false until the device has answered. */
-function useAppleSupported(): boolean {
-  const [supported, setSupported] = useState(false);
-  useEffect(() => {
-    let live = true;
-    isAppleSignInAvailable().then(
-      (answer) => live && setSupported(answer),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return supported;
-}
 
 /**
  * The first screen of the logged-out app: onboarding on a new installation, then the welcome screen; after a session

@@ -4,13 +4,13 @@
  * that draw "screen:<name> <params as JSON>".
  */
 import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { startTestServer, type TestHandler, type TestServer } from '../../../../test/httpServer';
 import type { TestStore } from '../../../../test/makeStore';
+import { placeholderScreen } from '../../../../test/placeholderScreen';
 import { mulesoftAPI } from '../../../app/api/clients';
 import { componentRegistry } from '../../../app/registry';
 import { registerComponents } from '../../../engine';
@@ -45,17 +45,7 @@ export function experienceServerForFile() {
 }
 
 const Stack = createNativeStackNavigator();
-const placeholders = new Map<string, ComponentType<any>>();
-const placeholder = (name: string) => {
-  let screen = placeholders.get(name);
-  if (!screen) {
-    screen = function Placeholder({ route }: { route: { params?: unknown } }) {
-      return <Text>{`screen:${name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-    };
-    placeholders.set(name, screen);
-  }
-  return screen;
-};
+const placeholder = placeholderScreen;
 
 /** Draws `component` as the route `name` (with `params`), the first of its stack, beside the routes `others`. */
 export function renderAuthRoute(

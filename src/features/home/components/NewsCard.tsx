@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFlowNavigator } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
-import { theme } from '../../../ui/theme';
+import { readableOn, theme } from '../../../ui/theme';
 import { selectEventsAssets } from '../homeSelectors';
 import { homeActions } from '../homeSlice';
 import { assetPicture } from '../newsContent';
@@ -22,6 +22,9 @@ export type NewsCardProps = {
   grevelId?: string;
   grevelImageId?: string;
 };
+
+/** The excerpt's grey, darkened just enough to be read on the white panel. */
+const EXCERPT_COLOUR = readableOn(theme.colors.grey[200], theme.colors.white);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -43,7 +46,8 @@ function NewsItem(props: NewsCardProps) {
   }, [dispatch, navigator, entryId, picture]);
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.row} testID="news-card">
+    // named by what it shows (date, title, excerpt), so a screen reader reads what a sighted driver reads
+    <Pressable accessibilityRole="button" onPress={open} style={styles.row} testID="news-card">
       <View style={styles.pictureCard}>
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="news-card-picture" /> : null}
       </View>
@@ -55,7 +59,7 @@ function NewsItem(props: NewsCardProps) {
           </Text>
         </View>
         {subtitle ? (
-          <Text color={theme.colors.grey[200]} fontSize="xs" nOfLines={1}>
+          <Text color={EXCERPT_COLOUR} fontSize="xs" nOfLines={1}>
             {subtitle}
           </Text>
         ) : null}

@@ -55,7 +55,7 @@ export function NotificationSwitch({ analyticsAction }: { analyticsAction?: stri
         <Text text="Notifiche push" bold fontFamily="Montserrat" fontSize="sm" />
         {/* only shows the state: the card takes the touch, and tells the state to assistive technology itself */}
         <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Switch value={enabled} switchId="notification-switch-state" />
+          <Switch value={enabled} switchId="notification-switch-state" drawnOnly />
         </View>
       </Card>
     </Pressable>

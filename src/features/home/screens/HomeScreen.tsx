@@ -6,6 +6,7 @@ import { paymentsActions } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { ScrollView } from '../../../ui/components/ScrollView';
+import { PAGE_GREY } from '../../../ui/theme';
 import { loyaltyActions, selectBalanceUnread, selectMgmCoins, selectPrizesUnread } from '../../loyalty';
 import homeFlow from '../flows/Home.json';
 import { selectNewsUnread } from '../homeSelectors';
@@ -42,7 +43,8 @@ function useRereadOnVisit() {
 function Home() {
   useRereadOnVisit();
   return (
-    <ScrollView enableRefresh actionOnRefresh={homeActions.init.type} testID="home-tab">
+    // the page's grey runs down to the tab bar, also where the page is shorter than the screen
+    <ScrollView enableRefresh actionOnRefresh={homeActions.init.type} background={PAGE_GREY} testID="home-tab">
       <GrevelClient name={homeFlow.name} elements={elements} reducerName="app" selectors={selectors} />
     </ScrollView>
   );

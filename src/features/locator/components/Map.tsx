@@ -8,7 +8,8 @@ import { distanceToStation, stationPosition, type UserPosition } from '../mapDat
 import type { PinPosition } from '../storeLocatorSelectors';
 import { initialRegion, type Region, type StationRecord } from '../storeLocatorSlice';
 import { MapControls } from './MapControls';
-import { PinMarker } from './PinMarker';
+import { markerLabel, PinMarker } from './PinMarker';
+import { LOADING_LABEL } from '../../../ui/components/a11y';
 import { StoresList } from './StoresList';
 
 export type MapProps = {
@@ -125,6 +126,7 @@ function MapView({
             key: `${station.id}@${selectionMark}`,
             coordinate,
             picture: <PinMarker store={station} />,
+            label: markerLabel(station),
             onPress: () => latest.current.onClickMarker(station, distanceToStation(station, userRef.current)),
           },
         ];
@@ -149,9 +151,12 @@ function MapView({
       <View style={styles.overlay} pointerEvents="box-none">
         <MapControls onLayersButtonPress={switchMapType} onNavigationButtonPress={recentre} />
         <View>
-          <View style={styles.loader} pointerEvents="none">
-            <ActivityIndicator size={24} color={theme.colors.primary} animating={Boolean(loading)} hidesWhenStopped testID="map-loader" />
-          </View>
+          {/* only while the search runs: a stopped spinner would stay behind for a screen reader */}
+          {loading ? (
+            <View style={styles.loader} pointerEvents="none">
+              <ActivityIndicator size={24} color={theme.colors.primary} animating accessibilityLabel={LOADING_LABEL} testID="map-loader" />
+            </View>
+          ) : null}
           <StoresList stores={results} userLocation={userPosition} />
         </View>
       </View>

@@ -24,6 +24,18 @@ export function markerKind(services: readonly string[] | undefined): MarkerKind 
   return 'orvo';
 }
 
+/** How a screen reader tells the four kinds apart (the programme's and the payment service's names). */
+const KIND_NAMES: Record<MarkerKind, string> = {
+  'orvopay-lumera': 'Lumera e Orvo Pay',
+  lumera: 'Lumera',
+  orvopay: 'Orvo Pay',
+  orvo: 'Orvo',
+};
+
+/** The name of a station's marker: the station, then the services its picture stands for. */
+export const markerLabel = (store: StationRecord): string =>
+  [store.description, store.street, store.city].filter(Boolean).join(', ') + `: ${KIND_NAMES[markerKind(store.services)]}`;
+
 const SELECTED_STYLE = { width: 82, height: 94, borderColor: theme.colors.white };
 
 function PinMarkerView({ store }: { store: StationRecord }) {

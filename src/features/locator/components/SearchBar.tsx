@@ -68,6 +68,7 @@ function SearchBarView() {
         <Icon name={searching ? 'ChevronLeft' : 'Search'} color={searching ? theme.colors.primary : theme.colors.grey[300]} />
       )}
       onIconPress={searching ? close : undefined}
+      searchAccessibilityLabel={searching ? 'Chiudi la ricerca' : 'Cerca'}
       iconColor={searching ? theme.colors.primary : theme.colors.grey[300]}
       accessibilityLabel="Cerca indirizzo"
       right={right}

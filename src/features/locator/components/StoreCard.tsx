@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradientBox } from '../../../ui/components/LinearGradientBox';
 import { Text } from '../../../ui/components/Text';
 import { theme } from '../../../ui/theme';
@@ -7,6 +7,7 @@ import type { StationRecord } from '../storeLocatorSlice';
 import { distanceText } from './distanceText';
 import { StoreCardFooter } from './StoreCardFooter';
 import { StoreLocationInfo } from './StoreLocationInfo';
+import { useWindowSize } from '../../../platform/device';
 
 export type StoreCardProps = {
   value?: (StationRecord & { distanceKm?: number }) | null;
@@ -29,7 +30,7 @@ function CodeLine({ code, color }: { code: string; color?: string }) {
 }
 
 function StoreCardView({ value, distance, variant = 'map', onPress }: StoreCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const press = useCallback(() => {
     if (value) onPress?.(value.id);
   }, [onPress, value]);

@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { selectCurrentStation, selectIsSearching, selectUpdateStoreList, type Lo
 import { storeLocatorActions, type StationRecord } from '../storeLocatorSlice';
 import { useScrollRest } from './scrollRest';
 import { StoreCard } from './StoreCard';
+import { useWindowSize } from '../../../platform/device';
 
 /** How long after the detail asks for it the carousel brings the selected card into view. */
 export const SCROLL_REQUEST_DELAY_MS = 500;
@@ -39,7 +39,7 @@ function StoresListView({ stores, userLocation }: StoresListProps) {
   const store = useStore<LocatorRootState>();
   const searching = useSelector(selectIsSearching);
   const scrollRequest = useSelector(selectUpdateStoreList);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const page = width - 32;
   const list = useRef<FlatList<CarouselCard> | null>(null);
   const cards = useMemo(() => carouselCards(stores, userLocation), [stores, userLocation]);

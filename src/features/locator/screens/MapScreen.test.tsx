@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 import { setPositionFailure, resetLocation } from '../../../platform/location/fake';
 import { resetMaps } from '../../../platform/maps/fake';
-import { resetDevice } from '../../../platform/device/fake';
+import { getWindow, resetDevice } from '../../../platform/device/fake';
 import { carouselCards, MAX_CARDS } from '../mapData';
 import { renderInApp } from '../testHelpers';
 import { cardIndexAt, StoresList } from '../components/StoresList';
@@ -153,7 +153,7 @@ describe('carousel', () => {
 
   test.each([0, 1, 2])('a swipe that rests at card %p selects exactly its station', async (index) => {
     const view = await renderInApp(<StoresList stores={stores.slice(0, 3)} userLocation={null} />);
-    const page = Dimensions.get('window').width - 32;
+    const page = getWindow().width - 32;
     fireEvent(screen.getByTestId('stores-carousel'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: page * index - 0.3, y: 0 } },
     });
@@ -163,7 +163,7 @@ describe('carousel', () => {
   test('a swipe held still mid-way selects nothing; let go without speed on a card, it selects that card', async () => {
     jest.useFakeTimers();
     const view = await renderInApp(<StoresList stores={stores.slice(0, 3)} userLocation={null} />);
-    const page = Dimensions.get('window').width - 32;
+    const page = getWindow().width - 32;
     const carousel = screen.getByTestId('stores-carousel');
     fireEvent.scroll(carousel, {
       nativeEvent: { contentOffset: { x: page * 0.8, y: 0 }, contentSize: { width: page * 3, height: 100 }, layoutMeasurement: { width: page, height: 100 } },

@@ -28,8 +28,8 @@ function CarouselCardView({ variant = 'gift', title, subtitle, points, imageUrl,
   return (
     <Pressable
       testID="carousel-card"
+      // named by all it shows (the prize, its partner, its points), as a sighted driver reads it
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPressCard}
       style={styles.card}
     >
@@ -53,7 +53,7 @@ function CarouselCardView({ variant = 'gift', title, subtitle, points, imageUrl,
         </View>
       </View>
       <View style={styles.body}>
-        <Text text={title} nOfLines={1} bold={!quiz} fontFamily="Montserrat" fontSize="xs" />
+        <Text text={title} nOfLines={1} bold={!quiz} fontFamily="Montserrat" fontSize="xs" testID="carousel-card-title" />
         <Text
           text={removeHtml(subtitle ?? '')}
           nOfLines={1}

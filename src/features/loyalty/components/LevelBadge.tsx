@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
-import { theme } from '../../../ui/theme';
+import { readableOn, theme } from '../../../ui/theme';
 
 export type LevelBadgeProps = {
   color?: string;
@@ -18,7 +18,10 @@ function LevelBadgeView({ color = theme.colors.grey[300], label }: LevelBadgePro
       style={[styles.ground, named ? styles.pill : styles.square]}
     >
       <Icon name="AwardLoyalty" color={color} size={named ? 18 : 16} />
-      {named ? <Text text={label} fontSize="xxs" bold fontFamily="Montserrat" color={color} textTransform="uppercase" /> : null}
+      {named ? (
+        // the level's colour, darkened where it is too light to be read on the white badge (gold, orange)
+        <Text text={label} fontSize="xxs" bold fontFamily="Montserrat" color={readableOn(color, theme.colors.white)} textTransform="uppercase" />
+      ) : null}
     </View>
   );
 }

@@ -46,7 +46,7 @@ function LoyaltyLevelRow({ loyaltyInfo, isLast = false }: LoyaltyLevelProps) {
             <Icon name="AwardLoyalty" color={theme.colors.white} size={24} />
           </GradientBox>
           {reached ? (
-            <View testID="level-reached" accessibilityLabel="Livello raggiunto" style={styles.check}>
+            <View testID="level-reached" accessibilityRole="image" accessibilityLabel="Livello raggiunto" style={styles.check}>
               <Icon name="Check" color={theme.colors.white} size={12} />
             </View>
           ) : null}

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Badge } from '../../../ui/components/Badge';
 import { LogoDrawing } from '../../../ui/drawings';
-import { theme } from '../../../ui/theme';
+import { readableOn, theme } from '../../../ui/theme';
 import { levelColorOf } from '../levelSelectors';
 import { useGiftLevel } from './useGiftLevel';
 
@@ -29,7 +29,8 @@ function PrizeCardView({ background, points }: PrizeCardProps) {
             iconName="AwardLoyalty"
             iconSize={18}
             badgeText={(level.name ?? '').toUpperCase()}
-            color={levelColorOf(level.code) ?? theme.colors.grey[300]}
+            // the level's colour, darkened where it is too light to be read on the white badge
+            color={readableOn(levelColorOf(level.code) ?? theme.colors.grey[300], theme.colors.white)}
           />
           <Badge badgeText={`${String(points)} PUNTI`} iconName="Star" color={theme.colors.white} semiTransparent />
         </View>

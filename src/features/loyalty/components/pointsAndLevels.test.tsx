@@ -5,6 +5,7 @@ import { drawScene, levels } from '../testScenes';
 import { LevelBadge } from './LevelBadge';
 import { LoyaltyCard } from './LoyaltyCard';
 import { PointsDetail } from './PointsDetail';
+import { contrastRatio, readableOn } from '../../../ui/theme';
 
 const card = (extended = true) => (
   <LoyaltyCard extendedVariant={extended}>
@@ -93,8 +94,10 @@ describe('level badges', () => {
   ])('the current level "%s" is drawn in %s', async (code, colour) => {
     const userLevels = [{ id: 1, code, name: 'Livello', threshold: 0, levels: [{}], level_reached: true }];
     await drawScene(card(false), { state: { profile: { userLevels } } });
+    // its name in the same colour, darkened where that is too light to be read on the white badge
     const label = screen.getByText('Livello');
-    expect(StyleSheet.flatten(label.props.style).color).toBe(colour);
+    expect(StyleSheet.flatten(label.props.style).color).toBe(readableOn(colour, '#FFFFFF'));
+    expect(contrastRatio(StyleSheet.flatten(label.props.style).color as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   test.each([

@@ -8,6 +8,11 @@ import { LoyaltyPrizes } from './LoyaltyPrizes';
 import { PrizeCard } from './PrizeCard';
 import { PrizesCarousel } from './PrizesCarousel';
 import { RewardsCard } from './RewardsCard';
+import { readableOn } from '../../../ui/theme';
+
+/** The titles of the carousel's cards, in order: each card is named by all it shows, the title first. */
+const cardTitles = () =>
+  screen.getAllByTestId('carousel-card-title').map((title) => ([] as unknown[]).concat(title.props.children).filter(Boolean).join(''));
 
 const CATALOGUE = [prize(4101, 500, { fuel: true, title: 'Buono 5€' }), prize(4102, 900, { title: 'Colazione' }), prize(4104, 2500, { title: 'Lavaggio' })];
 
@@ -19,7 +24,7 @@ describe('the catalogue by category', () => {
 
     act(() => void store.dispatch(loyaltyActions.fetchPrizeCategoriesSuccess(categories)));
     expect(screen.getByTestId('tab-voucher')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getAllByTestId('carousel-card').map((card) => card.props.accessibilityLabel)).toEqual(['Colazione', 'Lavaggio']);
+    expect(cardTitles()).toEqual(['Colazione', 'Lavaggio']);
     expect(screen.queryByText('Buono 5€')).toBeNull();
     expect(dispatched('analytics/onScreenChange')).toEqual([]);
   });
@@ -49,7 +54,7 @@ describe('the catalogue by category', () => {
       state: { loyalty: { prizes: CATALOGUE, prizeCategories: categories, selectedPrizeId: 4104 } },
     });
     fireEvent.press(screen.getByTestId(`tab-${tab}`));
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
     expect(store.getState().loyalty.selectedPrizeId).toBe(title === 'Colazione' ? 4102 : 4101);
     expect(await elsewhere()).toBe(target);
   });
@@ -62,8 +67,7 @@ describe('the prizes carousel', () => {
       ...Array.from({ length: 10 }, (_, i) => prize(4101 + i, 100 * (i + 1), { fuel: i % 2 === 0, title: `P${i + 1}` })),
     ];
     await drawScene(<PrizesCarousel />, { state: { loyalty: { prizes: catalogue } } });
-    const titles = screen.getAllByTestId('carousel-card').map((card) => card.props.accessibilityLabel);
-    expect(titles).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8']);
+    expect(cardTitles()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8']);
   });
 
   test('without pictured prizes it is an empty strip', async () => {
@@ -98,7 +102,8 @@ describe('the picture card of a prize page', () => {
     await drawScene(<PrizeCard background="https://cdn.example/b.jpg" points={3500} />, { state: { profile: { userLevels: levels(1) } } });
     expect(screen.getByTestId('prize-card-picture')).toHaveProp('source', { uri: 'https://cdn.example/b.jpg' });
     const level = screen.getByText('BLUE');
-    expect(StyleSheet.flatten(level.props.style).color).toBe('#BF9B30');
+    // the level's gold, darkened to be read on the white badge
+    expect(StyleSheet.flatten(level.props.style).color).toBe(readableOn('#BF9B30', '#FFFFFF'));
     expect(screen.getByText('3500 PUNTI')).toBeTruthy();
   });
 

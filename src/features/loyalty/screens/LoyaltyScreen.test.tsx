@@ -39,7 +39,7 @@ describe('the Lumera tab', () => {
     const { balance } = standin().state.programme;
     await waitFor(() => expect(screen.getByTestId('points-figure')).toHaveTextContent(String(balance.coins_balance)));
     const pictured = standin().state.programme.prizes.filter((entry) => entry.award_types.includes('CT'));
-    expect(await screen.findByLabelText(pictured[0]!.title)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: new RegExp(pictured[0]!.title) })).toBeTruthy();
     expect(screen.getAllByTestId('carousel-card')).toHaveLength(pictured.length);
     expect(screen.queryByText('Non sono ancora disponibili premi per te')).toBeNull();
   });
@@ -50,7 +50,7 @@ describe('the Lumera tab', () => {
     expect(screen.queryAllByTestId('carousel-card')).toEqual([]);
     act(() => void store.dispatch(loyaltyActions.fetchPrizesSucces([prize(4102, 900, { title: 'Colazione' })])));
     expect(screen.queryByText('Non sono ancora disponibili premi per te')).toBeNull();
-    expect(screen.getByLabelText('Colazione')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Colazione/ })).toBeTruthy();
   });
 
   test('with prizes that all lack a picture hides the alert and shows no card', async () => {

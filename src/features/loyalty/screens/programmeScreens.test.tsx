@@ -32,7 +32,7 @@ describe('the prize catalogue', () => {
     await drawScene(PrizesScreen, {
       state: { loyalty: { prizeCategories: categories, prizes: [prize(4101, 500, { fuel: true }), prize(4102, 900, { title: 'Colazione' })] } },
     });
-    expect(await screen.findByLabelText('Colazione')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Colazione/ })).toBeTruthy();
     expect(screen.getAllByTestId('carousel-card')).toHaveLength(1);
   });
 

@@ -56,7 +56,8 @@ function Picture({ imageUrl, onChange, notifications, editMode = false }: Profil
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={editMode ? 'Cambia foto profilo' : 'Notifiche'}
+      // outside edit mode the name holds the count the badge shows, as a screen reader should read what is on screen
+      accessibilityLabel={editMode ? 'Cambia foto profilo' : `Notifiche: ${notifications ?? 0}`}
       testID="profile-picture"
       onPress={press}
       hitSlop={8}

@@ -162,7 +162,7 @@ describe('the profile picture out of edit mode', () => {
     await renderScreen(<ProfilePicture imageUrl="https://cdn.example/mario.png" />);
     expect(screen.getByTestId('profile-picture-notifications')).toHaveTextContent('0');
     expect(screen.queryByTestId('profile-picture-camera')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Notifiche'));
+    fireEvent.press(screen.getByLabelText('Notifiche: 0'));
     expect(await landedOn()).toBe('Cards NotificationScreen');
     expect(mockSheet).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { controlState } from '../../../ui/components/a11y';
 import { theme } from '../../../ui/theme';
 
 export interface PumpCardProps {
@@ -15,9 +16,11 @@ export interface PumpCardProps {
 export function PumpCard({ children, selected, pumpId, clickable, updateCurrentPump }: PumpCardProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: selected === true, disabled: clickable !== true }}
+      // one choice among the station's pumps: the chosen one is checked, a pump in use cannot be chosen
+      accessibilityRole="radio"
+      {...controlState({ checked: selected === true, disabled: clickable !== true })}
       testID={`pump-${String(pumpId)}`}
+      disabled={clickable !== true}
       onPress={() => {
         if (clickable === true) updateCurrentPump?.(pumpId);
       }}

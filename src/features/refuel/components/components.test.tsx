@@ -13,7 +13,9 @@ import { makeTestStore } from '../../../../test/makeStore';
 import { AvailableBiometrics } from './AvailableBiometrics';
 import { EnableBiometrics } from './EnableBiometrics';
 import { PositionDetector } from './PositionDetector';
+import { PumpCard } from './PumpCard';
 import { PumpStatusChip } from './PumpStatusChip';
+import { Text } from '../../../ui/components/Text';
 import { RefuelReady } from './RefuelReady';
 
 afterEach(() => {
@@ -33,6 +35,26 @@ const stepWrites = (app: Awaited<ReturnType<typeof makeTestStore>>) =>
     const { selector, value } = action.payload as { selector: string; value: unknown };
     return [selector, value];
   });
+
+describe('PumpCard', () => {
+  test('pumps are radio buttons: the chosen one is checked, a pump in use cannot be chosen', () => {
+    render(
+      <>
+        <PumpCard pumpId={1} clickable selected>
+          <Text text="Erogatore 1" />
+        </PumpCard>
+        <PumpCard pumpId={2} clickable={false}>
+          <Text text="Erogatore 2" />
+        </PumpCard>
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'Erogatore 1' })).toBeChecked();
+    const busy = screen.getByRole('radio', { name: 'Erogatore 2' });
+    expect(busy).not.toBeChecked();
+    expect(busy).toBeDisabled();
+  });
+
+});
 
 describe('PumpStatusChip', () => {
   test.each([

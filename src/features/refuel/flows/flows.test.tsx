@@ -40,7 +40,7 @@ describe('the order in which each step tries its edges', () => {
         payment: ['biometricCheck', 'startPayment', 'password', 'C79swJFrlsF5sWe'],
         biometricCheck: ['biometricPrompt', 'password'],
         biometricPrompt: ['startPayment', 'biometricFailed'],
-        reauth: ['startPayment', 'badPassword'],
+        reauth: ['startPayment', 'passwordOffline', 'badPassword'],
         startPayment: ['providerPage', 'handBack', 'startFailed'],
         providerPage: ['confirmPayment', 'verifyFailed'],
         confirmPayment: ['handBack', 'confirmFailed', 'verifyFailed'],

@@ -15,12 +15,13 @@ import refuelPayment from '../flows/RefuelPayment.json';
 import { paymentResultAddresses } from '../../../app/payments';
 import { refuelSelectors } from '../refuelSelectors';
 
-/** The account's sign-in step, scripted: the password "giusta" signs in. */
+/** The account's sign-in step, scripted: the password "giusta" signs in, "senza rete" finds no connection. */
 function FirebaseLogin({ flowName, password }: { flowName?: string; password?: string }) {
   const dispatch = useDispatch();
   useEffect(() => {
     if (!flowName) return;
     if (password === 'giusta') dispatch(updateNodeData(flowName, 'success', true));
+    else if (password === 'senza rete') dispatch(updateNodeData(flowName, 'error.message', 'auth/network-request-failed'));
     else dispatch(updateNodeData(flowName, 'error.message', 'auth/wrong-password'));
     dispatch({ type: moveTypes.next, payload: { name: flowName } });
   }, [dispatch, flowName, password]);
@@ -208,6 +209,18 @@ describe('authorising the payment', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continua' }));
     await screen.findByText('Completa il pagamento');
     expect(experience().requestsTo('/payments/init')).toHaveLength(1);
+  });
+
+  test('without a connection the password step says so, never that the password is wrong, and "Riprova" returns to it', async () => {
+    await openPayment({ security: { enableTouchFaceId: false, enableReqPassword: true } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
+    fireEvent.changeText(await screen.findByTestId('password-input'), 'senza rete');
+    fireEvent.press(screen.getByRole('button', { name: 'Continua' }));
+    await screen.findByText('Connessione assente. Controlla la connessione e riprova.');
+    expect(screen.queryByText('La password non è valida')).toBeNull();
+    fireEvent.press(screen.getByText('Riprova'));
+    expect((await screen.findByTestId('password-input')).props.value).toBe('senza rete');
+    expect(experience().requestsTo('/payments/init')).toHaveLength(0);
   });
 
   test('Apple Pay asks for no password, pays through the sheet and hands back at once', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SecuritySettings } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { addAuthAccount, setAuthUser } from '../../../platform/auth/fake';
+import { addAuthAccount, authError, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { biometricPrompts, resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
 import { renderWallet } from '../testApp';
 
@@ -12,6 +12,7 @@ beforeEach(() => {
   setAuthUser(addAuthAccount({ uid: 'mario', email: EMAIL, password: PASSWORD }));
 });
 afterEach(() => {
+  setAuthFailure('reauthenticateWithPassword', null);
   setAuthUser(null);
   resetBiometrics();
 });
@@ -29,7 +30,11 @@ async function openSecurity(security?: SecuritySettings) {
   return wallet;
 }
 
-const shown = () => [screen.getByTestId('password-switch').props.value, screen.getByTestId('biometrics-switch').props.value];
+/** What each card, the switch a screen reader meets, says: on or off. */
+const shown = () =>
+  ['Abilita richiesta password ad ogni rifornimento', 'Abilita Touch/FaceID'].map(
+    (name) => screen.getByRole('switch', { name }).props.accessibilityState?.checked,
+  );
 const settings = (wallet: Awaited<ReturnType<typeof openSecurity>>) => wallet.store.getState().payments.security;
 const pressCard = (which: 'password' | 'biometrics') => fireEvent.press(screen.getByTestId(`${which}-switch-card`));
 
@@ -48,10 +53,9 @@ describe('security settings', () => {
     expect(shown()).toEqual([true, false]);
   });
 
-  test('a switch only shows its setting: toggling it changes nothing, its card is what turns it', async () => {
+  test('a switch only shows its setting: its card is the one control, drawn on or off as the setting is', async () => {
     const wallet = await openSecurity({ enableReqPassword: false, enableTouchFaceId: true });
-    fireEvent(screen.getByTestId('password-switch'), 'valueChange', true);
-    fireEvent(screen.getByTestId('biometrics-switch'), 'valueChange', false);
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
     expect(settings(wallet)).toEqual({ enableReqPassword: false, enableTouchFaceId: true });
     expect(shown()).toEqual([false, true]);
   });
@@ -84,6 +88,17 @@ describe('security settings', () => {
     expect(shown()).toEqual([true, false]);
     pressCard('password');
     expect((await screen.findByTestId('security-password')).props.value).toBe('');
+  });
+
+  test('without a connection the password step says so, keeps the request on and forgets what was typed', async () => {
+    const wallet = await openSecurity();
+    setAuthFailure('reauthenticateWithPassword', authError('auth/network-request-failed'));
+    await switchPasswordOffWith(PASSWORD);
+    expect(await screen.findByText('Connessione assente. Controlla la connessione e riprova.')).toBeTruthy();
+    expect(settings(wallet).enableReqPassword).toBe(true);
+    expect(wallet.store.getState().payments.temp?.password).toBeUndefined();
+    fireEvent.press(screen.getByText('Torna indietro'));
+    await screen.findByText('Sicurezza');
   });
 
   test('in one visit: off with the right password, on again without asking, then a wrong password keeps it on', async () => {

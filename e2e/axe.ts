@@ -1,0 +1,99 @@
+/**
+ * The accessibility check of the browser tests: axe-core, from the project's own node_modules, is put into the
+ * page and run over what the driver sees. Every check is kept by screen name, so a walk through the app checks
+ * each screen with one line and ends with one report of what was found where:
+ *
+ *   const audit = accessibilityAudit();
+ *   await audit.check(page, 'login');
+ *   …
+ *   audit.assertNoSeriousViolations();
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The impacts that fail a screen; "minor" and "moderate" findings are reported but let it pass. */
+const FAILING = new Set(['serious', 'critical']);
+
+export interface Violation {
+  rule: string;
+  impact: string;
+  help: string;
+  /** Where on the page: a selector and the start of the element's markup, for the first few elements. */
+  nodes: string[];
+}
+
+export interface ScreenAudit {
+  screen: string;
+  violations: Violation[];
+}
+
+interface AxeResultNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+}
+
+interface AxeResult {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeResultNode[];
+}
+
+/** Runs axe over the page as it stands and returns its violations. */
+export async function auditPage(page: Page): Promise<Violation[]> {
+  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } }).axe;
+    // the app's page is a phone screen; what is not on it (a screen underneath a modal) is hidden by the app
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations;
+  });
+  return (results as AxeResult[]).map((result) => ({
+    rule: result.id,
+    impact: result.impact ?? 'unknown',
+    help: result.help,
+    nodes: result.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 140)}`),
+  }));
+}
+
+const describeScreen = ({ screen, violations }: ScreenAudit): string =>
+  violations.length === 0
+    ? `${screen}: no violations`
+    : [
+        `${screen}: ${violations.length} violation(s)`,
+        ...violations.flatMap((v) => [`  [${v.impact}] ${v.rule}: ${v.help}`, ...v.nodes.map((node) => `      ${node}`)]),
+      ].join('\n');
+
+export interface AccessibilityAudit {
+  /** Checks the screen the page shows now, under `screen` in the report. */
+  check(page: Page, screen: string): Promise<void>;
+  readonly screens: readonly ScreenAudit[];
+  /** The findings by screen, as printed. */
+  report(): string;
+  /** Prints the report and fails when any screen has a serious or critical violation. */
+  assertNoSeriousViolations(): void;
+}
+
+export function accessibilityAudit(print: (text: string) => void = console.log): AccessibilityAudit {
+  const screens: ScreenAudit[] = [];
+  const report = () => screens.map(describeScreen).join('\n');
+  return {
+    screens,
+    async check(page, screen) {
+      screens.push({ screen, violations: await auditPage(page) });
+    },
+    report,
+    assertNoSeriousViolations() {
+      print(`accessibility (axe-core) by screen:\n${report()}`);
+      const failing = screens.flatMap(({ screen, violations }) =>
+        violations.filter((v) => FAILING.has(v.impact)).map((v) => `${screen}: ${v.rule}`),
+      );
+      assert.deepEqual(failing, [], 'serious or critical accessibility violations (see the report above)');
+    },
+  };
+}
