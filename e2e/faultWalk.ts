@@ -79,12 +79,16 @@ const HOME_ROAD = 'home start-up';
 /** What the home header shows for points that could not be read. */
 const NO_FIGURE = '–';
 const REFUEL_END = 'end of the refuel';
+const LOGIN_REFUSED = 'Attenzione! Non è stato possibile accedere. Verifica email o password';
+/** What a login or a password check that reached no answer says. */
+const NO_CONNECTION = 'Connessione assente. Controlla la connessione e riprova.';
 
 /** The calls of the main road. */
 export const ROAD_CALLS: RoadCall[] = [
   // login
-  { call: 'POST /experience/login', road: 'login', at: 'login', sees: 'Attenzione! Non è stato possibile accedere. Verifica email o password', button: 'Accedi' },
-  { call: 'POST /identity/sign-in', road: 'login', at: 'login', sees: 'Attenzione! Non è stato possibile accedere. Verifica email o password', button: 'Accedi' },
+  { call: 'POST /experience/login', road: 'login', at: 'login', sees: { '500': LOGIN_REFUSED, '403': LOGIN_REFUSED, hang: NO_CONNECTION }, button: 'Accedi' },
+  // the identity service's port reads every failure without an identity code as the service out of reach
+  { call: 'POST /identity/sign-in', road: 'login', at: 'login', sees: NO_CONNECTION, button: 'Accedi' },
   // home start-up
   { call: 'GET /remote-config', road: HOME_ROAD, at: 'reload', sees: null, note: 'nothing is blocked; the failure is only logged' },
   { call: 'GET /content/spaces/:space/environments/master/entries', road: HOME_ROAD, at: 'reload', sees: 'Non è stato possibile caricare le news.', button: 'Riprova' },
@@ -114,7 +118,7 @@ export const ROAD_CALLS: RoadCall[] = [
   // refuel
   { call: 'POST /experience/pumps/checkIn', road: 'check-in', at: 'home', sees: 'Non è stato possibile eseguire il checkIn in questo punto vendita.', button: 'Vai alla mappa' },
   { call: 'POST /experience/pumps/retrievePumpV2', road: 'pumps', at: 'home', sees: 'Non è stato possibile recuperare la lista delle pompe', button: 'Riprova' },
-  { call: 'POST /identity/verify-password', road: 'password', at: 'password', sees: 'La password non è valida', button: 'Riprova' },
+  { call: 'POST /identity/verify-password', road: 'password', at: 'password', sees: NO_CONNECTION, button: 'Riprova' },
   { call: 'POST /experience/payments/init', road: 'payment start', at: 'password', sees: 'Non è possibile inizializzare il pagamento', button: 'Riprova' },
   {
     call: 'GET /provider/pay/:txId',
@@ -238,7 +242,18 @@ const STAGES: { stage: Stage; shows: (page: Page) => Promise<boolean>; advance: 
   {
     stage: 'redeemed',
     shows: (page) => shown(page.getByText('Ben fatto!', { exact: true })),
-    advance: (page) => tab(page, 'Home').click(),
+    // the thank-you page lies over the tabs: back to the programme, past the review question the first time, then home
+    advance: async (page) => {
+      const visible = (text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+      await visible('Torna alla loyalty').click();
+      const review = visible("Sei soddisfatto dell'esperienza in app?");
+      if (await review.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
+        await visible('Si, sono soddisfatto').click();
+        await visible('Vai alla Homepage').click({ timeout: SCREEN_TIMEOUT });
+      } else {
+        await tab(page, 'Home').click();
+      }
+    },
   },
   {
     stage: 'confirm',
