@@ -16,12 +16,14 @@ async function main(): Promise<number> {
   try {
     const blocked: string[] = [];
     const walk = await startWalk(run, blocked);
+    const started = Date.now();
     const results = await walkAll(walk, rows, (result) =>
-      console.log(`${result.completed ? 'ok  ' : 'FAIL'} ${result.call} (${result.road}) ${result.fault}: ${result.saw}`),
+      console.log(`${result.completed ? 'ok  ' : 'FAIL'} ${result.call} (${result.road}) ${result.fault}: ${result.saw} [${(result.ms / 1000).toFixed(1)} s]`),
     );
     console.log(`\n${resultTable(results)}\n`);
     const failed = results.filter((result) => !result.completed).length;
-    console.log(`${results.length} cases, ${failed} where the road did not complete; requests blocked: ${blocked.length}`);
+    const minutes = ((Date.now() - started) / 60000).toFixed(1);
+    console.log(`${results.length} cases in ${minutes} min, ${failed} where the road did not complete; requests blocked: ${blocked.length}`);
     return failed === 0 && blocked.length === 0 && walk.errors.length === 0 ? 0 : 1;
   } finally {
     await run.close();
