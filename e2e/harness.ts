@@ -13,6 +13,12 @@ import { appOrigins, STANDIN_PORT, WEB_PORT } from '../standin/settings';
 
 export const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
 
+/**
+ * Settings of the browser tests' build: every HTTP call gives up after a few seconds, so a call that never answers
+ * reaches the app's time-out within a test. The environment may set another.
+ */
+export const E2E_BUILD_SETTINGS = { EXPO_PUBLIC_HTTP_TIMEOUT_MS: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS || '3000' };
+
 /** Flags that keep headless Chromium quiet, offline and free of background traffic. */
 export const CHROMIUM_FLAGS = [
   '--headless',

@@ -8,11 +8,11 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { LOOPBACK, STANDIN_PORT } from '../standin/settings';
-import { DIST_DIR, ROOT } from './paths';
+import { DIST_DIR, ROOT, WEB_BUILD_SETTINGS_FILE } from './paths';
 
 /** Files worth compressing: text, WebAssembly and the uncompressed font formats (woff2 and pictures already are). */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico']);
@@ -57,18 +57,39 @@ export function writeCompressedCopies(dir: string): string[] {
  * One cache folder per set of values, inside this checkout, keeps both the speed of a warm cache and the right values.
  */
 export function metroCacheDir(env: Record<string, string | undefined>): string {
-  const settings = Object.keys(env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_') || key === 'NODE_ENV')
-    .sort()
-    .map((key) => `${key}=${env[key] ?? ''}`)
+  const settings = Object.entries(buildSettingsOf(env))
+    .map(([key, value]) => `${key}=${value}`)
     .join('\n');
   const id = createHash('sha256').update(settings).digest('hex').slice(0, 16);
   return join(ROOT, 'node_modules', '.cache', 'web-build', id);
 }
 
-/** Runs `expo export --platform web`; rejects when it fails. */
-export async function buildWeb(): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+/** The settings a build is made with: the EXPO_PUBLIC_* values (written into the bundle) and NODE_ENV, by name. */
+function buildSettingsOf(env: Record<string, string | undefined>): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((key) => key.startsWith('EXPO_PUBLIC_') || key === 'NODE_ENV')
+      .sort()
+      .map((key) => [key, env[key] ?? '']),
+  );
+}
+
+/** The settings of the build in dist/, as the last `buildWeb` recorded them; empty when none recorded them. */
+export function readWebBuildSettings(): Record<string, string> {
+  if (!existsSync(WEB_BUILD_SETTINGS_FILE)) return {};
+  try {
+    return JSON.parse(readFileSync(WEB_BUILD_SETTINGS_FILE, 'utf8')) as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Runs `expo export --platform web`; rejects when it fails. `settings` are EXPO_PUBLIC_* values for this build
+ * only (the browser tests' short HTTP time-out, say), laid over the environment's.
+ */
+export async function buildWeb(settings: Record<string, string> = {}): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' };
   // A stand-in moved to another port must be the one the bundle calls.
   if (process.env.STANDIN_PORT !== undefined && env.EXPO_PUBLIC_STANDIN_ORIGIN === undefined) {
     env.EXPO_PUBLIC_STANDIN_ORIGIN = `http://${LOOPBACK}:${STANDIN_PORT}`;
@@ -76,6 +97,8 @@ export async function buildWeb(): Promise<void> {
   // Metro puts its cache under the temp dir it is given.
   env.TMPDIR = metroCacheDir(env);
   mkdirSync(env.TMPDIR, { recursive: true });
+  // a build that fails leaves no record of settings it may not have written into dist/
+  rmSync(WEB_BUILD_SETTINGS_FILE, { force: true });
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const started = Date.now();
   await new Promise<void>((done, fail) => {
@@ -89,6 +112,8 @@ export async function buildWeb(): Promise<void> {
       code === 0 ? done() : fail(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
     );
   });
+  mkdirSync(dirname(WEB_BUILD_SETTINGS_FILE), { recursive: true });
+  writeFileSync(WEB_BUILD_SETTINGS_FILE, `${JSON.stringify(buildSettingsOf(env), null, 2)}\n`);
   const compressed = writeCompressedCopies(DIST_DIR);
   console.log(
     `web build ready in dist/ (${((Date.now() - started) / 1000).toFixed(1)} s), ` +

@@ -28,3 +28,19 @@ export const remoteConfigMergeBody: JsonSchema = {
   type: 'object',
   additionalProperties: { type: ['string', 'number', 'boolean', 'object', 'array', 'null'] },
 };
+
+/** `POST /__admin/fault`: a method and path of the app's, what goes wrong, and for how many calls. */
+export const faultBody: JsonSchema = {
+  type: 'object',
+  required: ['method', 'path', 'fault'],
+  properties: {
+    method: { enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+    path: { type: 'string', pattern: '^/[^?#]*$' },
+    fault: { enum: ['status', 'hang', 'drop'] },
+    status: { type: 'integer', minimum: 400, maximum: 599 },
+    times: { type: 'integer', minimum: 1 },
+  },
+  additionalProperties: false,
+  if: { properties: { fault: { const: 'status' } } },
+  then: { required: ['status'] },
+};

@@ -6,6 +6,7 @@
 import cors from '@fastify/cors';
 import fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { FAULT_MESSAGE, createFaultSwitch, type Fault } from './faults';
 import { ADMIN_PREFIX, adminRoutes } from './routes/admin';
 import { serviceRoutes } from './routes';
 import { matchRoute, type Method, type Route, type RouteSchema, type StandinReply } from './routing';
@@ -110,6 +111,27 @@ function identityAccepted(req: FastifyRequest, state: StandinState): boolean {
   return token !== undefined && state.account.idTokens.has(token);
 }
 
+/** The card provider's and the company site's pages are HTML, and so are their error pages. */
+const isPagePath = (req: FastifyRequest) => req.method === 'GET' && /^\/+(provider|site)\//.test(req.url);
+
+const faultPage = (status: number) =>
+  `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+  `<title>Errore ${status}</title></head><body style="font-family: Arial, sans-serif; padding: 24px; color: #393939">` +
+  `<h1 style="font-size: 20px">Pagina non disponibile</h1><p>${FAULT_MESSAGE}</p></body></html>`;
+
+/** Answers a call as its fault says: the status with the service's error body, no answer at all, or a cut line. */
+function answerFault(req: FastifyRequest, reply: FastifyReply, fault: Fault): FastifyReply {
+  if (fault.fault === 'status') {
+    const status = fault.status ?? 500;
+    if (isPagePath(req)) return send(reply, { status, body: faultPage(status), contentType: 'text/html; charset=utf-8' });
+    return send(reply, { status, body: errorBody(FAULT_MESSAGE) });
+  }
+  // the connection stays open and silent until the client gives up, or the server closes it
+  reply.hijack();
+  if (fault.fault === 'drop') req.raw.socket.destroy();
+  return reply;
+}
+
 /** Fastify's path syntax is the routes' own (":name" segments); only the root needs no trailing work. */
 const patternKey = (route: Route) => `${route.method} ${route.path.replace(/:[^/]+/g, ':').replace(/\/+$/, '')}`;
 
@@ -118,10 +140,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const log = options.log ?? ((line: string) => console.log(`[standin] ${line}`));
   const origins = new Set(options.allowedOrigins ?? appOrigins());
   let state = seedState();
+  const faults = createFaultSwitch();
   const reset = () => {
     state = seedState();
+    faults.clear();
   };
-  const routes = [...serviceRoutes, ...adminRoutes(reset), ...(options.routes ?? [])];
+  const routes = [...serviceRoutes, ...adminRoutes(reset, faults), ...(options.routes ?? [])];
   let port = 0;
 
   const app = fastify({
@@ -181,6 +205,16 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
         allowedHeaders: ALLOWED_HEADERS,
         maxAge: 600,
       }),
+  });
+
+  // After the CORS headers are set, so the app's page reads a faulty status as the service's answer.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || isAdminCall(req)) return undefined;
+    const path = req.url.split('?')[0] as string;
+    const fault = faults.take(req.method, path);
+    if (fault === undefined) return undefined;
+    log(`${req.method} ${path} fault ${fault.fault === 'status' ? fault.status : fault.fault}`);
+    return answerFault(req, reply, fault);
   });
 
   app.addHook('onResponse', async (req, reply) => {

@@ -53,6 +53,9 @@ const PAGE_STYLE = `
   .refuse { background: #fff; color: #CD1B18; border: 2px solid #CD1B18; }
 `;
 
+/** How long the provider's page waits for its record of the driver's answer before it goes on without it. */
+const ANSWER_LIMIT_MS = 3000;
+
 /**
  * A page whose buttons end on a result address: told to the app around the frame, or opened when not framed. The
  * driver's answer is first recorded with the stand-in (`answerTo`), as the provider records it, so the service's
@@ -77,6 +80,7 @@ function providerPage(
 <div class="box">${rowsHtml}</div>${buttonsHtml}
 </main><script>
 var answerTo = ${JSON.stringify(answerTo).replace(/</g, '\\u003c')};
+var ANSWER_LIMIT_MS = ${ANSWER_LIMIT_MS};
 document.querySelectorAll('button[data-to]').forEach(function (button) {
   button.addEventListener('click', function () {
     var to = button.getAttribute('data-to');
@@ -84,10 +88,14 @@ document.querySelectorAll('button[data-to]').forEach(function (button) {
       if (window.parent !== window) window.parent.postMessage(to, '*');
       else window.location.href = to;
     };
+    // an answer the provider does not take within a few seconds is given up, as a payment page does
+    var controller = new AbortController();
+    setTimeout(function () { controller.abort(); }, ANSWER_LIMIT_MS);
     fetch(answerTo, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ answer: button.className })
+      body: JSON.stringify({ answer: button.className }),
+      signal: controller.signal
     }).then(done, done);
   });
 });

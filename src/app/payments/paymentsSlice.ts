@@ -51,6 +51,8 @@ export interface CheckIn {
   plate?: Plate;
   temp?: { enableDiscount?: boolean; password?: string; payment?: PaymentMethod; plate?: Plate };
   fromStoreLocator?: string;
+  /** The last check of the refuel's transaction failed: its status cannot be read now. */
+  transactionUnread?: boolean;
 }
 
 export interface PaymentsState {
@@ -71,6 +73,8 @@ export interface PaymentsState {
   currentTransaction?: RefuelTransaction;
   selectedTab?: string;
   enableEmailTransactions?: boolean;
+  /** The last read of the wallet failed: the methods held are not known to be all the driver has. */
+  walletsUnread?: boolean;
 }
 
 export interface CheckInReply {

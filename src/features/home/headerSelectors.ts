@@ -1,9 +1,11 @@
 /** What the header card reads of the loyalty and profile states. */
 import type { ProfileData } from '../../app/models';
-import { selectCoinsBalance } from '../loyalty';
+import { selectBalanceUnknown, selectCoinsBalance } from '../loyalty';
 import { PROFILE_IMAGE_KEY, selectProfileData } from '../profile';
 
 export const selectHeaderCoins = selectCoinsBalance;
+/** The balance could not be read and none is held: the header shows no figure. */
+export const selectHeaderPointsUnknown = selectBalanceUnknown;
 
 const EMPTY_PROFILE: ProfileData = Object.freeze({});
 

@@ -33,7 +33,10 @@ export function* onCheckCarouselTips() {
   if (days > TIPS_DAYS) yield put(appActions.hideTipsCarousel());
 }
 
-/** Reads the news; the built-in tips follow the service's entries. A failure is logged and changes nothing. */
+/**
+ * Reads the news; the built-in tips follow the service's entries. A failure is logged and keeps the news held; it
+ * is remembered, so the home page says the news could not be loaded and its next visit reads them again.
+ */
 export function* newsSaga() {
   const controller = new AbortController();
   try {
@@ -42,8 +45,10 @@ export function* newsSaga() {
     const assets = reply.data.includes?.Asset;
     // without an asset list the old assets would belong to entries that are gone
     yield put(homeActions.setEventsAssets(Array.isArray(assets) ? (assets as ContentAsset[]) : []));
+    yield put(homeActions.setNewsUnread(false));
   } catch (error) {
     console.warn('error', describeFailedCall(error));
+    yield put(homeActions.setNewsUnread(true));
   } finally {
     // a newer read replaced this one: its request is dropped too
     controller.abort();

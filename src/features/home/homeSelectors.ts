@@ -28,6 +28,8 @@ export const selectFeatured = createSelector([selectEvents], (events) =>
 export const selectNewsMap = createSelector([selectNews], (news) => news.map(toNewsCard));
 export const selectFeaturedMap = createSelector([selectFeatured], (featured) => featured.map(toFeaturedCard));
 export const selectNotifications = createSelector([selectHome], (home) => home.notifications);
+/** Whether the last read of the news failed, so the next visit reads them again. */
+export const selectNewsUnread = (state: HomeRootState): boolean => selectHome(state).newsUnread === true;
 export const selectCurrentEventId = createSelector([selectHome], (home) => home.currentEvent);
 export const selectEventsAssets = createSelector([selectHome], (home) => home.assetsEvents);
 export const selectCurrentAsset = createSelector([selectHome], (home) => home.currentAsset);

@@ -18,6 +18,8 @@ export interface HomeState {
   currentEvent: string | null;
   currentAsset: string | null;
   notifications: NotificationItem[];
+  /** The last read of the news failed; absent until a read fails. */
+  newsUnread?: boolean;
 }
 
 const initialState = (): HomeState => ({
@@ -47,6 +49,9 @@ export const homeSlice = createSlice({
     },
     setCurrentAsset(state, action: PayloadAction<string | null>) {
       state.currentAsset = action.payload;
+    },
+    setNewsUnread(state, action: PayloadAction<boolean>) {
+      state.newsUnread = action.payload;
     },
   },
 });

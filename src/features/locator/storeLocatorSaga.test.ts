@@ -154,6 +154,7 @@ describe('start-up load', () => {
   ])('a failed search (%s) keeps the previous stations and stops the loader', async (_case, breakIt) => {
     const previous = [{ id: '1', description: 'Orvo Roma Nord', services: ['028'] }];
     const test = await storeWithWorker({ storeLocator: { stores: previous } } as never);
+    const seeded = structuredClone(standin().state.stations);
     breakIt();
     test.store.dispatch(actions.searchStores({}));
     await jest.advanceTimersByTimeAsync(300);
@@ -161,6 +162,13 @@ describe('start-up load', () => {
     expect(locator(test).stores).toEqual(previous);
     expect(locator(test).updates.loading).toBe(false);
     expect(test.dispatched('storeLocator/setLoadingStores').map((a) => a.payload)).toEqual([true, false]);
+    // remembered, so the map can say so and read them again; the next search that succeeds forgets it
+    expect(locator(test).storesUnread).toBe(true);
+    standin().state.stations = seeded;
+    test.store.dispatch(actions.searchStores({}));
+    await jest.advanceTimersByTimeAsync(300);
+    await until(() => locator(test).storesUnread === false, 'the search');
+    expect(locator(test).stores.length).toBeGreaterThan(1);
   });
 
   test('a failed amenities load keeps the catalogue it had', async () => {

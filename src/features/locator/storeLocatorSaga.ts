@@ -85,8 +85,11 @@ function* searchStoresTask(action: PayloadAction<StationSearchPayload | undefine
       body: buildStationSearch(action.payload ?? {}),
     });
     yield put(actions.getStoresSuccess(withShortIds(reply.data.data)));
+    yield put(actions.setStoresUnread(false));
   } catch (error) {
     logFailure('Failed to fetch sites', error);
+    // the map tells a driver without stations that they could not be loaded, and reads them again
+    yield put(actions.setStoresUnread(true));
   } finally {
     yield put(actions.setLoadingStores(false));
   }

@@ -123,6 +123,12 @@ const selectFilteredIndices = createSelector([selectStationTable, selectFiltersA
   return fewest.filter((i) => offered[i] === others.length);
 });
 
+/** The last station search failed and no station is held: the map has nothing to show. */
+export const selectStationsUnavailable = createSelector(
+  [selectLocator, selectResultsStations],
+  (locator, stations) => locator.storesUnread === true && stations.length === 0,
+);
+
 export const selectResultsFiltered = createSelector(
   [selectResultsStations, selectFilteredIndices],
   (stations, indices): StationRecord[] => Array.from(indices, (i) => stations[i]!),

@@ -44,6 +44,8 @@ export interface StoreLocatorState {
   amenityCodes: string[];
   /** Metres within which a refuel can start at a station. */
   distanceRefuel: number;
+  /** The last station search failed; absent until one fails. */
+  storesUnread?: boolean;
 }
 
 /** The map's starting region, around Rome; its deltas are also used whenever the map centres on the user. */
@@ -153,6 +155,9 @@ export const storeLocatorSlice = createSlice({
     },
     setLoadingStores: (state, action: PayloadAction<boolean>) => {
       state.updates.loading = action.payload;
+    },
+    setStoresUnread: (state, action: PayloadAction<boolean>) => {
+      state.storesUnread = action.payload;
     },
   },
 });

@@ -1,6 +1,8 @@
 // The loyalty worker against the stand-in (the demo driver's data) and, where time or odd replies matter, against
 // scripted replies on a fake clock.
 import type { UnknownAction } from '@reduxjs/toolkit';
+import axios from 'axios';
+import { FAULT_MESSAGE } from '../../../standin/faults';
 import { ServiceCallError } from '../../app/api';
 import { mountActionStep, until } from '../../../test/actionStep';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
@@ -57,6 +59,32 @@ describe('against the stand-in', () => {
     await until(() => state().balance !== null);
     expect(step.moved()).toBe(false);
     expect(step.data()).toEqual({});
+  });
+
+  test('a balance that cannot be read is told apart from a balance of 0 until a read succeeds; a waiting flow just moves', async () => {
+    await axios.post(`${standin().url}/__admin/fault`, { method: 'POST', path: '/experience/user/balance', fault: 'status', status: 500, times: 1 });
+    const step = mountActionStep(app.store);
+    dispatch(loyaltyActions.fetchDemBalance(flow()));
+    await until(() => step.moved());
+    expect(state()).toMatchObject({ balance: null, balanceUnread: true });
+    expect(step.data()).toEqual({});
+    dispatch(loyaltyActions.fetchDemBalance());
+    await until(() => state().balance !== null);
+    expect(state()).toMatchObject({ balance: { coins_balance: 1840 }, balanceUnread: false });
+  });
+
+  test('a catalogue that cannot be read is told apart from an empty one until a read succeeds', async () => {
+    await axios.post(`${standin().url}/__admin/fault`, { method: 'GET', path: '/loyalty/api/v1/shop/prizeoptions', fault: 'status', status: 500 });
+    const step = mountActionStep(app.store);
+    dispatch(loyaltyActions.fetchPrizes(flow()));
+    await until(() => step.moved());
+    expect(state()).toMatchObject({ prizes: [], prizesUnread: true });
+    // the service's own text, as a flow waiting on the catalogue hears it
+    expect(step.data()).toEqual({ error: { message: FAULT_MESSAGE } });
+    await axios.delete(`${standin().url}/__admin/fault`, { headers: { 'Content-Type': 'application/json' } });
+    dispatch(loyaltyActions.fetchPrizes());
+    await until(() => state().prizes.length > 0);
+    expect(state().prizesUnread).toBe(false);
   });
 
   test.each([

@@ -13,7 +13,7 @@ import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
 import { codeText } from '../../ui/utils/text';
 import { failureText, logFailure } from '../../app/failures';
-import { flowTask } from '../../app/flowTask';
+import { flowTask, type FlowStep } from '../../app/flowTask';
 import {
   createOrder,
   getBarcode,
@@ -58,8 +58,16 @@ export function* getPrizesCategoriesSaga(action: Trigger): SagaIterator {
   });
 }
 
+/** A catalogue that could not be read is no empty catalogue: the screens say so and offer to read it again. */
+const prizesUnread = {
+  *write(error: unknown, step: FlowStep): SagaIterator {
+    yield put(loyaltyActions.setPrizesUnread(true));
+    yield* step.write('error.message', errorText(error));
+  },
+};
+
 export function* getPrizesSaga(action: Trigger): SagaIterator {
-  yield* flowTask(action.payload, { task: 'Failed to fetch prizes', failure: errorText }, function* (step) {
+  yield* flowTask(action.payload, { task: 'Failed to fetch prizes', failure: prizesUnread }, function* (step) {
     const reply: CallReply<{ data?: { data?: PrizeOption[] } }> = yield call(abortable, (options) => getPrizes(options));
     const options = reply.data?.data?.data;
     if (Array.isArray(options)) {
@@ -68,6 +76,7 @@ export function* getPrizesSaga(action: Trigger): SagaIterator {
       );
       yield put(loyaltyActions.fetchPrizesSucces(catalogue));
     }
+    yield put(loyaltyActions.setPrizesUnread(false));
     yield* step.write('success', true);
   });
 }
@@ -87,13 +96,24 @@ export function* getPrizeDetailsSaga(action: Trigger): SagaIterator {
   });
 }
 
+/**
+ * A balance that could not be read is told apart from a balance of 0, so the screens show no figure rather than a
+ * wrong one and read it again on the next visit; a flow waiting on the balance hears nothing of it.
+ */
+const balanceUnread = {
+  *write(): SagaIterator {
+    yield put(loyaltyActions.setBalanceUnread(true));
+  },
+};
+
 export function* getDemBalanceSaga(action: Trigger): SagaIterator {
-  // a flow waiting on the balance hears nothing of a failure: it sees neither result and moves on
-  yield* flowTask(action.payload, { task: 'Failed to fetch dem balance', failure: null }, function* (step) {
+  // a flow waiting on the balance sees neither result and moves on
+  yield* flowTask(action.payload, { task: 'Failed to fetch dem balance', failure: balanceUnread }, function* (step) {
     const reply: Awaited<ReturnType<typeof getUserBalance>> = yield call(abortable, (options) => getUserBalance(options));
     if (reply.data) {
       yield put(loyaltyActions.fetchDemBalanceSuccess(reply.data.data));
     }
+    yield put(loyaltyActions.setBalanceUnread(false));
     yield* step.write('success', true);
   });
 }

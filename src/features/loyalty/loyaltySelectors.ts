@@ -61,6 +61,14 @@ const toNumber = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0;
 };
 
+/** Whether the balance could not be read and none is held: there is no figure to show. */
+export const selectBalanceUnknown = (state: LoyaltyRootState): boolean =>
+  state.loyalty?.balanceUnread === true && (state.loyalty?.balance ?? null) === null;
+/** Whether the last read of the prize catalogue failed, so the next visit reads it again. */
+export const selectPrizesUnread = (state: LoyaltyRootState): boolean => state.loyalty?.prizesUnread === true;
+/** Whether the last read of the balance failed, so the next visit reads it again. */
+export const selectBalanceUnread = (state: LoyaltyRootState): boolean => state.loyalty?.balanceUnread === true;
+
 export const selectCoinsBalance = createSelector([selectBalance], (balance): number =>
   toNumber(balance?.coins_balance ?? 0),
 );

@@ -50,6 +50,10 @@ export interface LoyaltyState {
   temp?: Record<string, unknown> | null;
   /** The tab last chosen on the requested prizes, written by its tab bar. */
   currentTab?: string | null;
+  /** The last read of the balance failed; absent until a read fails. */
+  balanceUnread?: boolean;
+  /** The last read of the prize catalogue failed; absent until a read fails. */
+  prizesUnread?: boolean;
 }
 
 /** What the codes read before any fetch. */
@@ -96,6 +100,12 @@ export const loyaltySlice = createSlice({
     },
     fetchDemBalanceSuccess: (state, action: PayloadAction<LoyaltyBalance | null | undefined>) => {
       state.balance = action.payload ?? null;
+    },
+    setBalanceUnread: (state, action: PayloadAction<boolean>) => {
+      state.balanceUnread = action.payload;
+    },
+    setPrizesUnread: (state, action: PayloadAction<boolean>) => {
+      state.prizesUnread = action.payload;
     },
     fetchDemTransactionsSuccess: (state, action: PayloadAction<LoyaltyTransaction[]>) => {
       state.transactions = action.payload;

@@ -212,7 +212,9 @@ describe('step results of the refuel tasks', () => {
     ['a payment whose discount is not a number', paymentsActions.setPaymentStart(named(checkInRecord({ discount: 'due euro', temp: { enableDiscount: true } }))), {}, { 'error.message': 'no-value' }],
     ['a payment with a negative discount', paymentsActions.setPaymentStart(named(checkInRecord({ discount: -3, temp: { enableDiscount: true } }))), {}, { 'error.message': 'no-value' }],
     ['a confirmation without an authorisation code', paymentsActions.setPaymentSuccess(named({ txId: 'tx-1' })), { 'POST /payments/success': { body: { status: 'OK' } } }, { 'error.message': 'general_error' }],
-    ['a confirmation the service fails', paymentsActions.setPaymentSuccess(named({ txId: 'tx-1' })), { 'POST /payments/success': { status: 500, body: { error: { message: 'Servizio non disponibile' } } } }, { 'error.message': 'general_error' }],
+    ['a confirmation the service refuses', paymentsActions.setPaymentSuccess(named({ txId: 'tx-1' })), { 'POST /payments/success': { body: { status: 'KO' } } }, { 'error.message': 'general_error' }],
+    // the driver authorised the payment: the flow asks again for it, and never starts a second one
+    ['a confirmation the service fails to answer', paymentsActions.setPaymentSuccess(named({ txId: 'tx-1' })), { 'POST /payments/success': { status: 500, body: { error: { message: 'Servizio non disponibile' } } } }, { 'error.message': 'payment-unconfirmed' }],
     ['a release without a pump', paymentsActions.startFilling(named(checkInRecord({ pumpToReserve: null }))), {}, { 'error.message': 'no-params' }],
     ['a release the station refuses', paymentsActions.startFilling(named(checkInRecord())), { 'POST /pumps/startFilling': { body: { status: 'KO' } } }, { 'error.message': 'error' }],
     ['a failed call with the service\'s text', paymentsActions.setCheckIn(named(checkInRecord())), { 'POST /pumps/checkIn': { status: 503, body: { error: { message: 'Punto vendita non raggiungibile' } } } }, { 'error.message': 'Punto vendita non raggiungibile' }],
@@ -309,7 +311,6 @@ describe('finding the station of the check-in', () => {
     ['the open station 100 m away beside another at 50 m', [at('A', 0.0009), at('B', 0.00045)], 'A', { success: true }, 'A'],
     ['the open station 300 m away beside one at 50 m', [at('A', 0.0027), at('B', 0.00045)], 'A', { success: true }, 'B'],
     ['two stations in the wide square only', [at('A', 0.004), at('B', -0.004)], null, { 'error.message': 'multiple-stations' }, undefined],
-    ['an empty station list', [], null, { 'error.message': 'no-station' }, undefined],
   ])('%s', async (_case, stations, openId, expected, pvId) => {
     await start({}, {
       payments: { stations },
@@ -318,6 +319,17 @@ describe('finding the station of the check-in', () => {
     await run(paymentsActions.setNearStation(named(here)));
     expect(stepData()).toEqual(expected);
     expect(payments().checkIn?.pv?.pvId).toBe(pvId);
+  });
+
+  test.each([
+    ['reads them and finds the one near', { body: { body: { updatePuntoVendita: [at('A', 0.0009)] } } }, { success: true }, 1],
+    ['reads none either: no station', { body: { body: { updatePuntoVendita: [] } } }, { 'error.message': 'no-station' }, 0],
+    ['cannot read them: says so rather than "too far"', { status: 500, body: { error: { message: 'Errore' } } }, { 'error.message': 'stations-unread' }, 0],
+  ])('with no station held (a start-up whose read failed), the check-in %s', async (_case, reply, expected, kept) => {
+    await start({ 'GET /pumps/getPuntiVendita': reply }, { payments: { stations: [] } });
+    await run(paymentsActions.setNearStation(named(here)));
+    expect(stepData()).toEqual(expected);
+    expect(payments().stations).toHaveLength(kept);
   });
 
   test('the one station in the wide square becomes the locator\'s current station', async () => {
@@ -504,6 +516,45 @@ describe('transaction polling', () => {
     expect(payments().checkIn?.transaction).toEqual({ id: 'tx-1', status: 1, dispensed: '10 L' });
   });
 
+  test('a check that fails marks the status unread on the check-in until a check reads it again', async () => {
+    await pollingStore(withPayment());
+    jest
+      .spyOn(api, 'transactionCheck')
+      .mockRejectedValueOnce(new Error('no answer'))
+      .mockResolvedValueOnce({ data: { id: 'tx-1', status: 0 }, status: 200, headers: {} });
+    app.store.dispatch(paymentsActions.checkPollingTransaction(named({ txId: 'tx-1', tranId: 'A1' })));
+    await tick(10);
+    expect(payments().checkIn?.transactionUnread).toBe(true);
+    await tick();
+    expect(payments().checkIn?.transactionUnread).toBe(false);
+    expect(moved()).toBe(0);
+  });
+
+  test('a refuel screen closed while waiting is polled on, and its end refreshes the refuels and the points', async () => {
+    await pollingStore(withPayment());
+    const checks = jest
+      .spyOn(api, 'transactionCheck')
+      .mockRejectedValueOnce(new Error('no answer'))
+      .mockRejectedValueOnce(new Error('no answer'))
+      .mockResolvedValueOnce({ data: { id: 'tx-1', status: 0 }, status: 200, headers: {} })
+      .mockResolvedValueOnce({ data: { id: 'tx-1', status: 1 }, status: 200, headers: {} });
+    app.store.dispatch(paymentsActions.checkPollingTransaction(named({ txId: 'tx-1', tranId: 'A1' })));
+    await tick(10);
+    // the driver goes home: the screen closes and the check-in is cleared
+    app.store.dispatch(paymentsActions.clearCheckIn());
+    for (let i = 0; i < 4; i += 1) await tick();
+    expect(checks).toHaveBeenCalledTimes(4);
+    expect(checks.mock.calls.every(([request]) => request.txId === 'tx-1')).toBe(true);
+    for (const type of ['payments/getTransactions', 'loyalty/fetchDemBalance', 'loyalty/fetchDemTransactions', 'loyalty/fetchIntantWinList']) {
+      expect(app.dispatched(type)).toHaveLength(1);
+    }
+    // nothing is written into the next refuel's check-in, and no flow is moved
+    expect(payments().checkIn?.transaction).toBeNull();
+    expect(moved()).toBe(0);
+    await tick();
+    expect(checks).toHaveBeenCalledTimes(4);
+  });
+
   test('a final status other than 0 or 1 ends with an error result and one move', async () => {
     await pollingStore(withPayment());
     answer(0, 2);
@@ -620,6 +671,27 @@ describe('wallet tasks', () => {
     app.store.dispatch(paymentsActions.setPaymentMethods());
     await waitFor(() => (payments().wallets ?? []).length === 3);
     expect(payments().wallets?.map((card) => card.idcard)).toEqual([3, 7, 12]);
+  });
+
+  test('a wallet that cannot be read is told apart from an empty one, and a check-in reads it again', async () => {
+    await start({
+      'GET /payments/cards': { status: 500, body: { error: { message: 'Errore' } } },
+      'POST /pumps/checkIn': { body: { header: { token: 'chk-9' }, body: { result: { status: 'OK' } } } },
+    });
+    app.store.dispatch(paymentsActions.setPaymentMethods());
+    await waitFor(() => payments().walletsUnread === true);
+    expect(payments().wallets).toEqual([]);
+
+    server.setHandler(replies({
+      'GET /payments/cards': { body: [{ idcard: 3, brand: 'VISA', isdefault: true }] },
+      'POST /pumps/checkIn': { body: { header: { token: 'chk-9' }, body: { result: { status: 'OK' } } } },
+    }));
+    await run(paymentsActions.setCheckIn(named(checkInRecord())));
+    await waitFor(() => (payments().wallets ?? []).length === 1);
+    expect(payments().walletsUnread).toBe(false);
+    // a wallet read once is not read again by the next check-in
+    await run(paymentsActions.setCheckIn(named(checkInRecord())));
+    expect(server.requestsTo('/payments/cards')).toHaveLength(2);
   });
 
   test('setting a card preferred reloads the wallet before the flow moves', async () => {

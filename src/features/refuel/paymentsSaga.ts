@@ -30,7 +30,7 @@ import {
   type RefuelStation,
   type RefuelTransaction,
 } from '../../app/payments';
-import { abortable, type CallReply } from '../../app/api';
+import { abortable, ServiceCallError, type CallReply } from '../../app/api';
 import { paymentSheet, type PaymentSheetResponse } from '../../platform/paymentSheet';
 import { selectDistanceRefuel, selectStation, storeLocatorActions } from '../locator';
 import { selectFuelDiscount } from '../loyalty';
@@ -119,12 +119,34 @@ const hasPosition = (value: unknown): value is { latitude: number; longitude: nu
   value.latitude !== null &&
   value.longitude !== null;
 
+/** The check-in's code for a station list that could not be read: no search was made, so no distance is known. */
+export const STATIONS_UNREAD = 'stations-unread';
+
+/**
+ * The refuel stations held, read first when none are: a start-up whose read failed must not leave every later
+ * check-in "too far" from the station the driver stands at.
+ */
+function* refuelStations(): SagaIterator<RefuelStation[]> {
+  const held: RefuelStation[] = (yield select((state: RefuelRootState) => state.payments.stations)) ?? [];
+  if (held.length > 0) return held;
+  try {
+    const reply: CallReply<{ body?: { updatePuntoVendita?: RefuelStation[] } }> = yield call(api.getPuntiVendita);
+    const list = reply.data?.body?.updatePuntoVendita;
+    if (!Array.isArray(list)) throw new TaskFailure('no-punti-vendita');
+    if (list.length > 0) yield put(paymentsActions.setStations(list));
+    return list;
+  } catch (error) {
+    logFailure('getStations', error);
+    return fail(STATIONS_UNREAD);
+  }
+}
+
 function* getNearStation(action: Action<CheckInPv | null>): SagaIterator {
   yield* flowTask(action.payload, { task: 'setNearStation', failure: refuelFailure }, function* (step) {
     const position = action.payload?.value;
     if (!hasPosition(position)) fail('no-value');
     const point = position as { latitude: number; longitude: number };
-    const held: RefuelStation[] = (yield select((state: RefuelRootState) => state.payments.stations)) ?? [];
+    const held: RefuelStation[] = yield call(refuelStations);
     const stations = held.filter(
       (station): station is RefuelStation & StationPosition =>
         station?.latitudine !== undefined && station?.longitudine !== undefined,
@@ -162,6 +184,9 @@ function* checkIn(action: Action<CheckIn>): SagaIterator {
     const reply: CallReply<api.CheckInResult> = yield call(api.postCheckInReq, pv as CheckInPv);
     if (reply.data?.body?.result?.status !== 'OK') fail('error');
     yield put(paymentsActions.checkIn(reply.data));
+    // a wallet the start-up could not read is read again before the payment needs it
+    const walletsUnread: unknown = yield select((state: RefuelRootState) => state.payments.walletsUnread);
+    if (walletsUnread === true) yield put(paymentsActions.setPaymentMethods());
     yield* succeed(step);
   });
 }
@@ -324,8 +349,21 @@ function* confirmedTranId(start: unknown): SagaIterator<string | number> {
   return tranId as string | number;
 }
 
+/**
+ * The code of a confirmation whose call got no answer (no reply, a time-out, an error status): the driver authorised
+ * the payment on the provider's page and nobody knows yet whether the service has it, so the flow asks the service
+ * again for this payment instead of starting a second one for the check-in.
+ */
+export const PAYMENT_UNCONFIRMED = 'payment-unconfirmed';
+
+const UNANSWERED: readonly string[] = ['network', 'timeout', 'status'];
+
+/** A refused or unreadable confirmation is the page's failure ("general_error"); an unanswered one is asked again. */
+const confirmationFailure = (error: unknown): string =>
+  error instanceof ServiceCallError && UNANSWERED.includes(error.problem.kind) ? PAYMENT_UNCONFIRMED : GENERAL_ERROR;
+
 function* onPaymentSuccess(action: Action<PaymentStart | null>): SagaIterator {
-  yield* flowTask(action.payload, { task: 'payments success', failure: GENERAL_ERROR }, function* (step) {
+  yield* flowTask(action.payload, { task: 'payments success', failure: confirmationFailure }, function* (step) {
     const tranId: string | number = yield call(confirmedTranId, action.payload?.value);
     yield put(actionUpdate('payments', 'checkIn.payment.tranId', tranId));
     yield* succeed(step);
@@ -364,6 +402,15 @@ const isFinal = (transaction: RefuelTransaction | null | undefined): boolean => 
   return status !== undefined && status !== null && status !== 0;
 };
 
+/** Tells the check-in whether its transaction's status could be read, while it still waits for that transaction. */
+function* markUnread(txId: string | number, unread: boolean): SagaIterator {
+  const current: string | number | undefined = yield select(selectCurrentTxId);
+  const held: unknown = yield select((state: RefuelRootState) => state.payments.checkIn?.transactionUnread);
+  if (current === txId && (held === true) !== unread) {
+    yield put(actionUpdate('payments', 'checkIn.transactionUnread', unread));
+  }
+}
+
 /**
  * One check of a transaction ("payments/check", one task per check). Its reply is kept only while the check-in
  * still waits for that transaction, never after a final status of it (a late pending reply must not put a refused
@@ -378,29 +425,61 @@ function makeCheckTransaction() {
     if (txId === undefined) return;
     sent += 1;
     const order = sent;
+    let reply: CallReply<RefuelTransaction>;
+    try {
+      reply = yield call(api.transactionCheck, { txId });
+    } catch {
+      // the next check follows; meanwhile the screen says the status cannot be read now
+      yield* markUnread(txId, true);
+      return;
+    }
+    if (!isRecord(reply.data) || order < applied) return;
+    const current: string | number | undefined = yield select(selectCurrentTxId);
+    if (current !== txId) return;
+    yield* markUnread(txId, false);
+    const held: RefuelTransaction | null | undefined = yield select(
+      (state: RefuelRootState) => state.payments.checkIn?.transaction,
+    );
+    const heldIsThis = held?.id === undefined || held?.id === null || String(held.id) === String(txId);
+    if (isFinal(held) && heldIsThis) return;
+    applied = order;
+    yield put(paymentsActions.setTransaction(replaceLTR(reply.data)));
+  };
+}
+
+/** What a completed refuel changes beyond its own screen: the refuel list, the points and the contest tokens. */
+function* refreshAfterRefuel(): SagaIterator {
+  yield put(paymentsActions.getTransactions({}));
+  yield put({ type: 'loyalty/fetchDemBalance', payload: {} });
+  yield put({ type: 'loyalty/fetchDemTransactions', payload: {} });
+  yield put({ type: 'loyalty/fetchIntantWinList', payload: {} });
+}
+
+/**
+ * The polling of a refuel whose screen has closed: the check-in is gone, so each check is read here, every 3000 ms,
+ * until the transaction ends; a completed refuel then refreshes what it changed, so its result still reaches the
+ * driver. A newer polling or a logout cancels it.
+ */
+function* pollClosedRefuel(txId: string | number): SagaIterator {
+  for (;;) {
     try {
       const reply: CallReply<RefuelTransaction> = yield call(api.transactionCheck, { txId });
-      if (!isRecord(reply.data) || order < applied) return;
-      const current: string | number | undefined = yield select(selectCurrentTxId);
-      if (current !== txId) return;
-      const held: RefuelTransaction | null | undefined = yield select(
-        (state: RefuelRootState) => state.payments.checkIn?.transaction,
-      );
-      const heldIsThis = held?.id === undefined || held?.id === null || String(held.id) === String(txId);
-      if (isFinal(held) && heldIsThis) return;
-      applied = order;
-      yield put(paymentsActions.setTransaction(replaceLTR(reply.data)));
+      if (isRecord(reply.data) && isFinal(reply.data)) {
+        if (reply.data.status === 1) yield* refreshAfterRefuel();
+        return;
+      }
     } catch {
-      // a failed check is followed by the next one
+      // the next check follows
     }
-  };
+    yield delay(POLLING_INTERVAL_MS);
+  }
 }
 
 /**
  * Waits for the refuel's transaction to end: a check every 3000 ms, not awaited, while no status or status 0 is
  * held. Status 1 refreshes the instant-win list and moves the flow it was started for; any other final status
- * moves it with an error result. It ends quietly once the check-in no longer waits for its transaction (the
- * refuel screen closed, or another payment started), as no reply would be kept any more.
+ * moves it with an error result. When the refuel screen closes first (the driver went home while the status could
+ * not be read), the polling goes on without it; when another payment started, it ends quietly.
  */
 function* pollingCheckTransaction(action: Action<PaymentStart>): SagaIterator {
   yield* flowTask(action.payload, { task: 'pollingTransaction', failure: refuelFailure }, function* () {
@@ -413,7 +492,10 @@ function* pollingCheckTransaction(action: Action<PaymentStart>): SagaIterator {
       yield put(paymentsActions.checkTransaction({ ...action.payload, value: action.payload?.value }));
       yield delay(POLLING_INTERVAL_MS);
       const current: string | number | undefined = yield select(selectCurrentTxId);
-      if (current !== txId) return FLOW_GONE;
+      if (current !== txId) {
+        if (current === undefined) yield call(pollClosedRefuel, txId as string | number);
+        return FLOW_GONE;
+      }
       transaction = yield select((state: RefuelRootState) => state.payments.checkIn?.transaction);
     }
     if (transaction.status !== 1) fail('transaction-failed');
@@ -466,14 +548,22 @@ const updatePaymentStatusSaga = refuelExchange(api.postUpdatePaymentStatus, true
 // ---------------------------------------------------------------------------------------------------------------
 // wallet
 
+/** Whether the wallet could not be read: no method held is then no proof that the driver has none. */
+function* markWalletsUnread(unread: boolean): SagaIterator {
+  const held: unknown = yield select((state: RefuelRootState) => state.payments.walletsUnread);
+  if ((held === true) !== unread) yield put(actionUpdate('payments', 'walletsUnread', unread));
+}
+
 function* paymentMethodsSaga(): SagaIterator {
   try {
     const reply: CallReply<PaymentMethod[]> = yield call(api.getPaymentMethods);
     if (!Array.isArray(reply.data)) throw new TaskFailure('wallet reply is not a list');
     const sorted = [...reply.data].sort((a, b) => Number(a.idcard) - Number(b.idcard));
     yield put(paymentsActions.setWallets(sorted));
+    yield* markWalletsUnread(false);
   } catch (error) {
     logFailure('setPaymentMethods', error);
+    yield* markWalletsUnread(true);
   }
 }
 

@@ -18,6 +18,7 @@ import {
 } from './WebViewPageHeader';
 import type { WebViewPageProps } from './WebViewPageProps';
 import { WebViewPageRefused } from './WebViewPageRefused';
+import { useStallWatch, WebViewPageStalled } from './WebViewPageStalled';
 
 export type { WebViewPageProps } from './WebViewPageProps';
 
@@ -36,6 +37,8 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
   // Android never asks about the source address, so each new source is asked here; iOS then asks again for the
   // same address, which is let through once without asking twice. A refused source leaves the page as it was.
   const [approved, setApproved] = useState<string | null>(null);
+  // a page that never ends loading, or fails to, says so in Italian instead of the library's own error page
+  const watch = useStallWatch(approved);
   const firstAskPending = useRef(false);
   useEffect(() => {
     if (!isAllowedWebAddress(address) || !(check.current?.(address) ?? true)) return;
@@ -73,8 +76,11 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
       ) : null}
       {!isAllowedWebAddress(address) ? (
         <WebViewPageRefused />
+      ) : approved !== null && watch.stalled ? (
+        <WebViewPageStalled onRetry={watch.retry} />
       ) : approved !== null ? (
         <NativeWebView
+          key={watch.attempt}
           ref={webView}
           testID="webview"
           style={styles.page}
@@ -89,7 +95,12 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
           scrollEnabled={getOS() === 'ios'}
           onLoadStart={onLoadStart}
           onLoadProgress={onLoadProgress}
-          onLoadEnd={onLoadEnd}
+          onLoadEnd={() => {
+            onLoadEnd();
+            watch.loaded();
+          }}
+          onError={watch.failed}
+          renderError={() => <WebViewPageStalled onRetry={watch.retry} />}
           onNavigationStateChange={(event: WebViewNavigation) => onNavigationChange(event)}
           onShouldStartLoadWithRequest={shouldStart}
         />

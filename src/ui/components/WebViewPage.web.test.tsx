@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { getOpenedUrls, resetLinking } from '../../platform/linking/fake';
 
@@ -93,5 +93,25 @@ describe('WebViewPage in the browser', () => {
     expect(getOpenedUrls()).toEqual(['tel:+390612345678', 'mailto:assistenza@orvo.test']);
     expect(src()).toBe(PAGE);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  test('a page that does not load within the HTTP time-out gives way to an Italian notice, and "Riprova" loads it again', () => {
+    const { config } = require('../../config') as typeof import('../../config');
+    showPage(() => true);
+    const frame = () => screen.UNSAFE_queryAllByType('iframe' as never);
+    act(() => jest.advanceTimersByTime(config.httpTimeoutMs - 1));
+    expect(frame()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    // the frame goes, and its request with it
+    expect(frame()).toHaveLength(0);
+    expect(screen.getByText('La pagina non risponde. Controlla la connessione e riprova.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(frame()).toHaveLength(1);
+    expect(frame()[0]!.props.src).toBe(PAGE);
+    // loaded this time: no notice however long it stays
+    act(() => frame()[0]!.props.onLoad());
+    act(() => jest.advanceTimersByTime(config.httpTimeoutMs * 2));
+    expect(frame()).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from './WebViewPageHeader';
 import type { WebViewPageProps } from './WebViewPageProps';
 import { WebViewPageRefused } from './WebViewPageRefused';
+import { useStallWatch, WebViewPageStalled } from './WebViewPageStalled';
 
 export type { WebViewPageProps } from './WebViewPageProps';
 
@@ -42,6 +43,9 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
   const { progress, onLoadStart, onLoadEnd } = useLoadProgress();
   const [navigation, onNavigationChange] = usePageNavigationState(address);
   const [shown, setShown] = useState<string | null>(null);
+  // each load the frame starts, so a load of the same address again is watched afresh
+  const [loads, setLoads] = useState(0);
+  const watch = useStallWatch(shown === null ? null : loads);
   const check = useRef(onShouldStartLoad);
   check.current = onShouldStartLoad;
 
@@ -54,6 +58,7 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
     }
     if (decision === 'refuse' || !(check.current?.(requested) ?? true)) return;
     setShown(requested);
+    setLoads((count) => count + 1);
     onLoadStart();
     onNavigationChange({ url: requested, canGoBack: false, canGoForward: false });
   });
@@ -89,13 +94,20 @@ export function WebViewPage({ value, url, enableHeader, onShouldStartLoad }: Web
       ) : null}
       {!isAllowedWebAddress(address) ? (
         <WebViewPageRefused />
+      ) : shown && watch.stalled ? (
+        // the frame goes, and with it the request that never ended; "Riprova" loads the page again
+        <WebViewPageStalled onRetry={watch.retry} />
       ) : shown ? (
         <iframe
+          key={watch.attempt}
           ref={frame}
           data-testid="webview"
           title="Pagina web"
           src={shown}
-          onLoad={onLoadEnd}
+          onLoad={() => {
+            onLoadEnd();
+            watch.loaded();
+          }}
           // the page may not navigate the app itself nor open windows; scripts, forms and its own origin stay
           sandbox="allow-scripts allow-forms allow-same-origin"
           referrerPolicy="no-referrer"

@@ -9,11 +9,16 @@ const LEVELS = [
   { id: 2, code: 'blue', name: 'Gold', threshold: 1000, level_reached: false },
 ];
 
-function drawCard({ profileData, balance, userLevels = LEVELS }: { profileData?: unknown; balance?: unknown; userLevels?: unknown[] }) {
+function drawCard({
+  profileData,
+  balance,
+  userLevels = LEVELS,
+  balanceUnread,
+}: { profileData?: unknown; balance?: unknown; userLevels?: unknown[]; balanceUnread?: boolean }) {
   return renderFlow(screenFlow([{ type: 'HomeCard' }]), {
     components: { HomeCard },
     slices: { home: homeSlice.reducer },
-    initialState: { profile: { profileData: profileData ?? null, userLevels }, loyalty: { balance: balance ?? null } },
+    initialState: { profile: { profileData: profileData ?? null, userLevels }, loyalty: { balance: balance ?? null, balanceUnread } },
     navigation: { screens: ['Cards'] },
   });
 }
@@ -49,6 +54,17 @@ describe('HomeCard', () => {
     expect(await screen.findByTestId('home-points')).toHaveTextContent(/^0PUNTI/);
     expect(screen.queryByTestId('level-badge')).toBeNull();
     expect(screen.queryByTestId('next-level')).toBeNull();
+  });
+
+  it.each([
+    // a wrong figure would read as a fact: "0 points, 1000 to go"
+    ['could not be read', '–', null, false],
+    ['could not be read again, after an earlier read', '1250', { coins_balance: 1250, points_balance: 640 }, true],
+  ])('points that %s show "%s", with the next level only beside a figure', async (_case, shown, balance, nextLevel) => {
+    drawCard({ profileData: { name: 'Mario' }, balance, balanceUnread: true });
+    expect(await screen.findByTestId('home-points')).toHaveTextContent(new RegExp(`^${shown}PUNTI`));
+    expect(screen.queryByTestId('next-level') !== null).toBe(nextLevel);
+    expect(screen.getByText('Orange')).toBeTruthy();
   });
 
   it('shows the badge but no next level once the last level is reached', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Title } from '../../../ui/components/Title';
-import { selectHeaderCoins, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
+import { selectHeaderCoins, selectHeaderPointsUnknown, selectHeaderProfile, profilePictureOf } from '../headerSelectors';
 import { selectNotifications } from '../homeSelectors';
 import { PointNextProgram, Points, UserTierBadge } from '../../loyalty';
 import { ProfilePicture } from '../../profile';
@@ -10,6 +10,8 @@ import { ProfilePicture } from '../../profile';
 /** The blue header of the home page: greeting, profile picture and, for a user with a name, points and level. */
 export function HomeCard() {
   const coins = useSelector(selectHeaderCoins);
+  // a balance that could not be read is no balance of 0: no figure, and no count of points still missing
+  const pointsUnknown = useSelector(selectHeaderPointsUnknown);
   const profile = useSelector(selectHeaderProfile);
   const notifications = useSelector(selectNotifications);
   const name = typeof profile.name === 'string' && profile.name !== '' ? profile.name : undefined;
@@ -23,11 +25,11 @@ export function HomeCard() {
         <>
           <View style={styles.pointsRow}>
             <View testID="home-points">
-              <Points pointsNumber={coins} />
+              <Points pointsNumber={coins} unknown={pointsUnknown} />
             </View>
             <UserTierBadge />
           </View>
-          <PointNextProgram contrast iconShow justifyContent="flex-start" />
+          {pointsUnknown ? null : <PointNextProgram contrast iconShow justifyContent="flex-start" />}
         </>
       ) : null}
     </View>

@@ -12,7 +12,9 @@ import { useStandin } from '../../../../test/standin';
 import { selectCanShowTipsCarousel } from '../../../app/appSelectors';
 import { renderFlow } from '../../../../test/renderFlow';
 import homeFlow from '../flows/Home.json';
+import axios from 'axios';
 import { homeSaga } from '../homeSaga';
+import { NEWS_UNREAD_TEXT } from '../components/NewsCardsCarousel';
 import { HomeScreen } from './HomeScreen';
 
 registerComponents(componentRegistry);
@@ -41,6 +43,11 @@ async function drawHome(preloadedState?: PreloadedRootState) {
   );
   return { test, navigationRef };
 }
+
+const NEWS_PATH = '/content/spaces/:space/environments/master/entries';
+/** The stand-in's fault switch, as a test calls it from outside. */
+const failNews = (times?: number) =>
+  axios.post(`${standin().url}/__admin/fault`, { method: 'GET', path: NEWS_PATH, fault: 'status', status: 500, times });
 
 const homeMoves = (test: TestStore) =>
   test.dispatched('grevel/next').filter((action) => (action.payload as { name?: string }).name === 'Home');
@@ -95,10 +102,12 @@ describe('home tab', () => {
   });
 
   it.each([
-    ['with a payment method opens the refuel road', [{ idcard: 1, brand: 'VISA' }], 'Cards:{"screen":"RefuelScreen","params":{"fromCTA":true}}'],
-    ['without one opens the empty payment methods prompt', [], 'Modal:{"screen":"EmptyPaymentMethodsModal","params":{"fromRefuel":true}}'],
-  ])('the one pay card %s', async (_case, wallets, target) => {
-    await drawHome({ payments: { wallets } as never });
+    ['with a payment method opens the refuel road', [{ idcard: 1, brand: 'VISA' }], 'Cards:{"screen":"RefuelScreen","params":{"fromCTA":true}}', false],
+    ['without one opens the empty payment methods prompt', [], 'Modal:{"screen":"EmptyPaymentMethodsModal","params":{"fromRefuel":true}}', false],
+    // a wallet that could not be read is no proof of none: the driver is not told to add a card
+    ['whose wallet could not be read opens the refuel road', [], 'Cards:{"screen":"RefuelScreen","params":{"fromCTA":true}}', true],
+  ])('the one pay card %s', async (_case, wallets, target, walletsUnread) => {
+    await drawHome({ payments: { wallets, walletsUnread } as never });
     const pay = await screen.findAllByText('Paga dall’app con Orvo Pay');
     expect(pay).toHaveLength(1);
     fireEvent.press(pay[0]!);
@@ -148,6 +157,50 @@ describe('home tab', () => {
     await drawHome();
     fireEvent.press(await screen.findByText(title));
     expect(await screen.findByText(target)).toBeTruthy();
+  });
+
+  it('news that could not be read say so in place of the cards, and "Riprova" reads them again', async () => {
+    await failNews(1);
+    const { test } = await drawHome();
+    expect(await screen.findByText(NEWS_UNREAD_TEXT)).toBeTruthy();
+    expect(screen.queryAllByTestId('news-card')).toEqual([]);
+    // the page still came, after the failed read
+    expect(homeMoves(test)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.getAllByTestId('news-card')).toHaveLength(2));
+    expect(screen.queryByText(NEWS_UNREAD_TEXT)).toBeNull();
+  });
+
+  it('prizes that could not be read say so, not that there are none, and "Riprova" reads them again', async () => {
+    const { test } = await drawHome({ loyalty: { prizes: [], prizesUnread: true } as never });
+    expect(await screen.findByText('Non è stato possibile caricare i premi.')).toBeTruthy();
+    expect(screen.queryByText('Non sono ancora disponibili premi per te')).toBeNull();
+    const before = test.dispatched('loyalty/fetchPrizes').length;
+    fireEvent.press(screen.getAllByText('Riprova').at(-1)!);
+    expect(test.dispatched('loyalty/fetchPrizes')).toHaveLength(before + 1);
+  });
+
+  it('a later visit to the tab reads again only what could not be read, and the first visit nothing', async () => {
+    await failNews(1);
+    const { test, navigationRef } = await drawHome({ loyalty: { balance: null, balanceUnread: true } as never });
+    await screen.findByText(NEWS_UNREAD_TEXT);
+    expect(test.dispatched('home/fetchNews')).toHaveLength(0);
+    expect(test.dispatched('loyalty/fetchDemBalance')).toHaveLength(0);
+
+    const visitAgain = async () => {
+      act(() => navigationRef.navigate('Cards'));
+      await screen.findByText(/^Cards:/);
+      act(() => navigationRef.goBack());
+    };
+    await visitAgain();
+    await waitFor(() => expect(screen.getAllByTestId('news-card')).toHaveLength(2));
+    expect(test.dispatched('home/fetchNews')).toHaveLength(1);
+    expect(test.dispatched('loyalty/fetchDemBalance')).toHaveLength(1);
+    // the news were read this time; the points (no loyalty worker here) are still unread
+    await visitAgain();
+    await waitFor(() => expect(test.dispatched('loyalty/fetchDemBalance')).toHaveLength(2));
+    expect(test.dispatched('home/fetchNews')).toHaveLength(1);
+    expect(test.dispatched('home/init')).toHaveLength(1);
   });
 
   it('"Vedi tutte" of the news opens the news list, sending no worker action', async () => {

@@ -8,7 +8,7 @@ import { carouselCards, MAX_CARDS } from '../mapData';
 import { renderInApp } from '../testHelpers';
 import { cardIndexAt, StoresList } from '../components/StoresList';
 import { initialRegion, storeLocatorActions, type StationRecord } from '../storeLocatorSlice';
-import { MapScreen } from './MapScreen';
+import { MapScreen, STATIONS_UNREAD_TEXT } from './MapScreen';
 
 afterEach(() => {
   resetMaps();
@@ -79,6 +79,38 @@ describe('filter row', () => {
       expect(screen.queryByLabelText('Tipo di mappa')).toBeNull();
       expect(screen.queryByTestId('stores-carousel')).toBeNull();
     }
+  });
+});
+
+describe('stations that could not be loaded', () => {
+  test.each([
+    ['a failed load and no station held', true, { stores: [], storesUnread: true }],
+    ['a failed load and the stations of an earlier one held', false, { storesUnread: true }],
+    ['no station and no failed load', false, { stores: [] }],
+  ])('with %s, the map says the stations could not be loaded: %p', async (_case, said, locator) => {
+    await openTab(locator);
+    expect(screen.queryByText(STATIONS_UNREAD_TEXT) !== null).toBe(said);
+  });
+
+  test('"Riprova" reads the stations and the amenity catalogue again', async () => {
+    const view = await openTab({ stores: [], storesUnread: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(view.dispatched('storeLocator/init')).toEqual([{ type: 'storeLocator/init', payload: {} }]);
+  });
+
+  test.each([
+    ['the stations, when they could not be loaded', { stores: [], storesUnread: true }, ['storeLocator/searchStores']],
+    ['the amenity catalogue, when it is empty', { amenities: {} }, ['storeLocator/fetchAmenities']],
+    ['nothing, when everything is held', {}, []],
+  ])('a later visit to the tab reads again %s; the first visit reads nothing', async (_case, locator, reads) => {
+    const view = await openTab(locator);
+    const sent = () =>
+      view.actions.map((action) => action.type).filter((type) => type === 'storeLocator/searchStores' || type === 'storeLocator/fetchAmenities');
+    expect(sent()).toEqual([]);
+    act(() => view.navigationRef.navigate('Cards'));
+    await screen.findByTestId('elsewhere');
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(sent()).toEqual(reads));
   });
 });
 

@@ -1,21 +1,25 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useFlowNavigator } from '../../../engine';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { getOS } from '../../../platform/device';
 import { analyticsActions } from '../../../ui/analytics';
+import { LoadFailedNotice } from '../../../ui/components/LoadFailedNotice';
 import { theme } from '../../../ui/theme';
 import { FiltersBar } from '../components/FiltersBar';
 import { Map } from '../components/Map';
 import { SearchBar } from '../components/SearchBar';
 import { SearchResults } from '../components/SearchResults';
 import {
+  selectAmenityList,
   selectCoordinates,
   selectCurrentGeoPin,
   selectIsLoadingStores,
   selectResultsFiltered,
   selectResultsIntoCoordinate,
+  selectStationsUnavailable,
 } from '../storeLocatorSelectors';
 import { storeLocatorActions, type Region, type StationRecord } from '../storeLocatorSlice';
 
@@ -25,8 +29,31 @@ export interface MapScreenParams {
   fromRefuelAltitude?: string;
 }
 
+/** What the map says when it holds no station because they could not be loaded. */
+export const STATIONS_UNREAD_TEXT = 'Non è stato possibile caricare i punti vendita.';
+
+type LocatorState = Parameters<typeof selectStationsUnavailable>[0];
+
+/**
+ * The map holds the network's stations and amenities from the start-up's reads; when one of them failed and left
+ * nothing to show, each later visit to the tab reads it again.
+ */
+function useRereadOnVisit() {
+  const dispatch = useDispatch();
+  const store = useStore<LocatorState>();
+  useLaterVisits(() => {
+    const state = store.getState();
+    if (selectStationsUnavailable(state)) dispatch(storeLocatorActions.searchStores({}));
+    if (selectAmenityList(state).length === 0) dispatch(storeLocatorActions.fetchAmenities({}));
+  });
+}
+
 function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
   const dispatch = useDispatch();
+  useRereadOnVisit();
+  const unavailable = useSelector(selectStationsUnavailable);
+  // the start-up's reads again: the stations and the amenity catalogue
+  const retry = useCallback(() => dispatch(storeLocatorActions.init({})), [dispatch]);
   const navigator = useFlowNavigator();
   const region = useSelector(selectCoordinates);
   const markers = useSelector(selectResultsFiltered);
@@ -64,6 +91,11 @@ function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
           <SearchBar />
         </View>
         <FiltersBar />
+        {unavailable && !loading ? (
+          <View style={styles.notice}>
+            <LoadFailedNotice text={STATIONS_UNREAD_TEXT} onRetry={retry} testID="stations-unread" />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -78,4 +110,5 @@ const styles = StyleSheet.create({
   results: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.white, paddingTop: 130 },
   top: { position: 'absolute', left: 0, right: 0 },
   search: { padding: 10 },
+  notice: { paddingHorizontal: 10 },
 });

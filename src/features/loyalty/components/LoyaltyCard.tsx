@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { theme } from '../../../ui/theme';
 import { selectLevelOfUser } from '../levelSelectors';
-import { selectCoinsBalance } from '../loyaltySelectors';
+import { selectBalanceUnknown, selectCoinsBalance } from '../loyaltySelectors';
 import { LoyaltyProgress } from './LoyaltyProgress';
 import { Points } from './Points';
 import { UserTierBadge } from './UserTierBadge';
@@ -22,6 +22,7 @@ const END = { x: 1, y: 1 };
 
 function LoyaltyCardView({ extendedVariant = false, transparent = false, children }: LoyaltyCardProps) {
   const coins = useSelector(selectCoinsBalance);
+  const unknown = useSelector(selectBalanceUnknown);
   const { next_level: next } = useSelector(selectLevelOfUser);
   return (
     <LinearGradient
@@ -32,12 +33,13 @@ function LoyaltyCardView({ extendedVariant = false, transparent = false, childre
       style={[styles.card, transparent ? styles.flat : null]}
     >
       <View style={styles.top}>
-        <Points pointsNumber={coins} />
+        <Points pointsNumber={coins} unknown={unknown} />
         <UserTierBadge />
       </View>
       {extendedVariant ? (
         <>
-          <LoyaltyProgress isLast={!next} />
+          {/* no progress is drawn from points that could not be read: "8000 to go" would read as a fact */}
+          {unknown ? null : <LoyaltyProgress isLast={!next} />}
           <View style={styles.children}>{children}</View>
         </>
       ) : null}

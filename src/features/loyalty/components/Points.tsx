@@ -4,14 +4,23 @@ import { Text } from '../../../ui/components/Text';
 
 export type PointsProps = {
   pointsNumber?: number | string | null;
+  /** The points could not be read: a dash stands for the figure, as a wrong 0 would read as a fact. */
+  unknown?: boolean;
 };
 
-function PointsFigure({ pointsNumber }: PointsProps) {
+/** What stands for a figure that could not be read. */
+const NO_FIGURE = '–';
+
+function PointsFigure({ pointsNumber, unknown = false }: PointsProps) {
   const shown = pointsNumber === undefined || pointsNumber === null || pointsNumber === '' ? 0 : pointsNumber;
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      accessible={unknown}
+      accessibilityLabel={unknown ? 'Punti non disponibili al momento' : undefined}
+    >
       <Text testID="points-figure" fontFamily="Montserrat" fontSize="xxxl" bold variant="textLight">
-        {String(shown)}
+        {unknown ? NO_FIGURE : String(shown)}
       </Text>
       <View>
         <Text fontSize="xxs" bold fontFamily="Montserrat" variant="textLight">

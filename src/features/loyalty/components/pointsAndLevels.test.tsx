@@ -45,6 +45,15 @@ describe('the loyalty card', () => {
     expect(screen.getByText('Ti mancano 3000 punti per diventare Blue')).toBeTruthy();
   });
 
+  test('points that could not be read show a dash and no bar or points missing, the level and the links still there', async () => {
+    await drawCard({ loyalty: { balance: null, balanceUnread: true }, profile: { userLevels: levels(1) } });
+    expect(screen.getByTestId('points-figure')).toHaveTextContent('–');
+    expect(screen.queryByTestId('loyalty-progress-bar')).toBeNull();
+    expect(screen.queryByText(/Ti mancano/)).toBeNull();
+    expect(screen.getByTestId('level-badge')).toBeTruthy();
+    expect(screen.getByText('Scopri il programma')).toBeTruthy();
+  });
+
   test('with no level reached the first one is current and the text counts towards the second', async () => {
     await drawCard({ loyalty: { balance: { points_balance: 1200 } }, profile: { userLevels: levels(0) } });
     expect(screen.getByTestId('level-badge')).toHaveTextContent('Orange');

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { serveExperience } from '../../../../test/experienceServer';
+import * as api from '../paymentsApi';
 import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';
@@ -25,7 +27,7 @@ describe('the order in which each step tries its edges', () => {
       {
         start: ['clearDetail', 'clearCheckIn'],
         position: ['noPosition', 'retryPoint', 'MBUktAgo3q2ey1P'],
-        nearStation: ['doCheckIn', 'toDetail', 'severalNearby', 'severalClose', 'tooFar'],
+        nearStation: ['doCheckIn', 'toDetail', 'severalNearby', 'severalClose', 'stationsFailed', 'tooFar'],
         doCheckIn: ['loadPumps', 'checkInFailed'],
         loadPumps: ['handBack', 'pumpsFailed'],
       },
@@ -41,7 +43,7 @@ describe('the order in which each step tries its edges', () => {
         reauth: ['startPayment', 'passwordOffline', 'badPassword'],
         startPayment: ['providerPage', 'handBack', 'startFailed'],
         providerPage: ['confirmPayment', 'verifyFailed'],
-        confirmPayment: ['handBack', 'verifyFailed'],
+        confirmPayment: ['handBack', 'confirmFailed', 'verifyFailed'],
       },
     ],
     ['RefuelSELF', refuelSelf, { kgCA3ZG046g7Onb: ['ready', 'fillFailed'], polling: ['refuelFailed', 'handBack'] }],
@@ -124,5 +126,76 @@ describe('the attended-pump flow', () => {
     expect(screen.queryByText('Sconto carburante')).toBeNull();
     fireEvent.press(screen.getByLabelText('Indietro'));
     await waitFor(() => expect(screen.getByText("Ho terminato l'erogazione sulla pompa")).toBeTruthy());
+  });
+});
+
+describe('a refuel whose calls get no answer', () => {
+  const server = serveExperience(() => undefined);
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const checkIn = {
+    availableAmounts: [], token: 'chk-1', pv: { latitude: 45.49, longitude: 9.14, pvId: '41201' }, pumps: [], pumpToReserve: 1,
+    preAmountAuth: 20, discount: null, transaction: null, card: { idcard: 3, brand: 'VISA', isdefault: true },
+  };
+  const parentMoves = (app: Awaited<ReturnType<typeof makeTestStore>>, parent: string) =>
+    app.dispatched('grevel/next').filter((action) => {
+      const { name, flowName } = action.payload as { name?: string; flowName?: string };
+      return (name ?? flowName) === parent;
+    });
+
+  test('a confirmation that gets no answer is asked again for the same payment, and no second payment is started', async () => {
+    let confirmations = 0;
+    server().setHandler((request) => {
+      if (request.path !== '/payments/success') return undefined;
+      confirmations += 1;
+      return confirmations === 1 ? { status: 503, body: { error: { message: 'Servizio non disponibile' } } } : { body: { status: 'OK', tranId: 'AUT-1' } };
+    });
+    const app = await makeTestStore({
+      preloadedState: { payments: { checkIn: { ...checkIn, payment: { txId: 'tx-1', redirectURL: 'https://pay.example/1' } } } } as unknown as PreloadedRootState,
+    });
+    renderFlow(refuelPayment, {
+      store: app, name: 'RefuelPayment', reducerName: 'payments', selectors: refuelSelectors, startId: 'confirmPayment',
+      extraContext: { parentFlow: 'RefuelSELF' },
+      navigation: { screens: ['Tabs'] },
+    });
+    await screen.findByText(/Non è stato possibile confermare il pagamento/);
+    expect(screen.queryByText('Si è verificato un errore nella verifica del pagamento')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(parentMoves(app, 'RefuelSELF')).toHaveLength(1));
+    expect(confirmations).toBe(2);
+    expect(server().requestsTo('/payments/success').map((request) => (request.body as { txId?: string }).txId)).toEqual(['tx-1', 'tx-1']);
+    expect(app.dispatched('payments/start')).toEqual([]);
+    expect(app.store.getState().payments.checkIn?.payment?.tranId).toBe('AUT-1');
+  });
+
+  test('the in-progress screen says when the status cannot be read, with a way home, and goes on when it can', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const checks = jest
+      .spyOn(api, 'transactionCheck')
+      .mockRejectedValueOnce(new Error('no answer'))
+      .mockResolvedValueOnce({ data: { id: 'tx-1', status: 0 }, status: 200, headers: {} })
+      .mockResolvedValueOnce({ data: { id: 'tx-1', status: 1, dispensed: '10 LTR' }, status: 200, headers: {} });
+    const app = await makeTestStore({
+      preloadedState: { payments: { checkIn: { ...checkIn, payment: { txId: 'tx-1', tranId: 'AUT-1' } } } } as unknown as PreloadedRootState,
+    });
+    renderFlow(refuelSelf, {
+      store: app, name: 'RefuelSELF', reducerName: 'payments', selectors: refuelSelectors, startId: 'polling',
+      extraContext: { parentFlow: 'Refuel' },
+      navigation: { screens: ['Tabs'] },
+    });
+    await screen.findByText(/Non è possibile leggere ora lo stato del rifornimento/);
+    expect(screen.getByRole('button', { name: "Vai all'homepage" })).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    // the polling goes on: the next check reads the status again, and the notice goes
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByText(/Non è possibile leggere ora/)).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(checks).toHaveBeenCalledTimes(3);
+    expect(parentMoves(app, 'Refuel')).toHaveLength(1);
   });
 });

@@ -77,6 +77,20 @@ describe('payments tab', () => {
     expect(wallet.navigation.getCurrentRoute()?.params).toEqual({ fromRefuel: true });
   });
 
+  test('a wallet that could not be read says so with "Riprova", never "add your first card", and the pay card opens the refuel', async () => {
+    const wallet = await openTab({ wallets: [], walletsUnread: true });
+    expect(screen.getByText('Non è stato possibile caricare i tuoi metodi di pagamento.')).toBeTruthy();
+    expect(screen.queryByText('Inizia ad usare Orvo Pay')).toBeNull();
+    fireEvent.press(screen.getByText('Riprova'));
+    expect(wallet.dispatched('payments/setPaymentMethods')).toHaveLength(1);
+    // a later visit to the tab reads it again too
+    await act(async () => wallet.navigation.navigate('Tabs', { screen: 'Home' }));
+    await wallet.open('Pagamenti');
+    expect(wallet.dispatched('payments/setPaymentMethods')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Paga dall’app con Orvo Pay'));
+    await waitFor(() => expect(wallet.path()).toEqual(['Main', 'Cards', 'RefuelScreen']));
+  });
+
   test('a wallet holding only Apple Pay is not empty: the face reads "Apple Pay" and the pay card opens the refuel', async () => {
     await openTab({ wallets: [APPLE] });
     expect(within(faces()[0]!).getByText('Apple Pay')).toBeTruthy();

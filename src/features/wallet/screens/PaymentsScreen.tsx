@@ -1,17 +1,28 @@
 import React, { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { paymentsActions } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
+import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { loyaltyActions } from '../../loyalty';
 import paymentsFlow from '../flows/Payments.json';
 import { paymentsTabSelectors } from '../walletSelectors';
 
 const elements = paymentsFlow.elements as unknown as FlowElement[];
 
+/** A later visit to the tab reads the wallet again when its last read failed. */
+function useRereadOnVisit() {
+  const dispatch = useDispatch();
+  const store = useStore<{ payments?: { walletsUnread?: boolean } }>();
+  useLaterVisits(() => {
+    if (store.getState().payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
+  });
+}
+
 /** The payments tab: the wallet's entry page. Each mount loads the wallet and the loyalty balance afresh. */
 function Payments() {
   const dispatch = useDispatch();
+  useRereadOnVisit();
   useEffect(() => {
     // no flow name: the page never waits for these loads, it redraws as they land
     dispatch(paymentsActions.init({}));
