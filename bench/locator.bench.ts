@@ -1,9 +1,11 @@
 /**
  * Station locator figures over 5,000 stations (today's network) and 25,000 (every station of the country, as a
  * second network grows the list): what a region change costs the map tab (the stations inside the new region, the
- * 30 nearest cards, the clusters of the new view), and what a filter change costs (the filtered stations, a new
- * cluster index, then the same). Run with `npm run bench:locator`; it prints each figure beside its one-frame
- * target (a region change at its maximum, a filter change at its median) and asserts nothing.
+ * 30 nearest cards, the clusters of the new view), what a filter change costs (the filtered stations, their points
+ * and a new cluster index, then the same), and what the first zoom change after a filter change costs, where the
+ * index clusters the new zoom level for the first time. Run with `npm run bench:locator`; it prints each figure
+ * beside its one-frame target (region and zoom changes at their maximum, a filter change at its median) and asserts
+ * nothing.
  */
 import { configureStore } from '@reduxjs/toolkit';
 import { paymentsSlice } from '../src/app/payments/paymentsSlice';
@@ -15,7 +17,7 @@ import {
   type LocatorRootState,
 } from '../src/features/locator/storeLocatorSelectors';
 import { storeLocatorActions, storeLocatorSlice, type StationRecord } from '../src/features/locator/storeLocatorSlice';
-import { buildClusterIndex, type ClusterIndex } from '../src/platform/maps/clusters';
+import { buildClusterIndex, type ClusterIndex, type ClusterPoint } from '../src/platform/maps/clusters';
 import { calculateZoom } from '../src/ui/utils/geo';
 import { makeRandom } from '../scripts/seededRandom';
 
@@ -63,10 +65,11 @@ function measure(count: number) {
   /** The clustering input: rebuilt only when the filtered stations change, as the map does. */
   const clusterIndex = (stations: StationRecord[]): ClusterIndex => {
     if (stations !== indexFor || index === null) {
-      const points = stations.flatMap((station) => {
+      const points: ClusterPoint[] = [];
+      for (const station of stations) {
         const position = stationPosition(station);
-        return position ? [{ key: station.id, ...position }] : [];
-      });
+        if (position) points.push({ key: station.id, latitude: position.latitude, longitude: position.longitude });
+      }
       index = buildClusterIndex(points, CLUSTERS);
       indexFor = stations;
     }
@@ -105,12 +108,25 @@ function measure(count: number) {
   }
 
   const filterTimes: number[] = [];
+  const zoomTimes: number[] = [];
   for (let i = 0; i < FILTER_CHANGES; i += 1) {
     const code = i % 2 === 0 ? '028' : '035';
-    const start = nowMs();
+    let start = nowMs();
     store.dispatch(storeLocatorActions.toggleFilter(code));
     sink += mapTabWork();
     filterTimes.push(nowMs() - start);
+    // then the driver zooms in or out by one level, a level the new index has not clustered yet
+    const region = state().storeLocator.filters.geoLocation;
+    const factor = calculateZoom(region) >= CLUSTERS.maxZoom ? 2 : 0.5;
+    start = nowMs();
+    store.dispatch(
+      storeLocatorActions.setCoordinates({
+        latitudeDelta: region.latitudeDelta * factor,
+        longitudeDelta: region.longitudeDelta * factor,
+      }),
+    );
+    sink += mapTabWork();
+    zoomTimes.push(nowMs() - start);
   }
 
   const regionMax = Math.max(...regionTimes);
@@ -123,6 +139,11 @@ function measure(count: number) {
   console.log(
     `  filter change (with a new cluster index): median ${format(filterMedian)}, target ≤ ${TARGET_MS} ms: ${verdict(filterMedian)}; ` +
       `max ${format(Math.max(...filterTimes))} over ${FILTER_CHANGES} changes`,
+  );
+  const zoomMax = Math.max(...zoomTimes);
+  console.log(
+    `  first zoom change after it (a level clustered anew): max ${format(zoomMax)}, target ≤ ${TARGET_MS} ms (one frame): ${verdict(zoomMax)}; ` +
+      `median ${format(median(zoomTimes))} over ${FILTER_CHANGES} changes`,
   );
 }
 

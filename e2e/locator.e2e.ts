@@ -77,6 +77,15 @@ describe('station locator in the browser', () => {
       const filtered = await waitUntil(() => mapContents(page), (seen) => seen.total === withPay, 'the filtered stations');
       assert.ok(filtered.ids.every((id) => services.get(id)?.includes('035')));
 
+      // a pressed cluster flies in to the zoom where it parts: more, smaller entries stand in its place
+      const largest = Math.max(...filtered.clusters);
+      await page.getByTestId('map-cluster').nth(filtered.clusters.indexOf(largest)).click();
+      await waitUntil(
+        () => mapContents(page),
+        (seen) => seen.ids.length + seen.clusters.length > filtered.ids.length + filtered.clusters.length && Math.max(0, ...seen.clusters) < largest,
+        'the pressed cluster to part',
+      );
+
       // an address moves the map and the carousel to the place
       await page.getByPlaceholder('Cerca indirizzo...').click();
       await page.getByPlaceholder('Cerca indirizzo...').fill('Milano');

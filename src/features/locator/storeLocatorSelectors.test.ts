@@ -53,9 +53,32 @@ describe('which stations the map shows', () => {
     [[], ['a', 'b', 'd', 'e']],
     [['028'], ['a', 'b']],
     [['028', '035'], ['b']],
+    [['035', '028'], ['b']],
+    [['028', '028'], ['a', 'b']],
+    [['999'], []],
+    [['028', '999'], []],
   ])('with %j enabled the map holds %j', (enabled, expected) => {
     const state = rootState({ stores, filters: { enabledAmenities: enabled } });
     expect(selectResultsFiltered(state).map((s) => s.id)).toEqual(expected);
+  });
+
+  test('a station listing a service twice, or a code as a number, is filtered as its list reads', () => {
+    const listed = [
+      station('twice', ['035', '035'], '41.9', '12.4'),
+      { ...station('number', [], '41.9', '12.4'), services: [35] as unknown as string[] },
+    ] as StoreLocatorState['stores'];
+    const state = rootState({ stores: listed, filters: { enabledAmenities: ['035'] } });
+    expect(selectResultsFiltered(state).map((s) => s.id)).toEqual(['twice']);
+  });
+
+  test('a new station list is read anew: a moved station leaves the region, filters apply to the new services', () => {
+    const region = { latitude: 41.9, longitude: 12.4, latitudeDelta: 0.05, longitudeDelta: 0.1 };
+    const before = rootState({ stores, filters: { geoLocation: region, enabledAmenities: ['028'] } });
+    expect(selectResultsIntoCoordinate(before).map((s) => s.id)).toEqual(['a']);
+    const moved = [station('a', ['028'], '45.46', '9.19'), station('b', ['028'], '41.9', '12.41')];
+    const after = rootState({ stores: moved, filters: { geoLocation: region, enabledAmenities: ['028'] } });
+    expect(selectResultsIntoCoordinate(after).map((s) => s.id)).toEqual(['b']);
+    expect(selectResultsFiltered(after).map((s) => s.id)).toEqual(['a', 'b']);
   });
 
   test('the region box is open: a station on its border and one without a position are outside', () => {

@@ -11,7 +11,7 @@ import {
   type PaymentsState,
   type RefuelTransaction,
 } from '../../app/payments';
-import { isInRegion } from '../../ui/utils/geo';
+import { regionTest } from '../../ui/utils/geo';
 import type { Amenity, StationRecord, StationWithDistance, StoreLocatorState } from './storeLocatorSlice';
 
 /** The part of the root state these selectors read. */
@@ -68,30 +68,76 @@ export const selectStation = createSelector([selectLocator], (locator) => locato
 export const selectDistanceRefuel = createSelector([selectLocator], (locator) => locator.distanceRefuel);
 const selectStores = createSelector([selectLocator], (locator) => locator.stores);
 
-const hasLocation = (station: StationRecord) =>
-  station.location !== undefined && station.location !== null;
-
 export const selectResultsStations = createSelector([selectStores], (stores): StationRecord[] =>
   (stores ?? []).filter((station): station is StationRecord => station !== null && station !== undefined),
 );
 
+/**
+ * What the filter and the region test read of the held stations, taken once per list: each station's position as
+ * numbers ([latitude, longitude] after one another, NaN without a location) and, for each service code, the
+ * stations that list it, in order. A filter or region change then reads no station record.
+ */
+interface StationTable {
+  positions: Float64Array;
+  /** The stations whose services are a list: the ones a filter can keep. */
+  listed: Int32Array;
+  /** Keys compare as `includes` compares: a code of another type matches nothing. */
+  byService: Map<unknown, Int32Array>;
+}
+
+const selectStationTable = createSelector([selectResultsStations], (stations): StationTable => {
+  const positions = new Float64Array(stations.length * 2).fill(NaN);
+  const listed: number[] = [];
+  const byService = new Map<unknown, number[]>();
+  stations.forEach((station, i) => {
+    const { location, services } = station;
+    if (location !== undefined && location !== null) {
+      positions[2 * i] = Number(location.lat);
+      positions[2 * i + 1] = Number(location.lon);
+    }
+    if (!Array.isArray(services)) return;
+    listed.push(i);
+    for (const code of services) {
+      const holders = byService.get(code);
+      if (!holders) byService.set(code, [i]);
+      else if (holders[holders.length - 1] !== i) holders.push(i);
+    }
+  });
+  return {
+    positions,
+    listed: Int32Array.from(listed),
+    byService: new Map([...byService].map(([code, holders]) => [code, Int32Array.from(holders)])),
+  };
+});
+
+/** Positions in the held list of the stations that offer every enabled service, in order. */
+const selectFilteredIndices = createSelector([selectStationTable, selectFiltersActive], (table, enabled): Int32Array => {
+  const codes = [...new Set(enabled)];
+  if (codes.length === 0) return table.listed;
+  const holders = codes.map((code) => table.byService.get(code) ?? new Int32Array(0));
+  holders.sort((a, b) => a.length - b.length);
+  const [fewest, ...others] = holders as [Int32Array, ...Int32Array[]];
+  if (others.length === 0) return fewest;
+  const offered = new Int32Array(table.positions.length / 2);
+  for (const list of others) for (const i of list) offered[i]! += 1;
+  return fewest.filter((i) => offered[i] === others.length);
+});
+
 export const selectResultsFiltered = createSelector(
-  [selectResultsStations, selectFiltersActive],
-  (stations, enabled): StationRecord[] =>
-    stations.filter((station) => {
-      const services = station.services;
-      return Array.isArray(services) && enabled.every((code) => services.includes(code));
-    }),
+  [selectResultsStations, selectFilteredIndices],
+  (stations, indices): StationRecord[] => Array.from(indices, (i) => stations[i]!),
 );
 
 export const selectResultsIntoCoordinate = createSelector(
-  [selectResultsFiltered, selectCoordinates],
-  (stations, region): StationRecord[] =>
-    stations.filter(
-      (station) =>
-        hasLocation(station) &&
-        isInRegion(region, { latitude: Number(station.location!.lat), longitude: Number(station.location!.lon) }),
-    ),
+  [selectResultsStations, selectStationTable, selectFilteredIndices, selectCoordinates],
+  (stations, { positions }, indices, region): StationRecord[] => {
+    const inside = regionTest(region);
+    const found: StationRecord[] = [];
+    for (const i of indices) {
+      if (inside(positions[2 * i]!, positions[2 * i + 1]!)) found.push(stations[i]!);
+    }
+    return found;
+  },
 );
 
 export const selectStationGeoLocation = createSelector(

@@ -1,5 +1,5 @@
 // Browser twin of the station map: Leaflet, with no tiles (nothing can be fetched) but Natural Earth's land and
-// coastline under supercluster's clusters and the app's own marker pictures, so the map reads as Italy and takes
+// coastline under the clusters of `clusters.ts` and the app's own marker pictures, so the map reads as Italy and takes
 // the same region and camera moves as the phone's.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';

@@ -24,27 +24,36 @@ const METRES_PER_DEGREE = 111000;
 
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
-/** Great-circle (haversine) distance between two points in km, rounded to two decimals. */
-export function getDistanceInKm(a: Position, b: Position): number {
+/** Great-circle (haversine) distance between two points in km, unrounded: for ordering many points by distance. */
+export function exactDistanceInKm(a: Position, b: Position): number {
   const latA = toRadians(Number(a.latitude));
   const latB = toRadians(Number(b.latitude));
   const dLat = latB - latA;
   const dLon = toRadians(Number(b.longitude) - Number(a.longitude));
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(latA) * Math.cos(latB) * Math.sin(dLon / 2) ** 2;
-  const distance = EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-  return Number(distance.toFixed(2));
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+/** Great-circle (haversine) distance between two points in km, rounded to two decimals. */
+export function getDistanceInKm(a: Position, b: Position): number {
+  return Number(exactDistanceInKm(a, b).toFixed(2));
+}
+
+/**
+ * The test `isInRegion` makes, for one region and numeric positions: for checking many points against one region
+ * without building a point for each.
+ */
+export function regionTest(region: MapRegion): (latitude: number, longitude: number) => boolean {
+  const south = region.latitude - region.latitudeDelta;
+  const north = region.latitude + region.latitudeDelta;
+  const west = region.longitude - region.longitudeDelta;
+  const east = region.longitude + region.longitudeDelta;
+  return (latitude, longitude) => south < latitude && latitude < north && west < longitude && longitude < east;
 }
 
 /** Whether a point lies strictly inside the box of one full delta on each side of the region's centre. */
 export function isInRegion(region: MapRegion, point: Position): boolean {
-  const latitude = Number(point.latitude);
-  const longitude = Number(point.longitude);
-  return (
-    region.latitude - region.latitudeDelta < latitude &&
-    latitude < region.latitude + region.latitudeDelta &&
-    region.longitude - region.longitudeDelta < longitude &&
-    longitude < region.longitude + region.longitudeDelta
-  );
+  return regionTest(region)(Number(point.latitude), Number(point.longitude));
 }
 
 const stationPoint = (station: StationPosition): Position => ({

@@ -108,6 +108,20 @@ describe('carousel', () => {
     expect(unknown.every((card) => card.distanceKm === 0)).toBe(true);
   });
 
+  test('distances that round alike keep the held order, though a later station is nearer unrounded', () => {
+    const kmNorth = (id: string, km: number) => near(id, (km / 6371) * (180 / Math.PI), ['028']);
+    const user = { latitude: initialRegion.latitude, longitude: initialRegion.longitude };
+    const many = [
+      kmNorth('early', 1.0044),
+      ...Array.from({ length: 29 }, (_, i) => kmNorth(`m${i}`, 1)),
+      kmNorth('late', 1.001),
+      ...Array.from({ length: 5 }, (_, i) => kmNorth(`far${i}`, 5)),
+    ];
+    const cards = carouselCards(many, user);
+    expect(cards.map((card) => card.id)).toEqual(['early', ...Array.from({ length: 29 }, (_, i) => `m${i}`)]);
+    expect(cards.every((card) => card.distanceKm === 1)).toBe(true);
+  });
+
   test('at 411.43 points (1080 pixels) every card a swipe rests on, at whole-pixel offsets, is the card selected', () => {
     const density = 2.625;
     const page = 1080 / density - 32;
