@@ -22,7 +22,7 @@ describe('shipped pictures in the browser build', () => {
   test.each([
     // artwork: the error result's red disc with its pictogram
     ['FeedbackError', /^<svg [^>]*width="120" height="120" viewBox="0 0 120 120">.*fill="#CD1B18"/],
-    // no artwork: the plain shape of its spec
+    // a small mark: the menu button's three dots in the primary blue
     ['ThreeDots', /^<svg [^>]*viewBox="0 0 24 24">(<circle [^>]*fill="#0076D6"\/>){3}<\/svg>$/],
   ] as const)('%s keeps the size and colours of its file', (key, markup) => {
     expect(pictureMarkup(key)).toMatch(markup);
