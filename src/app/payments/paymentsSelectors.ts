@@ -50,6 +50,9 @@ export const selectPlates = createSelector([selectPaymentsState], (payments) => 
 export const selectTempPlate = createSelector([selectPaymentsState], (payments) => payments.tempPlate);
 export const selectBillings = createSelector([selectPaymentsState], (payments) => payments.billings);
 export const selectProvinces = createSelector([selectPaymentsState], (payments) => payments.provinces);
+/** Whether the last read of the wallet failed: the methods held are then no proof that the driver has no other. */
+export const selectWalletsUnread = (state: { payments?: Pick<PaymentsState, 'walletsUnread'> }): boolean =>
+  state.payments?.walletsUnread === true;
 
 /**
  * The locator's record of the check-in station: false before a station is chosen, undefined when the locator

@@ -20,6 +20,7 @@ import {
   paymentsActions,
   selectAllPaymentMethodsCheckinAvailable,
   selectServiceAmex,
+  selectWalletsUnread,
   type CheckIn,
   type CheckInPv,
   type PaymentMethod,
@@ -185,8 +186,8 @@ function* checkIn(action: Action<CheckIn>): SagaIterator {
     if (reply.data?.body?.result?.status !== 'OK') fail('error');
     yield put(paymentsActions.checkIn(reply.data));
     // a wallet the start-up could not read is read again before the payment needs it
-    const walletsUnread: unknown = yield select((state: RefuelRootState) => state.payments.walletsUnread);
-    if (walletsUnread === true) yield put(paymentsActions.setPaymentMethods());
+    const walletsUnread: boolean = yield select(selectWalletsUnread);
+    if (walletsUnread) yield put(paymentsActions.setPaymentMethods());
     yield* succeed(step);
   });
 }
@@ -550,8 +551,8 @@ const updatePaymentStatusSaga = refuelExchange(api.postUpdatePaymentStatus, true
 
 /** Whether the wallet could not be read: no method held is then no proof that the driver has none. */
 function* markWalletsUnread(unread: boolean): SagaIterator {
-  const held: unknown = yield select((state: RefuelRootState) => state.payments.walletsUnread);
-  if ((held === true) !== unread) yield put(actionUpdate('payments', 'walletsUnread', unread));
+  const held: boolean = yield select(selectWalletsUnread);
+  if (held !== unread) yield put(actionUpdate('payments', 'walletsUnread', unread));
 }
 
 function* paymentMethodsSaga(): SagaIterator {

@@ -2,7 +2,7 @@ import React from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { selectCanShowTipsCarousel, selectShowInstantWinCarousel } from '../../../app/appSelectors';
-import { paymentsActions } from '../../../app/payments';
+import { paymentsActions, selectWalletsUnread } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { ScrollView } from '../../../ui/components/ScrollView';
@@ -28,14 +28,14 @@ const selectors = {
 function useRereadOnVisit() {
   const dispatch = useDispatch();
   const store = useStore<
-    Parameters<typeof selectNewsUnread>[0] & Parameters<typeof selectBalanceUnread>[0] & { payments?: { walletsUnread?: boolean } }
+    Parameters<typeof selectNewsUnread>[0] & Parameters<typeof selectBalanceUnread>[0] & Parameters<typeof selectWalletsUnread>[0]
   >();
   useLaterVisits(() => {
     const state = store.getState();
     if (selectNewsUnread(state)) dispatch(homeActions.fetchNews(undefined));
     if (selectBalanceUnread(state)) dispatch(loyaltyActions.fetchDemBalance({}));
     if (selectPrizesUnread(state)) dispatch(loyaltyActions.fetchPrizes({}));
-    if (state.payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
+    if (selectWalletsUnread(state)) dispatch(paymentsActions.setPaymentMethods());
   });
 }
 
