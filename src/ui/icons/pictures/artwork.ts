@@ -1,7 +1,6 @@
 // Vector artwork of the shipped pictures: the sign-in marks, the Orvo Pay and Lumera marks, the small marks of
 // rows and menus and the result pictures. Each is SVG markup in the picture's layout units (its width and height
-// in shapes.ts, which screens lay out by); makePictures.ts turns it into the PNG file. A key without artwork here
-// would ship the plain shape of shapes.ts, which reads as a placeholder, so every shipped key has some.
+// in shapes.ts, which screens lay out by); makePictures.ts turns it into the PNG file. Every shipped key has one.
 import type { PictureKey } from './shapes';
 
 const BLUE = '#0076D6';
@@ -156,7 +155,7 @@ const invoiceMark =
 
 const threeDots = [5, 12, 19].map((cx) => `<circle cx="${cx}" cy="12" r="2.3" fill="${BLUE}"/>`).join('');
 
-export const pictureArtwork: Partial<Record<PictureKey, string>> = {
+export const pictureArtwork: Record<PictureKey, string> = {
   Google: google,
   OrvoPayEntry: entryPill(BLUE, pump, 'Orvo', 'Pay'),
   Lumera: entryPill(LOYALTY_BLUE, star(16, 16.5, 7.5, LOYALTY_BLUE), 'Lumera', ''),

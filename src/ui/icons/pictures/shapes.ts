@@ -1,20 +1,12 @@
-// Layout size and look of each shipped picture; the files next to this module are drawn from it.
+// Layout size and main colour of each shipped picture; the files next to this module are drawn at this size.
 
-export type PictureSpec = {
+type PictureSpec = {
   width: number;
   height: number;
-  shape: 'disc' | 'ring' | 'dots' | 'pill';
   colour: string;
-  accent?: string;
 };
 
-const feedback = (colour: string, accent = '#DFF1FF'): PictureSpec => ({
-  width: 120,
-  height: 120,
-  shape: 'disc',
-  colour,
-  accent,
-});
+const feedback = (colour: string): PictureSpec => ({ width: 120, height: 120, colour });
 
 const BLUE = '#0076D6';
 const GREEN = '#048108';
@@ -26,45 +18,45 @@ export const pictureSpecs = {
   FeedbackLoading: feedback(BLUE),
   FeedbackWallet: feedback(BLUE),
   FeedbackRefuel: feedback(BLUE),
-  FeedbackCheck: feedback(GREEN, '#E5FFE8'),
+  FeedbackCheck: feedback(GREEN),
   FeedbackLocation: feedback(BLUE),
-  FeedbackEmailCheck: feedback(GREEN, '#E5FFE8'),
+  FeedbackEmailCheck: feedback(GREEN),
   FeedbackMessage: feedback(BLUE),
   FeedbackMap: feedback(BLUE),
-  FeedbackError: feedback(RED, '#FFE5E5'),
-  FeedbackGift: feedback(ORANGE, '#FDEFE3'),
-  FeedbackRedeemed: feedback(GREEN, '#E5FFE8'),
-  FeedbackPersonCheck: feedback(GREEN, '#E5FFE8'),
-  FeedbackVoucher: feedback(ORANGE, '#FDEFE3'),
-  FeedbackVoucherRedeemed: feedback(GREEN, '#E5FFE8'),
+  FeedbackError: feedback(RED),
+  FeedbackGift: feedback(ORANGE),
+  FeedbackRedeemed: feedback(GREEN),
+  FeedbackPersonCheck: feedback(GREEN),
+  FeedbackVoucher: feedback(ORANGE),
+  FeedbackVoucherRedeemed: feedback(GREEN),
   FeedbackEmail: feedback(BLUE),
-  FeedbackPasswordCheck: feedback(GREEN, '#E5FFE8'),
+  FeedbackPasswordCheck: feedback(GREEN),
   FeedbackBell: feedback(BLUE),
-  MessageCheck: feedback(GREEN, '#E5FFE8'),
+  MessageCheck: feedback(GREEN),
   MessageEdit: feedback(BLUE),
-  MessageError: feedback(RED, '#FFE5E5'),
-  FeedbackInvoiceCheck: feedback(GREEN, '#E5FFE8'),
-  GiftWin: feedback(ORANGE, '#FDEFE3'),
-  PrizeInstantWin: feedback(ORANGE, '#FDEFE3'),
-  Smile: feedback(GOLD, '#FFF'),
-  Trophy: feedback(GOLD, '#FFF'),
-  TrophyWin: feedback(GOLD, '#FDEFE3'),
-  SmileHappy: feedback(GOLD, '#FFF'),
-  SmileVeryHappy: feedback(GOLD, '#FDEFE3'),
-  Lumera: { width: 96, height: 32, shape: 'pill', colour: '#285DA6' },
-  LumeraCircle: { width: 48, height: 48, shape: 'disc', colour: '#285DA6' },
-  OrvoPayCircle: { width: 48, height: 48, shape: 'disc', colour: BLUE },
-  OrvoPayEntry: { width: 96, height: 32, shape: 'pill', colour: BLUE },
-  AppleBlack: { width: 24, height: 24, shape: 'disc', colour: '#000', accent: '#000' },
-  AppleWhite: { width: 24, height: 24, shape: 'disc', colour: '#FFF', accent: '#FFF' },
-  FacebookBlue: { width: 24, height: 24, shape: 'disc', colour: '#1877F2' },
-  FacebookWhite: { width: 24, height: 24, shape: 'disc', colour: '#FFF', accent: '#1877F2' },
-  Google: { width: 24, height: 24, shape: 'ring', colour: '#4285F4' },
-  ThreeDots: { width: 24, height: 24, shape: 'dots', colour: BLUE },
-  PlateIcon: { width: 36, height: 24, shape: 'pill', colour: '#1A3E9E', accent: '#FFF' },
-  OrangeStar: { width: 16, height: 16, shape: 'disc', colour: ORANGE, accent: '#FFC122' },
-  CustomDot: { width: 8, height: 8, shape: 'disc', colour: BLUE, accent: BLUE },
-  Invoice: { width: 24, height: 24, shape: 'ring', colour: BLUE },
+  MessageError: feedback(RED),
+  FeedbackInvoiceCheck: feedback(GREEN),
+  GiftWin: feedback(ORANGE),
+  PrizeInstantWin: feedback(ORANGE),
+  Smile: feedback(GOLD),
+  Trophy: feedback(GOLD),
+  TrophyWin: feedback(GOLD),
+  SmileHappy: feedback(GOLD),
+  SmileVeryHappy: feedback(GOLD),
+  Lumera: { width: 96, height: 32, colour: '#285DA6' },
+  LumeraCircle: { width: 48, height: 48, colour: '#285DA6' },
+  OrvoPayCircle: { width: 48, height: 48, colour: BLUE },
+  OrvoPayEntry: { width: 96, height: 32, colour: BLUE },
+  AppleBlack: { width: 24, height: 24, colour: '#000' },
+  AppleWhite: { width: 24, height: 24, colour: '#FFF' },
+  FacebookBlue: { width: 24, height: 24, colour: '#1877F2' },
+  FacebookWhite: { width: 24, height: 24, colour: '#FFF' },
+  Google: { width: 24, height: 24, colour: '#4285F4' },
+  ThreeDots: { width: 24, height: 24, colour: BLUE },
+  PlateIcon: { width: 36, height: 24, colour: '#1A3E9E' },
+  OrangeStar: { width: 16, height: 16, colour: ORANGE },
+  CustomDot: { width: 8, height: 8, colour: BLUE },
+  Invoice: { width: 24, height: 24, colour: BLUE },
 } satisfies Record<string, PictureSpec>;
 
 export type PictureKey = keyof typeof pictureSpecs;
