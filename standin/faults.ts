@@ -4,7 +4,7 @@
  * the query; a segment starting with ":" stands for any one segment ("/provider/pay/:txId"), and a trailing "/"
  * does not matter. It holds for the next `times` calls, or until it is cleared.
  */
-import type { Method } from './routing';
+import { pathMatches, type Method } from './routing';
 
 export const FAULT_KINDS = ['status', 'hang', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -24,11 +24,6 @@ export const FAULT_MESSAGE = 'Servizio momentaneamente non disponibile (guasto d
 
 const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');
 
-const matches = (pattern: string, path: string): boolean => {
-  const want = segmentsOf(pattern);
-  const got = segmentsOf(path);
-  return want.length === got.length && want.every((segment, i) => segment.startsWith(':') || segment === got[i]);
-};
 
 export interface FaultSwitch {
   /** Sets a fault, replacing one set before for the same method and path. */
@@ -49,7 +44,7 @@ export function createFaultSwitch(): FaultSwitch {
     },
     take(method, path) {
       for (const [key, fault] of faults) {
-        if (fault.method !== method || !matches(fault.path, path)) continue;
+        if (fault.method !== method || !pathMatches(fault.path, path)) continue;
         if (fault.times !== undefined) {
           fault.times -= 1;
           if (fault.times <= 0) faults.delete(key);

@@ -98,6 +98,14 @@ export function matchRoute(
   return allowed.length > 0 ? { allowed } : null;
 }
 
+/**
+ * Whether `path` is one that `pattern` stands for, by the rules routes are matched with (a ":name" segment stands
+ * for any one segment, a trailing "/" does not matter).
+ */
+export function pathMatches(pattern: string, path: string): boolean {
+  return matchSegments(segmentsOf(pattern), segmentsOf(path)) !== null;
+}
+
 function matchSegments(pattern: string[], wanted: string[]): Record<string, string> | null {
   if (pattern.length !== wanted.length) return null;
   const params: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
-import { paymentsActions } from '../../../app/payments';
+import { paymentsActions, selectWalletsUnread } from '../../../app/payments';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import { useLaterVisits } from '../../../app/screens/useLaterVisits';
 import { loyaltyActions } from '../../loyalty';
@@ -13,9 +13,9 @@ const elements = paymentsFlow.elements as unknown as FlowElement[];
 /** A later visit to the tab reads the wallet again when its last read failed. */
 function useRereadOnVisit() {
   const dispatch = useDispatch();
-  const store = useStore<{ payments?: { walletsUnread?: boolean } }>();
+  const store = useStore<Parameters<typeof selectWalletsUnread>[0]>();
   useLaterVisits(() => {
-    if (store.getState().payments?.walletsUnread === true) dispatch(paymentsActions.setPaymentMethods());
+    if (selectWalletsUnread(store.getState())) dispatch(paymentsActions.setPaymentMethods());
   });
 }
 
