@@ -94,11 +94,17 @@ function* onInit(action: Action): SagaIterator {
   });
 }
 
+/** The service's refuel stations; undefined when its reply holds no list. */
+function* fetchRefuelStations(): SagaIterator<RefuelStation[] | undefined> {
+  const reply: CallReply<{ body?: { updatePuntoVendita?: RefuelStation[] } }> = yield call(api.getPuntiVendita);
+  const list = reply.data?.body?.updatePuntoVendita;
+  return Array.isArray(list) ? list : undefined;
+}
+
 function* getStations(action: Action): SagaIterator {
   yield* flowTask(action.payload, { task: 'getStations', failure: refuelFailure }, function* (step) {
-    const reply: CallReply<{ body?: { updatePuntoVendita?: RefuelStation[] } }> = yield call(api.getPuntiVendita);
-    const list = reply.data?.body?.updatePuntoVendita;
-    if (!Array.isArray(list) || list.length === 0) fail('no-punti-vendita');
+    const list: RefuelStation[] | undefined = yield call(fetchRefuelStations);
+    if (list === undefined || list.length === 0) fail('no-punti-vendita');
     yield put(paymentsActions.setStations(list as RefuelStation[]));
     yield* succeed(step);
   });
@@ -131,9 +137,8 @@ function* refuelStations(): SagaIterator<RefuelStation[]> {
   const held: RefuelStation[] = (yield select((state: RefuelRootState) => state.payments.stations)) ?? [];
   if (held.length > 0) return held;
   try {
-    const reply: CallReply<{ body?: { updatePuntoVendita?: RefuelStation[] } }> = yield call(api.getPuntiVendita);
-    const list = reply.data?.body?.updatePuntoVendita;
-    if (!Array.isArray(list)) throw new TaskFailure('no-punti-vendita');
+    const list: RefuelStation[] | undefined = yield call(fetchRefuelStations);
+    if (list === undefined) throw new TaskFailure('no-punti-vendita');
     if (list.length > 0) yield put(paymentsActions.setStations(list));
     return list;
   } catch (error) {
