@@ -15,7 +15,8 @@ import type { Fault } from '../standin/faults';
 import { FAULT_MESSAGE } from '../standin/faults';
 import { readWebBuildSettings } from '../scripts/build-web';
 import { DEMO_DRIVER, mainStack, openLoginForm, pushOffer } from './driver';
-import { ARTIFACTS_DIR, staysLocal, type AppRun } from './harness';
+import { ARTIFACTS_DIR, blockExternalRequests, PHONE_VIEWPORT, type AppRun } from './harness';
+import { standAtTheStation } from './refuelRoad';
 import { SCREEN_TIMEOUT } from './screens';
 
 export type FaultName = '500' | '403' | 'hang';
@@ -140,9 +141,6 @@ export const ROAD_CALLS: RoadCall[] = [
 
 /** The prize the walk redeems: a voucher of the stand-in's catalogue. */
 const LUMERA_PRIZE = 'Colazione al bar Orvo Café';
-
-/** 45 m north of the stand-in's Orvo Milano Certosa: the refuel checks in there. */
-export const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
 
 /** How long after a call's answer no resend of it may follow (a refused loyalty call is resent after a refresh). */
 const QUIET_MS = 500;
@@ -785,7 +783,7 @@ export function resultTable(results: CaseResult[]): string {
 // ---------------------------------------------------------------------------------------------------------------
 // the whole walk
 
-const PHONE = { viewport: { width: 390, height: 844 }, locale: 'it-IT', timezoneId: 'Europe/Rome' };
+const PHONE = { viewport: PHONE_VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' };
 
 /** The walk's start: the demo driver logged in, in a browser that stands at the station. */
 export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
@@ -797,14 +795,8 @@ export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
   const newContext = async () => {
     const context = await run.browser.newContext(PHONE);
     context.on('page', (opened) => opened.on('pageerror', (error) => errors.push(error.message)));
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(AT_THE_STATION);
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      if (staysLocal(url)) return route.continue();
-      blocked.push(url);
-      return route.abort('blockedbyclient');
-    });
+    await standAtTheStation(context);
+    await blockExternalRequests(context, blocked);
     return context;
   };
   const context = await newContext();

@@ -10,13 +10,14 @@ import { SCREEN_TIMEOUT } from './screens';
 /** 45 m north of the stand-in's Orvo Milano Certosa. */
 const AT_THE_STATION = { latitude: 45.4942, longitude: 9.1473 };
 
+/** Puts a browser profile at the station. */
+export async function standAtTheStation(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(AT_THE_STATION);
+}
+
 /** A browser profile that stands at the station. */
-export const atTheStation: AppTestSetup = {
-  context: async (context: BrowserContext) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(AT_THE_STATION);
-  },
-};
+export const atTheStation: AppTestSetup = { context: standAtTheStation };
 
 /** From the home tab, the pay card: the check-in runs and the pump choice shows. */
 export async function openPumpChoice(page: Page): Promise<void> {

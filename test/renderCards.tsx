@@ -22,15 +22,13 @@ const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
 const Cards = createNativeStackNavigator();
 
-const placeholder = placeholderScreen;
-
 const TAB_ROUTES = ['Profilo', 'Home'];
 
 function TabsPlaceholder() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       {TAB_ROUTES.map((name) => (
-        <Tabs.Screen key={name} name={name} component={placeholder(name)} />
+        <Tabs.Screen key={name} name={name} component={placeholderScreen(name)} />
       ))}
     </Tabs.Navigator>
   );
@@ -51,7 +49,7 @@ export function renderCards(
           <Cards.Screen key={name} name={name} component={component} />
         ))}
         {others.map((name) => (
-          <Cards.Screen key={name} name={name} component={placeholder(name)} />
+          <Cards.Screen key={name} name={name} component={placeholderScreen(name)} />
         ))}
       </Cards.Navigator>
     );
