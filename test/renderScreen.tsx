@@ -33,11 +33,15 @@ export interface ScreenOptions extends Omit<TestStoreOptions, 'preloadedState'> 
   state?: PreloadedRootState | Record<string, unknown>;
   /** The first route's name and parameters. */
   route?: string;
-  params?: Record<string, unknown>;
+  params?: object;
+  /** The routes beside the first one that draw where a press led; OTHER_ROUTES unless given. */
+  beside?: readonly string[];
+  /** Further screens of the stack, by route name. */
+  screens?: Record<string, ComponentType<any>>;
 }
 
 export async function renderScreen(element: ReactElement | ComponentType<any>, options: ScreenOptions = {}) {
-  const { state, route = 'Under', params, ...storeOptions } = options;
+  const { state, route = 'Under', params, beside = OTHER_ROUTES, screens = {}, ...storeOptions } = options;
   const testStore = await makeTestStore({ workers: [], ...storeOptions, preloadedState: state as PreloadedRootState });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const Screen = isValidElement(element) ? () => element : element;
@@ -47,8 +51,13 @@ export async function renderScreen(element: ReactElement | ComponentType<any>, o
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={route} component={Screen} initialParams={params} />
-            {OTHER_ROUTES.filter((name) => name !== route).map((name) => (
-              <Stack.Screen key={name} name={name} component={Elsewhere} />
+            {beside
+              .filter((name) => name !== route)
+              .map((name) => (
+                <Stack.Screen key={name} name={name} component={Elsewhere} />
+              ))}
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,21 +1,14 @@
 // Shared by the loyalty screen and component tests: seeded programme records and a real app store with the
 // component (or screen) drawn under a stack beside the routes it opens.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import React, { isValidElement, type ComponentType, type ReactElement } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import type { ComponentType, ReactElement } from 'react';
 import type { InstantWinToken, PrizeOption, UserLevel } from '../../app/models';
-import { componentRegistry, embeddableFlows } from '../../app/registry';
-import type { PreloadedRootState } from '../../app/store/makeStore';
-import { registerComponents, registerFlows } from '../../engine';
+import { embeddableFlows } from '../../app/registry';
+import { registerFlows } from '../../engine';
 import { failRequests } from '../../../test/failRequests';
-import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
+import { elsewhere, renderScreen, type ScreenOptions } from '../../../test/renderScreen';
 
-// flows drawn by these tests name the app's registered components and embed its sub-flows
-registerComponents(componentRegistry);
+// flows drawn by these tests embed the app's sub-flows (renderScreen registers its components)
 registerFlows(embeddableFlows);
 
 /** The programme's three levels; `reached` says how many of them, from the first. */
@@ -57,56 +50,23 @@ export const categories = [
   { categoryId: 'buono' as const, description: 'Sconto carburante', urlImage: '' },
 ];
 
-const Stack = createNativeStackNavigator();
-
-function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="elsewhere">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-export interface SceneOptions extends Omit<TestStoreOptions, 'preloadedState'> {
-  state?: PreloadedRootState | Record<string, unknown>;
-  /** The route parameters of the drawn screen. */
-  params?: object;
+export interface SceneOptions extends Omit<ScreenOptions, 'route' | 'beside'> {
   /** Routes beside Cards, Modal, Global and Tabs that the screen may open by name. */
   routes?: string[];
-  /** Further screens of the stack, by route name. */
-  screens?: Record<string, ComponentType<any>>;
 }
 
 /** Draws `element` (or a screen component) as the first screen of a stack beside Cards, Modal, Global and Tabs. */
-export async function drawScene(
-  element: ReactElement | ComponentType<any>,
-  { state, params, routes = [], screens = {}, ...options }: SceneOptions = {},
-) {
+export function drawScene(element: ReactElement | ComponentType<any>, { state, routes = [], ...options }: SceneOptions = {}) {
   // a logged-in driver, as the app is whenever these screens show
   const seeded = { ...state, app: { isUserLoggedIn: true, ...(state as { app?: object } | undefined)?.app } };
-  const testStore = await makeTestStore({ workers: [], ...options, preloadedState: seeded as PreloadedRootState });
-  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-  const Screen = isValidElement(element) ? () => element : element;
-  const view = render(
-    <Provider store={testStore.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Under" component={Screen} initialParams={params} />
-          {['Cards', 'Modal', 'Global', 'Tabs', ...routes].map((name) => (
-            <Stack.Screen key={name} name={name} component={Elsewhere} />
-          ))}
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { ...view, ...testStore, navigationRef };
+  return renderScreen(element, { ...options, state: seeded, beside: ['Cards', 'Modal', 'Global', 'Tabs', ...routes] });
 }
 
 /** The analytics screen views reported, in order. */
 export const screenViews = (dispatched: (type: string) => UnknownAction[]) =>
   dispatched('analytics/onScreenChange').map((action) => (action.payload as { screenName?: string }).screenName);
 
-/** The route a press led to, as "<navigator> <params as JSON>". */
-export const elsewhere = () => screen.findByTestId('elsewhere').then((node) => node.props.children as string);
+export { elsewhere };
 
 /**
  * For a test file whose tests may make calls fail: hushes the clients' failure log, and after each test puts back
