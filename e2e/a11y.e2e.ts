@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { accessibilityAudit } from './axe';
-import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm, pushOffer } from './driver';
+import { DEMO_DRIVER, logInAsDemoDriver, openLoginForm, pushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
@@ -88,7 +88,7 @@ describe('what a driver meets in the browser', () => {
     await shootScreen(page, 'a11y-login-offline');
     await context.setOffline(false);
     await page.getByTestId('login-submit').click();
-    await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    await waitForMainStack(page);
     await page.getByText('Salta', { exact: true }).click();
 
     await openPumpChoice(page);

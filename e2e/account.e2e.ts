@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe } from 'node:test';
-import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm } from './driver';
+import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm, waitForMainStack } from './driver';
 import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
@@ -28,7 +28,7 @@ describe('account in the browser', () => {
       await app.page.getByTestId('login-user').fill(DEMO_DRIVER.email);
       await app.page.getByTestId('login-password').fill(DEMO_DRIVER.password);
       await app.page.getByTestId('login-submit').click();
-      await mainStack(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+      await waitForMainStack(app.page);
       // the identity service checked the password: the demo identity was signed in just now
       const identity = r.standin.state.account.identities.find((i) => i.email === DEMO_DRIVER.email)!;
       assert.notEqual(identity.lastSignInTime, before);
@@ -105,7 +105,7 @@ describe('account in the browser', () => {
       await app.page.getByTestId('login-user').fill(DEMO_DRIVER.email);
       await app.page.getByTestId('login-password').fill(DEMO_DRIVER.password);
       await app.page.getByTestId('login-submit').click();
-      await mainStack(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+      await waitForMainStack(app.page);
       assert.deepEqual(app.errors, []);
     },
   );

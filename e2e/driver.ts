@@ -14,8 +14,16 @@ import { SCREEN_TIMEOUT } from './screens';
 /** Keep equal to standin/fixtures/driver.json (and the README). */
 export const DEMO_DRIVER = { email: 'mario.rossi@example.com', password: 'LumeraDemo#2026' } as const;
 
-/** The tab bar of the main stack: it shows once the login has replaced the auth stack. */
-export const mainStack = (page: Page) => page.getByRole('tab', { name: /Pagamenti/ });
+/** The tab bar of the main stack, drawn once the login has replaced the auth stack; in view or not. */
+export const mainStack = (page: Page) => page.getByRole('tab', { name: /Pagamenti/, includeHidden: true });
+
+/**
+ * Resolves once the main stack stands. A modal that opens right after the login (the first-login welcome or push
+ * offer) covers the whole screen, and the stack then takes the tabs beneath it out of view: the tabs count as soon
+ * as they are drawn, whether or not such a modal already stands over them.
+ */
+export const waitForMainStack = (page: Page, timeout = SCREEN_TIMEOUT) =>
+  mainStack(page).waitFor({ state: 'attached', timeout });
 
 /** Skips the onboarding, opens the login screen from the welcome screen and fills the form (not submitted). */
 export async function openLoginForm(page: Page, email: string = DEMO_DRIVER.email, password: string = DEMO_DRIVER.password) {
@@ -38,7 +46,7 @@ export const pushOffer = (page: Page) => page.getByText('Non perderti nulla');
 export async function logInAsDemoDriver(page: Page, { keepFirstLogin = false } = {}): Promise<void> {
   await openLoginForm(page);
   await page.getByTestId('login-submit').click();
-  await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+  await waitForMainStack(page);
   if (keepFirstLogin) return;
   await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByText('Salta', { exact: true }).click();

@@ -14,7 +14,7 @@ import type { BrowserContext, Locator, Page, Request, Response } from 'playwrigh
 import type { Fault } from '../standin/faults';
 import { FAULT_MESSAGE } from '../standin/faults';
 import { readWebBuildSettings } from '../scripts/build-web';
-import { DEMO_DRIVER, mainStack, openLoginForm, pushOffer } from './driver';
+import { DEMO_DRIVER, mainStack, openLoginForm, pushOffer, waitForMainStack } from './driver';
 import { ARTIFACTS_DIR, blockExternalRequests, PHONE_VIEWPORT, type AppRun } from './harness';
 import { standAtTheStation } from './refuelRoad';
 import { SCREEN_TIMEOUT } from './screens';
@@ -668,7 +668,7 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
       await stageEntry(row.at === 'firstLogin' ? 'login' : row.at).advance(page);
     }
     if (row.at === 'firstLogin') {
-      await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT }).catch(() => undefined);
+      await waitForMainStack(page).catch(() => undefined);
       await skipPushOffer(page, true);
     }
     if (row.look === 'map') await tab(page, 'Mappa').click();
@@ -721,7 +721,7 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
     let completed: boolean;
     if (row.at === 'login' || row.at === 'firstLogin') {
       if (row.at === 'login' && (await currentStage(page, 3000)) === 'login') await stageEntry('login').advance(page);
-      await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT }).catch(() => problems.push('not logged in'));
+      await waitForMainStack(page).catch(() => problems.push('not logged in'));
       await skipPushOffer(page, row.at === 'login');
       completed = row.look === 'map' ? await mapComplete(page, problems) : true;
       if (row.look === 'map') await tab(page, 'Home').click();
@@ -804,7 +804,7 @@ export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
   const payments = new PaymentWatch(page);
   await openLoginForm(page);
   await page.getByTestId('login-submit').click();
-  await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+  await waitForMainStack(page);
   await skipPushOffer(page, true);
   await greeting(page).waitFor({ timeout: SCREEN_TIMEOUT });
   return { run, errors, page, payments, timeoutMs, newContext };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { logInAsDemoDriver, mainStack, pushOffer } from './driver';
+import { logInAsDemoDriver, pushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock, setRemoteConfig, type AppRun } from './harness';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
@@ -46,7 +46,7 @@ describe('push messages, notifications and the first-login modal in the browser'
       await page.getByText(`Ciao ${r.standin.state.driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
 
       await page.reload();
-      await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+      await waitForMainStack(page);
       await page.getByText(`Ciao ${r.standin.state.driver.name}`).waitFor({ timeout: SCREEN_TIMEOUT });
       await page.waitForTimeout(1000);
       assert.equal(await pushOffer(page).count(), 0);
@@ -71,7 +71,7 @@ describe('push messages, notifications and the first-login modal in the browser'
       await shootScreen(page, 'first-login-instant-win');
       await page.getByText('Chiudi', { exact: true }).click();
       await page.getByText('Gioca e vinci il tuo rifornimento!').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
-      await mainStack(page).waitFor();
+      await waitForMainStack(page);
     },
     { prepare: (r) => setRemoteConfig(r, { iw_modal: { show: true, message: 'Gioca e vinci il tuo rifornimento!' } }) },
   );

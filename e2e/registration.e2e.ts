@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { mainStack, openLoginForm, pushOffer } from './driver';
+import { openLoginForm, pushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
@@ -57,7 +57,7 @@ describe('registration and restore in the browser', () => {
     await next(page, 'signup-continue-consents', 'Restiamo in contatto');
     await next(page, 'signup-complete', 'Registrazione completata');
     await page.getByTestId('signup-done').click();
-    await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    await waitForMainStack(page);
     // the first-login modal welcomes her with the points the registration gave, before offering push messages
     await page.getByText('Ti diamo il benvenuto in Orvo!').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByText(String(r.standin.state.account.welcomePoints), { exact: true }).waitFor();
@@ -90,7 +90,7 @@ describe('registration and restore in the browser', () => {
     await page.getByText('+39 *******543').waitFor();
     await page.getByTestId('restore-code').fill(r.standin.state.account.smsCode);
     await page.getByTestId('restore-continue').click();
-    await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    await waitForMainStack(page);
 
     const giulia = r.standin.state.account.accounts.find((candidate) => candidate.email === GIULIA.email);
     assert.equal(giulia?.disabled, false);
