@@ -16,7 +16,7 @@
  * measure fails). `-- --no-build` measures the existing dist/.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { logInAsDemoDriver, mainStack, pushOffer } from '../e2e/driver';
+import { logInAsDemoDriver, mainStack, pushOffer, waitForMainStack } from '../e2e/driver';
 import { LOCAL_ONLY_FLAGS, PHONE_VIEWPORT, startRun, type AppRun } from '../e2e/harness';
 import { firstScreen, FIRST_SCREEN_TEXT, SCREEN_TIMEOUT } from '../e2e/screens';
 import { buildWeb } from '../scripts/build-web';
@@ -283,7 +283,7 @@ async function measureTabOpen(run: AppRun, lazyTab: LazyTab): Promise<number[]> 
     // a tab already on screen shows nothing new
     await page.goto(run.web.url);
     // the first-login offer of push messages may come again over the tabs: a driver skips it
-    await mainStack(page).or(pushOffer(page)).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    await waitForMainStack(page);
     const offered = await pushOffer(page)
       .waitFor({ timeout: 3_000 })
       .then(
