@@ -21,7 +21,7 @@ export function NewsCardsCarousel() {
   const retry = useCallback(() => dispatch(homeActions.fetchNews(undefined)), [dispatch]);
   if (news.length === 0 && unread) {
     return (
-      <View style={styles.notice}>
+      <View style={styles.below}>
         <LoadFailedNotice text={NEWS_UNREAD_TEXT} onRetry={retry} testID="news-unread" />
       </View>
     );
@@ -38,4 +38,4 @@ export function NewsCardsCarousel() {
   );
 }
 
-const styles = StyleSheet.create({ below: { paddingBottom: 10 }, notice: { paddingBottom: 10 } });
+const styles = StyleSheet.create({ below: { paddingBottom: 10 } });

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useFlowNavigator } from '../../../engine';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
-import { useLaterVisits } from '../../../app/screens/useLaterVisits';
+import { useRereadOnLaterVisits, type Reread } from '../../../app/screens/useLaterVisits';
 import { getOS } from '../../../platform/device';
 import { analyticsActions } from '../../../ui/analytics';
 import { LoadFailedNotice } from '../../../ui/components/LoadFailedNotice';
@@ -38,19 +38,14 @@ type LocatorState = Parameters<typeof selectStationsUnavailable>[0];
  * The map holds the network's stations and amenities from the start-up's reads; when one of them failed and left
  * nothing to show, each later visit to the tab reads it again.
  */
-function useRereadOnVisit() {
-  const dispatch = useDispatch();
-  const store = useStore<LocatorState>();
-  useLaterVisits(() => {
-    const state = store.getState();
-    if (selectStationsUnavailable(state)) dispatch(storeLocatorActions.searchStores({}));
-    if (selectAmenityList(state).length === 0) dispatch(storeLocatorActions.fetchAmenities({}));
-  });
-}
+const REREADS: readonly Reread<LocatorState>[] = [
+  { needed: selectStationsUnavailable, read: () => storeLocatorActions.searchStores({}) },
+  { needed: (state) => selectAmenityList(state).length === 0, read: () => storeLocatorActions.fetchAmenities({}) },
+];
 
 function MapScreenView({ route }: { route?: { params?: MapScreenParams } }) {
   const dispatch = useDispatch();
-  useRereadOnVisit();
+  useRereadOnLaterVisits(REREADS);
   const unavailable = useSelector(selectStationsUnavailable);
   // the start-up's reads again: the stations and the amenity catalogue
   const retry = useCallback(() => dispatch(storeLocatorActions.init({})), [dispatch]);
