@@ -4,7 +4,7 @@
  * the query; a segment starting with ":" stands for any one segment ("/provider/pay/:txId"), and a trailing "/"
  * does not matter. It holds for the next `times` calls, or until it is cleared.
  */
-import { pathMatches, type Method } from './routing';
+import { pathMatches, segmentsOf, type Method } from './routing';
 
 export const FAULT_KINDS = ['status', 'hang', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -21,9 +21,6 @@ export interface Fault {
 
 /** What a service answers in a status fault: the text its error replies carry. */
 export const FAULT_MESSAGE = 'Servizio momentaneamente non disponibile (guasto di prova).';
-
-const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');
-
 
 export interface FaultSwitch {
   /** Sets a fault, replacing one set before for the same method and path. */

@@ -76,7 +76,8 @@ function joinPath(prefix: string, path: string): string {
   return `${prefix.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`.replace(/\/+$/, '') || '/';
 }
 
-const segmentsOf = (path: string): string[] => path.split('/').filter((s) => s !== '');
+/** A path's segments, without the empty ones of leading, trailing or doubled slashes. */
+export const segmentsOf = (path: string): string[] => path.split('/').filter((s) => s !== '');
 
 /**
  * Finds the route for a request. A trailing "/" is ignored, because the app calls some collections both ways

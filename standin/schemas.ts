@@ -3,6 +3,7 @@
  * in another shape is refused with a 400 instead of being read as something else. Extra fields are allowed: the
  * app's clients send more than a route reads.
  */
+import { FAULT_KINDS } from './faults';
 import type { JsonSchema } from './routing';
 
 /** The fields of a LoyaltyTokenRecord, as the loyalty client holds them. */
@@ -36,7 +37,7 @@ export const faultBody: JsonSchema = {
   properties: {
     method: { enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
     path: { type: 'string', pattern: '^/[^?#]*$' },
-    fault: { enum: ['status', 'hang', 'drop'] },
+    fault: { enum: [...FAULT_KINDS] },
     status: { type: 'integer', minimum: 400, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
   },
