@@ -16,7 +16,7 @@
  * measure fails). `-- --no-build` measures the existing dist/.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { logInAsDemoDriver, mainStack, pushOffer, waitForMainStack } from '../e2e/driver';
+import { logInAsDemoDriver, mainStack, skipPushOffer, waitForMainStack } from '../e2e/driver';
 import { LOCAL_ONLY_FLAGS, PHONE_VIEWPORT, startRun, type AppRun } from '../e2e/harness';
 import { firstScreen, FIRST_SCREEN_TEXT, SCREEN_TIMEOUT } from '../e2e/screens';
 import { buildWeb } from '../scripts/build-web';
@@ -284,16 +284,7 @@ async function measureTabOpen(run: AppRun, lazyTab: LazyTab): Promise<number[]> 
     await page.goto(run.web.url);
     // the first-login offer of push messages may come again over the tabs: a driver skips it
     await waitForMainStack(page);
-    const offered = await pushOffer(page)
-      .waitFor({ timeout: 3_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (offered) {
-      await page.getByText('Salta', { exact: true }).click();
-      await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
-    }
+    await skipPushOffer(page, { timeout: 3_000, required: false });
     await mainStack(page).waitFor({ timeout: SCREEN_TIMEOUT });
     if (await shownLocator(page, lazyTab).isVisible()) {
       throw new Error(`the ${lazyTab.name} tab is on screen before its press: nothing to measure`);

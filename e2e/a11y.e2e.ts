@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { accessibilityAudit } from './axe';
-import { DEMO_DRIVER, logInAsDemoDriver, openLoginForm, pushOffer, waitForMainStack } from './driver';
+import { DEMO_DRIVER, logInAsDemoDriver, openLoginForm, pushOffer, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
@@ -18,9 +18,7 @@ const home = (page: Page) => page.getByText('Ciao Mario').waitFor({ timeout: SCR
 /** A reload starts the app again; the first-login modal offers the push messages again, and is skipped. */
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByText('Salta', { exact: true }).click();
-  await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+  await skipPushOffer(page);
 }
 
 /** The markers on the map: each one's station id and its name, as a screen reader announces it. */

@@ -40,6 +40,33 @@ export async function openLoginForm(page: Page, email: string = DEMO_DRIVER.emai
 export const pushOffer = (page: Page) => page.getByText('Non perderti nulla');
 
 /**
+ * Skips the push offer ("Salta"), which opens after each login and each start of the app until the driver accepts
+ * it. It is waited for up to `timeout` (0: only an offer on screen now counts); an offer that must come (`required`)
+ * and does not is an error. True when an offer was skipped.
+ */
+export async function skipPushOffer(page: Page, { timeout = SCREEN_TIMEOUT, required = true } = {}): Promise<boolean> {
+  const offered =
+    timeout > 0
+      ? await pushOffer(page)
+          .waitFor({ timeout })
+          .then(
+            () => true,
+            (error: unknown) => {
+              if (required) throw error;
+              return false;
+            },
+          )
+      : (await pushOffer(page).locator('visible=true').count()) > 0;
+  if (!offered) {
+    if (required) throw new Error('the push offer did not show');
+    return false;
+  }
+  await page.getByText('Salta', { exact: true }).click();
+  await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+  return true;
+}
+
+/**
  * From a fresh start: onboarding, welcome, login with the demo driver; resolves when the main stack shows, with the
  * first-login modal's push offer skipped ("Salta") unless `keepFirstLogin` is set.
  */
@@ -47,8 +74,5 @@ export async function logInAsDemoDriver(page: Page, { keepFirstLogin = false } =
   await openLoginForm(page);
   await page.getByTestId('login-submit').click();
   await waitForMainStack(page);
-  if (keepFirstLogin) return;
-  await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByText('Salta', { exact: true }).click();
-  await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+  if (!keepFirstLogin) await skipPushOffer(page);
 }

@@ -14,7 +14,7 @@ import type { BrowserContext, Locator, Page, Request, Response } from 'playwrigh
 import type { Fault } from '../standin/faults';
 import { FAULT_MESSAGE } from '../standin/faults';
 import { readWebBuildSettings } from '../scripts/build-web';
-import { DEMO_DRIVER, mainStack, openLoginForm, pushOffer, waitForMainStack } from './driver';
+import { DEMO_DRIVER, mainStack, openLoginForm, skipPushOffer, waitForMainStack } from './driver';
 import { ARTIFACTS_DIR, blockExternalRequests, PHONE_VIEWPORT, type AppRun } from './harness';
 import { standAtTheStation } from './refuelRoad';
 import { SCREEN_TIMEOUT } from './screens';
@@ -546,18 +546,6 @@ async function freshLoginPage(walk: Walk): Promise<{ page: Page; close: () => Pr
   return { page, close: () => context.close() };
 }
 
-/**
- * Skips the first-login modal's offer of push messages, which opens after each login and each start of the app
- * until the driver accepts it; `wait` for it to open first.
- */
-async function skipPushOffer(page: Page, wait = false): Promise<void> {
-  if (wait) await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT }).catch(() => undefined);
-  if (await shown(pushOffer(page))) {
-    await page.getByText('Salta', { exact: true }).click();
-    await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
-  }
-}
-
 /** Brings the driver's page back to the home tab, reloading the app if it stands nowhere known. */
 async function backHome(walk: Walk): Promise<void> {
   const { page } = walk;
@@ -569,7 +557,7 @@ async function backHome(walk: Walk): Promise<void> {
   }
   await page.reload({ waitUntil: 'commit' });
   await skipSplash(page);
-  await skipPushOffer(page, true);
+  await skipPushOffer(page, { required: false });
   await greeting(page).waitFor({ timeout: SCREEN_TIMEOUT });
 }
 
@@ -663,13 +651,13 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
       // the page's load event waits for every picture; the app is ready long before
       await page.reload({ waitUntil: 'commit' });
       await skipSplash(page);
-      await skipPushOffer(page, true);
+      await skipPushOffer(page, { required: false });
     } else {
       await stageEntry(row.at === 'firstLogin' ? 'login' : row.at).advance(page);
     }
     if (row.at === 'firstLogin') {
       await waitForMainStack(page).catch(() => undefined);
-      await skipPushOffer(page, true);
+      await skipPushOffer(page, { required: false });
     }
     if (row.look === 'map') await tab(page, 'Mappa').click();
     if (row.look === 'wallet') await tab(page, 'Pagamenti').click();
@@ -722,7 +710,7 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
     if (row.at === 'login' || row.at === 'firstLogin') {
       if (row.at === 'login' && (await currentStage(page, 3000)) === 'login') await stageEntry('login').advance(page);
       await waitForMainStack(page).catch(() => problems.push('not logged in'));
-      await skipPushOffer(page, row.at === 'login');
+      await skipPushOffer(page, { required: false, timeout: row.at === 'login' ? SCREEN_TIMEOUT : 0 });
       completed = row.look === 'map' ? await mapComplete(page, problems) : true;
       if (row.look === 'map') await tab(page, 'Home').click();
       completed = (await homeComplete(run, page, problems)) && completed;
@@ -805,7 +793,7 @@ export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
   await openLoginForm(page);
   await page.getByTestId('login-submit').click();
   await waitForMainStack(page);
-  await skipPushOffer(page, true);
+  await skipPushOffer(page, { required: false });
   await greeting(page).waitFor({ timeout: SCREEN_TIMEOUT });
   return { run, errors, page, payments, timeoutMs, newContext };
 }

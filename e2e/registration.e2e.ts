@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openLoginForm, pushOffer, waitForMainStack } from './driver';
+import { openLoginForm, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
@@ -64,9 +64,7 @@ describe('registration and restore in the browser', () => {
     await page.getByText('PUNTI ORVO').waitFor();
     await shootScreen(page, 'first-login-welcome');
     await page.getByText('Esplora').click();
-    await pushOffer(page).waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.getByText('Salta', { exact: true }).click();
-    await pushOffer(page).waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+    await skipPushOffer(page);
 
     const account = r.standin.state.account.accounts.find((candidate) => candidate.email === ANNA.email);
     assert.ok(account, 'the stand-in holds the new account');
