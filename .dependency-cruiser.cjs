@@ -26,6 +26,8 @@ module.exports = {
       to: { path: '^src/platform/[^/]+/(?!index|types)' } },
     { name: 'no-circular-between-layers', severity: 'error',
       from: { path: '^src/(ui|engine)' }, to: { circular: true, path: '^src/app' } },
+    // type-only imports count too: two modules that name each other's types are one module split in two
+    { name: 'no-circular', severity: 'error', from: { path: '^src/' }, to: { circular: true } },
     // the app never leans on what its tests bring along
     { name: 'app-does-not-use-test-code', severity: 'error',
       from: { path: ['^src/', appStarts], pathNot: testCode }, to: { path: testCode } },
