@@ -8,10 +8,10 @@ import type { ComponentType } from 'react';
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import type { Saga } from 'redux-saga';
 import type { FlowDocument } from '../engine';
+import type { FeatureName } from './featureNames';
 import type { RegistryName } from './registry/names';
 
-/** The feature folders; the owner column of every table in src/app names one of these. */
-export type FeatureName = 'account' | 'profile' | 'loyalty' | 'locator' | 'refuel' | 'wallet' | 'home' | 'analytics';
+export type { FeatureName };
 
 /** The slices features own; `app` and `payments` belong to the shell. */
 export type FeatureSliceName = 'home' | 'storeLocator' | 'loyalty' | 'profile';

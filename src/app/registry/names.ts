@@ -1,5 +1,5 @@
 import type { EmbeddableFlowName } from '../../engine';
-import type { FeatureName } from '../featureManifest';
+import type { FeatureName } from '../featureNames';
 
 /**
  * Every type name a flow document may give a component, in the registry's order (alphabetical, capitals first).

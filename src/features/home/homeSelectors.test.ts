@@ -10,7 +10,7 @@ import {
 } from './homeSelectors';
 import { homeActions, homeSlice, type HomeState } from './homeSlice';
 import { assetPicture, pictureAddress } from './newsContent';
-import { asset, newsEntry } from './testEntries';
+import { asset, newsEntry } from './test/newsEntries';
 
 const stateWith = (home: Partial<HomeState>): HomeRootState => ({
   home: { ...homeSlice.reducer(undefined, { type: 'init' }), ...home },

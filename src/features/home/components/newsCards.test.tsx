@@ -3,7 +3,7 @@ import { renderFlow } from '../../../../test/renderFlow';
 import { screenFlow } from '../../../../test/flows';
 import { featuredMock } from '../featuredMock';
 import { homeSlice, type HomeState } from '../homeSlice';
-import { asset, newsEntry } from '../testEntries';
+import { asset, newsEntry } from '../test/newsEntries';
 import { Text } from '../../../ui/components/Text';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { NewsCard } from './NewsCard';

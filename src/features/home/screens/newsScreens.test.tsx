@@ -8,7 +8,7 @@ import { registerComponents } from '../../../engine/host/registry';
 import { makeFlowStore } from '../../../../test/renderFlow';
 import { featuredMock } from '../featuredMock';
 import { homeSlice, type HomeState } from '../homeSlice';
-import { asset, newsEntry } from '../testEntries';
+import { asset, newsEntry } from '../test/newsEntries';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
 

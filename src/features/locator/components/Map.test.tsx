@@ -3,7 +3,7 @@ import React from 'react';
 import { positionCalls, resetLocation, setPosition, setPositionFailure } from '../../../platform/location/fake';
 import { clearMapMoves, emitUserLocation, getMapMoves, lastMapProps, resetMaps } from '../../../platform/maps/fake';
 import { useSelector } from 'react-redux';
-import { renderInApp } from '../testHelpers';
+import { renderInApp } from '../test/renderInApp';
 import { selectCoordinates, selectCurrentGeoPin } from '../storeLocatorSelectors';
 import { initialRegion, storeLocatorActions, type StationRecord } from '../storeLocatorSlice';
 import { Map, type MapProps } from './Map';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getDirectionsRequests, resetLinking } from '../../../platform/linking/fake';
-import { renderInApp } from '../testHelpers';
+import { renderInApp } from '../test/renderInApp';
 import type { StationRecord } from '../storeLocatorSlice';
 import { distanceText } from './distanceText';
 import { StoreCard } from './StoreCard';

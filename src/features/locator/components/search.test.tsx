@@ -10,7 +10,7 @@ import {
   speechCalls,
 } from '../../../platform/speech/fake';
 import { theme } from '../../../ui/theme';
-import { renderInApp } from '../testHelpers';
+import { renderInApp } from '../test/renderInApp';
 import { initialRegion } from '../storeLocatorSlice';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';

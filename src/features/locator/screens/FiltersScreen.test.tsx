@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderInApp } from '../testHelpers';
+import { renderInApp } from '../test/renderInApp';
 import { FilterGroup, shownAmenities } from '../components/FilterGroup';
 import type { Amenity } from '../storeLocatorSlice';
 import { FiltersScreen } from './FiltersScreen';

@@ -5,7 +5,7 @@ import { setPositionFailure, resetLocation } from '../../../platform/location/fa
 import { resetMaps } from '../../../platform/maps/fake';
 import { getWindow, resetDevice } from '../../../platform/device/fake';
 import { carouselCards, MAX_CARDS } from '../mapData';
-import { renderInApp } from '../testHelpers';
+import { renderInApp } from '../test/renderInApp';
 import { cardIndexAt, StoresList } from '../components/StoresList';
 import { initialRegion, storeLocatorActions, type StationRecord } from '../storeLocatorSlice';
 import { MapScreen, STATIONS_UNREAD_TEXT } from './MapScreen';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderInApp } from '../testHelpers';
+import { renderInApp } from '../test/renderInApp';
 import { storeLocatorSaga } from '../storeLocatorSaga';
 import { StationScreen, type StationScreenParams } from './StationScreen';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { drawScene, elsewhere, token } from '../testScenes';
+import { drawScene, elsewhere, token } from '../test/scenes';
 import { InstanWinCard } from './InstanWinCard';
 import { InstantCarousel } from './InstantCarousel';
 import { LoyaltyIWin } from './LoyaltyIWin';

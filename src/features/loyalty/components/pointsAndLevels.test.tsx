@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { drawScene, levels } from '../testScenes';
+import { drawScene, levels } from '../test/scenes';
 import { LevelBadge } from './LevelBadge';
 import { LoyaltyCard } from './LoyaltyCard';
 import { PointsDetail } from './PointsDetail';

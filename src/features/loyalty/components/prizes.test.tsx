@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { categories, drawScene, elsewhere, levels, prize } from '../testScenes';
+import { categories, drawScene, elsewhere, levels, prize } from '../test/scenes';
 import { loyaltyActions } from '../loyaltySlice';
 import { CarouselCard } from './CarouselCard';
 import { LoyaltyPrizes } from './LoyaltyPrizes';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { mulesoftAPI } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
-import { drawScene, failingRequestsPerTest } from '../testScenes';
+import { drawScene, failingRequestsPerTest } from '../test/scenes';
 import { CodeScreen } from './CodeScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

@@ -5,7 +5,7 @@ import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { flowMove, moveTypes } from '../../../engine';
 import { loyaltySaga } from '../loyaltySaga';
 import { loyaltyActions } from '../loyaltySlice';
-import { drawScene, elsewhere, levels, prize, token } from '../testScenes';
+import { drawScene, elsewhere, levels, prize, token } from '../test/scenes';
 import { LoyaltyScreen } from './LoyaltyScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

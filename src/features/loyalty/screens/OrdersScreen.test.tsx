@@ -3,7 +3,7 @@ import type { PrizeOrder } from '../../../app/models';
 import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { adviceClient } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
-import { drawScene, elsewhere, failingRequestsPerTest } from '../testScenes';
+import { drawScene, elsewhere, failingRequestsPerTest } from '../test/scenes';
 import { OrdersScreen } from './OrdersScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

@@ -5,7 +5,7 @@ import { mulesoftAPI } from '../../../app/api';
 import type { PrizeDetail } from '../../../app/models';
 import { makeSelectCurrentNodeId } from '../../../engine';
 import { getReviewRequestCount, resetStoreReview } from '../../../platform/storeReview/fake';
-import { drawScene, elsewhere, screenViews } from '../testScenes';
+import { drawScene, elsewhere, screenViews } from '../test/scenes';
 import { PrizeReqScreen } from './PrizeReqScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

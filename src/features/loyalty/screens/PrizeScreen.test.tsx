@@ -3,7 +3,7 @@ import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import type { DemoPrize } from '../../../../standin/state';
 import { loyaltySaga } from '../loyaltySaga';
 import { loyaltyActions } from '../loyaltySlice';
-import { drawScene, elsewhere, levels, screenViews } from '../testScenes';
+import { drawScene, elsewhere, levels, screenViews } from '../test/scenes';
 import { PrizeScreen } from './PrizeScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

@@ -5,7 +5,7 @@ import { makeSelectCurrentNodeId } from '../../../engine';
 import { renderFlow } from '../../../../test/renderFlow';
 import { screenFlow } from '../../../../test/flows';
 import { makeTestStore } from '../../../../test/makeStore';
-import { drawScene } from '../testScenes';
+import { drawScene } from '../test/scenes';
 import { ReviewScreen } from './ReviewScreen';
 
 const Below = () => <Text>sotto</Text>;

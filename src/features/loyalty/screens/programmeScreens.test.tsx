@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { categories, drawScene, elsewhere, levels, prize } from '../testScenes';
+import { categories, drawScene, elsewhere, levels, prize } from '../test/scenes';
 import { PrizesScreen } from './PrizesScreen';
 import { ProgramScreen } from './ProgramScreen';
 

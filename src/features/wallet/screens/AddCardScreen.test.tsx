@@ -8,7 +8,7 @@ import { registerFlows } from '../../../engine';
 import { resetDevice, setOS } from '../../../platform/device/fake';
 import { failRequests } from '../../../../test/failRequests';
 import { useStandinWithDemoDriver } from '../../../../test/standin';
-import { elsewhere, recordExperienceCalls, renderWallet, workersNamed } from '../testApp';
+import { elsewhere, recordExperienceCalls, renderWallet, workersNamed } from '../test/walletApp';
 
 registerFlows(embeddableFlows);
 

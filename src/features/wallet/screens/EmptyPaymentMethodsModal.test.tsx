@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWallet } from '../testApp';
+import { renderWallet } from '../test/walletApp';
 
 async function openPrompt() {
   const wallet = await renderWallet();

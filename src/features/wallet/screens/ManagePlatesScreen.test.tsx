@@ -4,7 +4,7 @@ import type { Plate } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { failRequests } from '../../../../test/failRequests';
 import { useStandinWithDemoDriver } from '../../../../test/standin';
-import { recordExperienceCalls, renderWallet, workersNamed } from '../testApp';
+import { recordExperienceCalls, renderWallet, workersNamed } from '../test/walletApp';
 
 // the wallet's calls go out with the signed-in driver's ID token, as from the app
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { useStandinWithDemoDriver } from '../../../../test/standin';
-import { elsewhere, renderWallet, workersNamed } from '../testApp';
+import { elsewhere, renderWallet, workersNamed } from '../test/walletApp';
 
 // the wallet's calls go out with the signed-in driver's ID token, as from the app
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook

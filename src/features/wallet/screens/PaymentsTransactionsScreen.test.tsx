@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { renderWallet } from '../testApp';
+import { renderWallet } from '../test/walletApp';
 
 const refuel = (id: number, fields: object = {}) => ({
   id, txId: `tx-${id}`, status: 1, pvId: '41201', productName: '10101', dispensed: `${id}.00 L`,

@@ -3,7 +3,7 @@ import type { SecuritySettings } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { addAuthAccount, authError, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { biometricPrompts, resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
-import { renderWallet } from '../testApp';
+import { renderWallet } from '../test/walletApp';
 
 const EMAIL = 'mario.rossi@example.com';
 const PASSWORD = 'LumeraDemo#2026';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
-import { elsewhere, renderWallet } from '../testApp';
+import { elsewhere, renderWallet } from '../test/walletApp';
 
 const CREATED = '2026-12-20T12:05:44+01:00';
 const local = new Date(CREATED);

@@ -6,9 +6,9 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
-import { componentRegistry } from '../../app/registry';
-import { registerComponents } from '../../engine';
-import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
+import { componentRegistry } from '../../../app/registry';
+import { registerComponents } from '../../../engine';
+import { makeTestStore, type TestStoreOptions } from '../../../../test/makeStore';
 
 // flows drawn by these tests name the app's registered components
 registerComponents(componentRegistry);

@@ -1,5 +1,5 @@
 // Small content fixtures for the home tests: entries and assets in the service's form.
-import type { ContentAsset, ContentEntry } from '../../app/models';
+import type { ContentAsset, ContentEntry } from '../../../app/models';
 
 export const newsEntry = (
   id: string,

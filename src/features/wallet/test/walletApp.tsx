@@ -10,13 +10,13 @@ import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
-import { mulesoftAPI } from '../../app/api';
-import type { RootWorkerName } from '../../app/featureManifest';
-import { manifests } from '../../app/features';
-import { componentRegistry } from '../../app/registry';
-import { registerComponents } from '../../engine';
-import { makeTestStore, type TestStoreOptions } from '../../../test/makeStore';
-import { ui } from './ui';
+import { mulesoftAPI } from '../../../app/api';
+import type { RootWorkerName } from '../../../app/featureManifest';
+import { manifests } from '../../../app/features';
+import { componentRegistry } from '../../../app/registry';
+import { registerComponents } from '../../../engine';
+import { makeTestStore, type TestStoreOptions } from '../../../../test/makeStore';
+import { ui } from '../ui';
 
 registerComponents(componentRegistry);
 

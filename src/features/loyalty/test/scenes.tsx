@@ -2,11 +2,11 @@
 // component (or screen) drawn under a stack beside the routes it opens.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ComponentType, ReactElement } from 'react';
-import type { InstantWinToken, PrizeOption, UserLevel } from '../../app/models';
-import { embeddableFlows } from '../../app/registry';
-import { registerFlows } from '../../engine';
-import { failRequests } from '../../../test/failRequests';
-import { elsewhere, renderScreen, type ScreenOptions } from '../../../test/renderScreen';
+import type { InstantWinToken, PrizeOption, UserLevel } from '../../../app/models';
+import { embeddableFlows } from '../../../app/registry';
+import { registerFlows } from '../../../engine';
+import { failRequests } from '../../../../test/failRequests';
+import { elsewhere, renderScreen, type ScreenOptions } from '../../../../test/renderScreen';
 
 // flows drawn by these tests embed the app's sub-flows (renderScreen registers its components)
 registerFlows(embeddableFlows);
