@@ -19,8 +19,6 @@ const CONTEST_CAP = 100;
 export const prizePictureUrl = (prizeOptionId: number, size: 'small' | 'big', webPort: number = WEB_PORT): string =>
   `http://${LOOPBACK}:${webPort}/standin-prizes/${prizeOptionId}-${size}.jpg`;
 
-export { withLoyaltyToken };
-
 const pictures = (prize: DemoPrize) => [
   { image_small: prizePictureUrl(prize.prizeoption_id, 'small'), image_big: prizePictureUrl(prize.prizeoption_id, 'big') },
 ];
