@@ -1,8 +1,8 @@
 /**
- * The loyalty programme of the demo driver: catalogue, prize detail, points history and refuels, orders, levels
- * and contest tokens on the loyalty service (which wants the loyalty token, and answers 403 without a known one so
- * the app renews it), and balance, redemption, points code, receipt recovery and contest play on the app experience
- * service.
+ * The loyalty programme of the caller (the demo driver's is seeded): catalogue, prize detail, points history and
+ * refuels, orders, levels and contest tokens on the loyalty service (which wants the loyalty token, and answers 403
+ * without a known one so the app renews it), and balance, redemption, points code, receipt recovery and contest play
+ * on the app experience service.
  */
 import type { InstantWinToken, PrizeDetail, PrizeOption, PrizeOrder } from '../../src/app/models';
 import { asDriver, withLoyaltyToken } from '../drivers';

@@ -1,7 +1,7 @@
 /**
- * The demo driver's profile: the record and promo codes on the app experience service, the addresses (listed and
- * deleted on the loyalty service, created and changed on the app experience service) and the profile picture
- * (on the loyalty service).
+ * The caller's profile (the demo driver's is seeded): the record and promo codes on the app experience service, the
+ * addresses (listed and deleted on the loyalty service, created and changed on the app experience service) and the
+ * profile picture (on the loyalty service).
  */
 import type { Address } from '../../src/app/models';
 import { asDriver, withLoyaltyToken } from '../drivers';
