@@ -46,7 +46,8 @@ describe('help and FAQ in the browser', () => {
       await form.getByLabel('E-mail').fill('mario.rossi@example.com');
       await form.getByLabel('Descrivi il problema').fill('Non ricevo le notifiche dei nuovi premi.');
       await form.getByRole('checkbox').check();
-      await form.getByRole('button', { name: 'Invia' }).click();
+      // pressed twice in a row, as an impatient finger does: one report, one ticket
+      await form.getByRole('button', { name: 'Invia' }).dblclick();
       await form.getByText('Richiesta inviata').waitFor({ timeout: SCREEN_TIMEOUT });
       assert.deepEqual(
         r.standin.state.site.reports.map(({ topic, email }) => ({ topic, email })),

@@ -45,3 +45,36 @@ export const faultBody: JsonSchema = {
   if: { properties: { fault: { const: 'status' } } },
   then: { required: ['status'] },
 };
+
+// a field the form never filled may travel as null
+const shortText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const flag = { type: ['boolean', 'null'] } as const;
+
+/**
+ * `POST /experience/register`: the registration record, each field of its type and within its length. The login
+ * sends an unfinished registration back with the service's own fields, so other fields are allowed (and not kept).
+ */
+export const registrationBody: JsonSchema = {
+  type: 'object',
+  properties: {
+    name: shortText(60),
+    surname: shortText(60),
+    codFiscale: { type: ['string', 'null'], pattern: '^[A-Za-z0-9]{0,16}$' },
+    email: shortText(254),
+    password: shortText(128),
+    passwordCheck: shortText(128),
+    prefix: { type: ['string', 'null'], pattern: '^(\\+\\d{1,4}(-\\d{1,4})?)?$' },
+    telephoneNumber1: { type: ['string', 'null'], pattern: '^\\d{0,12}$' },
+    privacyA: flag,
+    privacyB: flag,
+    privacyC: flag,
+    privacyD: flag,
+    privacyE: flag,
+    flagOptinA: flag,
+    flagOptinB: flag,
+    flagOptinC: flag,
+    inviteMgmCode: shortText(20),
+    invitePartnerCode: shortText(20),
+    firebaseId: shortText(128),
+  },
+};

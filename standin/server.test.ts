@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { answerProviderPage } from '../test/standin';
 import { createStandin, type Standin } from './server';
 import { isLoopback, isLoopbackHost } from './settings';
 import { ok, route } from './routing';
@@ -326,16 +327,19 @@ describe('the card provider\'s confirmation', () => {
     expect(txId).toEqual(expect.any(String));
     return txId as string;
   };
-  const refuel = () => ({ amount: 20, pvId: '41201', cardId: Number(standin.state.payments.wallets[0]!.idcard) });
+  const checkIn = async () =>
+    (await call(standin, 'POST', '/experience/pumps/checkIn', { body: { pvId: '41201', latitude: 45.5, longitude: 9.1 } })).body.header
+      .token as string;
+  const refuel = async () => ({ amount: 20, pvId: '41201', token: await checkIn(), cardId: Number(standin.state.payments.wallets[0]!.idcard) });
   const confirm = (txId: string) => call(standin, 'POST', '/experience/payments/success', { body: { txId } });
-  const answer = (txId: string, choice: string) => call(standin, 'POST', `/provider/pay/${txId}/answer`, { body: { answer: choice } });
+  const answer = async (txId: string, choice: string) => ({ status: await answerProviderPage(standin.url, txId, { answer: choice }) });
 
   test.each([
     ['a refuel payment', '/experience/payments/init', refuel],
-    ['a card addition', '/experience/payments/cards/init', () => ({})],
+    ['a card addition', '/experience/payments/cards/init', async () => ({})],
   ])('%s is confirmed only after "Paga" on the provider page', async (_case, path, body) => {
     const cards = standin.state.payments.wallets.length;
-    const txId = await started(path, body());
+    const txId = await started(path, await body());
     expect((await confirm(txId)).body).toEqual({ status: 'KO' });
 
     expect((await answer(txId, 'pay')).status).toBe(200);
@@ -344,14 +348,14 @@ describe('the card provider\'s confirmation', () => {
   });
 
   test('a payment refused on the page stays refused, whatever is pressed later', async () => {
-    const txId = await started('/experience/payments/init', refuel());
+    const txId = await started('/experience/payments/init', await refuel());
     await answer(txId, 'refuse');
     await answer(txId, 'pay');
     expect((await confirm(txId)).body).toEqual({ status: 'KO' });
   });
 
   test('the provider page records the answer before it tells the app, with a JSON body', async () => {
-    const txId = await started('/experience/payments/init', refuel());
+    const txId = await started('/experience/payments/init', await refuel());
     const page = await new Promise<string>((resolve, reject) => {
       request(`${standin.url}/provider/pay/${txId}`, (res) => {
         const chunks: Buffer[] = [];

@@ -167,15 +167,31 @@ export interface StandinAccount {
   [field: string]: unknown;
 }
 
+/** An SMS code sent and not yet used: it ends when it expires, when it is used, or after its last wrong try. */
+export interface PendingCode {
+  code: string;
+  expireAt: string;
+  /** Wrong codes typed so far; the code ends at MAX_CODE_TRIES. */
+  wrongTries: number;
+}
+
+/** Wrong codes a pending SMS code survives; the next wrong one ends it. */
+export const MAX_CODE_TRIES = 5;
+
 export interface AccountState {
   identities: StandinIdentity[];
   /** ID token -> uid of the identity it was issued to. */
   idTokens: Map<string, string>;
   accounts: StandinAccount[];
   /** "prefix phone" -> the pending SMS code. */
-  smsCodes: Map<string, { code: string; expireAt: string }>;
+  smsCodes: Map<string, PendingCode>;
+  /**
+   * "prefix phone" -> uid of the identity that confirmed that number's code ("" before anybody signed in): the
+   * number the account update may then save, once.
+   */
+  confirmedPhones: Map<string, string>;
   /** Account e-mail (lower case) -> the pending SMS code of its restore. */
-  restoreCodes: Map<string, { code: string; expireAt: string }>;
+  restoreCodes: Map<string, PendingCode>;
   smsCode: string;
   smsCodeSeconds: number;
   inviteCodes: string[];
@@ -187,9 +203,21 @@ export interface AccountState {
   issued: number;
 }
 
+/** What the loyalty and app experience services keep for one driver: points, profile, wallet. */
+export interface DriverRecords {
+  programme: ProgrammeState;
+  profile: ProfileStandinState;
+  wallet: WalletRecords;
+}
+
 export interface StandinState {
   driver: DemoDriver;
   account: AccountState;
+  /**
+   * Each account's records by the uid of its sign-in identity (`firebaseId`). The demo driver's are the same objects
+   * as `programme`, `profile` and the wallet fields of `payments`, so tests may keep reading those.
+   */
+  records: Map<string, DriverRecords>;
   // the seeded records carry every field, though the app reads most as optional
   stations: Required<StationRecord>[];
   refuelStations: Required<RefuelStation>[];
@@ -202,10 +230,10 @@ export interface StandinState {
   remoteConfig: Record<string, string>;
   payments: PaymentsState;
   loyalty: {
-    /** Access tokens the loyalty service accepts. */
-    accessTokens: Set<string>;
-    /** Refresh tokens that may obtain a new access token. */
-    refreshTokens: Set<string>;
+    /** Access tokens the loyalty service accepts -> uid of the driver each was issued to. */
+    accessTokens: Map<string, string>;
+    /** Refresh tokens that may obtain a new access token -> uid of their driver. */
+    refreshTokens: Map<string, string>;
     /** Counter that makes every issued access token unique. */
     issued: number;
   };
@@ -218,6 +246,10 @@ export interface StandinState {
 /** A payment started with payments/init (a refuel) or payments/cards/init (a card to add). */
 export interface PaymentRecord {
   txId: string;
+  /** Uid of the driver who started it. */
+  owner?: string;
+  /** The one-time token of the provider page last served for it; an answer must carry it. */
+  pageToken?: string;
   kind: 'refuel' | 'card';
   amount: number;
   pvId?: string;
@@ -239,16 +271,22 @@ export interface RegisteredCard {
   last4: string;
 }
 
-/** The refuel road and the wallet: what the demo driver holds, and the refuels under way. */
-export interface PaymentsState {
+/** What one driver holds: cards, plates, e-invoicing data and the refuel history. */
+export interface WalletRecords {
   wallets: PaymentMethod[];
   plates: Plate[];
   billings: BillingData;
   transactions: RefuelTransaction[];
+}
+
+/** The refuel road and the wallet: what the demo driver holds, and the refuels under way. */
+export interface PaymentsState extends WalletRecords {
   /** Pumps by station code; "default" for the stations without a list of their own. */
   pumps: Record<string, Pump[]>;
   /** Check-in tokens and the station each was given at. */
   checkIns: Map<string, string>;
+  /** Check-in tokens -> uid of the driver who checked in. */
+  checkInOwners: Map<string, string>;
   starts: Map<string, PaymentRecord>;
   /** The first payment start of each check-in token: a repeat of it is answered with the same start. */
   startsByCheckIn: Map<string, { request: string; reply: Record<string, unknown> }>;
@@ -295,8 +333,15 @@ function seedAccount(driver: DemoDriver): AccountState {
   return {
     identities,
     idTokens: new Map(),
-    accounts: [demo, ...fixture.drivers.map((account) => ({ ...account }))],
+    accounts: [
+      demo,
+      ...fixture.drivers.map((account) => ({
+        ...account,
+        firebaseId: identities.find((identity) => identity.email === account.email)?.uid,
+      })),
+    ],
     smsCodes: new Map(),
+    confirmedPhones: new Map(),
     restoreCodes: new Map(),
     smsCode: fixture.smsCode,
     smsCodeSeconds: fixture.smsCodeSeconds,
@@ -310,24 +355,108 @@ function seedAccount(driver: DemoDriver): AccountState {
 
 export function seedState(): StandinState {
   const driver = readFixture<DemoDriver>('driver.json');
+  const account = seedAccount(driver);
+  const programme: ProgrammeState = {
+    ...readFixture<Omit<ProgrammeState, 'usedReceipts' | 'nextId' | 'plays'>>('loyalty.json'),
+    usedReceipts: [],
+    nextId: 90001,
+    plays: 0,
+  };
+  const profile = seedProfile(driver);
+  const payments = seedPayments();
+  const demoUid = account.accounts[0]?.firebaseId ?? '';
+  const records = new Map<string, DriverRecords>([[demoUid, { programme, profile, wallet: payments }]]);
+  // the other seeded drivers have an account and nothing in it yet
+  for (const other of account.accounts.slice(1)) {
+    if (other.firebaseId !== undefined) records.set(other.firebaseId, newDriverRecords(programme, profile, other));
+  }
   return {
     driver,
-    account: seedAccount(driver),
+    account,
+    records,
     stations: readFixture<Required<StationRecord>[]>('stations.json'),
     refuelStations: readFixture<Required<RefuelStation>[]>('refuelStations.json'),
     content: readFixture<ContentSeed>('content.json'),
     amenities: readFixture<Amenity[]>('locatorAmenities.json'),
     places: readFixture<StandinPlace[]>('locatorPlaces.json'),
     remoteConfig: readFixture<Record<string, string>>('remoteConfig.json'),
-    payments: seedPayments(),
+    payments,
     loyalty: {
-      accessTokens: new Set([driver.advice_token.access_token]),
-      refreshTokens: new Set([driver.advice_token.refresh_token]),
+      accessTokens: new Map([[driver.advice_token.access_token, demoUid]]),
+      refreshTokens: new Map([[driver.advice_token.refresh_token, demoUid]]),
       issued: 1,
     },
-    programme: { ...readFixture<Omit<ProgrammeState, 'usedReceipts' | 'nextId' | 'plays'>>('loyalty.json'), usedReceipts: [], nextId: 90001, plays: 0 },
-    profile: seedProfile(driver),
+    programme,
+    profile,
     site: { reports: [] },
+  };
+}
+
+const CONSENT_FLAGS = ['privacyA', 'privacyB', 'privacyC', 'privacyD', 'privacyE', 'flagOptinA', 'flagOptinB', 'flagOptinC'] as const;
+
+/** A short code of letters and digits made from a text, for a new driver's invitation code and card number. */
+const codeOf = (seed: string, length: number, digitsOnly = false): string => {
+  let hash = 2166136261;
+  for (const char of seed) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
+  const alphabet = digitsOnly ? '0123456789' : 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  let code = '';
+  for (let i = 0; i < length; i += 1) {
+    hash = Math.imul(hash ^ (hash >>> 13), 2654435761) >>> 0;
+    code += alphabet[hash % alphabet.length];
+  }
+  return code;
+};
+
+/**
+ * The records of a driver who has just joined: the programme's levels and catalogue, an empty balance, history,
+ * wallet and address book, and a profile made of the account's own registration data.
+ */
+export function newDriverRecords(
+  catalogue: Pick<ProgrammeState, 'prizes' | 'levels'>,
+  promo: Pick<ProfileStandinState, 'coupons'>,
+  account: StandinAccount,
+): DriverRecords {
+  const key = account.firebaseId ?? account.email;
+  const today = new Date().toISOString().slice(0, 10);
+  const levels = catalogue.levels.map((level, index) => ({
+    ...level,
+    customer_levels: index === 0 ? [{ start_date: today, end_date: null }] : [],
+  }));
+  const flags = Object.fromEntries(CONSENT_FLAGS.map((flag) => [flag, account[flag] === true]));
+  const profile: ProfileData = {
+    id: Number(codeOf(`id ${key}`, 6, true)) + 200000,
+    email: account.email,
+    name: account.name ?? '',
+    surname: account.surname ?? '',
+    nickname: '',
+    mobile: account.telephoneNumber1 ?? '',
+    extended_profile: { codice_fiscale: account.codFiscale ?? '' },
+    country_id: 110,
+    privacy_1: true,
+    cardNumber: `7000 ${codeOf(`card ${key}`, 4, true)} ${codeOf(`number ${key}`, 4, true)}`,
+    mgm_code: codeOf(`invite ${key}`, 6),
+    invite_mgm_code: typeof account.inviteMgmCode === 'string' ? account.inviteMgmCode : '',
+    tot_mgm_invited: 0,
+    ...flags,
+    media_list: { 'profile-image': [] },
+  };
+  return {
+    programme: {
+      balance: { points_balance: 0, coins_balance: 0, discount: 0, usedDiscount: 0 },
+      barcode: { barcode: `29${codeOf(`barcode ${key}`, 11, true)}`, token: codeOf(`token ${key}`, 6, true) },
+      levels,
+      prizes: catalogue.prizes,
+      orders: [],
+      transactions: [],
+      refuels: [],
+      contestTokens: [],
+      receiptCodes: {},
+      usedReceipts: [],
+      nextId: 90001,
+      plays: 0,
+    },
+    profile: { profile, addresses: [], coupons: promo.coupons, usedCoupons: [], nextAddressId: 1 },
+    wallet: { wallets: [], plates: [], billings: {}, transactions: [] },
   };
 }
 
@@ -353,8 +482,10 @@ function seedProfile(driver: DemoDriver): ProfileStandinState {
 }
 
 function seedPayments(): PaymentsState {
-  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'starts' | 'startsByCheckIn' | 'issued'>>('payments.json');
-  return { ...seed, checkIns: new Map(), starts: new Map(), startsByCheckIn: new Map(), issued: 0 };
+  const seed = readFixture<Omit<PaymentsState, 'checkIns' | 'checkInOwners' | 'starts' | 'startsByCheckIn' | 'issued'>>(
+    'payments.json',
+  );
+  return { ...seed, checkIns: new Map(), checkInOwners: new Map(), starts: new Map(), startsByCheckIn: new Map(), issued: 0 };
 }
 
 /**
@@ -362,7 +493,8 @@ function seedPayments(): PaymentsState {
  * lets several requests refresh at the same time with the one refresh token it holds.
  */
 export function refreshLoyaltyToken(state: StandinState, refreshToken: unknown): LoyaltyTokenRecord | null {
-  if (typeof refreshToken !== 'string' || !state.loyalty.refreshTokens.has(refreshToken)) return null;
+  const uid = typeof refreshToken === 'string' ? state.loyalty.refreshTokens.get(refreshToken) : undefined;
+  if (typeof refreshToken !== 'string' || uid === undefined) return null;
   state.loyalty.issued += 1;
   const record: LoyaltyTokenRecord = {
     access_token: `standin-access-${state.loyalty.issued}-${Date.now().toString(36)}`,
@@ -370,7 +502,7 @@ export function refreshLoyaltyToken(state: StandinState, refreshToken: unknown):
     refresh_token: refreshToken,
     expires_in: 3600,
   };
-  state.loyalty.accessTokens.add(record.access_token);
+  state.loyalty.accessTokens.set(record.access_token, uid);
   return record;
 }
 

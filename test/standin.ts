@@ -54,7 +54,7 @@ export function useStandin(options: Omit<StandinOptions, 'port'> = {}): () => St
     options,
     (standin) => {
       for (const [client, prefix] of clients) client.defaults.baseURL = `${standin.url}${prefix}`;
-      setIdTokenSource((identity) => issueIdToken(standin, identity.uid));
+      setIdTokenSource((identity) => issueIdToken(standin, identity));
     },
     () => {
       setIdTokenSource(null);
@@ -65,11 +65,44 @@ export function useStandin(options: Omit<StandinOptions, 'port'> = {}): () => St
   );
 }
 
-/** An ID token for `uid` issued by the stand-in's identity service, which its app experience routes accept. */
-function issueIdToken(standin: Standin, uid: string): string {
+/**
+ * An ID token for the identity the test double holds, issued by the stand-in's identity service, which its app
+ * experience routes accept. An identity the test double made up on its own is one the identity service holds
+ * too (as an account created there would be), so the services can tell whose call it is.
+ */
+function issueIdToken(standin: Standin, identity: AuthIdentity): string {
+  const { uid } = identity;
+  const identities = standin.state.account.identities;
+  if (!identities.some((known) => known.uid === uid)) {
+    const now = new Date().toUTCString();
+    // the test double's own copy of an identity the service holds signs in with the same password
+    const same = identities.find((known) => identity.email !== null && known.email === identity.email);
+    identities.push({
+      uid,
+      email: identity.email ?? '',
+      ...(same?.password !== undefined ? { password: same.password } : {}),
+      displayName: identity.displayName ?? null,
+      providers: identity.providerData?.map((provider) => provider.providerId) ?? [],
+      creationTime: identity.metadata?.creationTime ?? now,
+      lastSignInTime: identity.metadata?.lastSignInTime ?? now,
+    });
+  }
   const token = `standin-id-${uid}`;
   standin.state.account.idTokens.set(token, uid);
   return token;
+}
+
+/**
+ * What the card provider's page sends when the driver presses one of its buttons: the page is fetched first, as
+ * the web view loads it, and the answer carries the one-time token of its form.
+ */
+export async function answerProviderPage(standinUrl: string, txId: string, body: Record<string, unknown>): Promise<number> {
+  const page = await axios.get<string>(`${standinUrl}/provider/pay/${encodeURIComponent(txId)}`, { responseType: 'text' });
+  const pageToken = /name="pageToken" value="([^"]+)"/.exec(page.data)?.[1];
+  const reply = await axios.post(`${standinUrl}/provider/pay/${encodeURIComponent(txId)}/answer`, { ...body, pageToken }, {
+    validateStatus: () => true,
+  });
+  return reply.status;
 }
 
 /**

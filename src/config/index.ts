@@ -58,16 +58,22 @@ export const config = {
   /** Every HTTP client gives up on a call after this many milliseconds, so a hung call cannot stall its worker. */
   httpTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000),
   applePayMerchantId: env(process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID, 'merchant.standin.orvo'),
-  /** The company web site; its informational pages (the app's page, privacy notices, rules) have fixed paths. */
-  companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, 'https://www.orvo.it'),
+  /**
+   * The company web site; its informational pages (the app's page, privacy notices, rules) have fixed paths. The
+   * stand-in serves those pages under "/site", so the default build opens them without leaving the machine.
+   */
+  companySiteUrl: env(process.env.EXPO_PUBLIC_COMPANY_SITE_URL, `${STANDIN_ORIGIN}/site`),
   /** The picture of the invitation page; empty: the picture shipped with the app. */
   inviteImageUrl: env(process.env.EXPO_PUBLIC_INVITE_IMAGE_URL, ''),
   /** The loyalty programme's privacy notice on the company web site, opened from the payments tab. */
-  loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, 'https://www.orvo.it/privacy/programma-lumera'),
+  loyaltyPrivacyUrl: env(process.env.EXPO_PUBLIC_LOYALTY_PRIVACY_URL, `${STANDIN_ORIGIN}/site/lumera-informativa-privacy/`),
   /** The privacy notice of the in-app payment service Orvo Pay, opened from the consents of a new payment method. */
-  orvoPayPrivacyUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_PRIVACY_URL, 'https://www.orvo.it/orvo-pay/informativa-privacy'),
+  orvoPayPrivacyUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_PRIVACY_URL, `${STANDIN_ORIGIN}/site/orvo-pay-informativa-privacy/`),
   /** The terms and conditions of the in-app payment service Orvo Pay, opened from the payments tab. */
-  orvoPayTermsUrl: env(process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL, 'https://www.orvo.it/orvo-pay/termini-e-condizioni'),
+  orvoPayTermsUrl: env(
+    process.env.EXPO_PUBLIC_ORVOPAY_TERMS_URL,
+    `${STANDIN_ORIGIN}/site/prodotti-e-servizi/app-rurorira-orvo/termini-e-condizioni-orvo-pay/`,
+  ),
   /**
    * The company's contact form for reports about the app, opened inside the help screen. The stand-in serves a
    * page of its own there, so the browser build opens it without leaving the machine.

@@ -6,8 +6,18 @@
  */
 import type { CheckReply, LoginReply, RegisterReply, SmsCodeReply, SocialLoginReply } from '../../src/app/models';
 import type { AuthIdentity } from '../../src/platform/auth/types';
+import { accountOfUid, identityOfRequest, identityOfUid, isFullyRegistered } from '../drivers';
 import { fail, ok, route, service, type StandinReply, type StandinRequest } from '../routing';
-import type { LoyaltyTokenRecord, StandinAccount, StandinIdentity, StandinState } from '../state';
+import { registrationBody } from '../schemas';
+import {
+  MAX_CODE_TRIES,
+  newDriverRecords,
+  type LoyaltyTokenRecord,
+  type PendingCode,
+  type StandinAccount,
+  type StandinIdentity,
+  type StandinState,
+} from '../state';
 
 const EMAIL_FORM = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -41,34 +51,25 @@ const signedIn = (state: StandinState, identity: StandinIdentity): StandinReply 
   return ok({ user: toIdentity(identity), idToken });
 };
 
-const identityOfToken = (state: StandinState, idToken: unknown): StandinIdentity | undefined => {
-  const uid = state.account.idTokens.get(text(idToken));
-  return uid === undefined ? undefined : state.account.identities.find((identity) => identity.uid === uid);
-};
-
-/** The identity whose ID token the request carries ("Authorization: Bearer …"), if any. */
-const identityOfRequest = (req: StandinRequest, state: StandinState): StandinIdentity | undefined => {
-  const header = text(req.headers.authorization);
-  const uid = state.account.idTokens.get(header.replace(/^Bearer\s+/i, ''));
-  return uid === undefined ? undefined : state.account.identities.find((identity) => identity.uid === uid);
-};
+const identityOfToken = (state: StandinState, idToken: unknown): StandinIdentity | undefined =>
+  identityOfUid(state, state.account.idTokens.get(text(idToken)));
 
 /** The demo driver keeps its seeded token; any other account gets a new one the loyalty service accepts. */
 const loyaltyTokenOf = (state: StandinState, account: StandinAccount): LoyaltyTokenRecord & Record<string, unknown> => {
-  if (sameEmail(account.email, state.driver.email)) return { ...state.driver.advice_token };
+  const uid = account.firebaseId ?? '';
+  const seeded = state.driver.advice_token;
+  if (state.loyalty.accessTokens.get(seeded.access_token) === uid && uid !== '') return { ...seeded };
   state.loyalty.issued += 1;
   const record = {
     access_token: `standin-access-${state.loyalty.issued}-${Date.now().toString(36)}`,
     token_type: 'Bearer',
-    refresh_token: `standin-refresh-${account.email.toLowerCase()}`,
+    refresh_token: `standin-refresh-${uid}`,
     expires_in: 3600,
   };
-  state.loyalty.accessTokens.add(record.access_token);
-  state.loyalty.refreshTokens.add(record.refresh_token);
+  state.loyalty.accessTokens.set(record.access_token, uid);
+  state.loyalty.refreshTokens.set(record.refresh_token, uid);
   return record;
 };
-
-const isFullyRegistered = (account: StandinAccount): boolean => account.isRegisteredAdvice && account.isRegisteredEng;
 
 /** The account's registration record as the login reply carries it: no password, no state of the stand-in. */
 const userRecordOf = (account: StandinAccount) => {
@@ -76,7 +77,11 @@ const userRecordOf = (account: StandinAccount) => {
   return record;
 };
 
-const smsKey = (prefix: string, phone: string) => `${prefix} ${phoneDigits(phone)}`;
+/** The identity an account signs in with: the one it is bound to. */
+const identityOfAccount = (state: StandinState, account: StandinAccount): StandinIdentity | undefined =>
+  identityOfUid(state, account.firebaseId) ?? findIdentity(state, account.email);
+
+export const smsKey = (prefix: string, phone: string): string => `${prefix} ${phoneDigits(phone)}`;
 
 /** The account an identifier names: its e-mail address, or its phone number in any spacing. */
 const accountOf = (state: StandinState, identifier: string): StandinAccount | undefined =>
@@ -171,6 +176,41 @@ export const identityRoutes = service('/identity', [
 /** The calls the app makes before anybody is signed in: the login, the registration's code checks and the restore. */
 const OPEN_BEFORE_SIGN_IN = { identity: 'optional' } as const;
 
+/**
+ * Checks a typed code against a pending one. A wrong code counts, and the last allowed wrong one ends the code (it
+ * then answers as expired); the right one is used up.
+ */
+function tryCode(codes: Map<string, PendingCode>, key: string, typed: unknown): 'missing' | 'expired' | 'wrong' | 'right' {
+  const pending = codes.get(key);
+  if (pending === undefined) return 'missing';
+  if (Date.parse(pending.expireAt) <= Date.now()) return 'expired';
+  // the app sends the code as a number, so its leading zeros are gone
+  if (String(typed) !== String(Number(pending.code))) {
+    pending.wrongTries += 1;
+    if (pending.wrongTries >= MAX_CODE_TRIES) pending.expireAt = new Date(Date.now() - 1).toISOString();
+    return 'wrong';
+  }
+  codes.delete(key);
+  return 'right';
+}
+
+const newCode = (state: StandinState): PendingCode => ({
+  code: state.account.smsCode,
+  expireAt: new Date(Date.now() + state.account.smsCodeSeconds * 1000).toISOString(),
+  wrongTries: 0,
+});
+
+/** The fields of the registration record the service keeps; whatever else a body carries is not stored. */
+const REGISTRATION_FIELDS = [
+  'name', 'surname', 'codFiscale', 'prefix', 'telephoneNumber1',
+  'privacyA', 'privacyB', 'privacyC', 'privacyD', 'privacyE', 'flagOptinA', 'flagOptinB', 'flagOptinC',
+  'inviteMgmCode', 'invitePartnerCode',
+] as const;
+
+/** Whether a code is a driver's own invitation code. */
+const isDriversInviteCode = (state: StandinState, code: string): boolean =>
+  [...state.records.values()].some((records) => text(records.profile.profile.mgm_code).toUpperCase() === code);
+
 export const experienceAccountRoutes = service('/experience', [
   route('POST', '/login', (req, state) => {
     const body = bodyOf(req);
@@ -178,15 +218,15 @@ export const experienceAccountRoutes = service('/experience', [
     const account =
       body.login_type === 'email'
         ? findAccount(state, user)
-        : state.account.accounts.find((candidate) => phoneDigits(text(candidate.telephoneNumber1)) === phoneDigits(user));
-    const identity = account ? findIdentity(state, account.email) : undefined;
+        : state.account.accounts.find((candidate) => phoneDigits(user) !== '' && phoneDigits(text(candidate.telephoneNumber1)) === phoneDigits(user));
+    const identity = account ? identityOfAccount(state, account) : undefined;
     if (account === undefined || identity?.password === undefined || identity.password !== text(body.password)) {
       return fail(401, 'Credenziali non valide');
     }
     if (account.disabled) return fail(403, 'USER_DISABLED');
     const reply: LoginReply = {
       data: {
-        registration_email: account.email,
+        registration_email: identity.email,
         ...(isFullyRegistered(account) ? { advice_token: loyaltyTokenOf(state, account) } : {}),
         user: userRecordOf(account),
       },
@@ -196,69 +236,92 @@ export const experienceAccountRoutes = service('/experience', [
   route('POST', '/login-social', (req, state) => {
     const identity = identityOfRequest(req, state);
     if (identity === undefined) return fail(401, 'Sessione non valida');
-    const account = findAccount(state, identity.email);
+    const account = accountOfUid(state, identity.uid);
     const reply: SocialLoginReply =
       account && isFullyRegistered(account)
         ? { message: 'completed', data: { advice_token: loyaltyTokenOf(state, account) } }
         : { message: 'uncompleted' };
     return ok(reply);
   }),
+  // The registration of the signed-in identity: only its own e-mail, and only the registration record's fields.
   route('POST', '/register', (req, state) => {
     const body = bodyOf(req);
-    const email = text(body.email).trim();
+    const email = text(body.email).trim().toLowerCase();
     if (!EMAIL_FORM.test(email)) return fail(400, 'Indirizzo e-mail mancante o non valido');
-    if (findIdentity(state, email) === undefined) return fail(400, 'Account di autenticazione non trovato');
-    const known = findAccount(state, email);
+    const caller = identityOfRequest(req, state);
+    if (caller === undefined) return fail(400, 'Account di autenticazione non trovato');
+    if (!sameEmail(caller.email, email)) return fail(403, "L'indirizzo e-mail non è quello dell'account con cui hai eseguito l'accesso");
+    const known = accountOfUid(state, caller.uid) ?? findAccount(state, email);
     if (known && isFullyRegistered(known)) return fail(409, 'Utente già registrato');
-    const { password: _password, passwordCheck: _passwordCheck, token_advice: _token, ...record } = body;
+    if (known?.firebaseId !== undefined && known.firebaseId !== caller.uid && identityOfUid(state, known.firebaseId)?.email !== caller.email) {
+      return fail(409, 'Utente già registrato');
+    }
+    const fields = Object.fromEntries(REGISTRATION_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, body[field]]));
+    if (typeof fields.codFiscale === 'string') fields.codFiscale = fields.codFiscale.toUpperCase();
     const account: StandinAccount = {
       ...(known ?? {}),
-      ...record,
+      ...fields,
       email,
+      firebaseId: caller.uid,
       disabled: false,
       isRegisteredAdvice: true,
       isRegisteredEng: true,
     };
-    if (known) Object.assign(known, account);
-    else state.account.accounts.push(account);
+    if (known) {
+      const before = known.firebaseId;
+      Object.assign(known, account);
+      const records = before !== undefined ? state.records.get(before) : undefined;
+      if (records && before !== caller.uid) {
+        state.records.delete(before as string);
+        state.records.set(caller.uid, records);
+      }
+    } else state.account.accounts.push(account);
+    const bound = known ?? account;
+    if (!state.records.has(caller.uid)) state.records.set(caller.uid, newDriverRecords(state.programme, state.profile, bound));
     const reply: RegisterReply = {
-      data: { advice_token: loyaltyTokenOf(state, account), assigned_points: known ? 0 : state.account.welcomePoints },
+      data: { advice_token: loyaltyTokenOf(state, bound), assigned_points: known ? 0 : state.account.welcomePoints },
     };
     return ok(reply);
-  }),
+  }, { body: registrationBody }),
+  // A friend's invitation code: the programme's codes, and every driver's own code.
   route('POST', '/check-invite-mgm-code', (req, state) => {
     const code = text(bodyOf(req).invite_mgm_code).trim().toUpperCase();
-    const reply: CheckReply = state.account.inviteCodes.includes(code)
-      ? { success: true }
-      : { success: false, message: 'Codice invito non valido' };
+    const reply: CheckReply =
+      code !== '' && (state.account.inviteCodes.includes(code) || isDriversInviteCode(state, code))
+        ? { success: true }
+        : { success: false, message: 'Codice invito non valido' };
     return ok(reply);
   }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/phone/send-code', (req, state) => {
     const body = bodyOf(req);
     const phone = text(body.phone);
     const prefix = text(body.prefix);
-    if (phoneDigits(phone).length < 6 || prefix === '') return ok({ success: false, message: 'Numero non valido' });
+    if (!/^\d{6,12}$/.test(phoneDigits(phone)) || !/^\+\d{1,4}(-\d{1,4})?$/.test(prefix)) {
+      return ok({ success: false, message: 'Numero non valido' });
+    }
     const caller = identityOfRequest(req, state);
     const owner = state.account.accounts.find(
       (account) => phoneDigits(text(account.telephoneNumber1)) === phoneDigits(phone) && account.prefix === prefix,
     );
-    if (owner && isFullyRegistered(owner) && !(caller && sameEmail(caller.email, owner.email))) {
+    if (owner && isFullyRegistered(owner) && !(caller && owner.firebaseId === caller.uid)) {
       return ok({ success: false, message: 'UserPhoneExist' } satisfies SmsCodeReply);
     }
-    const expireAt = new Date(Date.now() + state.account.smsCodeSeconds * 1000).toISOString();
-    state.account.smsCodes.set(smsKey(prefix, phone), { code: state.account.smsCode, expireAt });
-    const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(prefix, phone) } };
+    const pending = newCode(state);
+    state.account.smsCodes.set(smsKey(prefix, phone), pending);
+    const reply: SmsCodeReply = { success: true, data: { expireAt: pending.expireAt, mobile: maskedMobile(prefix, phone) } };
     return ok(reply);
   }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/phone/confirm-code', (req, state) => {
     const body = bodyOf(req);
-    const pending = state.account.smsCodes.get(smsKey(text(body.prefix), text(body.phone)));
-    let reply: CheckReply;
-    if (pending === undefined) reply = { success: false, message: 'NotFounded' };
-    else if (Date.parse(pending.expireAt) <= Date.now()) reply = { success: false, message: 'Expired' };
+    const key = smsKey(text(body.prefix), text(body.phone));
+    const outcome = tryCode(state.account.smsCodes, key, body.code);
     // a wrong code is answered as the service does: no code of that number with that value
-    else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'NotFounded' };
-    else reply = { success: true };
+    const reply: CheckReply =
+      outcome === 'right'
+        ? { success: true }
+        : { success: false, message: outcome === 'expired' ? 'Expired' : 'NotFounded' };
+    // the confirmed number is the one this caller may then save on its account
+    if (outcome === 'right') state.account.confirmedPhones.set(key, identityOfRequest(req, state)?.uid ?? '');
     return ok(reply);
   }, OPEN_BEFORE_SIGN_IN),
   // The restore of an account that has to be brought up to date: a code to the phone number on file, then the
@@ -267,27 +330,30 @@ export const experienceAccountRoutes = service('/experience', [
     const account = accountOf(state, text(bodyOf(req).user));
     const phone = text(account?.telephoneNumber1);
     if (account === undefined || phone === '') return ok({ success: false, message: 'NotFounded' } satisfies SmsCodeReply);
-    const expireAt = new Date(Date.now() + state.account.smsCodeSeconds * 1000).toISOString();
-    state.account.restoreCodes.set(account.email.toLowerCase(), { code: state.account.smsCode, expireAt });
-    const reply: SmsCodeReply = { success: true, data: { expireAt, mobile: maskedMobile(text(account.prefix), phone) } };
+    const pending = newCode(state);
+    state.account.restoreCodes.set(account.email.toLowerCase(), pending);
+    const reply: SmsCodeReply = { success: true, data: { expireAt: pending.expireAt, mobile: maskedMobile(text(account.prefix), phone) } };
     return ok(reply);
   }, OPEN_BEFORE_SIGN_IN),
   route('POST', '/restore-check', (req, state) => {
     const body = bodyOf(req);
     const account = accountOf(state, text(body.user));
-    const pending = account ? state.account.restoreCodes.get(account.email.toLowerCase()) : undefined;
     const password = text(body.password);
+    const key = account?.email.toLowerCase() ?? '';
+    const pending = state.account.restoreCodes.get(key);
+    // a password the rules refuse spends no try of the code
+    if (account && pending && Date.parse(pending.expireAt) > Date.now() && !NEW_PASSWORD_RULES.every((rule) => rule.test(password))) {
+      return ok({ success: false, message: 'La password non rispetta i requisiti minimi di sicurezza' } satisfies CheckReply);
+    }
+    const outcome = account ? tryCode(state.account.restoreCodes, key, body.code) : 'missing';
     let reply: CheckReply;
-    if (account === undefined || pending === undefined) reply = { success: false, message: 'NotFounded' };
-    else if (Date.parse(pending.expireAt) <= Date.now()) reply = { success: false, message: 'Expired' };
-    else if (String(body.code) !== String(Number(pending.code))) reply = { success: false, message: 'Codice errato' };
-    else if (!NEW_PASSWORD_RULES.every((rule) => rule.test(password))) {
-      reply = { success: false, message: 'La password non rispetta i requisiti minimi di sicurezza' };
-    } else {
-      const identity = findIdentity(state, account.email);
+    if (outcome === 'missing') reply = { success: false, message: 'NotFounded' };
+    else if (outcome === 'expired') reply = { success: false, message: 'Expired' };
+    else if (outcome === 'wrong') reply = { success: false, message: 'Codice errato' };
+    else {
+      const identity = identityOfAccount(state, account as StandinAccount);
       if (identity) identity.password = password;
-      account.disabled = false;
-      state.account.restoreCodes.delete(account.email.toLowerCase());
+      (account as StandinAccount).disabled = false;
       reply = { success: true };
     }
     return ok(reply);

@@ -1,13 +1,14 @@
 /**
- * The loyalty programme of the demo driver: catalogue, prize detail, points history and refuels, orders, levels
- * and contest tokens on the loyalty service (which wants the loyalty token, and answers 403 without a known one so
- * the app renews it), and balance, redemption, points code, receipt recovery and contest play on the app experience
- * service.
+ * The loyalty programme of the caller (the demo driver's is seeded): catalogue, prize detail, points history and
+ * refuels, orders, levels and contest tokens on the loyalty service (which wants the loyalty token, and answers 403
+ * without a known one so the app renews it), and balance, redemption, points code, receipt recovery and contest play
+ * on the app experience service.
  */
 import type { InstantWinToken, PrizeDetail, PrizeOption, PrizeOrder } from '../../src/app/models';
-import { fail, ok, route, service, type Handler, type StandinRequest } from '../routing';
+import { asDriver, withLoyaltyToken } from '../drivers';
+import { fail, ok, route, service } from '../routing';
 import { LOOPBACK, WEB_PORT } from '../settings';
-import type { DemoOrder, DemoPrize, StandinState } from '../state';
+import type { DemoOrder, DemoPrize, ProgrammeState } from '../state';
 
 const CONTEST_CAP = 100;
 
@@ -17,19 +18,6 @@ const CONTEST_CAP = 100;
  */
 export const prizePictureUrl = (prizeOptionId: number, size: 'small' | 'big', webPort: number = WEB_PORT): string =>
   `http://${LOOPBACK}:${webPort}/standin-prizes/${prizeOptionId}-${size}.jpg`;
-
-/** Whether the request carries an access token the loyalty service issued. */
-export function hasLoyaltyToken(req: StandinRequest, state: StandinState): boolean {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
-  return match !== null && state.loyalty.accessTokens.has(match[1] as string);
-}
-
-/** A loyalty-service route: refused with 403 unless the loyalty token is known. */
-export const withLoyaltyToken =
-  (handler: Handler): Handler =>
-  (req, state) =>
-    hasLoyaltyToken(req, state) ? handler(req, state) : fail(403, 'Token non valido o scaduto.');
 
 const pictures = (prize: DemoPrize) => [
   { image_small: prizePictureUrl(prize.prizeoption_id, 'small'), image_big: prizePictureUrl(prize.prizeoption_id, 'big') },
@@ -95,13 +83,27 @@ const orderOf = (order: DemoOrder, prizes: DemoPrize[]): PrizeOrder => {
   };
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The service's local date-time form, "YYYY-MM-DD HH:mm:ss". */
-const serviceDateTime = (at = new Date()) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+const ROME_TIME = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Rome',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
 
-const addMovement = (state: StandinState, points: number, detailid3: string, action: string) => {
-  const programme = state.programme;
+/**
+ * The service's date-time form, "YYYY-MM-DD HH:mm:ss", in Rome's time: the app reads these dates as Rome time
+ * (orders say so in their `timezone`), whatever the time zone of the machine the stand-in runs on.
+ */
+export const serviceDateTime = (at = new Date()): string => {
+  const part = Object.fromEntries(ROME_TIME.formatToParts(at).map(({ type, value }) => [type, value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+};
+
+const addMovement = (programme: ProgrammeState, points: number, detailid3: string, action: string) => {
   programme.transactions.unshift({
     trans_id: (programme.nextId += 1),
     points,
@@ -120,37 +122,37 @@ export const loyaltyRoutes = [
     route(
       'GET',
       '/shop/prizeoptions',
-      withLoyaltyToken((_req, state) => {
-        const byPrice = [...state.programme.prizes].sort((a, b) => a.price - b.price);
+      withLoyaltyToken((_req, _state, { records: { programme } }) => {
+        const byPrice = [...programme.prizes].sort((a, b) => a.price - b.price);
         return ok({ data: { data: byPrice.map(catalogueEntry), meta: { total: byPrice.length } } });
       }),
     ),
     route(
       'GET',
       '/shop/prizeoption-detail',
-      withLoyaltyToken((req, state) => {
+      withLoyaltyToken((req, _state, { records: { programme } }) => {
         const id = req.query.get('prizeoption_id');
-        const prize = state.programme.prizes.find((entry) => String(entry.prizeoption_id) === id);
+        const prize = programme.prizes.find((entry) => String(entry.prizeoption_id) === id);
         return ok({ data: prize ? [detailOf(prize)] : [] });
       }),
     ),
     route(
       'GET',
       '/wallet/user/transactions',
-      withLoyaltyToken((req, state) => {
+      withLoyaltyToken((req, _state, { records: { programme } }) => {
         const page = Number(req.query.get('page') ?? 0) || 0;
         const perPage = Number(req.query.get('perpage') ?? 20) || 20;
-        const list = state.programme.transactions.slice(page * perPage, (page + 1) * perPage);
-        return ok({ data: { wekit_data: list, total: state.programme.transactions.length } });
+        const list = programme.transactions.slice(page * perPage, (page + 1) * perPage);
+        return ok({ data: { wekit_data: list, total: programme.transactions.length } });
       }),
     ),
     route(
       'GET',
       '/gamification/user/payloads',
-      withLoyaltyToken((_req, state) =>
+      withLoyaltyToken((_req, _state, { records: { programme } }) =>
         ok({
           data: [
-            { code: 'RIFORNIMENTO', customer_payloads: state.programme.refuels },
+            { code: 'RIFORNIMENTO', customer_payloads: programme.refuels },
             { code: 'ACQUISTO_SHOP', customer_payloads: [] },
           ],
         }),
@@ -159,62 +161,62 @@ export const loyaltyRoutes = [
     route(
       'GET',
       '/shop/orders',
-      withLoyaltyToken((_req, state) => ok({ data: state.programme.orders.map((order) => orderOf(order, state.programme.prizes)) })),
+      withLoyaltyToken((_req, _state, { records: { programme } }) => ok({ data: programme.orders.map((order) => orderOf(order, programme.prizes)) })),
     ),
-    route('GET', '/gamification/user/levels', withLoyaltyToken((_req, state) => ok({ data: state.programme.levels }))),
+    route('GET', '/gamification/user/levels', withLoyaltyToken((_req, _state, { records: { programme } }) => ok({ data: programme.levels }))),
     route(
       'GET',
       '/contest/token-list',
-      withLoyaltyToken((req, state) => {
+      withLoyaltyToken((req, _state, { records: { programme } }) => {
         const onlyValid = req.query.get('is_valid') === 'true';
-        const tokens = state.programme.contestTokens.filter((token) => !onlyValid || token.is_valid);
+        const tokens = programme.contestTokens.filter((token) => !onlyValid || token.is_valid);
         const list: InstantWinToken[] = tokens.map(({ is_valid: _valid, ...token }) => token);
         return ok({ data: { token_list: list } });
       }),
     ),
   ]),
   ...service('/experience', [
-    route('POST', '/user/balance', (_req, state) => ok({ success: true, data: { ...state.programme.balance } })),
-    route('GET', '/eng/tokens', (_req, state) => ok({ success: true, data: { ...state.programme.barcode } })),
-    route('POST', '/prize/redeem', (req, state) => {
+    route('POST', '/user/balance', asDriver((_req, _state, { records: { programme } }) => ok({ success: true, data: { ...programme.balance } }))),
+    route('GET', '/eng/tokens', asDriver((_req, _state, { records: { programme } }) => ok({ success: true, data: { ...programme.barcode } }))),
+    route('POST', '/prize/redeem', asDriver((req, _state, { records: { programme } }) => {
       const body = (req.body ?? {}) as { prizeoption_id?: unknown; payer?: unknown };
-      const prize = state.programme.prizes.find(
+      const prize = programme.prizes.find(
         (entry) => String(entry.prizeoption_id) === textOf(body.prizeoption_id) && entry.award_types.includes('CT'),
       );
       if (!prize) return fail(404, 'Premio non disponibile.');
       if (body.payer !== 'coins') return fail(400, 'Metodo di pagamento non valido.');
-      if (state.programme.balance.coins_balance < prize.price) return fail(400, 'Punti insufficienti per questo premio.');
-      addMovement(state, -prize.price, `Premio ${prize.title}`, '40');
-      if (prize.prizeType === 'BuonoCarburante') state.programme.balance.discount += prize.amount ?? 0;
-      state.programme.orders.push({
-        id: (state.programme.nextId += 1),
+      if (programme.balance.coins_balance < prize.price) return fail(400, 'Punti insufficienti per questo premio.');
+      addMovement(programme, -prize.price, `Premio ${prize.title}`, '40');
+      if (prize.prizeType === 'BuonoCarburante') programme.balance.discount += prize.amount ?? 0;
+      programme.orders.push({
+        id: (programme.nextId += 1),
         prizeoption_id: prize.prizeoption_id,
         award_type: 'CT',
         price: prize.price,
         date: `${serviceDateTime()}.000000`,
       });
       return ok({ success: true });
-    }),
-    route('POST', '/transaction/recovery', (req, state) => {
+    })),
+    route('POST', '/transaction/recovery', asDriver((req, _state, { records: { programme } }) => {
       const code = textOf((req.body as { couponCode?: unknown } | undefined)?.couponCode);
-      const points = state.programme.receiptCodes[code];
+      const points = programme.receiptCodes[code];
       if (points === undefined) return ok({ result: { resultCode: '01', resultDescription: 'Scontrino non trovato.' } });
-      if (state.programme.usedReceipts.includes(code)) {
+      if (programme.usedReceipts.includes(code)) {
         return ok({ result: { resultCode: '02', resultDescription: 'I punti di questo scontrino sono già stati accreditati.' } });
       }
-      state.programme.usedReceipts.push(code);
-      addMovement(state, points, 'RIFORNIMENTO - Rifornimento', '73');
+      programme.usedReceipts.push(code);
+      addMovement(programme, points, 'RIFORNIMENTO - Rifornimento', '73');
       return ok({ result: { resultCode: '00', resultDescription: 'Punti recuperati.' } });
-    }),
-    route('POST', '/iw/play', (req, state) => {
+    })),
+    route('POST', '/iw/play', asDriver((req, _state, { records: { programme } }) => {
       const body = (req.body ?? {}) as { contest_id?: unknown; token_id?: unknown };
-      const token = state.programme.contestTokens.find(
+      const token = programme.contestTokens.find(
         (entry) => entry.is_valid && String(entry.id) === textOf(body.token_id) && String(entry.contest_association) === textOf(body.contest_id),
       );
       if (!token) return ok({ success: false, message: 'Giocata non disponibile.', data: { result: 'NotValid' } });
       token.is_valid = false;
-      state.programme.plays += 1;
-      const won = state.programme.plays % 2 === 1;
+      programme.plays += 1;
+      const won = programme.plays % 2 === 1;
       if (!won) return ok({ success: true, data: { result: 'Lose' } });
       let euro: number;
       try {
@@ -223,9 +225,9 @@ export const loyaltyRoutes = [
         euro = 0;
       }
       const prize = Math.min(euro, CONTEST_CAP);
-      state.programme.balance.discount += prize;
-      state.programme.orders.push({
-        id: (state.programme.nextId += 1),
+      programme.balance.discount += prize;
+      programme.orders.push({
+        id: (programme.nextId += 1),
         prizeoption_id: 4105,
         award_type: 'IW',
         price: 0,
@@ -233,6 +235,6 @@ export const loyaltyRoutes = [
         title: `Sconto carburante ${prize}€`,
       });
       return ok({ success: true, data: { result: 'Win', prize } });
-    }),
+    })),
   ]),
 ];

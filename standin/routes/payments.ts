@@ -7,9 +7,11 @@
  * release of the pump against that code starts a transaction that stays pending (status 0) for the first checks
  * and is then completed (status 1) and added to the history.
  */
-import type { PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
+import type { BillingAddress, BillingData, PaymentMethod, Plate, RefuelTransaction } from '../../src/app/models';
+import { randomBytes } from 'node:crypto';
+import { asDriver, driverOfUid, type Driver } from '../drivers';
 import { fail, ok, page, route, service, type JsonSchema, type StandinRequest } from '../routing';
-import type { PaymentRecord, RegisteredCard, StandinState } from '../state';
+import type { PaymentRecord, RegisteredCard, StandinState, WalletRecords } from '../state';
 
 /** Checks of a released pump's transaction answered as pending before it completes. */
 export const PENDING_CHECKS = 2;
@@ -66,18 +68,20 @@ function providerPage(
   rows: [string, string][],
   buttons: { label: string; kind: 'pay' | 'refuse'; to: string }[],
   answerTo: string,
+  pageToken: string,
 ) {
   const rowsHtml = rows
     .map(([label, value]) => `<div class="row"><span>${escapeHtml(label)}</span><strong>${escapeHtml(value)}</strong></div>`)
     .join('');
   const buttonsHtml = buttons
-    .map(({ label, kind, to }) => `<button class="${kind}" data-to="${escapeHtml(to)}">${escapeHtml(label)}</button>`)
+    .map(({ label, kind, to }) => `<button type="button" class="${kind}" data-to="${escapeHtml(to)}">${escapeHtml(label)}</button>`)
     .join('');
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>${PAGE_STYLE}</style></head><body><main>
 <div class="brand">Orvo Pay</div><div class="secure">Pagina sicura del circuito di pagamento</div>
-<div class="box">${rowsHtml}</div>${buttonsHtml}
+<form class="answer" onsubmit="return false"><input type="hidden" name="pageToken" value="${escapeHtml(pageToken)}">
+<div class="box">${rowsHtml}</div>${buttonsHtml}</form>
 </main><script>
 var answerTo = ${JSON.stringify(answerTo).replace(/</g, '\\u003c')};
 var ANSWER_LIMIT_MS = ${ANSWER_LIMIT_MS};
@@ -94,7 +98,7 @@ document.querySelectorAll('button[data-to]').forEach(function (button) {
     fetch(answerTo, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ answer: button.className }),
+      body: JSON.stringify({ answer: button.className, pageToken: document.querySelector('input[name=pageToken]').value }),
       signal: controller.signal
     }).then(done, done);
   });
@@ -157,7 +161,7 @@ const CARD_PAGE_STYLE = `
  * the fields, records the card with the provider (`answerTo`) and ends on the success address; "Annulla" records
  * the refusal and ends on the error address, told to the app around the frame as the payment page does.
  */
-function cardPage(success: string, error: string, answerTo: string) {
+function cardPage(success: string, error: string, answerTo: string, pageToken: string) {
   const field = (id: string, label: string, attributes: string) =>
     `<div><label for="${id}">${label}</label><input id="${id}" name="${id}" ${attributes}></div>`;
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">
@@ -165,6 +169,7 @@ function cardPage(success: string, error: string, answerTo: string) {
 <style>${PAGE_STYLE}${CARD_PAGE_STYLE}</style></head><body><main>
 <div class="brand">Orvo Pay</div><div class="secure">Pagina sicura del circuito di pagamento</div>
 <form class="box" novalidate>
+<input type="hidden" name="pageToken" value="${escapeHtml(pageToken)}">
 ${field('holder', 'Intestatario della carta', 'autocomplete="cc-name" placeholder="Mario Rossi"')}
 ${field('number', 'Numero della carta', 'autocomplete="cc-number" inputmode="numeric" placeholder="1234 5678 9012 3456"')}
 <div class="pair">
@@ -185,6 +190,7 @@ function end(to) {
   else window.location.href = to;
 }
 function answer(body, to) {
+  body.pageToken = document.querySelector('input[name=pageToken]').value;
   fetch(answerTo, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     .then(function (reply) { if (!reply.ok && to === success) throw new Error('refused'); end(to); })
     .catch(function () { document.getElementById('error').textContent = 'Carta non accettata: controlla i dati e riprova.'; });
@@ -220,7 +226,7 @@ document.getElementById('cancel').addEventListener('click', function () { answer
 const euro = (amount: number) => `${amount.toFixed(2).replace('.', ',')} €`;
 
 /** The transaction of a released pump: pending for the first checks, then completed and kept in the history. */
-function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransaction {
+function transactionOf(driver: Driver, start: PaymentRecord): RefuelTransaction {
   const filling = start.filling!;
   const pricePerUnit = 1.849;
   const completed = filling.checks > PENDING_CHECKS;
@@ -245,15 +251,43 @@ function transactionOf(state: StandinState, start: PaymentRecord): RefuelTransac
     assignedPoints: points(charged),
     dtcreate: new Date().toISOString(),
   };
-  // the history lists the latest refuel first
-  if (!state.payments.transactions.some((entry) => entry.id === done.id)) state.payments.transactions.unshift(done);
+  // the history lists the latest refuel first; the fuel discount the refuel used is spent once, as it completes
+  const { wallet, programme } = driver.records;
+  if (!wallet.transactions.some((entry) => entry.id === done.id)) {
+    wallet.transactions.unshift(done);
+    const used = Math.min(start.discount ?? 0, programme.balance.discount);
+    programme.balance.discount = Math.round((programme.balance.discount - used) * 100) / 100;
+    programme.balance.usedDiscount = Math.round((programme.balance.usedDiscount + used) * 100) / 100;
+  }
   return done;
 }
 
-const findPlate = (state: StandinState, id: string) =>
-  state.payments.plates.find((plate) => String(plate.idplates) === id);
-const findCard = (state: StandinState, id: string) =>
-  state.payments.wallets.find((card) => String(card.idcard) === id);
+const findPlate = (wallet: WalletRecords, id: string) => wallet.plates.find((plate) => String(plate.idplates) === id);
+const findCard = (wallet: WalletRecords, id: string) => wallet.wallets.find((card) => String(card.idcard) === id);
+
+/** A started payment of this driver's, by its id. */
+const startOf = (state: StandinState, driver: Driver, txId: unknown): PaymentRecord | undefined => {
+  const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+  return start && start.owner === driver.uid ? start : undefined;
+};
+
+/** Whether a check-in token was given to this driver (at the station `pvId`, when one is named). */
+const isOwnCheckIn = (state: StandinState, driver: Driver, token: unknown, pvId?: unknown): token is string =>
+  typeof token === 'string' &&
+  state.payments.checkInOwners.get(token) === driver.uid &&
+  (pvId === undefined || state.payments.checkIns.get(token) === pvId);
+
+/** Licence plates: letters and digits (spaces and dashes as typed are dropped), and a short nickname. */
+const PLATE = /^[A-Z0-9]{2,10}$/;
+const NICKNAME_MAX = 30;
+const plateText = (license: string) => license.replace(/[\s-]/g, '').toUpperCase();
+
+/** The e-invoicing fields the service keeps, each a text of at most its length or a flag. */
+const BILLING_TEXTS = { company: 120, vat: 16, pec: 254, codiceSdi: 7 } as const;
+const BILLING_FLAGS = ['splitPayment', 'sendEmail'] as const;
+const BILLING_ADDRESS = {
+  address: 120, address_number: 20, postal_code: 10, city: 80, country: 60, province: 40, name: 60, surname: 60, email: 254,
+} as const;
 
 // Bodies the refuel calls must send, from the app's wire records; extra fields (token_advice) are allowed.
 const id = { type: ['string', 'number'] } as const;
@@ -301,6 +335,7 @@ const transactionCheckBody: JsonSchema = { type: 'object', required: ['txId'], p
 
 /** The card provider's pages: the payment page of a started payment and its two result pages. */
 export const providerRoutes = service('/provider', [
+  // Each page served carries a one-time token in its form: an answer is taken only from the page the provider served.
   route('GET', '/pay/:txId', (req, state) => {
     const start = state.payments.starts.get(req.params.txId!);
     if (!start) return { ...page(resultPage('Pagamento non trovato', 'La sessione di pagamento è scaduta.')), status: 404 };
@@ -308,8 +343,11 @@ export const providerRoutes = service('/provider', [
       { label: pay, kind: 'pay' as const, to: resultAddress(req, 'success') },
       { label: refuse, kind: 'refuse' as const, to: resultAddress(req, 'error') },
     ];
+    start.pageToken = randomBytes(16).toString('hex');
     const answerTo = `/provider/pay/${encodeURIComponent(start.txId)}/answer`;
-    if (start.kind === 'card') return page(cardPage(resultAddress(req, 'success'), resultAddress(req, 'error'), answerTo));
+    if (start.kind === 'card') {
+      return page(cardPage(resultAddress(req, 'success'), resultAddress(req, 'error'), answerTo, start.pageToken));
+    }
     const station = state.refuelStations.find((entry) => entry.codPvApi === start.pvId);
     return page(
       providerPage(
@@ -321,6 +359,7 @@ export const providerRoutes = service('/provider', [
         ],
         buttons('Paga', 'Rifiuta'),
         answerTo,
+        start.pageToken,
       ),
     );
   }),
@@ -328,25 +367,30 @@ export const providerRoutes = service('/provider', [
   route('POST', '/pay/:txId/answer', (req, state) => {
     const start = state.payments.starts.get(req.params.txId!);
     if (!start) return fail(404, 'Pagamento non trovato.');
-    const { answer, card } = record(req.body);
+    const { answer, card, pageToken } = record(req.body);
+    if (start.pageToken === undefined || pageToken !== start.pageToken) return fail(403, 'Pagina di pagamento non valida.');
     if (answer !== 'pay' && answer !== 'refuse') return fail(400, 'Risposta non valida.');
     if (start.kind === 'card' && answer === 'pay' && card !== undefined) {
       const registered = registeredCard(record(card).number);
+      // the page stays open to correct the number, with its token
       if (!registered) return fail(400, 'Carta non accettata.');
       if (start.answer === undefined) start.card = registered;
     }
     start.answer ??= answer;
+    start.pageToken = undefined;
     return ok({ answer: start.answer });
   }),
   route('GET', '/payment/success', () => page(resultPage('Pagamento autorizzato', 'Puoi tornare all\'app Rurorira Orvo.'))),
   route('GET', '/payment/error', () => page(resultPage('Pagamento non riuscito', 'Il pagamento è stato rifiutato.'))),
 ]);
 
+const nextCardId = (wallet: WalletRecords) => Math.max(0, ...wallet.wallets.map((card) => Number(card.idcard))) + 1;
+
 export const paymentsRoutes = service('/experience', [
   // refuel road
   route('GET', '/pumps/getPuntiVendita', (_req, state) => ok({ body: { updatePuntoVendita: state.refuelStations } })),
 
-  route('POST', '/pumps/checkIn', (req, state) => {
+  route('POST', '/pumps/checkIn', asDriver((req, state, driver) => {
     const { pvId, latitude, longitude } = record(req.body);
     const station = state.refuelStations.find((entry) => entry.codPvApi === pvId);
     if (!station || typeof latitude !== 'number' || typeof longitude !== 'number') {
@@ -354,51 +398,56 @@ export const paymentsRoutes = service('/experience', [
     }
     const token = nextId(state, 'chk-');
     state.payments.checkIns.set(token, station.codPvApi);
+    state.payments.checkInOwners.set(token, driver.uid);
     return ok({ header: { token }, body: { pvId: station.codPvApi, result: { status: 'OK' } } });
-  }, { body: checkInBody }),
+  }), { body: checkInBody }),
 
-  route('POST', '/pumps/retrievePumpV2', (req, state) => {
+  route('POST', '/pumps/retrievePumpV2', asDriver((req, state, driver) => {
     const { token, pvId } = record(req.body);
-    if (typeof token !== 'string' || state.payments.checkIns.get(token) !== pvId) {
-      return fail(401, 'Check-in scaduto, ripeti il check-in.');
-    }
+    if (!isOwnCheckIn(state, driver, token, pvId)) return fail(401, 'Check-in scaduto, ripeti il check-in.');
     const pumps = state.payments.pumps[pvId as string] ?? state.payments.pumps.default ?? [];
     return ok({ body: { pumps } });
-  }, { body: pumpsBody }),
+  }), { body: pumpsBody }),
 
-  route('POST', '/pumps/startFilling', (req, state) => {
+  route('POST', '/pumps/startFilling', asDriver((req, state, driver) => {
     const { token, pv, authorizationCode, pumpToReserve } = record(req.body);
     const position = record(record(pv).position);
-    const pvId = typeof token === 'string' ? state.payments.checkIns.get(token) : undefined;
+    const pvId = isOwnCheckIn(state, driver, token) ? state.payments.checkIns.get(token) : undefined;
     const start = [...state.payments.starts.values()].find(
-      (entry) => entry.kind === 'refuel' && entry.tranId !== undefined && entry.tranId === authorizationCode,
+      (entry) =>
+        entry.owner === driver.uid && entry.kind === 'refuel' && entry.tranId !== undefined && entry.tranId === authorizationCode,
     );
     if (!pvId || position.pvId !== pvId || !start || start.pvId !== pvId || pumpToReserve === undefined) {
       return ok({ status: 'KO', message: 'Erogatore non sbloccato.' });
     }
     start.filling = { pumpId: pumpToReserve as string | number, checks: 0 };
     return ok({ status: 'OK' });
-  }, { body: startFillingBody }),
+  }), { body: startFillingBody }),
 
-  route('POST', '/payments/init', (req, state) => {
+  // A refuel's payment starts only on a check-in this driver made, at the station it names.
+  route('POST', '/payments/init', asDriver((req, state, driver) => {
     const { amount, token, pvId, cardId, discount, idplates, appleApiToken } = record(req.body);
     if (!isSum(amount) || amount < REFUEL_AMOUNTS.least || amount > REFUEL_AMOUNTS.greatest || typeof pvId !== 'string') {
       return fail(400, 'Importo o punto vendita non validi.');
     }
-    if (discount !== undefined && (!isSum(discount) || discount > amount || discount > state.programme.balance.discount)) {
+    if (!isOwnCheckIn(state, driver, token, pvId)) return fail(401, 'Check-in scaduto, ripeti il check-in.');
+    const balance = driver.records.programme.balance;
+    if (discount !== undefined && (!isSum(discount) || discount > amount || discount > balance.discount)) {
       return fail(400, 'Sconto carburante non valido.');
     }
     // the same start sent again for a check-in (a retry after a time-out) is answered with the first one
     const request = JSON.stringify([amount, pvId, cardId ?? null, discount ?? null, idplates ?? null, appleApiToken !== undefined]);
-    const first = typeof token === 'string' ? state.payments.startsByCheckIn.get(token) : undefined;
+    const first = state.payments.startsByCheckIn.get(token);
     if (first && first.request === request) return ok(first.reply);
     const answer = (reply: Record<string, unknown>) => {
-      if (typeof token === 'string') state.payments.startsByCheckIn.set(token, { request, reply });
+      state.payments.startsByCheckIn.set(token, { request, reply });
       return ok(reply);
     };
+    if (appleApiToken === undefined && !findCard(driver.records.wallet, String(cardId))) return fail(400, 'Carta non trovata.');
     const txId = nextId(state, 'tx-');
     const start: PaymentRecord = {
       txId,
+      owner: driver.uid,
       kind: 'refuel',
       amount,
       pvId,
@@ -411,36 +460,33 @@ export const paymentsRoutes = service('/experience', [
       start.tranId = nextId(state, 'ap-');
       return answer({ txId, tranId: start.tranId });
     }
-    if (!findCard(state, String(cardId))) return fail(400, 'Carta non trovata.');
     return answer({ txId, redirectURL: providerPageAddress(req, txId) });
-  }, { body: paymentInitBody }),
+  }), { body: paymentInitBody }),
 
   // A payment is confirmed only when the driver pressed "Paga" on the provider's page (or Apple Pay authorised it):
   // a confirmation sent without that is answered KO, as the provider would answer it.
-  route('POST', '/payments/success', (req, state) => {
-    const { txId } = record(req.body);
-    const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+  route('POST', '/payments/success', asDriver((req, state, driver) => {
+    const start = startOf(state, driver, record(req.body).txId);
     if (!start || start.answer !== 'pay') return ok({ status: 'KO' });
     start.tranId ??= String(100000 + state.payments.issued++);
     // a registration adds its card once, however often it is confirmed
+    const { wallet } = driver.records;
     if (start.kind === 'card' && !start.added) {
-      const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
-      state.payments.wallets.push(walletEntry(start.card ?? DEMO_CARD, idcard, state.payments.wallets.length === 0));
+      wallet.wallets.push(walletEntry(start.card ?? DEMO_CARD, nextCardId(wallet), wallet.wallets.length === 0));
       start.added = true;
     }
     return ok({ status: 'OK', tranId: start.tranId });
-  }),
+  })),
 
-  route('GET', '/transactions', (_req, state) => ok(state.payments.transactions)),
+  route('GET', '/transactions', asDriver((_req, _state, { records }) => ok(records.wallet.transactions))),
 
-  route('POST', '/transactions/check', (req, state) => {
-    const { txId } = record(req.body);
-    const start = typeof txId === 'string' ? state.payments.starts.get(txId) : undefined;
+  route('POST', '/transactions/check', asDriver((req, state, driver) => {
+    const start = startOf(state, driver, record(req.body).txId);
     if (!start) return fail(404, 'Transazione non trovata.');
     if (!start.filling) return ok({ id: start.txId, status: 0, pvId: start.pvId });
     start.filling.checks += 1;
-    return ok(transactionOf(state, start));
-  }, { body: transactionCheckBody }),
+    return ok(transactionOf(driverOfUid(state, start.owner) ?? driver, start));
+  }), { body: transactionCheckBody }),
 
   // the refuel exchanges of attended pumps: the stand-in only echoes what it is given
   route('POST', '/pumps/notifyRefuelCompleted', (req) => ok({ body: { refuel: record(req.body) } })),
@@ -448,72 +494,102 @@ export const paymentsRoutes = service('/experience', [
   route('POST', '/pumps/updatePaymentStatus', (req) => ok({ body: { refuel: record(req.body) } })),
 
   // cards
-  route('GET', '/payments/cards', (_req, state) => ok(state.payments.wallets)),
-  route('POST', '/payments/cards/init', (req, state) => {
+  route('GET', '/payments/cards', asDriver((_req, _state, { records }) => ok(records.wallet.wallets))),
+  route('POST', '/payments/cards/init', asDriver((req, state, driver) => {
     const txId = nextId(state, 'card-');
-    state.payments.starts.set(txId, { txId, kind: 'card', amount: 0 });
+    state.payments.starts.set(txId, { txId, owner: driver.uid, kind: 'card', amount: 0 });
     return ok({ txId, redirectURL: providerPageAddress(req, txId) });
-  }),
-  route('POST', '/payments/card', (req, state) => {
+  })),
+  route('POST', '/payments/card', asDriver((req, _state, { records: { wallet } }) => {
     const { brand, isdefault } = record(req.body);
     if (brand !== 'APAY') return fail(400, 'Metodo non supportato.');
-    if (!state.payments.wallets.some((card) => card.brand === 'APAY')) {
-      const idcard = Math.max(0, ...state.payments.wallets.map((card) => Number(card.idcard))) + 1;
-      state.payments.wallets.push({ idcard, brand: 'APAY', isdefault: isdefault === true, title: 'Apple Pay' });
+    if (!wallet.wallets.some((card) => card.brand === 'APAY')) {
+      wallet.wallets.push({ idcard: nextCardId(wallet), brand: 'APAY', isdefault: isdefault === true, title: 'Apple Pay' });
     }
     return ok({ success: true });
-  }),
-  route('POST', '/payments/cards/:idcard', (req, state) => {
-    const card = findCard(state, req.params.idcard!);
+  })),
+  route('POST', '/payments/cards/:idcard', asDriver((req, _state, { records: { wallet } }) => {
+    const card = findCard(wallet, req.params.idcard!);
     if (!card) return fail(404, 'Carta non trovata.');
     const makeDefault = record(req.body).isDefault === true;
-    state.payments.wallets.forEach((entry: PaymentMethod) => {
+    wallet.wallets.forEach((entry: PaymentMethod) => {
       if (makeDefault) entry.isdefault = entry === card;
       else if (entry === card) entry.isdefault = false;
     });
     return ok({ success: true });
-  }),
-  route('DELETE', '/payments/cards/:idcard', (req, state) => {
-    const card = findCard(state, req.params.idcard!);
+  })),
+  route('DELETE', '/payments/cards/:idcard', asDriver((req, _state, { records: { wallet } }) => {
+    const card = findCard(wallet, req.params.idcard!);
     if (!card) return fail(404, 'Carta non trovata.');
-    state.payments.wallets = state.payments.wallets.filter((entry) => entry !== card);
+    wallet.wallets = wallet.wallets.filter((entry) => entry !== card);
     return ok({ success: true });
-  }),
+  })),
 
   // licence plates
-  route('GET', '/payments/plates', (_req, state) => ok(state.payments.plates)),
-  route('PUT', '/payments/plates', (req, state) => {
+  route('GET', '/payments/plates', asDriver((_req, _state, { records }) => ok(records.wallet.plates))),
+  route('PUT', '/payments/plates', asDriver((req, _state, { records: { wallet } }) => {
     const { isDefault, license, nickname } = record(req.body);
     if (typeof license !== 'string' || license.trim() === '') return fail(400, 'Targa mancante.');
-    const idplates = Math.max(0, ...state.payments.plates.map((plate) => Number(plate.idplates))) + 1;
-    if (isDefault === true) state.payments.plates.forEach((plate) => (plate.isdefault = false));
-    const plate: Plate = { idplates, license: license.toUpperCase(), isdefault: isDefault === true };
-    if (typeof nickname === 'string') plate.nickname = nickname;
-    state.payments.plates.push(plate);
+    if (!PLATE.test(plateText(license))) return fail(400, 'Targa non valida: usa da 2 a 10 lettere e cifre.');
+    if (nickname !== undefined && (typeof nickname !== 'string' || nickname.trim().length > NICKNAME_MAX)) {
+      return fail(400, `Il nome della targa può avere al massimo ${NICKNAME_MAX} caratteri.`);
+    }
+    const idplates = Math.max(0, ...wallet.plates.map((plate) => Number(plate.idplates))) + 1;
+    if (isDefault === true) wallet.plates.forEach((plate) => (plate.isdefault = false));
+    const plate: Plate = { idplates, license: plateText(license), isdefault: isDefault === true };
+    if (typeof nickname === 'string') plate.nickname = nickname.trim();
+    wallet.plates.push(plate);
     return ok({ success: true });
-  }),
-  route('POST', '/payments/plates/:idplates', (req, state) => {
-    const plate = findPlate(state, req.params.idplates!);
+  })),
+  route('POST', '/payments/plates/:idplates', asDriver((req, _state, { records: { wallet } }) => {
+    const plate = findPlate(wallet, req.params.idplates!);
     if (!plate) return fail(404, 'Targa non trovata.');
     const { isdefault, nickname } = record(req.body);
-    if (isdefault === true) state.payments.plates.forEach((entry) => (entry.isdefault = entry === plate));
+    if (nickname !== undefined && nickname !== null && (typeof nickname !== 'string' || nickname.trim().length > NICKNAME_MAX)) {
+      return fail(400, `Il nome della targa può avere al massimo ${NICKNAME_MAX} caratteri.`);
+    }
+    if (isdefault === true) wallet.plates.forEach((entry) => (entry.isdefault = entry === plate));
     else if (isdefault === false) plate.isdefault = false;
-    if (typeof nickname === 'string') plate.nickname = nickname;
+    if (typeof nickname === 'string') plate.nickname = nickname.trim();
     return ok({ success: true });
-  }),
-  route('DELETE', '/payments/plates/:idplates', (req, state) => {
-    const plate = findPlate(state, req.params.idplates!);
+  })),
+  route('DELETE', '/payments/plates/:idplates', asDriver((req, _state, { records: { wallet } }) => {
+    const plate = findPlate(wallet, req.params.idplates!);
     if (!plate) return fail(404, 'Targa non trovata.');
-    state.payments.plates = state.payments.plates.filter((entry) => entry !== plate);
+    wallet.plates = wallet.plates.filter((entry) => entry !== plate);
     return ok({ success: true });
-  }),
+  })),
 
-  // e-invoicing data
-  route('GET', '/payments/billings', (_req, state) => ok(state.payments.billings)),
-  route('POST', '/payments/billings', (req, state) => {
-    // the plate and the tax code travel with the request but belong to the plate list and the profile
-    const { plate: _plate, fiscalCode: _fiscalCode, token_advice: _advice, ...billing } = record(req.body);
-    state.payments.billings = { ...state.payments.billings, ...billing, address: record(billing.address) };
+  // e-invoicing data: only the fields the service knows, each within its length; an address left out keeps the
+  // stored one (the plate and the tax code travel with the request but belong to the plate list and the profile)
+  route('GET', '/payments/billings', asDriver((_req, _state, { records }) => ok(records.wallet.billings))),
+  route('POST', '/payments/billings', asDriver((req, _state, { records: { wallet } }) => {
+    const body = record(req.body);
+    const billing: BillingData = {};
+    for (const [field, max] of Object.entries(BILLING_TEXTS) as [keyof typeof BILLING_TEXTS, number][]) {
+      const value = body[field];
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string' || value.length > max) return fail(400, 'Dati di fatturazione non validi.');
+      billing[field] = value;
+    }
+    for (const field of BILLING_FLAGS) {
+      const value = body[field];
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'boolean') return fail(400, 'Dati di fatturazione non validi.');
+      billing[field] = value;
+    }
+    let address: BillingAddress | undefined;
+    if (body.address !== undefined && body.address !== null) {
+      const given = record(body.address);
+      address = {};
+      for (const [field, max] of Object.entries(BILLING_ADDRESS) as [keyof typeof BILLING_ADDRESS, number][]) {
+        const value = given[field];
+        if (value === undefined || value === null) continue;
+        if (typeof value !== 'string' || value.length > max) return fail(400, 'Indirizzo di fatturazione non valido.');
+        address[field] = value;
+      }
+    }
+    wallet.billings = { ...wallet.billings, ...billing, address: address ?? wallet.billings.address ?? {} };
     return ok({ success: true });
-  }),
+  })),
 ]);

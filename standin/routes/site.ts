@@ -1,7 +1,8 @@
 /**
- * Pages of the company web site that the app opens inside its web view: the contact form for reports about the
- * app (the help screen's "Scrivi ora"). The form sends its fields as JSON to the same address and shows the
- * ticket it was given; the reports are kept with the rest of the state.
+ * Pages of the company web site that the app opens inside its web view or the browser: the contact form for
+ * reports about the app (the help screen's "Scrivi ora"), and the informational pages its links name (privacy
+ * notices, terms, the programme's regulation, the app's page). The form sends its fields as JSON to the same
+ * address and shows the ticket it was given; the reports are kept with the rest of the state.
  */
 import { fail, ok, page, route, service, type JsonSchema } from '../routing';
 
@@ -28,6 +29,8 @@ const STYLE = `
   .consent input { width: auto; margin-top: 2px; }
   button { display: block; width: 100%; height: 48px; margin-top: 22px; border: 0; border-radius: 8px;
     background: #0076D6; color: #fff; font-size: 16px; font-weight: 700; cursor: pointer; }
+  button:disabled { background: #7FB3E0; cursor: default; }
+  article h2 { font-size: 16px; margin: 20px 0 6px; }
   .error { color: #CD1B18; font-size: 13px; margin-top: 12px; min-height: 1em; }
   .done { background: #fff; border-radius: 12px; padding: 20px; box-shadow: 0 2px 8px rgba(0,0,0,.08); }
 `;
@@ -46,7 +49,7 @@ const reportPage = () => `<!doctype html><html lang="it"><head><meta charset="ut
 <label for="email">E-mail</label><input id="email" name="email" type="email" autocomplete="email">
 <label for="message">Descrivi il problema</label><textarea id="message" name="message"></textarea>
 <label class="consent"><input id="consent" type="checkbox"> Ho letto l'informativa sulla privacy e acconsento al trattamento dei dati per la gestione della richiesta.</label>
-<button type="submit">Invia</button><div class="error" id="error" role="alert"></div>
+<button type="submit" id="send">Invia</button><div class="error" id="error" role="alert"></div>
 </form></main><script>
 document.getElementById('report').addEventListener('submit', function (event) {
   event.preventDefault();
@@ -57,6 +60,10 @@ document.getElementById('report').addEventListener('submit', function (event) {
     return;
   }
   if (!document.getElementById('consent').checked) { error.textContent = "Per inviare la richiesta accetta l'informativa."; return; }
+  // a second press while the report is on its way sends nothing: one report, one ticket
+  var send = document.getElementById('send');
+  if (send.disabled) return;
+  send.disabled = true;
   error.textContent = '';
   fetch(window.location.pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ category: field('category'), topic: field('topic'), name: field('name'), email: field('email'), message: field('message') }) })
@@ -72,7 +79,7 @@ document.getElementById('report').addEventListener('submit', function (event) {
       var main = document.getElementById('page');
       main.replaceChildren(done);
     })
-    .catch(function () { error.textContent = 'Invio non riuscito. Riprova tra qualche minuto.'; });
+    .catch(function () { send.disabled = false; error.textContent = 'Invio non riuscito. Riprova tra qualche minuto.'; });
 });
 </script></body></html>`;
 
@@ -88,7 +95,82 @@ const reportBody: JsonSchema = {
   },
 };
 
+/** An informational page of the site: its title and its sections (a heading and its text). */
+interface InfoPage {
+  title: string;
+  sections: [string, string][];
+}
+
+const DATA_CONTROLLER =
+  'Titolare del trattamento è Orvo S.p.A. I dati sono trattati per le finalità indicate, per il tempo necessario e con misure di sicurezza adeguate; puoi chiederne accesso, rettifica o cancellazione scrivendo al Servizio Clienti.';
+const ORVO_PAY_TERMS: InfoPage = {
+  title: 'Termini e condizioni di utilizzo di Orvo Pay',
+  sections: [
+    ['Il servizio', "Orvo Pay permette di pagare il rifornimento dall'app Rurorira Orvo nelle stazioni aderenti, con una carta registrata o con Apple Pay."],
+    ['Norme di sicurezza', "I dati della carta sono inseriti solo nella pagina sicura del circuito di pagamento e non sono conservati dall'app. Non comunicare a nessuno la password del tuo account."],
+    ['Clausole specifiche', "Il pagamento è una preautorizzazione dell'importo scelto: al termine del rifornimento viene addebitato solo quanto erogato."],
+  ],
+};
+
+/** The site's informational pages by their fixed paths below "/site" (with or without a final "/"). */
+export const INFO_PAGES: Record<string, InfoPage> = {
+  '/informativa-privacy-prodotti-e-servizi': {
+    title: 'Informativa privacy del programma Lumera',
+    sections: [
+      ['Quali dati trattiamo', "Nome, cognome, codice fiscale, contatti e movimenti di punti necessari per partecipare al programma fedeltà Lumera."],
+      ['Titolare e diritti', DATA_CONTROLLER],
+    ],
+  },
+  '/lumera-informativa-privacy': {
+    title: 'Informativa privacy del programma Lumera',
+    sections: [
+      ['Quali dati trattiamo', "Nome, cognome, codice fiscale, contatti e movimenti di punti necessari per partecipare al programma fedeltà Lumera."],
+      ['Titolare e diritti', DATA_CONTROLLER],
+    ],
+  },
+  '/prodotti-e-servizi/programma-fedelta': {
+    title: 'Regolamento del programma fedeltà Lumera',
+    sections: [
+      ['Come funziona', 'Ogni rifornimento nelle stazioni Orvo aderenti accumula punti Lumera, che puoi usare per richiedere i premi del catalogo.'],
+      ['Durata', 'Il programma è valido fino a nuova comunicazione; eventuali modifiche sono pubblicate su questa pagina.'],
+    ],
+  },
+  '/regolamento-lumera': {
+    title: 'Regolamento Lumera',
+    sections: [
+      ['Come funziona', 'Ogni rifornimento nelle stazioni Orvo aderenti accumula punti Lumera, che puoi usare per richiedere i premi del catalogo.'],
+      ['Livelli', 'Raggiungendo le soglie di punti passi ai livelli Blue e Platinum, con vantaggi dedicati.'],
+    ],
+  },
+  '/orvo-pay-informativa-privacy': {
+    title: 'Informativa privacy di Orvo Pay',
+    sections: [
+      ['Quali dati trattiamo', 'I dati dei pagamenti effettuati con Orvo Pay: importo, stazione, data e le ultime cifre della carta usata.'],
+      ['Titolare e diritti', DATA_CONTROLLER],
+    ],
+  },
+  '/prodotti-e-servizi/app-rurorira-orvo/termini-e-condizioni-orvo-pay': ORVO_PAY_TERMS,
+  '/accessibilita': {
+    title: 'Dichiarazione di accessibilità',
+    sections: [['Il nostro impegno', "Lavoriamo perché l'app Rurorira Orvo e il sito siano utilizzabili da tutti. Segnalaci ogni difficoltà dal modulo di assistenza."]],
+  },
+  '/privati/app-rurorira-orvo': {
+    title: "L'app Rurorira Orvo",
+    sections: [['Cosa puoi fare', "Trova le stazioni, paga il rifornimento con Orvo Pay e accumula i punti Lumera, tutto dall'app."]],
+  },
+};
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+
+const infoPage = ({ title, sections }: InfoPage) => `<!doctype html><html lang="it"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>${STYLE}</style></head><body><header>Orvo</header><main><article><h1>${escapeHtml(title)}</h1>
+${sections.map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2><p>${escapeHtml(text)}</p>`).join('\n')}
+</article></main></body></html>`;
+
 export const siteRoutes = service('/site', [
+  ...Object.entries(INFO_PAGES).map(([path, info]) => route('GET', path, () => page(infoPage(info)))),
   route('GET', '/assistenza/segnalazioni-app', () => page(reportPage())),
   route(
     'POST',

@@ -1,4 +1,4 @@
-import { standinWithClient } from '../../test/standin';
+import { answerProviderPage, standinWithClient } from '../../test/standin';
 
 const { standin, client } = standinWithClient();
 
@@ -67,7 +67,7 @@ describe('wallet calls of the demo driver', () => {
 
 describe('card registration on the provider page', () => {
   const start = async () => (await client.post('/experience/payments/cards/init', {})).data as { txId: string; redirectURL: string };
-  const answer = (txId: string, body: object) => client.post(`/provider/pay/${txId}/answer`, body);
+  const answer = async (txId: string, body: Record<string, unknown>) => ({ status: await answerProviderPage(standin().url, txId, body) });
   const confirm = (txId: string) => client.post('/experience/payments/success', { txId });
   const added = async () => byId(await cards()).filter((card) => ![3, 7, 12].includes(card.idcard));
 

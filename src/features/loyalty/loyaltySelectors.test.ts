@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import type { LoyaltyTransaction, PrizeDetail, PrizeOrder, RefuelPayload, UserLevel } from '../../app/models';
 import { resetClock, setNow } from '../../platform/clock/fake';
 import type { ProfileState } from '../profile';
@@ -31,7 +32,7 @@ import {
   type LoyaltyRootState,
 } from './loyaltySelectors';
 
-const APP_PAGE = 'https://www.orvo.it/privati/app-rurorira-orvo';
+const APP_PAGE = `${config.companySiteUrl}/privati/app-rurorira-orvo`;
 
 const level = (code: string, threshold: number, reached = false): UserLevel => ({
   id: code,

@@ -4,8 +4,7 @@ import { paymentsActions } from '../../app/payments';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { createStandin, type Standin } from '../../../standin/server';
-import { signInAsDemoDriver } from '../../../test/standin';
-import axios from 'axios';
+import { answerProviderPage, signInAsDemoDriver } from '../../../test/standin';
 import { get } from 'node:http';
 
 /** A page of the stand-in as a browser gets it. */
@@ -80,7 +79,7 @@ test('a driver 45 m from Orvo Milano Certosa checks in, pays by card, releases p
   expect(providerPage.text).toContain(`data-to="${standin.url}/provider/payment/error"`);
   expect(providerPage.text).toContain('20,00 €');
   // the driver presses "Paga": the page records it with the provider before it tells the app
-  await axios.post(`${standin.url}/provider/pay/${payment.txId}/answer`, { answer: 'pay' });
+  expect(await answerProviderPage(standin.url, String(payment.txId), { answer: 'pay' })).toBe(200);
 
   expect(await step(paymentsActions.setPaymentSuccess({ name: FLOW, value: payment }))).toMatchObject({ value: true });
   expect(state().checkIn?.payment?.tranId).toBeTruthy();

@@ -1,4 +1,5 @@
 // The browser twin against the stand-in's identity service, over a sessionStorage of the test's own.
+import axios from 'axios';
 import { createStandin, type Standin } from '../../../standin/server';
 import type { AuthIdentity, AuthPort } from './types';
 
@@ -150,6 +151,24 @@ describe('browser authentication twin', () => {
     await expect(auth!.signInWithEmailAndPassword(MARIO.email, MARIO.password)).rejects.toMatchObject({
       code: 'auth/network-request-failed',
     });
+  });
+});
+
+describe('browser authentication twin: a service that answers with a failure', () => {
+  const fault = (status: number) =>
+    axios.post(`${standin.url}/__admin/fault`, { method: 'POST', path: '/identity/sign-in', fault: 'status', status, times: 1 });
+
+  test.each([
+    [500, 'auth/internal-error'],
+    [503, 'auth/internal-error'],
+    [403, 'auth/internal-error'],
+    [429, 'auth/too-many-requests'],
+  ])('a %i without a code of its own is the service\'s failure (%s), not a missing connection', async (status, code) => {
+    const auth = loadTwin();
+    await fault(status);
+    await expect(auth.signInWithEmailAndPassword(MARIO.email, MARIO.password)).rejects.toMatchObject({ code });
+    // the fault was for one call: the next sign-in goes through
+    await expect(auth.signInWithEmailAndPassword(MARIO.email, MARIO.password)).resolves.toMatchObject({ email: MARIO.email });
   });
 });
 

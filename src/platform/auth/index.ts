@@ -79,9 +79,16 @@ export function createStandinAuth(baseUrl: string, loopbackAllowed?: boolean): A
       const reply = await client.post<T>(path, body);
       return reply.data;
     } catch (error) {
-      const code: unknown = isAxiosError(error) ? (error.response?.data as { error?: { code?: unknown } })?.error?.code : undefined;
+      const response = isAxiosError(error) ? error.response : undefined;
+      const code: unknown = (response?.data as { error?: { code?: unknown } } | undefined)?.error?.code;
       if (code === 'auth/credential-already-in-use') throw credentialInUseError();
       if (typeof code === 'string' && code.startsWith('auth/')) throw authError(code);
+      // the service answered, so the connection is there: a refusal without a code of its own is the service's
+      // failure, told with the code the authentication service gives it
+      if (response !== undefined) {
+        if (response.status === 429) throw authError('auth/too-many-requests', 'Troppi tentativi, riprova più tardi');
+        throw authError('auth/internal-error', 'Errore del servizio di autenticazione');
+      }
       throw authError('auth/network-request-failed', 'Servizio di autenticazione non raggiungibile');
     }
   };

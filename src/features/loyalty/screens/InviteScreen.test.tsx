@@ -1,3 +1,4 @@
+import { config } from '../../../config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getClipboardText, resetClipboard } from '../../../platform/clipboard/fake';
 import { closeShares, holdShares, resetShare, setShareOutcome, sharedContents } from '../../../platform/share/fake';
@@ -55,7 +56,7 @@ describe('invite a friend', () => {
       {
         title: "Scarica l'app!",
         message:
-          "Non hai ancora l'APP Rurorira Orvo? Scaricala subito ed inserisci il codice amico MARIO50 per ricevere subito 50 punti. Dettagli su https://www.orvo.it/privati/app-rurorira-orvo",
+          `Non hai ancora l'APP Rurorira Orvo? Scaricala subito ed inserisci il codice amico MARIO50 per ricevere subito 50 punti. Dettagli su ${config.companySiteUrl}/privati/app-rurorira-orvo`,
       },
     ]);
     await act(async () => closeShares());
@@ -82,7 +83,7 @@ describe('invite a friend', () => {
     await openInvite({ name: 'Mario', tot_mgm_invited: 0 });
     fireEvent.press(await screen.findByRole('button', { name: 'Invita' }));
     expect(sharedContents()[0]?.message).toBe(
-      "Non hai ancora l'APP Rurorira Orvo? Scaricala subito. Dettagli su https://www.orvo.it/privati/app-rurorira-orvo",
+      `Non hai ancora l'APP Rurorira Orvo? Scaricala subito. Dettagli su ${config.companySiteUrl}/privati/app-rurorira-orvo`,
     );
   });
 });

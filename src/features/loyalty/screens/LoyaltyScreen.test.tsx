@@ -1,3 +1,4 @@
+import { config } from '../../../config';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SagaIterator } from 'redux-saga';
 import { put, takeLatest } from 'redux-saga/effects';
@@ -105,7 +106,7 @@ describe('the Lumera tab', () => {
     await screen.findByText('Regolamento Lumera');
     const before = JSON.stringify({ loyalty: store.getState().loyalty, app: store.getState().app });
     fireEvent.press(screen.getByText('Regolamento Lumera'));
-    expect(await elsewhere()).toBe('Modal {"screen":"WebViewModal","params":{"link":"https://www.orvo.it/regolamento-lumera/"}}');
+    expect(await elsewhere()).toBe(`Modal {"screen":"WebViewModal","params":{"link":"${config.companySiteUrl}/regolamento-lumera/"}}`);
     expect(dispatched('custom')).toHaveLength(1);
     expect(JSON.stringify({ loyalty: store.getState().loyalty, app: store.getState().app })).toBe(before);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import { mulesoftAPI } from '../../../app/api';
 import { paymentResultAddresses, paymentsActions, type PaymentMethod } from '../../../app/payments';
 import { embeddableFlows } from '../../../app/registry';
@@ -7,7 +6,7 @@ import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { registerFlows } from '../../../engine';
 import { resetDevice, setOS } from '../../../platform/device/fake';
 import { failRequests } from '../../../../test/failRequests';
-import { useStandinWithDemoDriver } from '../../../../test/standin';
+import { answerProviderPage, useStandinWithDemoDriver } from '../../../../test/standin';
 import { elsewhere, recordExperienceCalls, renderWallet, workersNamed } from '../test/walletApp';
 
 registerFlows(embeddableFlows);
@@ -178,7 +177,7 @@ describe('adding a card on the provider page', () => {
   /** What the driver does on the provider's page before it ends on a result address: add the card, or not. */
   const answerOnPage = async (wallet: Awaited<ReturnType<typeof openAddCard>>, answer: 'pay' | 'refuse') => {
     const txId = wallet.store.getState().payments.addPaymentInit?.txId;
-    await axios.post(`${standin().url}/provider/pay/${txId}/answer`, answer === 'pay' ? { answer, card: STANDIN_CARD } : { answer });
+    await answerProviderPage(standin().url, String(txId), answer === 'pay' ? { answer, card: STANDIN_CARD } : { answer });
   };
 
   async function toProviderPage(options: Parameters<typeof openAddCard>[0] = {}) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { config } from '../../../config';
 import { RefreshControl } from 'react-native';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { useStandinWithDemoDriver } from '../../../../test/standin';
@@ -170,8 +171,8 @@ describe('payments tab', () => {
   });
 
   test.each([
-    ['Privacy', 'https://www.orvo.it/privacy/programma-lumera'],
-    ['Termini e condizioni Orvo Pay', 'https://www.orvo.it/orvo-pay/termini-e-condizioni'],
+    ['Privacy', config.loyaltyPrivacyUrl],
+    ['Termini e condizioni Orvo Pay', config.orvoPayTermsUrl],
   ])('"%s" opens its page in the web view modal', async (title, link) => {
     await openTab({});
     fireEvent.press(screen.getByText(title));
