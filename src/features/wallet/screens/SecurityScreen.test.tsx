@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SecuritySettings } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
+import { secretsIn } from '../../../../test/typedSecrets';
 import { addAuthAccount, authError, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { biometricPrompts, resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
 import { renderWallet } from '../testApp';
-import { secretsIn } from '../../../../test/typedSecrets';
 
 const EMAIL = 'mario.rossi@example.com';
 const PASSWORD = 'LumeraDemo#2026';
