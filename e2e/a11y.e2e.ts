@@ -85,6 +85,9 @@ describe('what a driver meets in the browser', () => {
     assert.equal(await page.getByText('Verifica email o password', { exact: false }).count(), 0);
     await shootScreen(page, 'a11y-login-offline');
     await context.setOffline(false);
+    // the password typed for the attempt that failed is gone with it
+    assert.equal(await page.getByTestId('login-password').inputValue(), '');
+    await page.getByTestId('login-password').fill(DEMO_DRIVER.password);
     await page.getByTestId('login-submit').click();
     await waitForMainStack(page);
     await page.getByText('Salta', { exact: true }).click();
@@ -107,6 +110,8 @@ describe('what a driver meets in the browser', () => {
     await shootScreen(page, 'a11y-password-offline');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Riprova' }).click();
+    assert.equal(await page.getByTestId('password-input').inputValue(), '');
+    await page.getByTestId('password-input').fill(DEMO_DRIVER.password);
     await page.getByRole('button', { name: 'Continua' }).click();
     await page.getByText('Completa il pagamento').waitFor({ timeout: SCREEN_TIMEOUT });
   }, atTheStation);

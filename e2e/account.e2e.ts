@@ -58,6 +58,8 @@ describe('account in the browser', () => {
         .waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await mainStack(app.page).count(), 0);
       assert.equal(await app.page.getByTestId('login-user').inputValue(), DEMO_DRIVER.email);
+      // the refused password does not stay behind in the form
+      assert.equal(await app.page.getByTestId('login-password').inputValue(), '');
     },
   );
 

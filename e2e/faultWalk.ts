@@ -313,7 +313,11 @@ const STAGES: { stage: Stage; shows: (page: Page) => Promise<boolean>; advance: 
   {
     stage: 'login',
     shows: (page) => shown(page.getByTestId('login-submit')),
-    advance: (page) => page.getByTestId('login-submit').click(),
+    // an attempt that failed took its password with it: the driver types it again
+    advance: async (page) => {
+      await page.getByTestId('login-password').fill(DEMO_DRIVER.password);
+      await page.getByTestId('login-submit').click();
+    },
   },
   {
     stage: 'map',
@@ -699,7 +703,9 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
     // the way on, with the fault cleared
     await clearFaults(run);
     const wayOn = row.wayOn ?? (button ? 'press' : 'wait');
-    if (wayOn === 'press' && button) {
+    if (wayOn === 'press' && button && row.at === 'login') {
+      await stageEntry('login').advance(page);
+    } else if (wayOn === 'press' && button) {
       await page.getByRole('button', { name: button, exact: true }).locator('visible=true').last().click();
     } else if (wayOn === 'revisit') {
       await revisit(page, row.look === 'map' ? 'Mappa' : row.look === 'lumera' ? 'Lumera' : 'Home');

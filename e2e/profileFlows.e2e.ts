@@ -93,6 +93,42 @@ describe('profile management in the browser', () => {
     assert.deepEqual(app.blocked, []);
   });
 
+  appTest('a refused password, on the password change and on the account deletion, is not shown again on "Riprova"', run, async (app, r) => {
+    const { page } = app;
+    await openPersonalData(page);
+
+    await press(page, 'manage-password');
+    await waitFor(page, 'Modifica password');
+    await fill(page, 'password-now', 'Sbagliata#2026');
+    await fill(page, 'password-new', NEW_PASSWORD);
+    await fill(page, 'password-confirmation', NEW_PASSWORD);
+    await press(page, 'password-save');
+    await waitFor(page, 'La password non è valida');
+    await press(page, 'password-retry');
+    await waitFor(page, 'Modifica password');
+    for (const field of ['password-now', 'password-new', 'password-confirmation']) {
+      assert.equal(await page.getByTestId(field).filter({ visible: true }).first().inputValue(), '', field);
+    }
+    await shootScreen(page, 'profile-password-retry');
+    await back(page);
+    await waitFor(page, PERSONAL_DATA);
+
+    await page.getByTestId('manage-delete').filter({ visible: true }).first().click();
+    await press(page, 'delete-confirm');
+    await waitFor(page, 'Conferma password');
+    await fill(page, 'delete-password', 'Sbagliata#2026');
+    await press(page, 'delete-continue');
+    await waitFor(page, 'La password non è valida');
+    await press(page, 'delete-retry');
+    await waitFor(page, 'Conferma password');
+    assert.equal(await page.getByTestId('delete-password').filter({ visible: true }).first().inputValue(), '');
+    await shootScreen(page, 'profile-delete-retry');
+    const mario = r.standin.state.account.identities.find((identity) => identity.email === r.standin.state.driver.email);
+    assert.equal(mario?.password, r.standin.state.driver.password);
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.blocked, []);
+  });
+
   appTest('the demo driver changes the e-mail and the address, and looks at the linked accounts', run, async (app, r) => {
     const { page } = app;
     await openPersonalData(page);

@@ -112,6 +112,14 @@ describe('app experience client', () => {
     expect(server.requestsTo('/experience/user/update')[0]?.body).toEqual({ a: 1 });
   });
 
+  test("tokens held while nobody is logged in never go along with an identity's calls", async () => {
+    // a new identity signed in (a registration on its way) while the previous driver's tokens are still held
+    setAuthUser({ uid: 'u2', email: 'luca@example.it' });
+    app.store.dispatch({ type: 'app/logout' });
+    await mulesoftAPI.post('/register', { email: 'luca@example.it' });
+    expect(server.requestsTo('/experience/register')[0]?.body).toEqual({ email: 'luca@example.it' });
+  });
+
   test('the platform header follows the device', async () => {
     setAuthUser({ uid: 'u1' });
     setOS('ios');

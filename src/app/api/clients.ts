@@ -54,10 +54,12 @@ const experienceRequestStep = async (request: InternalAxiosRequestConfig): Promi
   // nobody signed in yet (the login call itself): the request goes out as the caller made it
   if (getCurrentUser() === null) return request;
   const idToken = await getIdToken();
-  const { version, tokens } = readAppState();
+  const { version, tokens, isUserLoggedIn } = readAppState();
   request.headers.set('Authorization', `Bearer ${idToken}`);
   setClientHeaders(request, version);
-  const accessToken = tokens?.advice?.access_token;
+  // only the logged-in driver's token goes along: tokens held while nobody is logged in (left by an earlier driver,
+  // or of a registration not finished) never reach another identity's calls
+  const accessToken = isUserLoggedIn === true ? tokens?.advice?.access_token : undefined;
   if (accessToken && isRecord(request.data)) {
     // a copy, so the caller's record never carries the token
     request.data = { ...request.data, token_advice: accessToken };

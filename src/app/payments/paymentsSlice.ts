@@ -180,10 +180,6 @@ export const paymentsSlice = createSlice({
       state.security.enableReqPassword = false;
       delete state.temp;
     },
-    // the security form's typed password must not outlive the screen it was typed on
-    forgetTemp: (state) => {
-      delete state.temp;
-    },
     // checked once the payment starts: a start that is retried asks for it again
     forgetCheckInPassword: (state) => {
       if (state.checkIn?.temp) delete state.checkIn.temp.password;

@@ -270,6 +270,22 @@ describe('persistence across a restart', () => {
     expect(store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
   });
 
+  test('tokens that come back with nobody logged in are dropped, and the protected store no longer holds them', async () => {
+    const first = await makeTestStore({ workers: [] });
+    // what a logout leaves when the protected store refuses every call: the login is gone, the tokens are not
+    first.store.dispatch(appActions.setTokens(TOKENS));
+    first.store.dispatch(appActions.hideOnBoarding());
+    await first.flush();
+    expect(JSON.stringify(first.protectedStorage.entries())).toContain('access-123');
+
+    const after = await first.restart();
+    expect(after.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null, showOnBoarding: false });
+    await after.flush();
+    expect(JSON.stringify(first.protectedStorage.entries())).not.toContain('access-123');
+    const later = await after.restart();
+    expect(later.store.getState().app.tokens).toBeNull();
+  });
+
   test('the state holds initial values until the stored entries have been read back', async () => {
     const storage = memoryStorage();
     const protectedStorage = memoryStorage();

@@ -1,8 +1,8 @@
 /**
  * What the store asks of the persistence layer beyond redux-persist's defaults:
  * - every persisted field is read on its own: one that is not JSON, or not of its kind, keeps its initial value
- *   while the others come back, and a stored login without its tokens is not restored; an entry that is not JSON at
- *   all is logged and replaced by the next write;
+ *   while the others come back, a stored login without its tokens is not restored, and stored tokens without a
+ *   login are dropped; an entry that is not JSON at all is logged and replaced by the next write;
  * - an entry is written only after it has been read back: when device storage fails to answer, or answers only
  *   after the start-up time-out, start-up goes on with initial values but those are never written over what is
  *   stored (unless the late answer shows nothing was stored);
@@ -100,7 +100,8 @@ const holdsAToken = (tokens: unknown): boolean =>
 /**
  * Lays the stored fields that pass their checks over the state (like redux-persist's first-level merge, which also
  * leaves a field the reducers changed while reading); the rest keep their values. A login comes back only with its
- * tokens: without them (their write failed, or the protected store could not be read) the user signs in again.
+ * tokens: without them (their write failed, or the protected store could not be read) the user signs in again. And
+ * tokens come back only with a login: without one they are dropped.
  */
 export const checkedReconciler =
   (key: PersistedSliceName) =>
@@ -117,6 +118,12 @@ export const checkedReconciler =
     if (key === 'app' && state.isUserLoggedIn === true && !holdsAToken(state.tokens)) {
       console.warn('[persist] a stored login came back without its tokens; the user signs in again');
       state.isUserLoggedIn = false;
+    }
+    // tokens nobody is logged in with belong to a driver who left (a logout whose removal the protected store
+    // refused) or to a sign-in never finished: they are dropped, and the first write replaces them
+    if (key === 'app' && state.isUserLoggedIn !== true && state.tokens !== null && state.tokens !== undefined) {
+      console.warn('[persist] stored tokens came back with nobody logged in; they are dropped');
+      state.tokens = null;
     }
     return state as S;
   };

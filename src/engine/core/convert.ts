@@ -262,6 +262,13 @@ function sortEdgeByPriority(candidates: readonly NextRule[]): NextRule[] {
   return tagged.map((entry) => entry.candidate);
 }
 
+/** The non-empty texts of a step's `secrets` list, or undefined when it names none. */
+function secretPaths(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const paths = value.filter((path): path is string => typeof path === 'string' && path !== '');
+  return paths.length > 0 ? paths : undefined;
+}
+
 /** A flow document's elements (absent: none) to its engine nodes, in document order. */
 export function convertElements(elements: readonly FlowElement[] | null | undefined): EngineNode[] {
   const list = Array.isArray(elements) ? elements : [];
@@ -294,6 +301,8 @@ export function convertElements(elements: readonly FlowElement[] | null | undefi
     };
     if (data.title !== undefined) engineNode.nodeTitle = data.title;
     if (data.disabled !== undefined) engineNode.disabled = data.disabled;
+    const secrets = secretPaths(data.secrets);
+    if (secrets !== undefined) engineNode.secrets = secrets;
     const nextRules = candidatesOf(outEdges.get(node.id), steps);
     if (nextRules !== undefined) engineNode.nextRules = nextRules;
     result.push(engineNode);

@@ -96,6 +96,33 @@ export function setIn<T>(source: T, path: DataPath, value: unknown): T {
   return setKeys(source, keys, 0, value) as T;
 }
 
+function removeKeys(source: unknown, keys: ReadonlyArray<string | number>, at: number): unknown {
+  if (!isContainer(source)) return source;
+  const key = keys[at] as string | number;
+  if (!Object.prototype.hasOwnProperty.call(source, key)) return source;
+  const next = at === keys.length - 1 ? undefined : removeKeys(source[key as string], keys, at + 1);
+  if (at < keys.length - 1 && next === source[key as string]) return source;
+  if (Array.isArray(source)) {
+    const copy = source.slice();
+    copy[key as number] = next;
+    return copy;
+  }
+  const copy: Record<string | number, unknown> = { ...source };
+  if (at === keys.length - 1) delete copy[key];
+  else copy[key] = next;
+  return copy;
+}
+
+/**
+ * `source` without the key at `path` (a list entry becomes undefined, so the other entries keep their places).
+ * Copy-on-write like `setIn`; returns `source` itself when nothing is there to remove.
+ */
+export function removeIn<T>(source: T, path: DataPath): T {
+  const keys = toKeys(path);
+  if (keys.length === 0) return source;
+  return removeKeys(source, keys, 0) as T;
+}
+
 /** {"a.b": 1, c: 2} gives {a: {b: 1}, c: 2}. */
 export function unflatten(flat: Record<string, unknown>): Record<string, unknown> {
   let result: Record<string, unknown> = {};

@@ -18,6 +18,7 @@ import {
   type HistoryParts,
 } from './history';
 import { isSafeKey, setIn } from './paths';
+import { withoutLeftSecrets } from './secrets';
 import type { EngineFlowState, GrevelState, StepData } from './types';
 
 const EMPTY_STATE: GrevelState = {};
@@ -236,7 +237,8 @@ export function grevelReducer(state: GrevelState = EMPTY_STATE, action: UnknownA
  * The root reducer over the given slices plus `grevel`, served by `grevelReducer`. It is redux's `combineReducers`
  * (its checks and warnings included) with one shortcut: a root state this reducer made itself holds exactly its
  * slices, so an action is applied without recounting the state's keys, and without a new root object unless a
- * slice changed. Every engine move passes here twice.
+ * slice changed. Every engine move passes here twice. An operation that moves an instance off the steps holding
+ * its typed secrets, or destroys it, also removes those secrets from its slice (`core/secrets.ts`).
  */
 export function combineReducersWithGrevel<S extends Record<string, Reducer<any, UnknownAction, any>>>(reducers: S) {
   const all = { ...reducers, grevel: grevelReducer };
@@ -245,7 +247,7 @@ export function combineReducersWithGrevel<S extends Record<string, Reducer<any, 
   const keys = Object.keys(all).filter((key) => typeof all[key] === 'function');
   const sliceReducers = keys.map((key) => all[key] as Reducer<unknown, UnknownAction, unknown>);
   const made = new WeakSet<object>();
-  const root = (state: Record<string, unknown> | undefined, action: UnknownAction) => {
+  const applySlices = (state: Record<string, unknown> | undefined, action: UnknownAction) => {
     if (state === undefined || state === null || !made.has(state)) {
       const first = applyAll(state, action);
       made.add(first);
@@ -266,6 +268,14 @@ export function combineReducersWithGrevel<S extends Record<string, Reducer<any, 
     if (next === undefined) return state;
     made.add(next);
     return next;
+  };
+  const root = (state: Record<string, unknown> | undefined, action: UnknownAction) => {
+    const next = applySlices(state, action);
+    // only the engine's operations move or destroy instances
+    if (state === undefined || state === null || !action.type.startsWith(GREVEL_PREFIX)) return next;
+    const cleared = withoutLeftSecrets(state.grevel as GrevelState | undefined, next);
+    if (cleared !== next) made.add(cleared);
+    return cleared;
   };
   return root as unknown as typeof combined;
 }

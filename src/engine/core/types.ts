@@ -41,6 +41,8 @@ export interface FlowNodeData {
   children?: ComponentObject[];
   title?: string;
   disabled?: boolean;
+  /** Slice paths of the typed secrets the step holds (see `EngineNode.secrets`). */
+  secrets?: string[];
   variables?: FlowNodeVariable[];
   isServer?: boolean;
   [field: string]: unknown;
@@ -118,6 +120,11 @@ export interface EngineNode {
   nodeType: string;
   nodeTitle?: string;
   disabled?: boolean;
+  /**
+   * Paths in the instance's slice of typed secrets (a password, an SMS code) this step holds: the engine removes
+   * them as soon as the flow stands on a step that does not hold them, and when the instance is destroyed.
+   */
+  secrets?: string[];
   children: ComponentObject[];
   /** Candidates in test order; absent when the step has no out-edge. */
   nextRules?: NextRule[];

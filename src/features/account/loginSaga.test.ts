@@ -13,7 +13,7 @@ import {
 import { getGoogleCalls, resetGoogleSignIn, setGoogleFailure, setGoogleSignedIn } from '../../platform/googleSignIn/fake';
 import { adviceClient, mulesoftAPI } from '../../app/api';
 import { failRequests } from '../../../test/failRequests';
-import { flowMoves, makeAppStore, mountStep, stepData, waitFor, type TestStore } from './test/workerHarness';
+import { flowMoves, makeAppStore, makeTestStore, mountStep, stepData, waitFor, type TestStore } from './test/workerHarness';
 
 const requestLines: string[] = [];
 const standin = standinForThisFile({ log: (line) => requestLines.push(line) });
@@ -228,6 +228,70 @@ describe('logout', () => {
     expect(warn.mock.calls.join(' ')).toContain('logout sign-out');
     // the loyalty logout comes last: wait for it, so it does not land in the next test's request log
     expect(await loyaltyLogoutAnswered()).toBe('GET /loyalty/api/v1/logout 200');
+  });
+});
+
+describe('a logout while the protected store refuses every call', () => {
+  /** The bodies the app experience client put on the wire, from their replies. */
+  const sentBodies = () => {
+    const bodies: Record<string, unknown> = {};
+    const record = (config?: { url?: string; data?: unknown }) => {
+      if (config?.url) bodies[config.url] = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    };
+    const id = mulesoftAPI.interceptors.response.use(
+      (reply) => {
+        record(reply.config);
+        return reply;
+      },
+      (error: { config?: { url?: string; data?: unknown } }) => {
+        record(error.config);
+        throw error;
+      },
+    );
+    return { bodies, stop: () => mulesoftAPI.interceptors.response.eject(id) };
+  };
+
+  test.each([
+    ['can read the protected store again', 0],
+    ['still finds it failing (and the start after can read it)', 1],
+  ])('the next start that %s holds no token, and a new identity sends none', async (_case, failingStarts) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await login(MARIO.email, MARIO.password);
+    await app.flush();
+    const token = app.store.getState().app.tokens?.advice?.access_token;
+    expect(JSON.stringify(app.protectedStorage.entries())).toContain(token);
+
+    app.protectedStorage.failWith(new Error('keychain locked'));
+    app.store.dispatch(appActions.makeLogout());
+    await waitFor(app, 'storeLocator/reset');
+    await app.flush().catch(() => undefined);
+    for (let i = 0; i < 400 && !requestLines.some((line) => line.startsWith('GET /loyalty/api/v1/logout')); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // the refused removal left the driver's tokens in the protected store
+    expect(JSON.stringify(app.protectedStorage.entries())).toContain(token);
+
+    let next = app;
+    for (let start = 0; start < failingStarts; start += 1) {
+      next.persistor.pause();
+      next = await makeTestStore({ storage: app.storage, protectedStorage: app.protectedStorage });
+      expect(next.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
+    }
+    app.protectedStorage.failWith(null);
+    next = await next.restart();
+    expect(next.store.getState().app).toMatchObject({ isUserLoggedIn: false, tokens: null });
+    await next.flush();
+    expect(JSON.stringify(app.protectedStorage.entries())).not.toContain(token);
+
+    // another identity signs up on this phone: the previous driver's token goes nowhere
+    setAuthUser({ uid: 'standin-uid-luca', email: 'luca.bianchi@example.com' });
+    const { bodies, stop } = sentBodies();
+    try {
+      await mulesoftAPI.post('/register', { email: 'luca.bianchi@example.com' }).catch(() => undefined);
+    } finally {
+      stop();
+    }
+    expect(bodies['/register']).toEqual({ email: 'luca.bianchi@example.com' });
   });
 });
 

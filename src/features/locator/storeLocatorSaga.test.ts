@@ -112,9 +112,11 @@ describe('start-up load', () => {
     expect(test.dispatched('storeLocator/searchStores')).toHaveLength(1);
   });
 
-  test('a signed-in user with a loyalty token sends it with the start-up search', async () => {
+  test('a logged-in driver with a loyalty token sends it with the start-up search', async () => {
     setAuthUser({ email: 'mario.rossi@example.it' });
-    const test = await storeWithWorker({ app: { tokens: { advice: { access_token: 'advice-1', token_type: 'Bearer' } } } } as never);
+    const test = await storeWithWorker({
+      app: { isUserLoggedIn: true, tokens: { advice: { access_token: 'advice-1', token_type: 'Bearer' } } },
+    } as never);
     test.store.dispatch(actions.searchStores({}));
     await jest.advanceTimersByTimeAsync(300);
     await until(() => requests('POST').length === 1, 'the search');

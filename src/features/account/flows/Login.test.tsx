@@ -8,6 +8,7 @@ import { componentRegistry } from '../../../app/registry';
 import { convertElements, moveTypes, updateNodeData, type FlowElement } from '../../../engine';
 import { addAuthAccount, authError, getPasswordResets, resetAuth, setAuthFailure } from '../../../platform/auth/fake';
 import driver from '../../../../standin/fixtures/driver.json';
+import { secretsIn } from '../../../../test/typedSecrets';
 import loginFlow from './Login.json';
 
 const FORM_TEXT = 'Per continuare inserisci la tua e-mail o il tuo numero di telefono.';
@@ -120,18 +121,40 @@ describe('login form', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  test('"Indietro" on the login error screen returns to the form, keeping what was typed', async () => {
-    await show(['USER_UNCOMPLETED'], { user: 'luca.verdi@example.com', password: 'x' });
+  test('"Indietro" on the login error screen returns to the form, keeping the identifier but not the password', async () => {
+    await show(['USER_UNCOMPLETED'], { user: 'luca.verdi@example.com', password: 'Segreta#77' });
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(await screen.findByText('Indietro'));
     await screen.findByText(FORM_TEXT);
     expect(screen.getByTestId('login-user').props.value).toBe('luca.verdi@example.com');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+
+  test.each([
+    ['a refused attempt', 'Credenziali non valide', LOGIN_ERROR],
+    ['an attempt without connection', 'offline', 'Connessione assente. Controlla la connessione e riprova.'],
+    ['a disabled driver sent to the restore', 'USER_DISABLED', 'screen:RestoreUser'],
+  ])('after %s no typed password is left in the state', async (_case, answer, shown) => {
+    await show([answer], { user: 'mario.rossi@example.com', password: 'Segreta#77' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await screen.findByText(shown);
+    expect(secretsIn(app.store.getState(), ['Segreta#77'])).toEqual([]);
+  });
+
+  test('leaving the form with a typed password leaves no password in the state', async () => {
+    await show();
+    type('login-user', 'mario.rossi@example.com');
+    type('login-password', 'Segreta#77');
+    fireEvent.press(screen.getByText('Annulla'));
+    await screen.findByText('screen:Welcome');
+    expect(secretsIn(app.store.getState(), ['Segreta#77'])).toEqual([]);
   });
 
   test('after a failed attempt the error text hides as soon as the next attempt starts', async () => {
     await show(['Credenziali non valide', 'pending'], { user: 'mario.rossi@example.com', password: 'x' });
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByText(LOGIN_ERROR);
+    type('login-password', 'y');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(appState().loginError).toBe(false));
     expect(screen.queryByText(LOGIN_ERROR)).toBeNull();
@@ -143,6 +166,7 @@ describe('login form', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByText('Connessione assente. Controlla la connessione e riprova.');
     expect(screen.queryByText(LOGIN_ERROR)).toBeNull();
+    type('login-password', 'y');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.queryByText('Connessione assente. Controlla la connessione e riprova.')).toBeNull());
   });

@@ -6,6 +6,7 @@ import { authError, getAccountPassword, setAuthFailure } from '../../../platform
 import { theme } from '../../../ui/theme';
 import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
+import { secretsIn } from '../../../../test/typedSecrets';
 
 const standin = standinForThisFile();
 const CURRENT = 'LumeraDemo#2026';
@@ -39,6 +40,9 @@ const tagLooks = () =>
     return (style as { backgroundColor?: string }).backgroundColor === theme.colors.success[100] ? 'met' : 'plain';
   });
 const temp = () => app.store.getState().profile.temp;
+const fields = () => ['password-now', 'password-new', 'password-confirmation'].map((id) => screen.getByTestId(id).props.value);
+/** The typed passwords the whole state still holds. */
+const leftInState = (...typed: string[]) => secretsIn(app.store.getState(), typed);
 
 describe('the five password rules', () => {
   test('the form opens empty with every tag plain and "Salva" disabled', () => {
@@ -87,6 +91,7 @@ describe('the road', () => {
     expect(screen.getByText('La tua password è stata modificata con successo.')).toBeTruthy();
     expect(getAccountPassword(standin().state.driver.email)).toBe(NEW);
     expect(temp()).toBeUndefined();
+    expect(leftInState(CURRENT, NEW)).toEqual([]);
     expect(app.dispatched('app/changePassword')[0]!.payload).toMatchObject({
       name: 'ManagePassword',
       value: { password_now: CURRENT, password_new: NEW },
@@ -96,38 +101,46 @@ describe('the road', () => {
     await waitFor(() => expect(currentRoute(navigation)).toBe('ManageProfile'));
   });
 
-  test('a wrong current password ends on "La password non è valida"; "Riprova" shows the three texts kept', async () => {
+  test('a wrong current password ends on "La password non è valida" with no password left; "Riprova" shows the form empty', async () => {
     fill('Sbagliata#1', NEW);
     await pressAndWait('password-save', 'La password non è valida');
     expect(screen.getByText('Non è possibile procedere')).toBeTruthy();
     expect(app.dispatched('app/changePassword')).toHaveLength(0);
+    expect(leftInState('Sbagliata#1', NEW)).toEqual([]);
     await pressAndWait('password-retry', 'Modifica password');
-    expect(['password-now', 'password-new', 'password-confirmation'].map((id) => screen.getByTestId(id).props.value)).toEqual([
-      'Sbagliata#1',
-      NEW,
-      NEW,
-    ]);
+    expect(fields()).toEqual(['', '', '']);
+    expect(save()).toBeDisabled();
   });
 
-  test('without a connection the check of the current password says so, never that it is wrong; "Riprova" keeps the texts', async () => {
+  test('without a connection the check of the current password says so, never that it is wrong, and no password stays', async () => {
     setAuthFailure('reauthenticateWithPassword', authError('auth/network-request-failed'));
     fill(CURRENT, NEW);
     await pressAndWait('password-save', 'Connessione assente. Controlla la connessione e riprova.');
     expect(screen.queryByText('La password non è valida')).toBeNull();
     expect(app.dispatched('app/changePassword')).toHaveLength(0);
+    expect(leftInState(CURRENT, NEW)).toEqual([]);
     await pressAndWait('password-offline-retry', 'Modifica password');
-    expect(screen.getByTestId('password-now').props.value).toBe(CURRENT);
+    expect(fields()).toEqual(['', '', '']);
   });
 
-  test('a refused change ends on "Errore", keeps the old password, and a later wrong attempt is judged on its own', async () => {
+  test('a refused change ends on "Errore", keeps the old password, leaves no typed one, and a later wrong attempt is judged on its own', async () => {
     setAuthFailure('updatePassword', authError('auth/weak-password', 'Password troppo debole'));
     fill(CURRENT, NEW);
     await pressAndWait('password-save', 'Non è stato possibile modificare la password associata al tuo account.');
     expect(getAccountPassword(standin().state.driver.email)).toBe(CURRENT);
+    expect(leftInState(CURRENT, NEW)).toEqual([]);
     await pressAndWait('password-back', 'Modifica password');
-    expect(screen.getByTestId('password-new').props.value).toBe(NEW);
+    expect(fields()).toEqual(['', '', '']);
     setAuthFailure('updatePassword', null);
-    type('password-now', 'Sbagliata#1');
+    fill('Sbagliata#1', NEW);
     await pressAndWait('password-save', 'La password non è valida');
+  });
+
+  test('leaving the form with the three texts typed leaves none of them', async () => {
+    fill(CURRENT, NEW);
+    expect(temp()).toMatchObject({ password_now: CURRENT, password_new: NEW });
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await waitFor(() => expect(currentRoute(navigation)).toBe('ManageProfile'));
+    expect(leftInState(CURRENT, NEW)).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { resetClock, setNow } from '../../../platform/clock/fake';
 import { currentRoute } from '../../../../test/renderCards';
 import { openDataChange, pressAndWait, reportedScreens, type } from '../test/dataChange';
+import { secretsIn } from '../../../../test/typedSecrets';
 
 const requests: string[] = [];
 const standin = standinForThisFile({ log: (line) => requests.push(line) });
@@ -198,16 +199,33 @@ describe('the road', () => {
       'Codice scaduto',
     ],
     ['a check that gets no reply', () => failRequests(mulesoftAPI, 'phone/confirm-code'), 'Non è stato possibile verificare il codice'],
-  ])('%s ends on "%s", and "Riprova" shows the code form with the code typed', async (_case, arrange, page) => {
+  ])('%s ends on its page with no typed code left, and "Riprova" shows the code form empty', async (_case, arrange, page) => {
     await open();
     await toCodeForm();
     const restore = (arrange as () => (() => void) | undefined)();
     await toCheck('000999', page);
     restore?.();
     expect(screen.getByText(page === 'Non è stato possibile verificare il codice' ? 'Attenzione' : 'Torna indietro e riprova')).toBeTruthy();
+    expect(secretsIn(app.store.getState(), ['000999'])).toEqual([]);
     await pressAndWait('phone-retry', CODE_FORM);
-    expect(screen.getByTestId('phone-code').props.value).toBe('000999');
+    expect(screen.getByTestId('phone-code').props.value).toBe('');
+    expect(screen.getByTestId('phone-continue')).toBeDisabled();
     expect(standin().state.profile.profile.mobile).toBe('3331234567');
+  });
+
+  test('leaving the code form with a code typed, back to the number or off the screen, leaves no code', async () => {
+    await open();
+    await toCodeForm();
+    type('phone-code', '000999');
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await screen.findByText(PHONE_FORM);
+    expect(secretsIn(app.store.getState(), ['000999'])).toEqual([]);
+    await pressAndWait('phone-request', CODE_FORM);
+    expect(screen.getByTestId('phone-code').props.value).toBe('');
+    type('phone-code', '000998');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(currentRoute(navigation)).toBe('ManageProfile'));
+    expect(secretsIn(app.store.getState(), ['000998'])).toEqual([]);
   });
 
   test('a failed save: "Errore", and "Torna a gestisci profilo" leads back to the personal data page', async () => {

@@ -14,6 +14,7 @@ import { serveExperience } from '../../../../test/experienceServer';
 import refuelPayment from '../flows/RefuelPayment.json';
 import { paymentResultAddresses } from '../../../app/payments';
 import { refuelSelectors } from '../refuelSelectors';
+import { secretsIn } from '../../../../test/typedSecrets';
 
 /** The account's sign-in step, scripted: the password "giusta" signs in, "senza rete" finds no connection. */
 function FirebaseLogin({ flowName, password }: { flowName?: string; password?: string }) {
@@ -196,30 +197,35 @@ describe('authorising the payment', () => {
     await screen.findByText('Inserisci password');
   });
 
-  test('a wrong password shows its screen; "Riprova" returns with the password still typed; the right one pays', async () => {
-    await openPayment({ security: { enableTouchFaceId: false, enableReqPassword: true } });
+  test('a wrong password shows its screen and stays nowhere; "Riprova" returns to an empty field; the right one pays', async () => {
+    const app = await openPayment({ security: { enableTouchFaceId: false, enableReqPassword: true } });
     fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
     await screen.findByText('mario.rossi@example.com');
     fireEvent.changeText(screen.getByTestId('password-input'), 'sbagliata');
     fireEvent.press(screen.getByRole('button', { name: 'Continua' }));
     await screen.findByText('La password non è valida');
+    expect(secretsIn(app.store.getState(), ['sbagliata'])).toEqual([]);
     fireEvent.press(screen.getByText('Riprova'));
-    expect((await screen.findByTestId('password-input')).props.value).toBe('sbagliata');
+    expect((await screen.findByTestId('password-input')).props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('password-input'), 'giusta');
     fireEvent.press(screen.getByRole('button', { name: 'Continua' }));
     await screen.findByText('Completa il pagamento');
     expect(experience().requestsTo('/payments/init')).toHaveLength(1);
+    // the password that authorised the payment goes neither into the state nor to the service
+    expect(secretsIn(app.store.getState(), ['giusta'])).toEqual([]);
+    expect(JSON.stringify(experience().requestsTo('/payments/init')[0]!.body)).not.toContain('giusta');
   });
 
   test('without a connection the password step says so, never that the password is wrong, and "Riprova" returns to it', async () => {
-    await openPayment({ security: { enableTouchFaceId: false, enableReqPassword: true } });
+    const app = await openPayment({ security: { enableTouchFaceId: false, enableReqPassword: true } });
     fireEvent.press(await screen.findByRole('button', { name: 'Paga' }));
     fireEvent.changeText(await screen.findByTestId('password-input'), 'senza rete');
     fireEvent.press(screen.getByRole('button', { name: 'Continua' }));
     await screen.findByText('Connessione assente. Controlla la connessione e riprova.');
     expect(screen.queryByText('La password non è valida')).toBeNull();
+    expect(secretsIn(app.store.getState(), ['senza rete'])).toEqual([]);
     fireEvent.press(screen.getByText('Riprova'));
-    expect((await screen.findByTestId('password-input')).props.value).toBe('senza rete');
+    expect((await screen.findByTestId('password-input')).props.value).toBe('');
     expect(experience().requestsTo('/payments/init')).toHaveLength(0);
   });
 

@@ -30,7 +30,7 @@ describe('the order in which each step of the wallet flows tries its edges', () 
       security,
       {
         passwordRoute: ['passwordForm', 'switchPasswordOn'],
-        reauthenticate: ['switchPasswordOff', 'forgetPasswordOffline', 'forgetPassword'],
+        reauthenticate: ['switchPasswordOff', 'passwordOffline', 'passwordError'],
         biometricRoute: ['switchBiometricsOff', 'biometricPrompt'],
         biometricPrompt: ['switchBiometricsOn', 'biometricError'],
       },

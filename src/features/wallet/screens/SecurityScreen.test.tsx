@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SecuritySettings } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
+import { secretsIn } from '../../../../test/typedSecrets';
 import { addAuthAccount, authError, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { biometricPrompts, resetBiometrics, setBiometricPrompt } from '../../../platform/biometrics/fake';
 import { renderWallet } from '../test/walletApp';
@@ -82,7 +83,7 @@ describe('security settings', () => {
     await switchPasswordOffWith('sbagliata');
     expect(await screen.findByText('Non è stato possibile disabilitare il controllo password')).toBeTruthy();
     expect(settings(wallet).enableReqPassword).toBe(true);
-    expect(wallet.store.getState().payments.temp?.password).toBeUndefined();
+    expect(secretsIn(wallet.store.getState(), ['sbagliata'])).toEqual([]);
     fireEvent.press(screen.getByText('Torna indietro'));
     await screen.findByText('Sicurezza');
     expect(shown()).toEqual([true, false]);
@@ -96,7 +97,7 @@ describe('security settings', () => {
     await switchPasswordOffWith(PASSWORD);
     expect(await screen.findByText('Connessione assente. Controlla la connessione e riprova.')).toBeTruthy();
     expect(settings(wallet).enableReqPassword).toBe(true);
-    expect(wallet.store.getState().payments.temp?.password).toBeUndefined();
+    expect(secretsIn(wallet.store.getState(), [PASSWORD])).toEqual([]);
     fireEvent.press(screen.getByText('Torna indietro'));
     await screen.findByText('Sicurezza');
   });
@@ -132,7 +133,7 @@ describe('security settings', () => {
     await waitFor(() => expect(wallet.store.getState().payments.temp?.password).toBe(PASSWORD));
     fireEvent.press(screen.getByLabelText('Indietro'));
     await waitFor(() => expect(wallet.path()).toEqual(['Main', 'Tabs', 'Home']));
-    expect(wallet.store.getState().payments.temp).toBeUndefined();
+    expect(secretsIn(wallet.store.getState(), [PASSWORD])).toEqual([]);
   });
 
   test('Touch/Face ID is switched on after the prompt recognises the driver', async () => {
