@@ -5,7 +5,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { getCurrentUser, type AuthIdentity } from '../platform/auth';
 import { localizedDate } from '../ui/dates';
-import { isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge } from '../ui/utils/taxCodeParts';
+import { isTaxCodeYearOfAge, taxCodeLayoutFits, taxCodeNamePart, validateCfAge } from '../ui/utils/taxCodeParts';
 import type { AppState } from './appSlice';
 
 export interface AppRootState {
@@ -71,8 +71,13 @@ export const selectPhonePrefixes = createSelector([selectAppState], (app) => app
 export const selectNewUserData = createSelector([selectAppState], (app) => app.newUser);
 export const selectCf = createSelector([selectNewUserData], (newUser) => newUser?.codFiscale ?? null);
 
-/** Whether the holder of the registration's tax code is at least 18 by the full birth date; true without a code. */
-export const selectMinAge = createSelector([selectCf], (code) => (code ? validateCfAge(code) : true));
+/**
+ * Whether the holder of the registration's tax code is at least 18 by the full birth date; true without a code, and
+ * for a text that is no tax code at all, which dates nobody (the field itself says it is not valid).
+ */
+export const selectMinAge = createSelector([selectCf], (code) =>
+  code ? !taxCodeLayoutFits(code.toUpperCase()) || validateCfAge(code.toUpperCase()) : true,
+);
 
 export const selectShowFirstLogin = createSelector([selectAppState], (app) => app.showFirstLogin);
 /** Whether the instant-win notice is to be shown. */

@@ -311,6 +311,32 @@ describe('personal-data step', () => {
     expect(screen.getByTestId('signup-continue-personal')).toBeEnabled();
   });
 
+  test.each([
+    ['sixteen X', 'XXXXXXXXXXXXXXXX'],
+    ['sixteen digits', '1234567890123456'],
+  ])('a text that is no tax code (%s) is called not valid, never a minor\'s', async (_case, code) => {
+    await onPersonalData();
+    type('signup-name', ANNA.name);
+    type('signup-surname', ANNA.surname);
+    type('cf-input', code);
+    expect(screen.getByText('Codice fiscale non valido')).toBeTruthy();
+    expect(screen.queryByText('Sembra che il codice fiscale appartenga ad un minore, verifica i dati inseriti')).toBeNull();
+    expect(screen.getByTestId('signup-continue-personal')).toBeDisabled();
+  });
+
+  test.each([
+    ['Noè', "D'Angelo", 'DNGNOE85M12H501'],
+    ['Zoè', 'De Luca', 'DLCZOE92T48F205'],
+    ['Fiò', 'D’Arco', 'DRCFIO88A41L219'],
+  ])('%s %s, whose code counts accented letters as plain ones, may go on', async (name, surname, first15) => {
+    await onPersonalData();
+    type('signup-name', name);
+    type('signup-surname', surname);
+    type('cf-input', first15 + CodiceFiscale.getCheckCode(first15));
+    expect(screen.queryByText('Verifica i dati inseriti')).toBeNull();
+    expect(screen.getByTestId('signup-continue-personal')).toBeEnabled();
+  });
+
   test('a scanned tax code fills the field once, however often the reader reports it', async () => {
     await onPersonalData();
     type('signup-name', ANNA.name);
