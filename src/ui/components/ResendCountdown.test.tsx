@@ -36,11 +36,26 @@ describe('the resend countdown', () => {
   });
 
   test.each([
-    ['5 s', '05', 5_000],
-    ['75 s', '75', 75_000],
-  ])('an expiry %s ahead shows 00:%s, never split into minutes', (_case, shown, ms) => {
+    ['5 s', '00:', '05', 5_000],
+    ['59.9 s', '00:', '59', 59_900],
+    ['60 s', '01:', '00', 60_000],
+    ['75 s', '01:', '15', 75_000],
+    ['120 s, less the moment the reply took', '01:', '59', 119_600],
+    ['117 s', '01:', '57', 117_000],
+    ['10 minutes', '10:', '00', 600_000],
+  ])('an expiry %s ahead shows minutes and seconds, %s%s', (_case, minutes, shown, ms) => {
     render(<ResendCountdown expiry={ahead(ms)} />);
+    expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent(minutes);
     expect(seconds()).toHaveTextContent(shown);
+  });
+
+  test('the minutes go down as the seconds pass zero', () => {
+    render(<ResendCountdown expiry={ahead(61_000)} />);
+    expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent('01:');
+    expect(seconds()).toHaveTextContent('01');
+    tick(2);
+    expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent('00:');
+    expect(seconds()).toHaveTextContent('59');
   });
 
   test.each([

@@ -25,8 +25,11 @@ export function secondsUntil(expiry: unknown): number {
   return moment.diff(localizedDate(), 'second');
 }
 
-/** The count as shown after "00:": at least two digits, never split into minutes (75 s shows as 75). */
-export const countText = (count: number): string => String(Math.max(0, count)).padStart(2, '0');
+/** The count as minutes and seconds, each of two digits: 117 s read "01:57", 45 s "00:45". */
+export const countParts = (count: number): { minutes: string; seconds: string } => {
+  const left = Math.max(0, Math.trunc(count));
+  return { minutes: String(Math.floor(left / 60)).padStart(2, '0'), seconds: String(left % 60).padStart(2, '0') };
+};
 
 /**
  * The count down to `expiry`: `initial` is taken when an expiry is first seen and again whenever it changes, and
@@ -82,14 +85,15 @@ function ResendCountdownView({ expiry, onResend, testID = 'resend-countdown' }: 
     );
   }
   const progress = initial > 0 ? Math.min(1, count / initial) : 0;
+  const { minutes, seconds } = countParts(count);
   return (
     <View testID={testID} style={styles.row} accessibilityLabel={`${RESEND_WAIT_TEXT}${count} secondi`}>
       <Text text={RESEND_WAIT_TEXT} fontSize="xs" />
       <View style={styles.card}>
         <Pie progress={progress} size={30} color={theme.colors.primary} animated={false} />
         <View style={styles.count}>
-          <Text text="00:" fontSize="xs" />
-          <Text testID={`${testID}-seconds`} text={countText(count)} fontSize="xs" color={theme.colors.primary} bold />
+          <Text testID={`${testID}-minutes`} text={`${minutes}:`} fontSize="xs" />
+          <Text testID={`${testID}-seconds`} text={seconds} fontSize="xs" color={theme.colors.primary} bold />
         </View>
       </View>
     </View>

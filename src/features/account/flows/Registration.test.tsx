@@ -374,7 +374,9 @@ describe('phone and code steps', () => {
     await onPhoneStep();
     await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
     expect(screen.getByText('+39 *******567')).toBeTruthy();
-    expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-seconds')).toHaveTextContent(/^1[12]\d$/);
+    // a code of 120 seconds counts in minutes and seconds: "01:59", never "00:119"
+    expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-minutes')).toHaveTextContent('01:');
+    expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-seconds')).toHaveTextContent(/^[0-5]\d$/);
     type('signup-sms-code', '654321');
     await pressAndWait('signup-continue-sms', 'Codice non valido');
     fireEvent.press(screen.getByText('Indietro'));
