@@ -65,6 +65,9 @@ export const selectPasswordMatches = createSelector(
   (app) => app.newUser?.password === app.newUser?.passwordCheck,
 );
 
+/** The outcome of the last background request of a new SMS code (the countdowns' link). */
+export const selectSmsResend = createSelector([selectAppState], (app) => app.smsResend);
+
 export const selectPromoCode = createSelector([selectAppState], (app) => app.temp?.promoCode);
 export const selectSmsCode = createSelector([selectAppState], (app) => app.temp?.smsCodeData?.expireAt ?? '');
 export const selectPhonePrefixes = createSelector([selectAppState], (app) => app.phonePrefixes);

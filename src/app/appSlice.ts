@@ -69,6 +69,15 @@ export interface AppTemp {
   [field: string]: unknown;
 }
 
+/**
+ * The outcome of the last request of a new SMS code that the countdown's link made in the background: `seq` grows
+ * with every outcome, so the link tells its own answer from an earlier one.
+ */
+export interface SmsResendOutcome {
+  seq: number;
+  failed: boolean;
+}
+
 export interface InstantWinModal {
   show: boolean;
   message: string;
@@ -104,6 +113,7 @@ export interface AppState {
   loginConnectionLost?: boolean;
   temp?: AppTemp;
   restoreUser?: RestoreUserForm;
+  smsResend?: SmsResendOutcome;
 }
 
 /**
@@ -207,6 +217,10 @@ export const appSlice = createSlice({
     },
     hideSessionExpired(state) {
       state.sessionExpired = false;
+    },
+    /** A new SMS code the countdown asked for in the background was sent, or could not be. */
+    smsResendDone(state, action: PayloadAction<{ failed: boolean }>) {
+      state.smsResend = { seq: (state.smsResend?.seq ?? 0) + 1, failed: action.payload.failed };
     },
     setValidatedCode(state, action: PayloadAction<boolean | null>) {
       state.isPromoCodeValid = action.payload;

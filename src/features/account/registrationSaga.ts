@@ -14,8 +14,9 @@ import { recordError } from '../../platform/crashReports';
 import { analyticsActions } from '../../ui/analytics';
 import { checkNotExpiredCountDown } from '../../ui/utils';
 import { logFailure, ownText, serviceText, toCrashReport } from '../../app/failures';
-import { flowTask, type FlowStep } from '../../app/flowTask';
+import { flowOf, flowTask, type FlowStep } from '../../app/flowTask';
 import { checkPromoCode, confirmCode, createUser, sendCode } from './accountApi';
+import { backgroundResend } from './backgroundResend';
 import { firebaseSignOut } from './signOut';
 
 export const USER_UNCOMPLETED = 'USER_UNCOMPLETED';
@@ -138,19 +139,24 @@ export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefi
   const pending: SmsCodeData | undefined = yield select(selectPendingCode);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* flowTask(action.payload, { task: 'registration SMS code', failure: phoneCheckFailed }, function* (step) {
+  const send = function* (step: FlowStep) {
     if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, phone)) {
       yield* step.write('success', true);
-    } else if (prefix && phone) {
-      const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone, prefix });
-      if (reply.data?.success === true && reply.data.data) {
-        yield put(updateApp('temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: phone } }));
-        yield* step.write('success', true);
-      } else {
-        failOnRefusal(reply);
-      }
+      return true;
     }
-  });
+    if (!prefix || !phone) return false;
+    const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone, prefix });
+    if (reply.data?.success === true && reply.data.data) {
+      yield put(updateApp('temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: phone } }));
+      yield* step.write('success', true);
+      return true;
+    }
+    failOnRefusal(reply);
+    return false;
+  };
+  // the countdown's link asks without a flow: it hears whether a code went out
+  if (flowOf(action.payload) === undefined) yield* backgroundResend('registration SMS code again', send);
+  else yield* flowTask(action.payload, { task: 'registration SMS code', failure: phoneCheckFailed }, send);
 }
 
 export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> | undefined>) {

@@ -13,6 +13,11 @@ import { Text } from './Text';
 export const RESEND_TICK_MS = 1000;
 export const RESEND_WAIT_TEXT = 'Non lo hai ricevuto? Richiedine un altro tra ';
 export const RESEND_LINK_TEXT = 'Richiedi un nuovo codice di verifica';
+export const RESEND_SENDING_TEXT = 'Invio di un nuovo codice in corso…';
+export const RESEND_FAILED_TEXT = 'Non è stato possibile inviare un nuovo codice. Riprova.';
+
+/** What the request of a new code came to; `seq` grows with every outcome. */
+export type ResendOutcome = { seq: number; failed: boolean };
 
 /**
  * Whole seconds from now until `expiry`, fractions dropped toward zero (45.7 s ahead gives 45); a missing or
@@ -67,21 +72,53 @@ export type ResendCountdownProps = {
   expiry?: unknown;
   /** What the link does besides restarting the count. */
   onResend?: () => void;
+  /**
+   * The outcome of the request the link makes, when the caller hears of it. Given, the link waits for it: a code
+   * sent counts again (from the new expiry), a failure says so and keeps the link. Not given, the count restarts
+   * at once.
+   */
+  outcome?: ResendOutcome | null;
   testID?: string;
 };
 
-function ResendCountdownView({ expiry, onResend, testID = 'resend-countdown' }: ResendCountdownProps) {
+function ResendCountdownView({ expiry, onResend, outcome, testID = 'resend-countdown' }: ResendCountdownProps) {
   const { count, initial, restart } = useResendCountdown(expiry);
+  const heard = outcome !== undefined;
+  // the outcome's `seq` when the link was pressed, while its own answer has not come
+  const [awaiting, setAwaiting] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (awaiting !== null && outcome && outcome.seq !== awaiting) {
+    setAwaiting(null);
+    if (outcome.failed) setFailed(true);
+    else restart();
+  } else if (awaiting !== null && count > 0) {
+    // the new code's expiry came first: the count runs from it, and the wait is over
+    setAwaiting(null);
+  }
   const resend = useCallback(() => {
+    setFailed(false);
     onResend?.();
-    restart();
-  }, [onResend, restart]);
+    if (heard) setAwaiting(outcome?.seq ?? 0);
+    else restart();
+  }, [onResend, restart, heard, outcome]);
 
   if (count <= 0) {
+    if (awaiting !== null) {
+      return (
+        <View testID={`${testID}-sending`} style={styles.link} accessibilityLiveRegion="polite">
+          <Text text={RESEND_SENDING_TEXT} fontSize="sm" />
+        </View>
+      );
+    }
     return (
-      <Pressable testID={`${testID}-link`} accessibilityRole="button" onPress={resend} style={styles.link}>
-        <Text text={RESEND_LINK_TEXT} variant="textPrimary" bold underline fontSize="sm" />
-      </Pressable>
+      <View style={styles.link}>
+        {failed ? (
+          <Text testID={`${testID}-failed`} text={RESEND_FAILED_TEXT} color={theme.colors.error[200]} fontSize="xs" />
+        ) : null}
+        <Pressable testID={`${testID}-link`} accessibilityRole="button" onPress={resend}>
+          <Text text={RESEND_LINK_TEXT} variant="textPrimary" bold underline fontSize="sm" />
+        </Pressable>
+      </View>
     );
   }
   const progress = initial > 0 ? Math.min(1, count / initial) : 0;
@@ -115,5 +152,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryLight,
   },
   count: { flexDirection: 'row', alignItems: 'center' },
-  link: { alignSelf: 'flex-start', paddingVertical: 8 },
+  link: { alignSelf: 'flex-start', paddingVertical: 8, gap: 4 },
 });

@@ -377,11 +377,27 @@ describe('phone and code steps', () => {
     // a code of 120 seconds counts in minutes and seconds: "01:59", never "00:119"
     expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-minutes')).toHaveTextContent('01:');
     expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-seconds')).toHaveTextContent(/^[0-5]\d$/);
-    type('signup-sms-code', '654321');
+    type('signup-sms-code', '65432198765432109876');
+    expect(screen.getByTestId('signup-sms-code').props.value).toBe('654321');
     await pressAndWait('signup-continue-sms', 'Codice non valido');
+    expect(requestsTo('/x/phone/confirm-code')[0]!.body).toMatchObject({ code: 654321 });
     fireEvent.press(screen.getByText('Indietro'));
     await screen.findByText('Inserisci il codice di verifica');
     expect(screen.getByTestId('signup-sms-code').props.value).toBe('654321');
+  });
+
+  test('a resend that fails in the background says so and keeps the link', async () => {
+    answer({
+      '/x/phone/send-code': () => ({ body: { success: true, data: { expireAt: new Date(Date.now() - 1000).toISOString(), mobile: '+39 *******567' } } }),
+    });
+    await onPhoneStep();
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    answer({ '/x/phone/send-code': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
+    expect(await screen.findByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeTruthy();
+    expect(screen.getByText('Richiedi un nuovo codice di verifica')).toBeTruthy();
+    expect(screen.queryByTestId('sms-countdown-seconds')).toBeNull();
+    expect(requestsTo('/x/phone/send-code')).toHaveLength(1);
   });
 
   test('going back to the number and on again reuses the code still valid', async () => {

@@ -90,6 +90,9 @@ describe('the restore road', () => {
     expect(within(screen.getByTestId('restore-countdown')).getByText('00:')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Pie).props.progress).toBe(1);
     expect(screen.getByTestId('restore-continue')).toBeDisabled();
+    // a long paste keeps the code's six digits, never a number rounded beyond them
+    type('restore-code', '1234567890123456789012');
+    expect(screen.getByTestId('restore-code').props.value).toBe('123456');
     type('restore-code', '12a34-56');
     expect(screen.getByTestId('restore-code').props.value).toBe('123456');
     fireEvent.press(screen.getByTestId('restore-continue'));
@@ -163,6 +166,22 @@ describe('the restore road', () => {
     fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
     await waitFor(() => expect(requestsTo('/x/restore')).toHaveLength(2));
     expect(app.dispatched('app/retrieveRestore')[0]!.payload).toMatchObject({ name: 'RestoreUser', reducer: 'app', node: 'codeEntryStep' });
+  });
+
+  test('a resend the service cannot serve says the code could not be sent and keeps the link', async () => {
+    answer({ '/x/restore': () => ({ body: { success: true, data: { expireAt: new Date(NOW - 1000).toISOString(), mobile: '+39 *******543' } } }) });
+    await show({ loginData: { user: GIULIA } });
+    await toCodeEntry();
+    answer({ '/x/restore': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
+    expect(await screen.findByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeTruthy();
+    expect(screen.getByText('Richiedi un nuovo codice di verifica')).toBeTruthy();
+    expect(screen.queryByTestId('restore-countdown-seconds')).toBeNull();
+    // the next try goes out and counts down from the new code
+    answer();
+    fireEvent.press(screen.getByText('Richiedi un nuovo codice di verifica'));
+    await waitFor(() => expect(shownCount()).toHaveTextContent('45'));
+    expect(screen.queryByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeNull();
   });
 
   test('a failed final login replaces the screen by the sign-in screen', async () => {
