@@ -3,6 +3,7 @@ import { adviceClient, mulesoftAPI } from '../../app/api/clients';
 import { appActions } from '../../app/appSlice';
 import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../platform/auth/fake';
 import { getCrashReports, resetCrashReports } from '../../platform/crashReports/fake';
+import { analyticsCalls, resetAnalytics } from '../../platform/analytics/fake';
 import { resetGoogleSignIn } from '../../platform/googleSignIn/fake';
 import { resetClock, setNow } from '../../platform/clock/fake';
 import { makeAppStore, mountStep, stepData, waitFor, type TestStore } from './test/workerHarness';
@@ -35,6 +36,18 @@ beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
+
+const waitForExpect = async (check: () => void): Promise<void> => {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i > 200) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+};
 
 const start = async (newUser: Record<string, unknown> | null = null, temp?: Record<string, unknown>) => {
   app = await makeAppStore({ app: { newUser, ...(temp ? { temp } : {}) } as never });
@@ -117,6 +130,38 @@ describe('registration', () => {
     const reports = getCrashReports();
     expect(reports).toEqual([{ context: 'registration', status: 409, code: 'status', message: expect.any(String) }]);
     expect(JSON.stringify(reports)).not.toMatch(/Segreta|NRENNA/);
+  });
+});
+
+describe('the text of a failed registration', () => {
+  test.each([
+    ['a refusal keeps the service\'s reason', { status: 400, body: { error: { message: 'Codice fiscale già registrato' } } }, 'Codice fiscale già registrato'],
+    ['a fault of the service worded in English is told in Italian', { status: 500, body: { error: { message: 'Internal error' } } }, 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.'],
+    ['a gateway\'s page is no text for the driver', { status: 502, body: '<html>Bad gateway</html>' }, 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.'],
+  ])('%s', async (_case, reply, text) => {
+    await start();
+    answer({ '/x/register': () => reply });
+    await register(REGISTRATION);
+    expect(app.store.getState().app.temp?.error).toBe(text);
+    expect(stepData(app, 'Registration')).toEqual({ success: false, error: true });
+  });
+});
+
+describe('the sign-up method the analytics report', () => {
+  test.each([
+    ['an e-mail identity is a classic sign-up, whatever the store held before', ['password'], ['google.com'], 'classic_login'],
+    ['a Google identity is a social one, before the auth listener wrote its providers', ['google.com'], ['password'], 'social_login'],
+  ])('%s', async (_case, providers, stored, method) => {
+    resetAnalytics();
+    app = await makeAppStore({ app: { newUser: null, user: { firebaseProviders: stored } } as never });
+    mountStep(app, 'Registration');
+    setAuthUser({ email: 'anna.neri@example.com', providers });
+    app.store.dispatch(appActions.setFirebaseProviders(stored));
+    answer({ '/x/register': () => ({ body: { data: { advice_token: TOKEN } } }) });
+    await register(REGISTRATION);
+    await waitForExpect(() => expect(analyticsCalls()).toContainEqual(expect.objectContaining({ op: 'logEvent', name: 'sign_up' })));
+    const signUp = analyticsCalls().find((entry) => entry.op === 'logEvent' && entry.name === 'sign_up');
+    expect(signUp).toMatchObject({ params: { method_signup: method } });
   });
 });
 

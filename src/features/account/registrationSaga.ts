@@ -6,7 +6,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { appActions, type FlowActionPayload, type RegistrationData, type SmsCodeData } from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
-import type { CallReply } from '../../app/api';
+import { ServiceCallError, type CallReply } from '../../app/api';
 import type { CheckReply, RegisterReply, SmsCodeReply } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { getCurrentUser } from '../../platform/auth';
@@ -89,11 +89,26 @@ export function analyticsRecordOf(value: RegistrationData): Record<string, unkno
   return record;
 }
 
+/** What the wizard shows when the service could not serve the registration at all (no answer, a fault of its own). */
+export const REGISTRATION_UNAVAILABLE_TEXT = 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.';
+
+/**
+ * The text of a failed registration for the driver: the service's own reason when it refused (a status of 400 to
+ * 499), which it words for drivers; for its own faults (500 and on, an odd reply) and for no answer at all one
+ * Italian text, as what it says then describes its trouble, often in English ("Internal error").
+ */
+export function registrationFailureText(error: unknown): string {
+  const problem = error instanceof ServiceCallError ? error.problem : undefined;
+  if (problem === undefined) return '';
+  if (problem.kind === 'status' && problem.status >= 400 && problem.status < 500) return serviceText(error);
+  return problem.kind === 'cancelled' ? '' : REGISTRATION_UNAVAILABLE_TEXT;
+}
+
 /** A failed registration: the crash report, the service's text for the form, and the step's failure flags. */
 const registrationFailed = (reducer: string | undefined, errorLogin: boolean | undefined) => ({
   *write(error: unknown, step: FlowStep) {
     yield call(recordError, toCrashReport('registration', error));
-    if (reducer) yield put(actionUpdate(reducer, 'temp.error', serviceText(error)));
+    if (reducer) yield put(actionUpdate(reducer, 'temp.error', registrationFailureText(error)));
     yield* step.write('success', false);
     yield* step.write('error', true);
     if (errorLogin) yield* step.write('error.message', USER_UNCOMPLETED);
@@ -112,7 +127,12 @@ export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload 
     const data = reply.data?.data;
     if (data?.advice_token) yield put(appActions.setTokens({ advice: data.advice_token }));
     if (data?.assigned_points) yield put(updateApp('newUser.assigned_points', data.assigned_points));
-    if (value) yield put(analyticsActions.onRegister(analyticsRecordOf(value)));
+    if (value) {
+      // the sign-up method is the signed-in identity's own, whether or not the auth listener has written it yet
+      const signedIn = getCurrentUser();
+      if (signedIn) yield put(appActions.setFirebaseProviders(signedIn.providerData.map(({ providerId }) => providerId)));
+      yield put(analyticsActions.onRegister(analyticsRecordOf(value)));
+    }
   });
 }
 

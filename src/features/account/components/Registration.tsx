@@ -25,6 +25,12 @@ export const REGISTRATION_ERROR_TEXTS: Readonly<Record<string, string>> = Object
   'auth/invalid-email': 'Email non valida',
 });
 
+/**
+ * What the wizard shows for a refusal code outside the table: the driver reads Italian, never a code of the
+ * identity service (the code itself goes to the log and the crash report).
+ */
+export const REGISTRATION_UNKNOWN_ERROR_TEXT = 'Non è stato possibile creare il tuo account. Riprova più tardi.';
+
 /** How long the wizard shows the failure before the flow moves on. */
 export const REGISTRATION_FAILURE_DELAY_MS = 100;
 
@@ -60,7 +66,9 @@ export function Registration({ flowName, reducerName, stepId, nodeId, paramsFrom
       (user) => register({ ...record, firebaseId: user.uid }),
       (error: unknown) => {
         const code = codeOf(error);
-        const text = (code && REGISTRATION_ERROR_TEXTS[code]) ?? code ?? 'generic_error';
+        const known = code ? REGISTRATION_ERROR_TEXTS[code] : undefined;
+        if (known === undefined) console.warn(`registration account: ${code ?? 'no code'}`);
+        const text = known ?? REGISTRATION_UNKNOWN_ERROR_TEXT;
         dispatch(actionUpdate('app', 'temp.error', text));
         writeStepData(dispatch, flowName, 'success', false);
         writeStepData(dispatch, flowName, 'error', true);

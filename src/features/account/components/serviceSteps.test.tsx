@@ -184,7 +184,9 @@ describe('Registration', () => {
     ['an address already in use', 'auth/email-already-in-use', 'Email già utilizzata da un altro account'],
     ['a weak password', 'auth/weak-password', 'La password non rispetta i requisiti minimi di sicurezza'],
     ['an invalid address', 'auth/invalid-email', 'Email non valida'],
-    ['another code', 'auth/operation-not-allowed', 'auth/operation-not-allowed'],
+    // a code outside the table is never shown: the driver reads one Italian text, the code stays in the report
+    ['another code', 'auth/operation-not-allowed', 'Non è stato possibile creare il tuo account. Riprova più tardi.'],
+    ['no answer of the identity service', 'auth/network-request-failed', 'Non è stato possibile creare il tuo account. Riprova più tardi.'],
   ])('%s shows its text, records a crash report and moves the flow 100 ms later', async (_case, code, text) => {
     jest.useFakeTimers();
     setAuthFailure('createUserWithEmailAndPassword', authError(code));
