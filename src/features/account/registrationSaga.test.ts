@@ -245,15 +245,16 @@ describe('invitation code check', () => {
   test.each([
     ['accepted', { body: { success: true } }, true, 1],
     ['refused', { body: { success: false, message: 'Codice invito non valido' } }, false, 1],
-    ['failing with an error status', { status: 500, body: {} }, false, 0],
+    // a check that could not be made judges no code: it is neither valid nor wrong, and the wizard says so
+    ['failing with an error status', { status: 500, body: {} }, null, 0],
+    ['answering without a verdict', { body: {} }, null, 0],
   ])('a code the service has %s sets the code validity and the analytics accordingly', async (_case, reply, valid, events) => {
     await start();
     answer({ '/x/check-invite-mgm-code': () => reply });
     app.store.dispatch(appActions.checkCode({ value: { inviteMgmCode: 'MARIO2026' } }));
-    for (let i = 0; i < 200 && app.store.getState().app.isPromoCodeValid === null; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await waitFor(app, 'app/setValidatedCode');
     expect(app.store.getState().app.isPromoCodeValid).toBe(valid);
+    expect(app.store.getState().app.temp?.inviteCheckFailed).toBe(valid === null ? true : undefined);
     expect(app.dispatched('analytics/codeInserted')).toHaveLength(events);
     expect(server.requestsTo('/x/check-invite-mgm-code')[0]!.body).toEqual({ invite_mgm_code: 'MARIO2026' });
   });
@@ -319,6 +320,7 @@ describe('registration SMS code', () => {
   test.each([
     ['confirmed', { success: true }, { success: true }, sentTo],
     ['refused', { success: false, message: 'Expired' }, { error: { message: 'Expired' } }, undefined],
+    ['left without a verdict', {}, { error: { message: 'code check without an answer', unreached: true } }, undefined],
   ])('a code the service %s: a leading zero is not sent, and the outcome is written', async (_case, reply, data, verified) => {
     await start(sentTo, { smsCodeData: { expireAt: inSeconds(60), sentTo } });
     answer({ '/x/phone/confirm-code': () => ({ body: reply }) });
@@ -327,6 +329,14 @@ describe('registration SMS code', () => {
     expect(server.requestsTo('/x/phone/confirm-code')[0]!.rawBody).toBe('{"code":12345,"phone":"3401234567","prefix":"+39"}');
     expect(stepData(app, 'Registration')).toEqual(data);
     expect(app.store.getState().app.temp?.smsCodeData?.verified).toEqual(verified);
+  });
+
+  test('a check the service could not make says so, apart from a wrong code', async () => {
+    await start(sentTo, { smsCodeData: { expireAt: inSeconds(60), sentTo } });
+    answer({ '/x/phone/confirm-code': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    app.store.dispatch(appActions.confirmSmsCode({ name: 'Registration', value: '123456' }));
+    await waitFor(app, 'grevel/next');
+    expect(stepData(app, 'Registration')).toMatchObject({ error: { unreached: true } });
   });
 });
 

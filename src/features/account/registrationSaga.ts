@@ -54,16 +54,25 @@ export function* handleOptPrivacyAll() {
   yield* switchAll(OPTIN_FLAGS);
 }
 
+/**
+ * Checks a friend's invitation code. Only the service's answer says whether the code is valid; a check that could
+ * not be made (no answer, a fault, an odd reply) leaves the code unjudged and says so ("temp.inviteCheckFailed"),
+ * so the driver is never told that a good code is wrong.
+ */
 export function* checkPromoCodeSaga(action: PayloadAction<{ value?: { inviteMgmCode?: string } } | undefined>) {
   const code = action.payload?.value?.inviteMgmCode;
   if (!code) return;
+  yield put(updateApp('temp.inviteCheckFailed', undefined));
   try {
     const reply: CallReply<CheckReply> = yield call(checkPromoCode, { invite_mgm_code: code });
-    yield put(appActions.setValidatedCode(reply.data?.success === true));
+    const answer = reply.data?.success;
+    if (typeof answer !== 'boolean') throw new Error('invitation code check without an answer');
+    yield put(appActions.setValidatedCode(answer));
     yield put(analyticsActions.onCodeInserted());
   } catch (error) {
     logFailure('Failed to fetch promocode', error);
-    yield put(appActions.setValidatedCode(false));
+    yield put(appActions.setValidatedCode(null));
+    yield put(updateApp('temp.inviteCheckFailed', true));
   }
 }
 
@@ -145,10 +154,25 @@ const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, phone: unknow
 /** A failure of the phone-number check: the reply's reason, or the client's description of the failed call. */
 const phoneCheckFailed = (error: unknown) => ownText(error) || String(error);
 
+/** The service's "no": it answered, and its reason says why. */
+class Refusal extends Error {}
+
 /** A reply that says no stops the task with the service's reason. */
 function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>): void {
-  if (reply.data?.success === false) throw new Error(reply.data.message ?? '');
+  if (reply.data?.success === false) throw new Refusal(reply.data.message ?? '');
 }
+
+/**
+ * A failed code check: the reason as for the SMS request, and, when the service gave no verdict on the code (no
+ * answer, a fault, an odd reply), "error.unreached", so the wizard says the check could not be made rather than
+ * that the code is wrong.
+ */
+const codeCheckFailed = {
+  *write(error: unknown, step: FlowStep) {
+    yield* step.write('error.message', phoneCheckFailed(error));
+    if (!(error instanceof Refusal)) yield* step.write('error.unreached', true);
+  },
+};
 
 /**
  * Sends the registration SMS code. A code still valid is reused, but only for the number it went to: any other
@@ -184,15 +208,16 @@ export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> 
   const newUser: RegistrationData | null = yield select(selectNewUser);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  const options = { task: 'registration SMS confirmation', failure: phoneCheckFailed };
+  const options = { task: 'registration SMS confirmation', failure: codeCheckFailed };
   yield* flowTask(action.payload, options, function* (step) {
     if (code && prefix && phone) {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code, phone, prefix });
       if (reply.data?.success === true && step.name) {
         yield put(updateApp('temp.smsCodeData.verified', { telephoneNumber1: phone, prefix }));
         yield* step.write('success', true);
-      } else {
+      } else if (reply.data?.success !== true) {
         failOnRefusal(reply);
+        throw new Error('code check without an answer');
       }
     }
   });

@@ -127,7 +127,7 @@ describe('the Registration document', () => {
     ],
     ['the personal data give a missing prefix its default before the phone', 'personal_data', ['prefixDefaultStep', 'phoneStep']],
     ['the SMS request tries a sent code, a number in use, then its error', 'sendSmsStep', ['smsCodeStep', 'phoneInUseScreen', 'smsErrorScreen']],
-    ['the code check tries a confirmed code before its error', 'confirmSmsStep', ['inviteStep', 'smsCodeErrorScreen']],
+    ['the code check tries a confirmed code, a check not made, then a wrong code', 'confirmSmsStep', ['inviteStep', 'smsCheckErrorScreen', 'smsCodeErrorScreen']],
     ['the account creation tries success before its error', 'registrationStep', ['registrationDoneScreen', 'registrationErrorScreen']],
   ])('%s', (_case, id, expected) => {
     expect(order(id)).toEqual(expected);
@@ -386,6 +386,20 @@ describe('phone and code steps', () => {
     expect(screen.getByTestId('signup-sms-code').props.value).toBe('654321');
   });
 
+  test.each([
+    ['a fault of the service', () => ({ status: 500, body: { error: { message: 'Internal error' } } })],
+    ['a reply without a verdict', () => ({ body: {} })],
+  ])('a code check that could not be made (%s) says so, never that the code is wrong', async (_case, reply) => {
+    answer({ '/x/phone/confirm-code': reply });
+    await onPhoneStep();
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    type('signup-sms-code', '123456');
+    await pressAndWait('signup-continue-sms', 'Verifica non riuscita');
+    expect(screen.queryByText('Codice non valido')).toBeNull();
+    fireEvent.press(screen.getByText('Indietro'));
+    await screen.findByText('Inserisci il codice di verifica');
+  });
+
   test('a resend that fails in the background says so and keeps the link', async () => {
     answer({
       '/x/phone/send-code': () => ({ body: { success: true, data: { expireAt: new Date(Date.now() - 1000).toISOString(), mobile: '+39 *******567' } } }),
@@ -412,6 +426,20 @@ describe('phone and code steps', () => {
 
 describe('invitation step', () => {
   const onInviteStep = () => signedInDriverAt('invite');
+
+  test('an invitation code the service could not check is called unchecked, not wrong', async () => {
+    answer({ '/x/check-invite-mgm-code': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    await onInviteStep();
+    type('signup-invite', 'MARIO2026');
+    fireEvent.press(screen.getByTestId('signup-invite-check'));
+    expect(await screen.findByText('Non è stato possibile verificare il codice invito. Riprova.')).toBeTruthy();
+    expect(screen.queryByText('Codice invito non valido: correggilo o rimuovilo per continuare.')).toBeNull();
+    expect(screen.getByTestId('signup-continue-invite')).toBeDisabled();
+    answer({});
+    fireEvent.press(screen.getByTestId('signup-invite-check'));
+    expect(await screen.findByText('Codice invito valido')).toBeTruthy();
+    expect(screen.queryByText('Non è stato possibile verificare il codice invito. Riprova.')).toBeNull();
+  });
 
   test('a typed code must be confirmed or removed before the driver goes on', async () => {
     await onInviteStep();
