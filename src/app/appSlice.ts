@@ -114,6 +114,18 @@ export interface AppState {
   temp?: AppTemp;
   restoreUser?: RestoreUserForm;
   smsResend?: SmsResendOutcome;
+  /**
+   * The identity the registration wizard created for an e-mail address and that has no service account yet: the
+   * wizard drops it when the address changes or the registration is left, and recognises it as its own when the
+   * address comes back (never written to device storage).
+   */
+  registrationIdentity?: RegistrationIdentity | null;
+}
+
+/** The identity the registration made: its id and the address it belongs to. */
+export interface RegistrationIdentity {
+  uid: string;
+  email: string;
 }
 
 /**
@@ -217,6 +229,10 @@ export const appSlice = createSlice({
     },
     hideSessionExpired(state) {
       state.sessionExpired = false;
+    },
+    /** The identity the wizard made and has not registered yet, or null once it is registered or gone. */
+    setRegistrationIdentity(state, action: PayloadAction<RegistrationIdentity | null>) {
+      state.registrationIdentity = action.payload;
     },
     /** A new SMS code the countdown asked for in the background was sent, or could not be. */
     smsResendDone(state, action: PayloadAction<{ failed: boolean }>) {

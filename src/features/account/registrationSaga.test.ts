@@ -1,7 +1,7 @@
 import { startTestServer, type TestHandler, type TestServer } from '../../../test/httpServer';
 import { adviceClient, mulesoftAPI } from '../../app/api/clients';
 import { appActions } from '../../app/appSlice';
-import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../platform/auth/fake';
+import { addAuthAccount, authError, getCurrentUser, hasAuthAccount, resetAuth, setAuthFailure, setAuthUser } from '../../platform/auth/fake';
 import { getCrashReports, resetCrashReports } from '../../platform/crashReports/fake';
 import { analyticsCalls, resetAnalytics } from '../../platform/analytics/fake';
 import { resetGoogleSignIn } from '../../platform/googleSignIn/fake';
@@ -360,5 +360,48 @@ describe('clearing an unfinished registration', () => {
     await waitFor(app, 'grevel/next');
     expect(app.store.getState().app.newUser).toBeNull();
     expect(stepData(app, 'Registration')).toEqual({ error: { message: 'logout-error' } });
+  });
+
+  test('leaving deletes the identity the wizard made, so the address is free for a new start', async () => {
+    await start(REGISTRATION);
+    const own = addAuthAccount({ email: REGISTRATION.email, password: REGISTRATION.password });
+    setAuthUser(own);
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: REGISTRATION.email }));
+    app.store.dispatch(appActions.clearRegistration({ name: 'Registration' }));
+    await waitFor(app, 'grevel/next');
+    expect(hasAuthAccount(REGISTRATION.email)).toBe(false);
+    expect(getCurrentUser()).toBeNull();
+    expect(app.store.getState().app.registrationIdentity).toBeNull();
+    expect(stepData(app, 'Registration')).toEqual({});
+  });
+
+  test('leaving keeps a Google identity: it is signed out, never deleted', async () => {
+    await start(REGISTRATION);
+    const google = addAuthAccount({ email: 'anna.g@gmail.com', password: 'x', providers: ['google.com'] });
+    setAuthUser(google);
+    app.store.dispatch(appActions.clearRegistration({ name: 'Registration' }));
+    await waitFor(app, 'grevel/next');
+    expect(hasAuthAccount('anna.g@gmail.com')).toBe(true);
+    expect(getCurrentUser()).toBeNull();
+  });
+});
+
+describe('a registration with the identity the wizard made', () => {
+  test('is refused before any request when the record names another address than that identity\'s', async () => {
+    await start();
+    const own = setAuthUser({ email: 'vecchia@example.com' })!;
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: 'vecchia@example.com' }));
+    await register({ ...REGISTRATION, firebaseId: own.uid });
+    expect(server.requestsTo('/x/register')).toHaveLength(0);
+    expect(stepData(app, 'Registration')).toEqual({ success: false, error: true });
+  });
+
+  test('once registered it is no longer the wizard\'s to drop', async () => {
+    await start();
+    const own = setAuthUser({ email: REGISTRATION.email })!;
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: REGISTRATION.email }));
+    answer({ '/x/register': () => ({ body: { data: { advice_token: TOKEN } } }) });
+    await register({ ...REGISTRATION, firebaseId: own.uid });
+    expect(app.store.getState().app.registrationIdentity).toBeNull();
   });
 });

@@ -4,7 +4,13 @@
  */
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { appActions, type FlowActionPayload, type RegistrationData, type SmsCodeData } from '../../app/appSlice';
+import {
+  appActions,
+  type FlowActionPayload,
+  type RegistrationData,
+  type RegistrationIdentity,
+  type SmsCodeData,
+} from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
 import { ServiceCallError, type CallReply } from '../../app/api';
 import type { CheckReply, RegisterReply, SmsCodeReply } from '../../app/models';
@@ -17,6 +23,7 @@ import { logFailure, ownText, serviceText, toCrashReport } from '../../app/failu
 import { flowOf, flowTask, type FlowStep } from '../../app/flowTask';
 import { checkPromoCode, confirmCode, createUser, sendCode } from './accountApi';
 import { backgroundResend } from './backgroundResend';
+import { dropRegistrationIdentity, sameAddress, selectRegistrationIdentity } from './registrationIdentity';
 import { firebaseSignOut } from './signOut';
 
 export const USER_UNCOMPLETED = 'USER_UNCOMPLETED';
@@ -33,9 +40,13 @@ export type RegistrationPayload = FlowActionPayload<RegistrationData & { firebas
 /** A write of the app slice through the engine's generic update. */
 const updateApp = (path: string, value: unknown) => actionUpdate('app', path, value);
 
+/** Leaving the registration: the record goes, and so does the identity the wizard made for it, then the sign-out. */
 export function* clearRegistration(action: PayloadAction<FlowActionPayload | undefined>) {
   yield* flowTask(action.payload, { task: 'clear registration sign-out', failure: LOGOUT_ERROR }, function* () {
     yield put(appActions.resetNewUser());
+    const own: RegistrationIdentity | null = yield select(selectRegistrationIdentity);
+    const gone: boolean = yield call(dropRegistrationIdentity, own);
+    if (gone) yield put(appActions.setRegistrationIdentity(null));
     yield call(firebaseSignOut);
   });
 }
@@ -129,8 +140,16 @@ export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload 
   if (reducer) yield put(actionUpdate(reducer, 'temp.error', undefined));
   const options = { task: 'registration', failure: registrationFailed(reducer, errorLogin) };
   yield* flowTask(action.payload, options, function* (step) {
-    const request = buildRegistrationRequest(value, getCurrentUser()?.email);
+    const signedIn = getCurrentUser();
+    const request = buildRegistrationRequest(value, signedIn?.email);
+    // the identity the wizard made belongs to its address: never another address with that identity's id
+    const own: RegistrationIdentity | null = yield select(selectRegistrationIdentity);
+    if (own !== null && signedIn?.uid === own.uid && !sameAddress(request.email, own.email)) {
+      throw new Error('registration e-mail is not the identity\'s');
+    }
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
+    // the identity is now a registered account, no longer the wizard's to drop
+    yield put(appActions.setRegistrationIdentity(null));
     yield* step.write('success', true);
     yield* step.write('error', false);
     const data = reply.data?.data;

@@ -10,10 +10,12 @@ import {
   addCredentialAccount,
   authError,
   getCurrentUser,
+  hasAuthAccount,
   resetAuth,
   setAuthFailure,
   setAuthUser,
 } from '../../../platform/auth/fake';
+import { appActions } from '../../../app/appSlice';
 import { getCrashReports, resetCrashReports } from '../../../platform/crashReports/fake';
 import { resetGoogleSignIn, setGoogleAccount } from '../../../platform/googleSignIn/fake';
 import { LogoutBtn } from './LogoutBtn';
@@ -143,13 +145,39 @@ describe('Login with a provider', () => {
 
 describe('FirebaseCheckEmail', () => {
   test.each([
-    ['an address with an account', 'mario@example.com', { success: true }],
-    ['an address without one', 'nessuno@example.com', { success: false }],
+    ['an address with an account', 'mario@example.com', { success: true, signedIn: false }],
+    ['an address without one', 'nessuno@example.com', { success: false, signedIn: false }],
   ])('%s', async (_case, user, expected) => {
     addAuthAccount({ email: 'mario@example.com', password: 'x' });
     const step = await runStep({ type: 'FirebaseCheckEmail', user });
     await screen.findByText('fatto');
     expect(step.data()).toEqual(expected);
+  });
+
+  test('the identity the registration made for this address is its own, not an account of somebody else', async () => {
+    const own = addAuthAccount({ email: 'anna@example.com', password: 'Segreta#2026' });
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: own.email! }));
+    setAuthUser(own);
+    const step = await runStep({ type: 'FirebaseCheckEmail', user: 'Anna@example.com ' });
+    await screen.findByText('fatto');
+    expect(step.data()).toEqual({ success: false, signedIn: true });
+    expect(hasAuthAccount('anna@example.com')).toBe(true);
+  });
+
+  test.each([
+    ['deleted when the service allows it', null, false],
+    ['signed out and kept in mind when the service refuses the deletion', authError('auth/requires-recent-login'), true],
+  ])('the identity it made for another address is dropped first: %s', async (_case, failure, kept) => {
+    const own = addAuthAccount({ email: 'vecchia@example.com', password: 'Segreta#2026' });
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: own.email! }));
+    setAuthUser(own);
+    setAuthFailure('deleteCurrentUser', failure);
+    const step = await runStep({ type: 'FirebaseCheckEmail', user: 'nuova@example.com' });
+    await screen.findByText('fatto');
+    expect(step.data()).toEqual({ success: false, signedIn: false });
+    expect(getCurrentUser()).toBeNull();
+    expect(hasAuthAccount('vecchia@example.com')).toBe(kept);
+    expect(app.store.getState().app.registrationIdentity ?? null).toEqual(kept ? { uid: own.uid, email: own.email } : null);
   });
 
   test('a failed check writes "generic_error"; without an address nothing happens', async () => {

@@ -4,7 +4,16 @@ import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { config } from '../../../config';
 import { convertElements, moveTypes, type FlowElement } from '../../../engine';
 import { analyticsCalls, resetAnalytics } from '../../../platform/analytics/fake';
-import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
+import { appActions } from '../../../app/appSlice';
+import {
+  addAuthAccount,
+  authError,
+  getCurrentUser,
+  hasAuthAccount,
+  resetAuth,
+  setAuthFailure,
+  setAuthUser,
+} from '../../../platform/auth/fake';
 import { emitScan, resetCameraScanner } from '../../../platform/cameraScanner/fake';
 import { resetClock } from '../../../platform/clock/fake';
 import { theme } from '../../../ui/theme';
@@ -209,6 +218,101 @@ describe('the road of a driver who registers with an e-mail address', () => {
     await waitFor(() => expect(analyticsCalls()).toContainEqual({ op: 'logEvent', name: 'errors', params: { error_type: 'registration' } }));
     fireEvent.press(screen.getByText('Indietro'));
     expect(await screen.findByText('Restiamo in contatto')).toBeTruthy();
+  });
+});
+
+describe('a registration that the service refused once', () => {
+  /** The whole road up to the registration, which the service refuses the first time. */
+  const refusedOnce = async (email = EMAIL) => {
+    let calls = 0;
+    answer({
+      '/x/register': () => {
+        calls += 1;
+        return calls === 1
+          ? { status: 500, body: { error: { message: 'Internal error' } } }
+          : { body: { data: { advice_token: TOKEN, assigned_points: 100 } } };
+      },
+    });
+    await show();
+    await fillEmail(email);
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    fillPersonalData();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await throughPhoneAndCode();
+    await throughConsents();
+    await pressAndWait('signup-complete', 'Non è stato possibile completare la registrazione');
+    expect(screen.getByTestId('signup-error-text')).toHaveTextContent('Il servizio non è raggiungibile in questo momento. Riprova più tardi.');
+  };
+  /** Back from the error page, page by page, to the e-mail. */
+  const backToEmail = async () => {
+    fireEvent.press(screen.getByText('Indietro'));
+    await screen.findByText('Restiamo in contatto');
+    for (let i = 0; i < 12 && screen.queryByText('Crea il tuo account') === null; i += 1) {
+      fireEvent.press(screen.getByLabelText('Indietro'));
+      await waitFor(() => expect(app.dispatched('grevel/prev').length).toBeGreaterThan(i + 1));
+    }
+    await screen.findByText('Crea il tuo account');
+  };
+
+  test('a corrected e-mail drops the identity made for the old one, asks the password again and registers the new one', async () => {
+    await refusedOnce('anna.sbagliata@example.com');
+    const first = getCurrentUser()!;
+    expect(first.email).toBe('anna.sbagliata@example.com');
+    await backToEmail();
+    await fillEmail();
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    // the identity of the old address is gone: the address is free again, and nobody is signed in
+    expect(hasAuthAccount('anna.sbagliata@example.com')).toBe(false);
+    expect(getCurrentUser()).toBeNull();
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    type('signup-sms-code', '123456');
+    await pressAndWait('signup-continue-sms', 'Hai un codice invito?');
+    await pressAndWait('signup-continue-invite', 'Ci siamo quasi');
+    await pressAndWait('signup-continue-consents', 'Restiamo in contatto');
+    await pressAndWait('signup-complete', 'Registrazione completata');
+    const second = requestsTo('/x/register')[1]!.body as Record<string, unknown>;
+    expect(getCurrentUser()?.email).toBe(EMAIL);
+    expect(second).toMatchObject({ email: EMAIL, password: PASSWORD, firebaseId: getCurrentUser()!.uid });
+    expect(second.firebaseId).not.toBe(first.uid);
+  });
+
+  test('the same e-mail again is the wizard\'s own identity: no "E-mail già registrata", and it registers that identity', async () => {
+    await refusedOnce();
+    const own = getCurrentUser()!;
+    await backToEmail();
+    await pressAndWait('signup-continue-email', 'Inserisci i tuoi dati');
+    expect(screen.queryByText('E-mail già registrata')).toBeNull();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    type('signup-sms-code', '123456');
+    await pressAndWait('signup-continue-sms', 'Hai un codice invito?');
+    await pressAndWait('signup-continue-invite', 'Ci siamo quasi');
+    await pressAndWait('signup-continue-consents', 'Restiamo in contatto');
+    await pressAndWait('signup-complete', 'Registrazione completata');
+    expect(requestsTo('/x/register')[1]!.body).toMatchObject({ email: EMAIL, firebaseId: own.uid });
+  });
+
+  test('an identity it made and could not drop is still its own when the driver starts again with that address', async () => {
+    const own = addAuthAccount({ email: EMAIL, password: PASSWORD });
+    app = await makeTestStore();
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: EMAIL }));
+    renderAuthRoute(app, 'SignUp', RegistrationScreen, ['Welcome', 'RestoreUser', 'WebView']);
+    await fillEmail();
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    fillPersonalData();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await throughPhoneAndCode();
+    await throughConsents();
+    await pressAndWait('signup-complete', 'Registrazione completata');
+    expect(requestsTo('/x/register')[0]!.body).toMatchObject({ email: EMAIL, password: PASSWORD, firebaseId: own.uid });
+    expect(app.store.getState().app.registrationIdentity ?? null).toBeNull();
   });
 });
 
