@@ -317,6 +317,19 @@ describe('a registration that the service refused once', () => {
 });
 
 describe('the road of a driver signed in with Google whom the service counts as unfinished', () => {
+  test('the back arrow of the personal data, the first page, leads back to the welcome screen', async () => {
+    await signedInDriverAt('personal');
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(await screen.findByText(/^screen:Welcome/)).toBeTruthy();
+    expect(app.dispatched('grevel/prev')).toHaveLength(0);
+  });
+
+  test('once further on, the back arrow steps back through the wizard as before', async () => {
+    await signedInDriverAt('phone');
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(await screen.findByText('Inserisci i tuoi dati')).toBeTruthy();
+  });
+
   test('starts on the personal data at position 3 and registers with the placeholder, never a password', async () => {
     const google = await signedInDriverAt('personal');
     expect(filledPercent()).toBe(`${(3 * 100) / 8}%`);
