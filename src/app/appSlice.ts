@@ -122,6 +122,13 @@ export interface AppState {
   registrationIdentity?: RegistrationIdentity | null;
 }
 
+/** The typed secrets to forget, by the record that holds them. */
+export interface TypedSecrets {
+  newUser?: ReadonlyArray<'password' | 'passwordCheck' | 'codFiscale'>;
+  restoreUser?: ReadonlyArray<'password' | 'passwordCheck' | 'smsCodeInput'>;
+  temp?: ReadonlyArray<'smsCodeInput'>;
+}
+
 /** The identity the registration made: its id and the address it belongs to. */
 export interface RegistrationIdentity {
   uid: string;
@@ -205,9 +212,25 @@ export const appSlice = createSlice({
     setNewUserData(state, action: PayloadAction<Partial<RegistrationData>>) {
       state.newUser = { ...(state.newUser ?? {}), ...action.payload };
     },
+    /**
+     * Logged in: the registration and restore forms have served. The registration record goes (the profile is read
+     * from the service), but for the welcome points the first-login greeting shows; the restore record and a typed
+     * registration code go with it.
+     */
     setIsLoggedIn(state) {
       state.isUserLoggedIn = true;
       state.sessionExpired = false;
+      const points = state.newUser?.assigned_points;
+      state.newUser = points === undefined ? null : { assigned_points: points };
+      if (state.temp) delete state.temp.smsCodeInput;
+      delete state.restoreUser;
+    },
+    /** Forgets typed secrets of the registration and restore forms once their step has ended or their screen gone. */
+    forgetTypedSecrets(state, action: PayloadAction<TypedSecrets>) {
+      const { newUser = [], restoreUser = [], temp = [] } = action.payload;
+      for (const key of newUser) if (state.newUser) delete state.newUser[key];
+      for (const key of restoreUser) if (state.restoreUser) delete state.restoreUser[key];
+      for (const key of temp) if (state.temp) delete state.temp[key];
     },
     /** Leaves `user` and `tokens`: the auth-state listener clears them when the sign-out lands. */
     logout(state) {

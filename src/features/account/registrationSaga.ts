@@ -135,9 +135,13 @@ const registrationFailed = (reducer: string | undefined, errorLogin: boolean | u
   },
 });
 
+/** The form's passwords: the identity they made exists once the registration is asked for, whatever comes of it. */
+const PASSWORDS = ['password', 'passwordCheck'] as const;
+
 export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload | undefined>) {
   const { reducer, value, errorLogin } = action.payload ?? {};
   if (reducer) yield put(actionUpdate(reducer, 'temp.error', undefined));
+  yield put(appActions.forgetTypedSecrets({ newUser: PASSWORDS }));
   const options = { task: 'registration', failure: registrationFailed(reducer, errorLogin) };
   yield* flowTask(action.payload, options, function* (step) {
     const signedIn = getCurrentUser();
@@ -148,8 +152,9 @@ export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload 
       throw new Error('registration e-mail is not the identity\'s');
     }
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
-    // the identity is now a registered account, no longer the wizard's to drop
+    // the identity is now a registered account, no longer the wizard's to drop, and the tax code has served
     yield put(appActions.setRegistrationIdentity(null));
+    yield put(appActions.forgetTypedSecrets({ newUser: ['codFiscale'] }));
     yield* step.write('success', true);
     yield* step.write('error', false);
     const data = reply.data?.data;
@@ -228,6 +233,8 @@ export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> 
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
   const options = { task: 'registration SMS confirmation', failure: codeCheckFailed };
+  // the typed code has served once it is sent, whatever the answer
+  yield put(appActions.forgetTypedSecrets({ temp: ['smsCodeInput'] }));
   yield* flowTask(action.payload, options, function* (step) {
     if (code && prefix && phone) {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code, phone, prefix });

@@ -5,7 +5,7 @@
  */
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import type { FlowActionPayload, RestoreUserForm, SmsCodeData } from '../../app/appSlice';
+import { appActions, type FlowActionPayload, type RestoreUserForm, type SmsCodeData } from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
 import type { CallReply } from '../../app/api';
 import type { CheckReply, SmsCodeReply } from '../../app/models';
@@ -73,6 +73,8 @@ export function* makeRestoreUser(action: PayloadAction<FlowActionPayload | undef
 /** Has the service check the typed code with the new password. */
 export function* makeRestoreCheckUser(action: PayloadAction<FlowActionPayload | undefined>) {
   const { user, password, smsCodeInput } = (yield select(selectRestoreForm)) as RestoreUserForm;
+  // the typed code has served once it is read, whatever the answer; the new password still serves the login
+  yield put(appActions.forgetTypedSecrets({ restoreUser: ['smsCodeInput'] }));
   yield* flowTask(action.payload, { task: 'restore check', failure: restoreFailed }, function* (step) {
     if (!filled(user) || !filled(password) || !filled(smsCodeInput)) throw new Error(NO_DATA);
     const reply: CallReply<CheckReply> = yield call(restoreCheck, {

@@ -183,10 +183,18 @@ describe('the road of a driver who registers with an e-mail address', () => {
     expect(getCurrentUser()?.email).toBe(EMAIL);
     expect(app.store.getState().app.isUserLoggedIn).toBe(false);
 
+    // the account exists: the passwords and the tax code have served
+    expect(newUser()).not.toHaveProperty('password');
+    expect(newUser()).not.toHaveProperty('passwordCheck');
+    expect(newUser()).not.toHaveProperty('codFiscale');
     fireEvent.press(screen.getByTestId('signup-done'));
     await waitFor(() => expect(app.store.getState().app.isUserLoggedIn).toBe(true));
     expect(app.store.getState().app.tokens?.advice).toEqual(TOKEN);
-    expect(newUser().assigned_points).toBe(100);
+    // logged in, the registration record is gone but for the welcome points, and nothing typed is left anywhere
+    expect(newUser()).toEqual({ assigned_points: 100 });
+    const dump = JSON.stringify(app.store.getState());
+    for (const secret of [PASSWORD, ANNA.codFiscale, ANNA.codFiscale.toLowerCase()]) expect(dump).not.toContain(secret);
+    expect(app.store.getState().app.temp ?? {}).not.toHaveProperty('smsCodeInput');
   });
 
   test('an address that already has an account is offered the restore, which takes it over', async () => {
@@ -487,7 +495,7 @@ describe('phone and code steps', () => {
     expect(screen.getByTestId('signup-phone').props.value).toBe('3401234567');
   });
 
-  test('a wrong code ends on its error page and "Indietro" returns with the typed code still in the field', async () => {
+  test('a wrong code ends on its error page and "Indietro" returns to the code, the used one forgotten', async () => {
     await onPhoneStep();
     await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
     expect(screen.getByText('+39 *******567')).toBeTruthy();
@@ -500,7 +508,7 @@ describe('phone and code steps', () => {
     expect(requestsTo('/x/phone/confirm-code')[0]!.body).toMatchObject({ code: 654321 });
     fireEvent.press(screen.getByText('Indietro'));
     await screen.findByText('Inserisci il codice di verifica');
-    expect(screen.getByTestId('signup-sms-code').props.value).toBe('654321');
+    expect(screen.getByTestId('signup-sms-code').props.value).toBe('');
   });
 
   test.each([

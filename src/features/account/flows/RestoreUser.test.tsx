@@ -103,6 +103,11 @@ describe('the restore road', () => {
       value: { user: GIULIA, password: NEW_PASSWORD },
     });
     expect(app.store.getState().app.tokens?.advice).toEqual(TOKEN);
+    // logged in, nothing typed is left in the state: not the new password, its repeat or the code
+    const dump = JSON.stringify(app.store.getState());
+    expect(dump).not.toContain(NEW_PASSWORD);
+    expect(dump).not.toContain('123456');
+    expect(app.store.getState().app.restoreUser).toBeUndefined();
   });
 
   test.each([
@@ -135,7 +140,7 @@ describe('the restore road', () => {
     expect(await screen.findByText(FAILED)).toBeTruthy();
   });
 
-  test('a wrong code ends on failure screen B, and "Indietro" returns to the code entry with the code still typed', async () => {
+  test('a wrong code ends on failure screen B, and "Indietro" returns to the code entry, the used code forgotten', async () => {
     await show({ loginData: { user: GIULIA } });
     await toCodeEntry();
     type('restore-code', '654321');
@@ -143,7 +148,10 @@ describe('the restore road', () => {
     expect(await screen.findByText(FAILED)).toBeTruthy();
     fireEvent.press(screen.getByText('Indietro'));
     await screen.findByText('Inserisci il codice di verifica');
-    expect(screen.getByTestId('restore-code').props.value).toBe('654321');
+    expect(screen.getByTestId('restore-code').props.value).toBe('');
+    expect(app.store.getState().app.restoreUser?.smsCodeInput).toBeUndefined();
+    // the new password waits for the next check and the login
+    expect(app.store.getState().app.restoreUser?.password).toBe(NEW_PASSWORD);
     expect(app.store.getState().app.isUserLoggedIn).toBe(false);
   });
 
@@ -184,7 +192,7 @@ describe('the restore road', () => {
     expect(screen.queryByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeNull();
   });
 
-  test('a failed final login replaces the screen by the sign-in screen', async () => {
+  test('a failed final login replaces the screen by the sign-in screen, which the typed secrets do not outlive', async () => {
     answer({ '/x/login': () => ({ status: 401, body: { error: { message: 'Credenziali non valide' } } }) });
     await show({ loginData: { user: GIULIA } });
     await toCodeEntry();
@@ -192,6 +200,9 @@ describe('the restore road', () => {
     fireEvent.press(screen.getByTestId('restore-continue'));
     expect(await screen.findByText(/^screen:SignIn/)).toBeTruthy();
     expect(app.store.getState().app.loginError).toBe(true);
+    const dump = JSON.stringify(app.store.getState());
+    expect(dump).not.toContain(NEW_PASSWORD);
+    expect(dump).not.toContain('123456');
   });
 
   test('"Annulla" replaces the screen by the welcome screen', async () => {
