@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openLoginForm, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
+import { accessibilityAudit } from './axe';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 /** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990. */
@@ -209,6 +210,62 @@ describe('registration and restore in the browser', () => {
     const identity = r.standin.state.account.identities.find((candidate) => candidate.email === corrected);
     assert.equal(account.firebaseId, identity?.uid);
     assert.equal(r.standin.state.account.accounts.some((candidate) => candidate.email === driver.email), false);
+    assert.deepEqual(app.blocked, []);
+  });
+
+  appTest('checks that could not be made and a code that could not be sent say so, in Italian and readable by all', run, async (app, r) => {
+    const { page } = app;
+    const audit = accessibilityAudit();
+    const seen = async (screen: string) => {
+      await page.waitForTimeout(300);
+      await shootScreen(page, screen);
+      await audit.check(page, screen);
+    };
+    await openWizard(page);
+    await typeEmail(page, 'anna.prove@example.com');
+    await next(page, 'signup-continue-email', 'Crea una password');
+    await page.getByTestId('signup-password').fill(ANNA.password);
+    await page.getByTestId('signup-password-check').fill(ANNA.password);
+    await next(page, 'signup-continue-password', 'Inserisci i tuoi dati');
+    await page.getByTestId('signup-name').fill(ANNA.name);
+    await page.getByTestId('signup-surname').fill(ANNA.surname);
+    // a text that is no tax code is called not valid, never a minor's
+    await page.getByTestId('cf-input').fill('XXXXXXXXXXXXXXXX');
+    await page.getByText('Codice fiscale non valido').waitFor();
+    assert.equal(await page.getByText('Sembra che il codice fiscale appartenga ad un minore, verifica i dati inseriti').count(), 0);
+    await seen('registration-tax-code-not-valid');
+    await page.getByTestId('cf-input').fill(ANNA.codFiscale);
+    await next(page, 'signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    // a code that expires at once, so the link to a new one shows
+    r.standin.state.account.smsCodeSeconds = 0;
+    await page.getByTestId('signup-phone').fill('3401234569');
+    await next(page, 'signup-continue-phone', 'Inserisci il codice di verifica');
+    await setFault(r.standin.url, { method: 'POST', path: '/experience/phone/send-code', fault: 'status', status: 500, times: 1 });
+    await page.getByText('Richiedi un nuovo codice di verifica').click();
+    await page.getByText('Non è stato possibile inviare un nuovo codice. Riprova.').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText('Richiedi un nuovo codice di verifica').waitFor();
+    await seen('registration-sms-resend-failed');
+    // the next try goes out: a code of two minutes counts down again
+    r.standin.state.account.smsCodeSeconds = 120;
+    await page.getByText('Richiedi un nuovo codice di verifica').click();
+    await page.getByTestId('sms-countdown-minutes').getByText('01:').waitFor({ timeout: SCREEN_TIMEOUT });
+    await setFault(r.standin.url, { method: 'POST', path: '/experience/phone/confirm-code', fault: 'status', status: 500, times: 1 });
+    await page.getByTestId('signup-sms-code').fill(r.standin.state.account.smsCode);
+    await next(page, 'signup-continue-sms', 'Verifica non riuscita');
+    assert.equal(await page.getByText('Codice non valido').count(), 0);
+    await seen('registration-sms-check-not-made');
+    await next(page, 'signup-back', 'Inserisci il codice di verifica');
+    await page.getByTestId('signup-sms-code').fill(r.standin.state.account.smsCode);
+    await next(page, 'signup-continue-sms', 'Hai un codice invito?');
+    await setFault(r.standin.url, { method: 'POST', path: '/experience/check-invite-mgm-code', fault: 'status', status: 500, times: 1 });
+    await page.getByTestId('signup-invite').fill('MARIO2026');
+    await page.getByTestId('signup-invite-check').click();
+    await page.getByText('Non è stato possibile verificare il codice invito. Riprova.').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.equal(await page.getByText('Codice invito non valido: correggilo o rimuovilo per continuare.').count(), 0);
+    await seen('registration-invite-check-not-made');
+    await page.getByTestId('signup-invite-check').click();
+    await page.getByText('Codice invito valido', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+    audit.assertNoSeriousViolations();
     assert.deepEqual(app.blocked, []);
   });
 

@@ -146,6 +146,8 @@ export function Input({
     right = inError ? (
       <TextInput.Icon
         testID={`${testID}-mandatory-mark`}
+        // the mark is drawn as a (disabled) button: it says what it shows, so a screen reader reads no empty control
+        accessibilityLabel="Dato da correggere"
         icon={({ size }) => <Icon name="AlertCircle" color={theme.colors.error[200]} size={size} />}
         disabled
       />
