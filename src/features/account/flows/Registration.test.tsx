@@ -207,6 +207,20 @@ describe('the road of a driver who registers with an e-mail address', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ fromRegistration: true });
   });
 
+  test('leaving the screen takes the typed passwords and tax code with it, and keeps the rest of the record', async () => {
+    await show();
+    await fillEmail();
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    fillPersonalData();
+    expect(newUser()).toMatchObject({ password: PASSWORD, codFiscale: ANNA.codFiscale });
+    fireEvent.press(screen.getByTestId('signup-cancel'));
+    await screen.findByText(/^screen:Welcome/);
+    expect(newUser()).toMatchObject({ email: EMAIL, name: ANNA.name });
+    for (const key of ['password', 'passwordCheck', 'codFiscale']) expect(newUser()).not.toHaveProperty(key);
+  });
+
   test('an account the identity service refuses ends on the error page with its text, and "Indietro" goes back', async () => {
     resetAnalytics();
     setAuthFailure('createUserWithEmailAndPassword', authError('auth/weak-password'));
