@@ -5,7 +5,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { getCurrentUser, type AuthIdentity } from '../platform/auth';
 import { localizedDate } from '../ui/dates';
-import { isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge } from '../ui/utils/taxCodeParts';
+import { isTaxCodeYearOfAge, taxCodeLayoutFits, taxCodeNamePart, validateCfAge } from '../ui/utils/taxCodeParts';
 import type { AppState } from './appSlice';
 
 export interface AppRootState {
@@ -65,14 +65,22 @@ export const selectPasswordMatches = createSelector(
   (app) => app.newUser?.password === app.newUser?.passwordCheck,
 );
 
+/** The outcome of the last background request of a new SMS code (the countdowns' link). */
+export const selectSmsResend = createSelector([selectAppState], (app) => app.smsResend);
+
 export const selectPromoCode = createSelector([selectAppState], (app) => app.temp?.promoCode);
 export const selectSmsCode = createSelector([selectAppState], (app) => app.temp?.smsCodeData?.expireAt ?? '');
 export const selectPhonePrefixes = createSelector([selectAppState], (app) => app.phonePrefixes);
 export const selectNewUserData = createSelector([selectAppState], (app) => app.newUser);
 export const selectCf = createSelector([selectNewUserData], (newUser) => newUser?.codFiscale ?? null);
 
-/** Whether the holder of the registration's tax code is at least 18 by the full birth date; true without a code. */
-export const selectMinAge = createSelector([selectCf], (code) => (code ? validateCfAge(code) : true));
+/**
+ * Whether the holder of the registration's tax code is at least 18 by the full birth date; true without a code, and
+ * for a text that is no tax code at all, which dates nobody (the field itself says it is not valid).
+ */
+export const selectMinAge = createSelector([selectCf], (code) =>
+  code ? !taxCodeLayoutFits(code.toUpperCase()) || validateCfAge(code.toUpperCase()) : true,
+);
 
 export const selectShowFirstLogin = createSelector([selectAppState], (app) => app.showFirstLogin);
 /** Whether the instant-win notice is to be shown. */

@@ -147,8 +147,10 @@ describe('app actions', () => {
   test('reducer actions are typed by the slice name and the reducer', () => {
     expect(appActions.setTokens.type).toBe('app/setTokens');
     expect(appActions.setShowIntantWinCarousel(true)).toEqual({ type: 'app/setShowIntantWinCarousel', payload: true });
-    // the programme's 27, and the flag that tells a missing connection from a refused login
-    expect(Object.keys(appSlice.actions)).toHaveLength(28);
+    // the programme's 27, the flag that tells a missing connection from a refused login, the outcome of a
+    // countdown's background request of a new code, the identity the registration made and the forgetting of
+    // typed secrets
+    expect(Object.keys(appSlice.actions)).toHaveLength(31);
   });
 
   test.each([
@@ -163,8 +165,8 @@ describe('app actions', () => {
     expect(String(appActions[key])).toBe(type);
   });
 
-  test('the set holds 51 creators with no name shared between reducers and worker actions', () => {
-    expect(Object.keys(appActions)).toHaveLength(51);
+  test('the set holds 54 creators with no name shared between reducers and worker actions', () => {
+    expect(Object.keys(appActions)).toHaveLength(54);
     expect(appActions.makeLogin({ name: 'Login', reducer: 'app', value: { user: 'u', password: 'p' } })).toEqual({
       type: 'app/makeLogin',
       payload: { name: 'Login', reducer: 'app', value: { user: 'u', password: 'p' } },

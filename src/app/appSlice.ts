@@ -69,6 +69,15 @@ export interface AppTemp {
   [field: string]: unknown;
 }
 
+/**
+ * The outcome of the last request of a new SMS code that the countdown's link made in the background: `seq` grows
+ * with every outcome, so the link tells its own answer from an earlier one.
+ */
+export interface SmsResendOutcome {
+  seq: number;
+  failed: boolean;
+}
+
 export interface InstantWinModal {
   show: boolean;
   message: string;
@@ -104,6 +113,26 @@ export interface AppState {
   loginConnectionLost?: boolean;
   temp?: AppTemp;
   restoreUser?: RestoreUserForm;
+  smsResend?: SmsResendOutcome;
+  /**
+   * The identity the registration wizard created for an e-mail address and that has no service account yet: the
+   * wizard drops it when the address changes or the registration is left, and recognises it as its own when the
+   * address comes back (never written to device storage).
+   */
+  registrationIdentity?: RegistrationIdentity | null;
+}
+
+/** The typed secrets to forget, by the record that holds them. */
+export interface TypedSecrets {
+  newUser?: ReadonlyArray<'password' | 'passwordCheck' | 'codFiscale'>;
+  restoreUser?: ReadonlyArray<'password' | 'passwordCheck' | 'smsCodeInput'>;
+  temp?: ReadonlyArray<'smsCodeInput'>;
+}
+
+/** The identity the registration made: its id and the address it belongs to. */
+export interface RegistrationIdentity {
+  uid: string;
+  email: string;
 }
 
 /**
@@ -183,9 +212,25 @@ export const appSlice = createSlice({
     setNewUserData(state, action: PayloadAction<Partial<RegistrationData>>) {
       state.newUser = { ...(state.newUser ?? {}), ...action.payload };
     },
+    /**
+     * Logged in: the registration and restore forms have served. The registration record goes (the profile is read
+     * from the service), but for the welcome points the first-login greeting shows; the restore record and a typed
+     * registration code go with it.
+     */
     setIsLoggedIn(state) {
       state.isUserLoggedIn = true;
       state.sessionExpired = false;
+      const points = state.newUser?.assigned_points;
+      state.newUser = points === undefined ? null : { assigned_points: points };
+      if (state.temp) delete state.temp.smsCodeInput;
+      delete state.restoreUser;
+    },
+    /** Forgets typed secrets of the registration and restore forms once their step has ended or their screen gone. */
+    forgetTypedSecrets(state, action: PayloadAction<TypedSecrets>) {
+      const { newUser = [], restoreUser = [], temp = [] } = action.payload;
+      for (const key of newUser) if (state.newUser) delete state.newUser[key];
+      for (const key of restoreUser) if (state.restoreUser) delete state.restoreUser[key];
+      for (const key of temp) if (state.temp) delete state.temp[key];
     },
     /** Leaves `user` and `tokens`: the auth-state listener clears them when the sign-out lands. */
     logout(state) {
@@ -207,6 +252,14 @@ export const appSlice = createSlice({
     },
     hideSessionExpired(state) {
       state.sessionExpired = false;
+    },
+    /** The identity the wizard made and has not registered yet, or null once it is registered or gone. */
+    setRegistrationIdentity(state, action: PayloadAction<RegistrationIdentity | null>) {
+      state.registrationIdentity = action.payload;
+    },
+    /** A new SMS code the countdown asked for in the background was sent, or could not be. */
+    smsResendDone(state, action: PayloadAction<{ failed: boolean }>) {
+      state.smsResend = { seq: (state.smsResend?.seq ?? 0) + 1, failed: action.payload.failed };
     },
     setValidatedCode(state, action: PayloadAction<boolean | null>) {
       state.isPromoCodeValid = action.payload;

@@ -163,6 +163,15 @@ export const identityRoutes = service('/identity', [
     return ok({ user: toIdentity(identity) });
   }),
   route('POST', '/link-credential', () => identityError('auth/invalid-credential', 'Credenziali non valide.')),
+  // The deletion of the identity whose ID token the body carries (the registration drops the one it made when the
+  // driver leaves it or changes the address); its ID tokens go with it.
+  route('POST', '/delete', (req, state) => {
+    const identity = identityOfToken(state, bodyOf(req).idToken);
+    if (identity === undefined) return identityError('auth/user-token-expired', 'Sessione scaduta.');
+    state.account.identities = state.account.identities.filter((candidate) => candidate.uid !== identity.uid);
+    for (const [token, uid] of state.account.idTokens) if (uid === identity.uid) state.account.idTokens.delete(token);
+    return ok({ deleted: true });
+  }),
   route('POST', '/unlink', (req, state) => {
     const body = bodyOf(req);
     const identity = identityOfToken(state, body.idToken);

@@ -13,8 +13,9 @@ import { actionUpdate } from '../../engine';
 import { updatePassword } from '../../platform/auth';
 import { checkNotExpiredCountDown } from '../../ui/utils/account';
 import { ownText } from '../../app/failures';
-import { flowTask } from '../../app/flowTask';
+import { flowOf, flowTask, type FlowStep } from '../../app/flowTask';
 import { confirmCode, sendCode, userUpdateContacts } from './accountApi';
+import { backgroundResend } from './backgroundResend';
 
 interface FlowPayload<V> {
   name?: string;
@@ -77,24 +78,28 @@ function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>
 export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
   const value = action.payload?.value;
   if (!value) return;
-  yield* flowTask(action.payload, { task: 'Error', failure: describe }, function* (step) {
+  const send = function* (step: FlowStep): SagaIterator<boolean> {
     const pending: SmsCodeData | undefined = yield select(selectPendingCode);
     const { mobile, prefix } = value;
     // a code still valid is reused, but only for the number it went to
     if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, mobile)) {
       yield* step.write('success', true);
-    } else if (mobile && prefix) {
-      const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone: mobile, prefix });
-      if (reply.data?.success === true && reply.data.data) {
-        yield put(actionUpdate('app', 'temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: mobile } }));
-        yield* step.write('success', true);
-      } else {
-        failOnRefusal(reply);
-        // a "success" without the code's data leaves nothing to count down or check: the form says it failed
-        throw new Error(NO_CODE_DATA);
-      }
+      return true;
     }
-  });
+    if (!mobile || !prefix) return false;
+    const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone: mobile, prefix });
+    if (reply.data?.success === true && reply.data.data) {
+      yield put(actionUpdate('app', 'temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: mobile } }));
+      yield* step.write('success', true);
+      return true;
+    }
+    failOnRefusal(reply);
+    // a "success" without the code's data leaves nothing to count down or check: the form says it failed
+    throw new Error(NO_CODE_DATA);
+  };
+  // the countdown's link asks without a flow: it hears whether a code went out
+  if (flowOf(action.payload) === undefined) yield* backgroundResend('new number SMS code again', send);
+  else yield* flowTask(action.payload, { task: 'Error', failure: describe }, send);
 }
 
 export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterator {

@@ -1,8 +1,9 @@
 import { startTestServer, type TestHandler, type TestServer } from '../../../test/httpServer';
 import { adviceClient, mulesoftAPI } from '../../app/api/clients';
 import { appActions } from '../../app/appSlice';
-import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../platform/auth/fake';
+import { addAuthAccount, authError, getCurrentUser, hasAuthAccount, resetAuth, setAuthFailure, setAuthUser } from '../../platform/auth/fake';
 import { getCrashReports, resetCrashReports } from '../../platform/crashReports/fake';
+import { analyticsCalls, resetAnalytics } from '../../platform/analytics/fake';
 import { resetGoogleSignIn } from '../../platform/googleSignIn/fake';
 import { resetClock, setNow } from '../../platform/clock/fake';
 import { makeAppStore, mountStep, stepData, waitFor, type TestStore } from './test/workerHarness';
@@ -35,6 +36,18 @@ beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
+
+const waitForExpect = async (check: () => void): Promise<void> => {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i > 200) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+};
 
 const start = async (newUser: Record<string, unknown> | null = null, temp?: Record<string, unknown>) => {
   app = await makeAppStore({ app: { newUser, ...(temp ? { temp } : {}) } as never });
@@ -120,6 +133,38 @@ describe('registration', () => {
   });
 });
 
+describe('the text of a failed registration', () => {
+  test.each([
+    ['a refusal keeps the service\'s reason', { status: 400, body: { error: { message: 'Codice fiscale già registrato' } } }, 'Codice fiscale già registrato'],
+    ['a fault of the service worded in English is told in Italian', { status: 500, body: { error: { message: 'Internal error' } } }, 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.'],
+    ['a gateway\'s page is no text for the driver', { status: 502, body: '<html>Bad gateway</html>' }, 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.'],
+  ])('%s', async (_case, reply, text) => {
+    await start();
+    answer({ '/x/register': () => reply });
+    await register(REGISTRATION);
+    expect(app.store.getState().app.temp?.error).toBe(text);
+    expect(stepData(app, 'Registration')).toEqual({ success: false, error: true });
+  });
+});
+
+describe('the sign-up method the analytics report', () => {
+  test.each([
+    ['an e-mail identity is a classic sign-up, whatever the store held before', ['password'], ['google.com'], 'classic_login'],
+    ['a Google identity is a social one, before the auth listener wrote its providers', ['google.com'], ['password'], 'social_login'],
+  ])('%s', async (_case, providers, stored, method) => {
+    resetAnalytics();
+    app = await makeAppStore({ app: { newUser: null, user: { firebaseProviders: stored } } as never });
+    mountStep(app, 'Registration');
+    setAuthUser({ email: 'anna.neri@example.com', providers });
+    app.store.dispatch(appActions.setFirebaseProviders(stored));
+    answer({ '/x/register': () => ({ body: { data: { advice_token: TOKEN } } }) });
+    await register(REGISTRATION);
+    await waitForExpect(() => expect(analyticsCalls()).toContainEqual(expect.objectContaining({ op: 'logEvent', name: 'sign_up' })));
+    const signUp = analyticsCalls().find((entry) => entry.op === 'logEvent' && entry.name === 'sign_up');
+    expect(signUp).toMatchObject({ params: { method_signup: method } });
+  });
+});
+
 describe('login that completes a registration', () => {
   const LOGIN_USER = { name: 'Luca', email: 'luca.verdi@example.com', isRegisteredAdvice: true, isRegisteredEng: false };
 
@@ -200,15 +245,16 @@ describe('invitation code check', () => {
   test.each([
     ['accepted', { body: { success: true } }, true, 1],
     ['refused', { body: { success: false, message: 'Codice invito non valido' } }, false, 1],
-    ['failing with an error status', { status: 500, body: {} }, false, 0],
+    // a check that could not be made judges no code: it is neither valid nor wrong, and the wizard says so
+    ['failing with an error status', { status: 500, body: {} }, null, 0],
+    ['answering without a verdict', { body: {} }, null, 0],
   ])('a code the service has %s sets the code validity and the analytics accordingly', async (_case, reply, valid, events) => {
     await start();
     answer({ '/x/check-invite-mgm-code': () => reply });
     app.store.dispatch(appActions.checkCode({ value: { inviteMgmCode: 'MARIO2026' } }));
-    for (let i = 0; i < 200 && app.store.getState().app.isPromoCodeValid === null; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await waitFor(app, 'app/setValidatedCode');
     expect(app.store.getState().app.isPromoCodeValid).toBe(valid);
+    expect(app.store.getState().app.temp?.inviteCheckFailed).toBe(valid === null ? true : undefined);
     expect(app.dispatched('analytics/codeInserted')).toHaveLength(events);
     expect(server.requestsTo('/x/check-invite-mgm-code')[0]!.body).toEqual({ invite_mgm_code: 'MARIO2026' });
   });
@@ -274,6 +320,7 @@ describe('registration SMS code', () => {
   test.each([
     ['confirmed', { success: true }, { success: true }, sentTo],
     ['refused', { success: false, message: 'Expired' }, { error: { message: 'Expired' } }, undefined],
+    ['left without a verdict', {}, { error: { message: 'code check without an answer', unreached: true } }, undefined],
   ])('a code the service %s: a leading zero is not sent, and the outcome is written', async (_case, reply, data, verified) => {
     await start(sentTo, { smsCodeData: { expireAt: inSeconds(60), sentTo } });
     answer({ '/x/phone/confirm-code': () => ({ body: reply }) });
@@ -282,6 +329,14 @@ describe('registration SMS code', () => {
     expect(server.requestsTo('/x/phone/confirm-code')[0]!.rawBody).toBe('{"code":12345,"phone":"3401234567","prefix":"+39"}');
     expect(stepData(app, 'Registration')).toEqual(data);
     expect(app.store.getState().app.temp?.smsCodeData?.verified).toEqual(verified);
+  });
+
+  test('a check the service could not make says so, apart from a wrong code', async () => {
+    await start(sentTo, { smsCodeData: { expireAt: inSeconds(60), sentTo } });
+    answer({ '/x/phone/confirm-code': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    app.store.dispatch(appActions.confirmSmsCode({ name: 'Registration', value: '123456' }));
+    await waitFor(app, 'grevel/next');
+    expect(stepData(app, 'Registration')).toMatchObject({ error: { unreached: true } });
   });
 });
 
@@ -305,5 +360,48 @@ describe('clearing an unfinished registration', () => {
     await waitFor(app, 'grevel/next');
     expect(app.store.getState().app.newUser).toBeNull();
     expect(stepData(app, 'Registration')).toEqual({ error: { message: 'logout-error' } });
+  });
+
+  test('leaving deletes the identity the wizard made, so the address is free for a new start', async () => {
+    await start(REGISTRATION);
+    const own = addAuthAccount({ email: REGISTRATION.email, password: REGISTRATION.password });
+    setAuthUser(own);
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: REGISTRATION.email }));
+    app.store.dispatch(appActions.clearRegistration({ name: 'Registration' }));
+    await waitFor(app, 'grevel/next');
+    expect(hasAuthAccount(REGISTRATION.email)).toBe(false);
+    expect(getCurrentUser()).toBeNull();
+    expect(app.store.getState().app.registrationIdentity).toBeNull();
+    expect(stepData(app, 'Registration')).toEqual({});
+  });
+
+  test('leaving keeps a Google identity: it is signed out, never deleted', async () => {
+    await start(REGISTRATION);
+    const google = addAuthAccount({ email: 'anna.g@gmail.com', password: 'x', providers: ['google.com'] });
+    setAuthUser(google);
+    app.store.dispatch(appActions.clearRegistration({ name: 'Registration' }));
+    await waitFor(app, 'grevel/next');
+    expect(hasAuthAccount('anna.g@gmail.com')).toBe(true);
+    expect(getCurrentUser()).toBeNull();
+  });
+});
+
+describe('a registration with the identity the wizard made', () => {
+  test('is refused before any request when the record names another address than that identity\'s', async () => {
+    await start();
+    const own = setAuthUser({ email: 'vecchia@example.com' })!;
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: 'vecchia@example.com' }));
+    await register({ ...REGISTRATION, firebaseId: own.uid });
+    expect(server.requestsTo('/x/register')).toHaveLength(0);
+    expect(stepData(app, 'Registration')).toEqual({ success: false, error: true });
+  });
+
+  test('once registered it is no longer the wizard\'s to drop', async () => {
+    await start();
+    const own = setAuthUser({ email: REGISTRATION.email })!;
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: REGISTRATION.email }));
+    answer({ '/x/register': () => ({ body: { data: { advice_token: TOKEN } } }) });
+    await register({ ...REGISTRATION, firebaseId: own.uid });
+    expect(app.store.getState().app.registrationIdentity).toBeNull();
   });
 });

@@ -4,9 +4,15 @@
  */
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { appActions, type FlowActionPayload, type RegistrationData, type SmsCodeData } from '../../app/appSlice';
+import {
+  appActions,
+  type FlowActionPayload,
+  type RegistrationData,
+  type RegistrationIdentity,
+  type SmsCodeData,
+} from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
-import type { CallReply } from '../../app/api';
+import { ServiceCallError, type CallReply } from '../../app/api';
 import type { CheckReply, RegisterReply, SmsCodeReply } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { getCurrentUser } from '../../platform/auth';
@@ -14,8 +20,10 @@ import { recordError } from '../../platform/crashReports';
 import { analyticsActions } from '../../ui/analytics';
 import { checkNotExpiredCountDown } from '../../ui/utils';
 import { logFailure, ownText, serviceText, toCrashReport } from '../../app/failures';
-import { flowTask, type FlowStep } from '../../app/flowTask';
+import { flowOf, flowTask, type FlowStep } from '../../app/flowTask';
 import { checkPromoCode, confirmCode, createUser, sendCode } from './accountApi';
+import { backgroundResend } from './backgroundResend';
+import { dropRegistrationIdentity, sameAddress, selectRegistrationIdentity } from './registrationIdentity';
 import { firebaseSignOut } from './signOut';
 
 export const USER_UNCOMPLETED = 'USER_UNCOMPLETED';
@@ -32,9 +40,13 @@ export type RegistrationPayload = FlowActionPayload<RegistrationData & { firebas
 /** A write of the app slice through the engine's generic update. */
 const updateApp = (path: string, value: unknown) => actionUpdate('app', path, value);
 
+/** Leaving the registration: the record goes, and so does the identity the wizard made for it, then the sign-out. */
 export function* clearRegistration(action: PayloadAction<FlowActionPayload | undefined>) {
   yield* flowTask(action.payload, { task: 'clear registration sign-out', failure: LOGOUT_ERROR }, function* () {
     yield put(appActions.resetNewUser());
+    const own: RegistrationIdentity | null = yield select(selectRegistrationIdentity);
+    const gone: boolean = yield call(dropRegistrationIdentity, own);
+    if (gone) yield put(appActions.setRegistrationIdentity(null));
     yield call(firebaseSignOut);
   });
 }
@@ -53,16 +65,25 @@ export function* handleOptPrivacyAll() {
   yield* switchAll(OPTIN_FLAGS);
 }
 
+/**
+ * Checks a friend's invitation code. Only the service's answer says whether the code is valid; a check that could
+ * not be made (no answer, a fault, an odd reply) leaves the code unjudged and says so ("temp.inviteCheckFailed"),
+ * so the driver is never told that a good code is wrong.
+ */
 export function* checkPromoCodeSaga(action: PayloadAction<{ value?: { inviteMgmCode?: string } } | undefined>) {
   const code = action.payload?.value?.inviteMgmCode;
   if (!code) return;
+  yield put(updateApp('temp.inviteCheckFailed', undefined));
   try {
     const reply: CallReply<CheckReply> = yield call(checkPromoCode, { invite_mgm_code: code });
-    yield put(appActions.setValidatedCode(reply.data?.success === true));
+    const answer = reply.data?.success;
+    if (typeof answer !== 'boolean') throw new Error('invitation code check without an answer');
+    yield put(appActions.setValidatedCode(answer));
     yield put(analyticsActions.onCodeInserted());
   } catch (error) {
     logFailure('Failed to fetch promocode', error);
-    yield put(appActions.setValidatedCode(false));
+    yield put(appActions.setValidatedCode(null));
+    yield put(updateApp('temp.inviteCheckFailed', true));
   }
 }
 
@@ -88,30 +109,63 @@ export function analyticsRecordOf(value: RegistrationData): Record<string, unkno
   return record;
 }
 
+/** What the wizard shows when the service could not serve the registration at all (no answer, a fault of its own). */
+export const REGISTRATION_UNAVAILABLE_TEXT = 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.';
+
+/**
+ * The text of a failed registration for the driver: the service's own reason when it refused (a status of 400 to
+ * 499), which it words for drivers; for its own faults (500 and on, an odd reply) and for no answer at all one
+ * Italian text, as what it says then describes its trouble, often in English ("Internal error").
+ */
+export function registrationFailureText(error: unknown): string {
+  const problem = error instanceof ServiceCallError ? error.problem : undefined;
+  if (problem === undefined) return '';
+  if (problem.kind === 'status' && problem.status >= 400 && problem.status < 500) return serviceText(error);
+  return problem.kind === 'cancelled' ? '' : REGISTRATION_UNAVAILABLE_TEXT;
+}
+
 /** A failed registration: the crash report, the service's text for the form, and the step's failure flags. */
 const registrationFailed = (reducer: string | undefined, errorLogin: boolean | undefined) => ({
   *write(error: unknown, step: FlowStep) {
     yield call(recordError, toCrashReport('registration', error));
-    if (reducer) yield put(actionUpdate(reducer, 'temp.error', serviceText(error)));
+    if (reducer) yield put(actionUpdate(reducer, 'temp.error', registrationFailureText(error)));
     yield* step.write('success', false);
     yield* step.write('error', true);
     if (errorLogin) yield* step.write('error.message', USER_UNCOMPLETED);
   },
 });
 
+/** The form's passwords: the identity they made exists once the registration is asked for, whatever comes of it. */
+const PASSWORDS = ['password', 'passwordCheck'] as const;
+
 export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload | undefined>) {
   const { reducer, value, errorLogin } = action.payload ?? {};
   if (reducer) yield put(actionUpdate(reducer, 'temp.error', undefined));
+  yield put(appActions.forgetTypedSecrets({ newUser: PASSWORDS }));
   const options = { task: 'registration', failure: registrationFailed(reducer, errorLogin) };
   yield* flowTask(action.payload, options, function* (step) {
-    const request = buildRegistrationRequest(value, getCurrentUser()?.email);
+    const signedIn = getCurrentUser();
+    const request = buildRegistrationRequest(value, signedIn?.email);
+    // the identity the wizard made belongs to its address: never another address with that identity's id
+    const own: RegistrationIdentity | null = yield select(selectRegistrationIdentity);
+    if (own !== null && signedIn?.uid === own.uid && !sameAddress(request.email, own.email)) {
+      throw new Error('registration e-mail is not the identity\'s');
+    }
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
+    // the identity is now a registered account, no longer the wizard's to drop, and the tax code has served
+    yield put(appActions.setRegistrationIdentity(null));
+    yield put(appActions.forgetTypedSecrets({ newUser: ['codFiscale'] }));
     yield* step.write('success', true);
     yield* step.write('error', false);
     const data = reply.data?.data;
     if (data?.advice_token) yield put(appActions.setTokens({ advice: data.advice_token }));
     if (data?.assigned_points) yield put(updateApp('newUser.assigned_points', data.assigned_points));
-    if (value) yield put(analyticsActions.onRegister(analyticsRecordOf(value)));
+    if (value) {
+      // the sign-up method is the signed-in identity's own, whether or not the auth listener has written it yet
+      const signedIn = getCurrentUser();
+      if (signedIn) yield put(appActions.setFirebaseProviders(signedIn.providerData.map(({ providerId }) => providerId)));
+      yield put(analyticsActions.onRegister(analyticsRecordOf(value)));
+    }
   });
 }
 
@@ -124,10 +178,25 @@ const sentTo = (pending: SmsCodeData | undefined, prefix: unknown, phone: unknow
 /** A failure of the phone-number check: the reply's reason, or the client's description of the failed call. */
 const phoneCheckFailed = (error: unknown) => ownText(error) || String(error);
 
+/** The service's "no": it answered, and its reason says why. */
+class Refusal extends Error {}
+
 /** A reply that says no stops the task with the service's reason. */
 function failOnRefusal(reply: CallReply<{ success?: boolean; message?: string }>): void {
-  if (reply.data?.success === false) throw new Error(reply.data.message ?? '');
+  if (reply.data?.success === false) throw new Refusal(reply.data.message ?? '');
 }
+
+/**
+ * A failed code check: the reason as for the SMS request, and, when the service gave no verdict on the code (no
+ * answer, a fault, an odd reply), "error.unreached", so the wizard says the check could not be made rather than
+ * that the code is wrong.
+ */
+const codeCheckFailed = {
+  *write(error: unknown, step: FlowStep) {
+    yield* step.write('error.message', phoneCheckFailed(error));
+    if (!(error instanceof Refusal)) yield* step.write('error.unreached', true);
+  },
+};
 
 /**
  * Sends the registration SMS code. A code still valid is reused, but only for the number it went to: any other
@@ -138,19 +207,24 @@ export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefi
   const pending: SmsCodeData | undefined = yield select(selectPendingCode);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  yield* flowTask(action.payload, { task: 'registration SMS code', failure: phoneCheckFailed }, function* (step) {
+  const send = function* (step: FlowStep) {
     if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, phone)) {
       yield* step.write('success', true);
-    } else if (prefix && phone) {
-      const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone, prefix });
-      if (reply.data?.success === true && reply.data.data) {
-        yield put(updateApp('temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: phone } }));
-        yield* step.write('success', true);
-      } else {
-        failOnRefusal(reply);
-      }
+      return true;
     }
-  });
+    if (!prefix || !phone) return false;
+    const reply: CallReply<SmsCodeReply> = yield call(sendCode, { phone, prefix });
+    if (reply.data?.success === true && reply.data.data) {
+      yield put(updateApp('temp.smsCodeData', { ...reply.data.data, sentTo: { prefix, telephoneNumber1: phone } }));
+      yield* step.write('success', true);
+      return true;
+    }
+    failOnRefusal(reply);
+    return false;
+  };
+  // the countdown's link asks without a flow: it hears whether a code went out
+  if (flowOf(action.payload) === undefined) yield* backgroundResend('registration SMS code again', send);
+  else yield* flowTask(action.payload, { task: 'registration SMS code', failure: phoneCheckFailed }, send);
 }
 
 export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> | undefined>) {
@@ -158,15 +232,18 @@ export function* verifyCodeSaga(action: PayloadAction<FlowActionPayload<string> 
   const newUser: RegistrationData | null = yield select(selectNewUser);
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
-  const options = { task: 'registration SMS confirmation', failure: phoneCheckFailed };
+  const options = { task: 'registration SMS confirmation', failure: codeCheckFailed };
+  // the typed code has served once it is sent, whatever the answer
+  yield put(appActions.forgetTypedSecrets({ temp: ['smsCodeInput'] }));
   yield* flowTask(action.payload, options, function* (step) {
     if (code && prefix && phone) {
       const reply: CallReply<CheckReply> = yield call(confirmCode, { code, phone, prefix });
       if (reply.data?.success === true && step.name) {
         yield put(updateApp('temp.smsCodeData.verified', { telephoneNumber1: phone, prefix }));
         yield* step.write('success', true);
-      } else {
+      } else if (reply.data?.success !== true) {
         failOnRefusal(reply);
+        throw new Error('code check without an answer');
       }
     }
   });

@@ -78,6 +78,8 @@ describe('asking for the restore code', () => {
     ['without an identifier nothing is sent', undefined, undefined, 'no-data'],
     ['a refusal keeps its message', GIULIA, { body: { success: false, message: 'NotFounded' } }, 'NotFounded'],
     ['a reply that does not say yes is no code', GIULIA, { body: { data: NEW_CODE } }, undefined],
+    ['a yes without the code\'s data is no code either', GIULIA, { body: { success: true } }, 'no-code-data'],
+    ['a yes whose data hold no expiry is no code', GIULIA, { body: { success: true, data: { mobile: '+39 *******543' } } }, 'no-code-data'],
     ['a failed call keeps the client\'s description', GIULIA, { status: 502, body: 'Bad gateway' }, expect.stringMatching(/502/)],
   ])('%s', async (_case, user, reply, message) => {
     await start(user ? { user } : undefined);
@@ -86,6 +88,7 @@ describe('asking for the restore code', () => {
     if (!user) expect(server.requestsTo('/x/restore')).toHaveLength(0);
     expect(stepData(app, 'RestoreUser')).toEqual(message === undefined ? {} : { error: { message } });
     expect(flowMoves(app, 'RestoreUser')).toHaveLength(1);
+    expect(restoreForm()?.smsCodeData).toBeUndefined();
   });
 
   test('an earlier visit\'s result is cleared before the new one is written', async () => {
@@ -116,17 +119,21 @@ describe('asking for the code again from the countdown', () => {
     expect(restoreForm()?.smsCodeData).toEqual({ ...NEW_CODE, requestedFor: GIULIA });
     expect(stepData(app, 'RestoreUser')).toEqual({});
     expect(flowMoves(app, 'RestoreUser')).toHaveLength(0);
+    expect(app.store.getState().app.smsResend).toEqual({ seq: 1, failed: false });
   });
 
   test.each([
     ['a refusal', { body: { success: false, message: 'TooManyRequests' } }],
     ['a failed call', { status: 500, body: { error: { message: 'down' } } }],
-  ])('%s leaves the code held in place', async (_case, reply) => {
+    ['a yes without the code\'s data', { body: { success: true } }],
+  ])('%s leaves the code held in place and tells the countdown no code went out', async (_case, reply) => {
     await start({ user: GIULIA, smsCodeData: HELD });
     answer({ '/x/restore': () => reply });
     await resend();
+    await waitFor(app, 'app/smsResendDone');
     expect(restoreForm()?.smsCodeData).toEqual(HELD);
     expect(stepData(app, 'RestoreUser')).toEqual({});
+    expect(app.store.getState().app.smsResend).toEqual({ seq: 1, failed: true });
   });
 });
 

@@ -5,15 +5,16 @@
  */
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import type { FlowActionPayload, RestoreUserForm, SmsCodeData } from '../../app/appSlice';
+import { appActions, type FlowActionPayload, type RestoreUserForm, type SmsCodeData } from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
 import type { CallReply } from '../../app/api';
 import type { CheckReply, SmsCodeReply } from '../../app/models';
 import { actionUpdate } from '../../engine';
-import { logFailure, ownText } from '../../app/failures';
+import { ownText } from '../../app/failures';
 import { flowTask } from '../../app/flowTask';
 import { checkNotExpiredCountDown, getLoginType } from '../../ui/utils';
 import { restoreCheck, restoreUser } from './accountApi';
+import { backgroundResend } from './backgroundResend';
 
 export const NO_DATA = 'no-data';
 
@@ -33,23 +34,30 @@ function requireSuccess(reply: CallReply<{ success?: boolean; message?: string }
 const pendingFor = (pending: SmsCodeData | undefined, user: string): boolean =>
   checkNotExpiredCountDown(pending?.expireAt) && pending?.requestedFor === user;
 
+/** What a "yes" without the code's data is taken as: no code went out, so there is nothing to count down or type. */
+export const NO_CODE_DATA = 'no-code-data';
+
 /** Asks the service for a code for `user` and keeps the reply's data, noting whom it was asked for. */
 function* requestCode(user: string) {
   const reply: CallReply<SmsCodeReply> = yield call(restoreUser, { user, login_type: getLoginType(user) });
   requireSuccess(reply);
   const data = reply.data?.data;
-  if (data) yield put(actionUpdate('app', 'restoreUser.smsCodeData', { ...data, requestedFor: user }));
+  const expireAt = (data as SmsCodeData | undefined)?.expireAt;
+  if (typeof data !== 'object' || data === null || expireAt === undefined || expireAt === '') throw new Error(NO_CODE_DATA);
+  yield put(actionUpdate('app', 'restoreUser.smsCodeData', { ...data, requestedFor: user }));
 }
 
-/** The resend of the countdown: a new code for the identifier; a failure leaves the code held and tells nobody. */
+/**
+ * The resend of the countdown: a new code for the identifier. A failure leaves the code held; the countdown hears
+ * of it and says so.
+ */
 export function* makeRestore() {
   const { user } = (yield select(selectRestoreForm)) as RestoreUserForm;
-  if (!filled(user)) return;
-  try {
+  yield* backgroundResend('restore code again', function* () {
+    if (!filled(user)) return false;
     yield* requestCode(String(user));
-  } catch (error) {
-    logFailure('restore code again', error);
-  }
+    return true;
+  });
 }
 
 /** Makes a code available to the restore flow: the one still pending for the identifier, or a new one. */
@@ -65,6 +73,8 @@ export function* makeRestoreUser(action: PayloadAction<FlowActionPayload | undef
 /** Has the service check the typed code with the new password. */
 export function* makeRestoreCheckUser(action: PayloadAction<FlowActionPayload | undefined>) {
   const { user, password, smsCodeInput } = (yield select(selectRestoreForm)) as RestoreUserForm;
+  // the typed code has served once it is read, whatever the answer; the new password still serves the login
+  yield put(appActions.forgetTypedSecrets({ restoreUser: ['smsCodeInput'] }));
   yield* flowTask(action.payload, { task: 'restore check', failure: restoreFailed }, function* (step) {
     if (!filled(user) || !filled(password) || !filled(smsCodeInput)) throw new Error(NO_DATA);
     const reply: CallReply<CheckReply> = yield call(restoreCheck, {

@@ -38,6 +38,7 @@ export const {
   updatePassword,
   linkWithCredential,
   unlink,
+  deleteCurrentUser,
 } = auth;
 export default auth;
 
@@ -73,6 +74,9 @@ export const addLinkableCredential = (idToken: string, owner: AuthIdentity | 'ot
   if (identity === null) throw new Error('addLinkableCredential: nobody is signed in');
   memory.credentials.set(idToken, identity);
 };
+
+/** Whether an account (of any sign-in method) has this e-mail. */
+export const hasAuthAccount = (email: string): boolean => memory.accounts.has(email.trim().toLowerCase());
 
 /** The password the account of this e-mail signs in with now, as `updatePassword` left it. */
 export const getAccountPassword = (email: string): string | undefined => memory.accounts.get(email.trim().toLowerCase())?.password;

@@ -5,6 +5,7 @@
 import {
   AppleAuthProvider,
   createUserWithEmailAndPassword as firebaseCreateUser,
+  deleteUser as firebaseDeleteUser,
   EmailAuthProvider,
   fetchSignInMethodsForEmail as firebaseSignInMethods,
   getAuth,
@@ -80,6 +81,7 @@ export const auth: AuthPort = {
     return toIdentity(result.user);
   },
   unlink: async (providerId) => toIdentity(await firebaseUnlink(currentUserOrFail(), providerId)),
+  deleteCurrentUser: () => firebaseDeleteUser(currentUserOrFail()),
 };
 
 export const {
@@ -96,6 +98,7 @@ export const {
   updatePassword,
   linkWithCredential,
   unlink,
+  deleteCurrentUser,
 } = auth;
 export default auth;
 

@@ -49,6 +49,21 @@ afterEach(() => {
 });
 
 describe('browser authentication twin', () => {
+  test('deletes the identity signed in now: signed out, its address free again, its ID token no longer accepted', async () => {
+    const auth = loadTwin();
+    await auth.createUserWithEmailAndPassword('nuova@example.com', 'Segreta#2026');
+    const token = await auth.getIdToken();
+    const told: Array<AuthIdentity | null> = [];
+    auth.onAuthStateChanged((user) => told.push(user));
+    await auth.deleteCurrentUser();
+    expect(auth.getCurrentUser()).toBeNull();
+    expect(told.at(-1)).toBeNull();
+    await expect(auth.fetchSignInMethodsForEmail('nuova@example.com')).resolves.toEqual([]);
+    expect(standin.state.account.idTokens.has(token)).toBe(false);
+    await expect(auth.deleteCurrentUser()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await expect(auth.createUserWithEmailAndPassword('nuova@example.com', 'Segreta#2026')).resolves.toMatchObject({ email: 'nuova@example.com' });
+  });
+
   test('signs the demo driver in with the stand-in\'s identity, and refuses a wrong password or unknown e-mail', async () => {
     const auth = loadTwin();
     const user = await auth.signInWithEmailAndPassword('Mario.Rossi@example.com', MARIO.password);

@@ -149,6 +149,11 @@ export function createStandinAuth(baseUrl: string, loopbackAllowed?: boolean): A
     linkWithCredential: (credential) =>
       changeProviders('link-credential', { providerId: credential.providerId, idToken: credential.idToken }),
     unlink: (providerId) => changeProviders('unlink', { providerId }),
+    deleteCurrentUser: async () => {
+      if (session === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      await post('delete', { idToken: session.idToken });
+      setSession(null);
+    },
   };
 }
 
@@ -168,6 +173,7 @@ export const {
   updatePassword,
   linkWithCredential,
   unlink,
+  deleteCurrentUser,
 } = auth;
 export default auth;
 

@@ -199,6 +199,14 @@ export const createMemoryAuth = (options: MemoryAuthOptions = {}): MemoryAuth =>
       if (!current.providerData.some((info) => info.providerId === providerId)) throw authError('auth/no-such-provider');
       return replaceCurrent({ ...current, providerData: current.providerData.filter((info) => info.providerId !== providerId) });
     },
+    deleteCurrentUser: async () => {
+      guard('deleteCurrentUser');
+      if (current === null) throw authError('auth/no-current-user', 'Nessun utente autenticato');
+      const { uid } = current;
+      for (const [key, account] of accounts) if (account.identity.uid === uid) accounts.delete(key);
+      for (const [token, owner] of credentials) if (owner.uid === uid) credentials.delete(token);
+      setCurrentUser(null);
+    },
   };
 
   return {

@@ -74,6 +74,11 @@ export interface AuthPort {
   linkWithCredential(credential: ProviderCredential): Promise<AuthIdentity>;
   /** Removes a provider ("google.com", "apple.com"…) from the identity signed in now; gives what remains. */
   unlink(providerId: string): Promise<AuthIdentity>;
+  /**
+   * Deletes the identity signed in now, which signs it out; fails with "auth/no-current-user" when nobody is
+   * signed in (and, on the phone, with "auth/requires-recent-login" when its sign-in is too old).
+   */
+  deleteCurrentUser(): Promise<void>;
 }
 
 /** A Google or Apple credential: the provider's identity token (and, for Apple, the nonce it was asked with). */

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useCallback, useContext } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { flowMove, GrevelContext, moveTypes, type FlowHandedProps } from '../../engine';
+import { useDispatch, useSelector } from 'react-redux';
+import { flowMove, GrevelContext, historyList, moveTypes, type FlowHandedProps, type GrevelState } from '../../engine';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
@@ -17,6 +17,17 @@ export type BackNavProps = Pick<FlowHandedProps, 'flowName' | 'nodeId'> & {
   prevStep?: boolean;
   prevOnParent?: boolean;
   customFlow?: string;
+  /**
+   * Where a step back leads when the flow has no earlier step to go back to (it started on this one): back on the
+   * navigator when it can, else this route in place of the screen, so the arrow never does nothing.
+   */
+  fallbackRoute?: string;
+};
+
+/** Whether the flow's history holds a step before the current one. */
+const hasEarlierStep = (grevel: GrevelState | undefined, flowName: string | undefined): boolean => {
+  const record = flowName ? grevel?.[flowName] : undefined;
+  return record === undefined || historyList(record).length >= 2;
 };
 
 function BackControl({
@@ -31,15 +42,24 @@ function BackControl({
   nodeId,
   prevOnParent,
   customFlow,
+  fallbackRoute,
 }: BackNavProps) {
   const { parentFlow } = useContext(GrevelContext);
   const navigation = useContext(NavigationContext);
   const dispatch = useDispatch();
+  const stepsBack = useSelector((state: { grevel?: GrevelState }) =>
+    fallbackRoute === undefined || prevOnParent ? true : hasEarlierStep(state.grevel, flowName),
+  );
   const colour = contrast ? theme.colors.white : theme.colors.primary;
 
   const handlePress = useCallback(() => {
     if (onPress) {
       onPress();
+      return;
+    }
+    if (prevStep && !stepsBack && fallbackRoute !== undefined) {
+      if (navigation?.canGoBack()) navigation.goBack();
+      else navigation?.dispatch(StackActions.replace(fallbackRoute));
       return;
     }
     if (prevStep) {
@@ -51,7 +71,7 @@ function BackControl({
       return;
     }
     if (navigation?.canGoBack()) navigation.goBack();
-  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation]);
+  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation, stepsBack, fallbackRoute]);
 
   return (
     <View testID="back-nav" style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>

@@ -52,6 +52,11 @@ export type InputProps = {
   capitalize?: boolean;
   capitalizeFirstLetter?: boolean;
   errorMessage?: string;
+  /**
+   * The most characters the field keeps of what is typed or pasted, counted after the cleaning by keyboard kind
+   * (so a pasted "12a34-567" in a six-digit code field keeps 123456).
+   */
+  maxLength?: NumberLike;
   inputStyle?: StyleProp<TextStyle>;
   rightAdornment_container?: React.ReactNode;
   testID?: string;
@@ -77,6 +82,7 @@ export function Input({
   capitalize = false,
   capitalizeFirstLetter = false,
   errorMessage,
+  maxLength,
   inputStyle,
   rightAdornment_container,
   testID = 'input',
@@ -100,9 +106,12 @@ export function Input({
   const onChangeText = useCallback(
     (text: string) => {
       setDraft(keyboardType === 'numeric' ? text : undefined);
-      onChange?.(cleanTypedText(text, keyboardType));
+      const cleaned = cleanTypedText(text, keyboardType);
+      const limit = Number(maxLength);
+      const kept = typeof cleaned === 'string' && Number.isInteger(limit) && limit > 0 ? cleaned.slice(0, limit) : cleaned;
+      onChange?.(kept);
     },
-    [onChange, keyboardType],
+    [onChange, keyboardType, maxLength],
   );
 
   const copy = useCallback(async () => {
@@ -137,6 +146,8 @@ export function Input({
     right = inError ? (
       <TextInput.Icon
         testID={`${testID}-mandatory-mark`}
+        // the mark is drawn as a (disabled) button: it says what it shows, so a screen reader reads no empty control
+        accessibilityLabel="Dato da correggere"
         icon={({ size }) => <Icon name="AlertCircle" color={theme.colors.error[200]} size={size} />}
         disabled
       />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pie } from 'react-native-progress';
-import { RESEND_LINK_TEXT, RESEND_TICK_MS, ResendCountdown } from './ResendCountdown';
+import { RESEND_FAILED_TEXT, RESEND_LINK_TEXT, RESEND_SENDING_TEXT, RESEND_TICK_MS, ResendCountdown } from './ResendCountdown';
 
 const NOW = Date.parse('2026-03-02T10:00:00.000Z');
 const ahead = (ms: number) => new Date(NOW + ms).toISOString();
@@ -36,11 +36,26 @@ describe('the resend countdown', () => {
   });
 
   test.each([
-    ['5 s', '05', 5_000],
-    ['75 s', '75', 75_000],
-  ])('an expiry %s ahead shows 00:%s, never split into minutes', (_case, shown, ms) => {
+    ['5 s', '00:', '05', 5_000],
+    ['59.9 s', '00:', '59', 59_900],
+    ['60 s', '01:', '00', 60_000],
+    ['75 s', '01:', '15', 75_000],
+    ['120 s, less the moment the reply took', '01:', '59', 119_600],
+    ['117 s', '01:', '57', 117_000],
+    ['10 minutes', '10:', '00', 600_000],
+  ])('an expiry %s ahead shows minutes and seconds, %s%s', (_case, minutes, shown, ms) => {
     render(<ResendCountdown expiry={ahead(ms)} />);
+    expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent(minutes);
     expect(seconds()).toHaveTextContent(shown);
+  });
+
+  test('the minutes go down as the seconds pass zero', () => {
+    render(<ResendCountdown expiry={ahead(61_000)} />);
+    expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent('01:');
+    expect(seconds()).toHaveTextContent('01');
+    tick(2);
+    expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent('00:');
+    expect(seconds()).toHaveTextContent('59');
   });
 
   test.each([
@@ -62,6 +77,39 @@ describe('the resend countdown', () => {
     expect(seconds()).toHaveTextContent('03');
     tick();
     expect(seconds()).toHaveTextContent('02');
+  });
+
+  describe('when it hears the outcome of its request', () => {
+    test('a request that fails says so and keeps the link, instead of counting as if a code had gone', () => {
+      const onResend = jest.fn();
+      const expiry = ahead(-1_000);
+      const { rerender } = render(<ResendCountdown expiry={expiry} onResend={onResend} outcome={null} />);
+      fireEvent.press(screen.getByText(RESEND_LINK_TEXT));
+      expect(onResend).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(RESEND_SENDING_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('resend-countdown')).toBeNull();
+      rerender(<ResendCountdown expiry={expiry} onResend={onResend} outcome={{ seq: 1, failed: true }} />);
+      expect(screen.getByText(RESEND_FAILED_TEXT)).toBeTruthy();
+      expect(screen.getByText(RESEND_LINK_TEXT)).toBeTruthy();
+      tick(5);
+      expect(screen.queryByTestId('resend-countdown')).toBeNull();
+      // a second try that goes out counts from the new code's expiry, and the failure text goes
+      fireEvent.press(screen.getByText(RESEND_LINK_TEXT));
+      expect(screen.queryByText(RESEND_FAILED_TEXT)).toBeNull();
+      rerender(<ResendCountdown expiry={ahead(5_000 + 90_000)} onResend={onResend} outcome={{ seq: 1, failed: true }} />);
+      rerender(<ResendCountdown expiry={ahead(5_000 + 90_000)} onResend={onResend} outcome={{ seq: 2, failed: false }} />);
+      expect(screen.getByTestId('resend-countdown-minutes')).toHaveTextContent('01:');
+      expect(seconds()).toHaveTextContent('30');
+      expect(screen.queryByText(RESEND_FAILED_TEXT)).toBeNull();
+    });
+
+    test('an earlier outcome is not taken for the answer of a new press', () => {
+      const expiry = ahead(-1_000);
+      render(<ResendCountdown expiry={expiry} outcome={{ seq: 4, failed: true }} />);
+      expect(screen.queryByText(RESEND_FAILED_TEXT)).toBeNull();
+      fireEvent.press(screen.getByText(RESEND_LINK_TEXT));
+      expect(screen.getByText(RESEND_SENDING_TEXT)).toBeTruthy();
+    });
   });
 
   test('a new expiry restarts the count from its own seconds, also after the count ran out', () => {

@@ -13,6 +13,11 @@ import { Text } from './Text';
 export const RESEND_TICK_MS = 1000;
 export const RESEND_WAIT_TEXT = 'Non lo hai ricevuto? Richiedine un altro tra ';
 export const RESEND_LINK_TEXT = 'Richiedi un nuovo codice di verifica';
+export const RESEND_SENDING_TEXT = 'Invio di un nuovo codice in corso…';
+export const RESEND_FAILED_TEXT = 'Non è stato possibile inviare un nuovo codice. Riprova.';
+
+/** What the request of a new code came to; `seq` grows with every outcome. */
+export type ResendOutcome = { seq: number; failed: boolean };
 
 /**
  * Whole seconds from now until `expiry`, fractions dropped toward zero (45.7 s ahead gives 45); a missing or
@@ -25,8 +30,11 @@ export function secondsUntil(expiry: unknown): number {
   return moment.diff(localizedDate(), 'second');
 }
 
-/** The count as shown after "00:": at least two digits, never split into minutes (75 s shows as 75). */
-export const countText = (count: number): string => String(Math.max(0, count)).padStart(2, '0');
+/** The count as minutes and seconds, each of two digits: 117 s read "01:57", 45 s "00:45". */
+export const countParts = (count: number): { minutes: string; seconds: string } => {
+  const left = Math.max(0, Math.trunc(count));
+  return { minutes: String(Math.floor(left / 60)).padStart(2, '0'), seconds: String(left % 60).padStart(2, '0') };
+};
 
 /**
  * The count down to `expiry`: `initial` is taken when an expiry is first seen and again whenever it changes, and
@@ -64,32 +72,65 @@ export type ResendCountdownProps = {
   expiry?: unknown;
   /** What the link does besides restarting the count. */
   onResend?: () => void;
+  /**
+   * The outcome of the request the link makes, when the caller hears of it. Given, the link waits for it: a code
+   * sent counts again (from the new expiry), a failure says so and keeps the link. Not given, the count restarts
+   * at once.
+   */
+  outcome?: ResendOutcome | null;
   testID?: string;
 };
 
-function ResendCountdownView({ expiry, onResend, testID = 'resend-countdown' }: ResendCountdownProps) {
+function ResendCountdownView({ expiry, onResend, outcome, testID = 'resend-countdown' }: ResendCountdownProps) {
   const { count, initial, restart } = useResendCountdown(expiry);
+  const heard = outcome !== undefined;
+  // the outcome's `seq` when the link was pressed, while its own answer has not come
+  const [awaiting, setAwaiting] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (awaiting !== null && outcome && outcome.seq !== awaiting) {
+    setAwaiting(null);
+    if (outcome.failed) setFailed(true);
+    else restart();
+  } else if (awaiting !== null && count > 0) {
+    // the new code's expiry came first: the count runs from it, and the wait is over
+    setAwaiting(null);
+  }
   const resend = useCallback(() => {
+    setFailed(false);
     onResend?.();
-    restart();
-  }, [onResend, restart]);
+    if (heard) setAwaiting(outcome?.seq ?? 0);
+    else restart();
+  }, [onResend, restart, heard, outcome]);
 
   if (count <= 0) {
+    if (awaiting !== null) {
+      return (
+        <View testID={`${testID}-sending`} style={styles.link} accessibilityLiveRegion="polite">
+          <Text text={RESEND_SENDING_TEXT} fontSize="sm" />
+        </View>
+      );
+    }
     return (
-      <Pressable testID={`${testID}-link`} accessibilityRole="button" onPress={resend} style={styles.link}>
-        <Text text={RESEND_LINK_TEXT} variant="textPrimary" bold underline fontSize="sm" />
-      </Pressable>
+      <View style={styles.link}>
+        {failed ? (
+          <Text testID={`${testID}-failed`} text={RESEND_FAILED_TEXT} color={theme.colors.error[200]} fontSize="xs" />
+        ) : null}
+        <Pressable testID={`${testID}-link`} accessibilityRole="button" onPress={resend}>
+          <Text text={RESEND_LINK_TEXT} variant="textPrimary" bold underline fontSize="sm" />
+        </Pressable>
+      </View>
     );
   }
   const progress = initial > 0 ? Math.min(1, count / initial) : 0;
+  const { minutes, seconds } = countParts(count);
   return (
     <View testID={testID} style={styles.row} accessibilityLabel={`${RESEND_WAIT_TEXT}${count} secondi`}>
       <Text text={RESEND_WAIT_TEXT} fontSize="xs" />
       <View style={styles.card}>
         <Pie progress={progress} size={30} color={theme.colors.primary} animated={false} />
         <View style={styles.count}>
-          <Text text="00:" fontSize="xs" />
-          <Text testID={`${testID}-seconds`} text={countText(count)} fontSize="xs" color={theme.colors.primary} bold />
+          <Text testID={`${testID}-minutes`} text={`${minutes}:`} fontSize="xs" />
+          <Text testID={`${testID}-seconds`} text={seconds} fontSize="xs" color={theme.colors.primary} bold />
         </View>
       </View>
     </View>
@@ -111,5 +152,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryLight,
   },
   count: { flexDirection: 'row', alignItems: 'center' },
-  link: { alignSelf: 'flex-start', paddingVertical: 8 },
+  link: { alignSelf: 'flex-start', paddingVertical: 8, gap: 4 },
 });

@@ -38,6 +38,17 @@ describe('validateCfAge in June 2025', () => {
     ['substitute letters in the year read as digits: 07, of age', 'LTA01', true],
     ['substitute letters in the day read as digits: 16 June 2007, one day short', '07HMS', false],
     ['a letter in a date position that stands for no digit', '8KA01', false],
+    // a date that cannot be formed is no birth date of an adult
+    ['30 February', '80B30', false],
+    ['31 April', '80D31', false],
+    ['31 June of a woman (day 71)', '80H71', false],
+    ['day 00', '80A00', false],
+    ['day 40', '80A40', false],
+    ['day 35', '80A35', false],
+    ['day 72', '80A72', false],
+    ['29 February of a leap year', '80B29', true],
+    ['29 February of another year', '81B29', false],
+    ['31 December of a woman (day 71)', '80T71', true],
   ])('%s', (_name, date, ofAge) => {
     expect(validateCfAge(code(date))).toBe(ofAge);
   });
@@ -79,6 +90,11 @@ describe('taxCodeNamePart', () => {
     [undefined, undefined, 'XXXXXX'],
     ['Nicolò', "Dell'Acqua", 'DLLNCL'],
     ['maria luisa', 'de sanctis', 'DSNMLS'],
+    // accented vowels count as their plain vowels; apostrophes and blanks are skipped
+    ['Noè', "D'Angelo", 'DNGNOE'],
+    ['Zoè', 'De Luca', 'DLCZOE'],
+    ['Fiò', 'Dè', 'DEXFIO'],
+    ['NOÈ', 'D’ÀNGELO', 'DNGNOE'],
   ])('name %p and surname %p give %s', (name, surname, part) => {
     expect(taxCodeNamePart(name, surname)).toBe(part);
   });

@@ -1,6 +1,6 @@
 import { CodiceFiscale } from './codiceFiscale';
 
-export { isTaxCodeYearOfAge, taxCodeNamePart, validateCfAge } from './taxCodeParts';
+export { isTaxCodeYearOfAge, taxCodeLayoutFits, taxCodeNamePart, validateCfAge } from './taxCodeParts';
 
 /** Whether a tax code is well formed and its check letter matches; an absent or empty code is not valid. */
 export function validateCfFun(code: string | null | undefined): boolean {

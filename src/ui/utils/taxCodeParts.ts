@@ -45,10 +45,30 @@ export function validateCfAge(code: string | null | undefined): boolean {
   const today = localizedDate();
   const year = yy > today.format('YY') ? `19${yy}` : `20${yy}`;
   const dayNumber = Number(dd);
-  const day = String(dayNumber > 31 ? dayNumber - 40 : dayNumber).padStart(2, '0');
-  const birth = localizedDate(`${year}-${month}-${day}`, 'YYYY-MM-DD');
-  if (!birth.isValid()) return false;
+  // days 1 to 31 for men, 41 to 71 for women: anything else (00, 32 to 40, 72 and on) names no day at all
+  const day = dayNumber > 40 ? dayNumber - 40 : dayNumber;
+  if (day < 1 || day > 31) return false;
+  const text = `${year}-${month}-${String(day).padStart(2, '0')}`;
+  const birth = localizedDate(text, 'YYYY-MM-DD');
+  // the date library rolls 30 February over into March: a date that reads back otherwise was never a date
+  if (!birth.isValid() || birth.format('YYYY-MM-DD') !== text) return false;
   return today.diff(birth, 'year') >= ADULT_AGE;
+}
+
+/** What each of the sixteen positions of a tax code may hold: letters, digits (or their stand-ins), a month letter. */
+const LAYOUT: readonly RegExp[] = (() => {
+  const letter = /[A-Z]/;
+  const digit = /[0-9LMNPQRSTUV]/;
+  const month = /[ABCDEHLMPRST]/;
+  return [letter, letter, letter, letter, letter, letter, digit, digit, month, digit, digit, letter, digit, digit, digit, letter];
+})();
+
+/**
+ * Whether what is typed so far (upper case) can still become a tax code: every character fits its position of the
+ * layout and there are at most sixteen. "XXXXXXXXXXXXXXXX" or sixteen digits never can, whatever follows.
+ */
+export function taxCodeLayoutFits(code: string): boolean {
+  return code.length <= LAYOUT.length && [...code].every((character, index) => LAYOUT[index]!.test(character));
 }
 
 /**
@@ -66,14 +86,17 @@ export function isTaxCodeYearOfAge(code: string | null | undefined, currentYear:
   return age >= ADULT_AGE;
 }
 
-const consonants = (text: string) => text.replace(/[^BCDFGHJKLMNPQRSTVWXYZ]/gi, '');
-const vowels = (text: string) => text.replace(/[^AEIOU]/gi, '');
+/** The letters of a name as the code counts them: accented letters as their plain ones (Noè gives N, O, E). */
+const plainLetters = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+const consonants = (text: string) => plainLetters(text).replace(/[^BCDFGHJKLMNPQRSTVWXYZ]/g, '');
+const vowels = (text: string) => plainLetters(text).replace(/[^AEIOU]/g, '');
 
 /**
  * The surname and name part (first six characters) that the tax code of a person of this name and surname
  * begins with, upper case, by the code's own rules: the surname's consonants then its vowels, the name's first,
  * third and fourth consonants when it has four or more, each padded with "X" to three letters (so an empty name
- * or surname gives "XXX"). Letters outside A to Z (accents, apostrophes, spaces) do not count. Written here
+ * or surname gives "XXX"). An accented letter counts as its plain letter (Noè gives NOE, Zoè ZOE); apostrophes,
+ * blanks and other signs do not count (D'Angelo gives DNG, De Luca DLC). Written here
  * rather than taken from the tax-code library, whose list of municipalities would otherwise come with the app's
  * first screen through the registration selectors.
  */

@@ -56,6 +56,31 @@ describe('the tax-code verdict', () => {
     expect(screen.queryByText('valido') === null).toBe(refused);
   });
 
+  test.each([
+    ['blanks at both ends', (code: string) => `  ${code} `],
+    ['blanks between its groups', (code: string) => `${code.slice(0, 3)} ${code.slice(3, 6)} ${code.slice(6, 11)} ${code.slice(11)}`],
+    ['a tab and a line break', (code: string) => `\t${code}\n`],
+  ])('a code pasted with %s is stored and judged without them', (_case, paste) => {
+    show();
+    type(paste(anna('90C54').toLowerCase()));
+    expect(stored()).toBe(anna('90C54'));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(screen.getByText('valido')).toBeTruthy();
+  });
+
+  test.each([
+    ['sixteen X', 'XXXXXXXXXXXXXXXX'],
+    ['sixteen digits', '1234567890123456'],
+    ['letters where the birth year goes', 'FRRNNAXXC54F205E'],
+  ])('a text that is no tax code at all (%s) says it is not valid', (_case, code) => {
+    show();
+    type(code);
+    expect(screen.getByText('Codice fiscale non valido')).toBeTruthy();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(screen.queryByText('valido')).toBeNull();
+    expect(app.store.getState().app.newUser?.codFiscale).toBe(code);
+  });
+
   test('without a registration record the name check fails', () => {
     show({});
     app.store.dispatch({ type: '@grevel/app/update', payload: { id: 'newUser', value: null } });

@@ -9,9 +9,14 @@ import { useSelector } from 'react-redux';
 import { selectIsTaxCodeValid } from '../../../app/appSelectors';
 import type { FlowComponentProps } from '../../../engine';
 import { Input } from '../../../ui/components/Input';
-import { validateCfAge, validateCfFun } from '../../../ui/utils/taxCode';
+import { taxCodeLayoutFits, validateCfAge, validateCfFun } from '../../../ui/utils/taxCode';
 
 export const CF_ERROR_TEXT = 'Verifica i dati inseriti';
+/** What a text that can never become a tax code is told instead. */
+export const CF_MALFORMED_TEXT = 'Codice fiscale non valido';
+
+/** The code as stored: upper case, without the blanks a pasted code brings at its ends or between its groups. */
+export const storedTaxCode = (typed: unknown): string => String(typed ?? '').replace(/\s+/g, '').toUpperCase();
 
 export type CfInputProps = FlowComponentProps<unknown, { testID?: string }>;
 
@@ -28,7 +33,7 @@ function CfInputField({ value, onChange, onBlur, error, setError, testID = 'cf-i
     setError?.(!taxCodePasses(code, matchesName));
   }, [code, matchesName, setError]);
 
-  const write = useCallback((typed: unknown) => onChange?.(String(typed ?? '').toUpperCase()), [onChange]);
+  const write = useCallback((typed: unknown) => onChange?.(storedTaxCode(typed)), [onChange]);
 
   return (
     <Input
@@ -39,7 +44,7 @@ function CfInputField({ value, onChange, onBlur, error, setError, testID = 'cf-i
       placeholder="Codice Fiscale"
       variant="mandatory"
       capitalize
-      errorMessage={CF_ERROR_TEXT}
+      errorMessage={taxCodeLayoutFits(code.toUpperCase()) ? CF_ERROR_TEXT : CF_MALFORMED_TEXT}
       testID={testID}
     />
   );

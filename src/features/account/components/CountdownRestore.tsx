@@ -3,7 +3,8 @@
  * worker asks for a new code and stores its expiry, which restarts the count) and restarts the count at once.
  */
 import React, { memo, useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { selectSmsResend } from '../../../app/appSelectors';
 import { flowAction, type FlowComponentProps } from '../../../engine';
 import { ResendCountdown } from '../../../ui/components/ResendCountdown';
 
@@ -17,7 +18,9 @@ function CountdownRestoreView({ timestamp, actionName, flowName, reducerName, st
   const resend = useCallback(() => {
     if (actionName) dispatch(flowAction(actionName, { flowName, reducerName }, { node: stepId ?? nodeId, paramsFromParent }));
   }, [dispatch, actionName, flowName, reducerName, stepId, nodeId, paramsFromParent]);
-  return <ResendCountdown expiry={timestamp} onResend={resend} testID="restore-countdown" />;
+  // the link waits for the answer of the request it sends: a failure says so and keeps the link
+  const outcome = useSelector(selectSmsResend) ?? null;
+  return <ResendCountdown expiry={timestamp} onResend={resend} outcome={actionName ? outcome : undefined} testID="restore-countdown" />;
 }
 
 export const CountdownRestore = memo(CountdownRestoreView);

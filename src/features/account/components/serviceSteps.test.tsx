@@ -10,10 +10,12 @@ import {
   addCredentialAccount,
   authError,
   getCurrentUser,
+  hasAuthAccount,
   resetAuth,
   setAuthFailure,
   setAuthUser,
 } from '../../../platform/auth/fake';
+import { appActions } from '../../../app/appSlice';
 import { getCrashReports, resetCrashReports } from '../../../platform/crashReports/fake';
 import { resetGoogleSignIn, setGoogleAccount } from '../../../platform/googleSignIn/fake';
 import { LogoutBtn } from './LogoutBtn';
@@ -143,13 +145,39 @@ describe('Login with a provider', () => {
 
 describe('FirebaseCheckEmail', () => {
   test.each([
-    ['an address with an account', 'mario@example.com', { success: true }],
-    ['an address without one', 'nessuno@example.com', { success: false }],
+    ['an address with an account', 'mario@example.com', { success: true, signedIn: false }],
+    ['an address without one', 'nessuno@example.com', { success: false, signedIn: false }],
   ])('%s', async (_case, user, expected) => {
     addAuthAccount({ email: 'mario@example.com', password: 'x' });
     const step = await runStep({ type: 'FirebaseCheckEmail', user });
     await screen.findByText('fatto');
     expect(step.data()).toEqual(expected);
+  });
+
+  test('the identity the registration made for this address is its own, not an account of somebody else', async () => {
+    const own = addAuthAccount({ email: 'anna@example.com', password: 'Segreta#2026' });
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: own.email! }));
+    setAuthUser(own);
+    const step = await runStep({ type: 'FirebaseCheckEmail', user: 'Anna@example.com ' });
+    await screen.findByText('fatto');
+    expect(step.data()).toEqual({ success: false, signedIn: true });
+    expect(hasAuthAccount('anna@example.com')).toBe(true);
+  });
+
+  test.each([
+    ['deleted when the service allows it', null, false],
+    ['signed out and kept in mind when the service refuses the deletion', authError('auth/requires-recent-login'), true],
+  ])('the identity it made for another address is dropped first: %s', async (_case, failure, kept) => {
+    const own = addAuthAccount({ email: 'vecchia@example.com', password: 'Segreta#2026' });
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: own.email! }));
+    setAuthUser(own);
+    setAuthFailure('deleteCurrentUser', failure);
+    const step = await runStep({ type: 'FirebaseCheckEmail', user: 'nuova@example.com' });
+    await screen.findByText('fatto');
+    expect(step.data()).toEqual({ success: false, signedIn: false });
+    expect(getCurrentUser()).toBeNull();
+    expect(hasAuthAccount('vecchia@example.com')).toBe(kept);
+    expect(app.store.getState().app.registrationIdentity ?? null).toEqual(kept ? { uid: own.uid, email: own.email } : null);
   });
 
   test('a failed check writes "generic_error"; without an address nothing happens', async () => {
@@ -184,7 +212,9 @@ describe('Registration', () => {
     ['an address already in use', 'auth/email-already-in-use', 'Email già utilizzata da un altro account'],
     ['a weak password', 'auth/weak-password', 'La password non rispetta i requisiti minimi di sicurezza'],
     ['an invalid address', 'auth/invalid-email', 'Email non valida'],
-    ['another code', 'auth/operation-not-allowed', 'auth/operation-not-allowed'],
+    // a code outside the table is never shown: the driver reads one Italian text, the code stays in the report
+    ['another code', 'auth/operation-not-allowed', 'Non è stato possibile creare il tuo account. Riprova più tardi.'],
+    ['no answer of the identity service', 'auth/network-request-failed', 'Non è stato possibile creare il tuo account. Riprova più tardi.'],
   ])('%s shows its text, records a crash report and moves the flow 100 ms later', async (_case, code, text) => {
     jest.useFakeTimers();
     setAuthFailure('createUserWithEmailAndPassword', authError(code));

@@ -4,7 +4,16 @@ import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 import { config } from '../../../config';
 import { convertElements, moveTypes, type FlowElement } from '../../../engine';
 import { analyticsCalls, resetAnalytics } from '../../../platform/analytics/fake';
-import { addAuthAccount, authError, getCurrentUser, resetAuth, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
+import { appActions } from '../../../app/appSlice';
+import {
+  addAuthAccount,
+  authError,
+  getCurrentUser,
+  hasAuthAccount,
+  resetAuth,
+  setAuthFailure,
+  setAuthUser,
+} from '../../../platform/auth/fake';
 import { emitScan, resetCameraScanner } from '../../../platform/cameraScanner/fake';
 import { resetClock } from '../../../platform/clock/fake';
 import { theme } from '../../../ui/theme';
@@ -127,7 +136,7 @@ describe('the Registration document', () => {
     ],
     ['the personal data give a missing prefix its default before the phone', 'personal_data', ['prefixDefaultStep', 'phoneStep']],
     ['the SMS request tries a sent code, a number in use, then its error', 'sendSmsStep', ['smsCodeStep', 'phoneInUseScreen', 'smsErrorScreen']],
-    ['the code check tries a confirmed code before its error', 'confirmSmsStep', ['inviteStep', 'smsCodeErrorScreen']],
+    ['the code check tries a confirmed code, a check not made, then a wrong code', 'confirmSmsStep', ['inviteStep', 'smsCheckErrorScreen', 'smsCodeErrorScreen']],
     ['the account creation tries success before its error', 'registrationStep', ['registrationDoneScreen', 'registrationErrorScreen']],
   ])('%s', (_case, id, expected) => {
     expect(order(id)).toEqual(expected);
@@ -174,10 +183,18 @@ describe('the road of a driver who registers with an e-mail address', () => {
     expect(getCurrentUser()?.email).toBe(EMAIL);
     expect(app.store.getState().app.isUserLoggedIn).toBe(false);
 
+    // the account exists: the passwords and the tax code have served
+    expect(newUser()).not.toHaveProperty('password');
+    expect(newUser()).not.toHaveProperty('passwordCheck');
+    expect(newUser()).not.toHaveProperty('codFiscale');
     fireEvent.press(screen.getByTestId('signup-done'));
     await waitFor(() => expect(app.store.getState().app.isUserLoggedIn).toBe(true));
     expect(app.store.getState().app.tokens?.advice).toEqual(TOKEN);
-    expect(newUser().assigned_points).toBe(100);
+    // logged in, the registration record is gone but for the welcome points, and nothing typed is left anywhere
+    expect(newUser()).toEqual({ assigned_points: 100 });
+    const dump = JSON.stringify(app.store.getState());
+    for (const secret of [PASSWORD, ANNA.codFiscale, ANNA.codFiscale.toLowerCase()]) expect(dump).not.toContain(secret);
+    expect(app.store.getState().app.temp ?? {}).not.toHaveProperty('smsCodeInput');
   });
 
   test('an address that already has an account is offered the restore, which takes it over', async () => {
@@ -188,6 +205,20 @@ describe('the road of a driver who registers with an e-mail address', () => {
     fireEvent.press(screen.getByTestId('signup-restore'));
     await screen.findByText(/^screen:RestoreUser/);
     expect(navigation.getCurrentRoute()?.params).toEqual({ fromRegistration: true });
+  });
+
+  test('leaving the screen takes the typed passwords and tax code with it, and keeps the rest of the record', async () => {
+    await show();
+    await fillEmail();
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    fillPersonalData();
+    expect(newUser()).toMatchObject({ password: PASSWORD, codFiscale: ANNA.codFiscale });
+    fireEvent.press(screen.getByTestId('signup-cancel'));
+    await screen.findByText(/^screen:Welcome/);
+    expect(newUser()).toMatchObject({ email: EMAIL, name: ANNA.name });
+    for (const key of ['password', 'passwordCheck', 'codFiscale']) expect(newUser()).not.toHaveProperty(key);
   });
 
   test('an account the identity service refuses ends on the error page with its text, and "Indietro" goes back', async () => {
@@ -212,7 +243,115 @@ describe('the road of a driver who registers with an e-mail address', () => {
   });
 });
 
+describe('a registration that the service refused once', () => {
+  /** The whole road up to the registration, which the service refuses the first time. */
+  const refusedOnce = async (email = EMAIL) => {
+    let calls = 0;
+    answer({
+      '/x/register': () => {
+        calls += 1;
+        return calls === 1
+          ? { status: 500, body: { error: { message: 'Internal error' } } }
+          : { body: { data: { advice_token: TOKEN, assigned_points: 100 } } };
+      },
+    });
+    await show();
+    await fillEmail(email);
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    fillPersonalData();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await throughPhoneAndCode();
+    await throughConsents();
+    await pressAndWait('signup-complete', 'Non è stato possibile completare la registrazione');
+    expect(screen.getByTestId('signup-error-text')).toHaveTextContent('Il servizio non è raggiungibile in questo momento. Riprova più tardi.');
+  };
+  /** Back from the error page, page by page, to the e-mail. */
+  const backToEmail = async () => {
+    fireEvent.press(screen.getByText('Indietro'));
+    await screen.findByText('Restiamo in contatto');
+    for (let i = 0; i < 12 && screen.queryByText('Crea il tuo account') === null; i += 1) {
+      fireEvent.press(screen.getByLabelText('Indietro'));
+      await waitFor(() => expect(app.dispatched('grevel/prev').length).toBeGreaterThan(i + 1));
+    }
+    await screen.findByText('Crea il tuo account');
+  };
+
+  test('a corrected e-mail drops the identity made for the old one, asks the password again and registers the new one', async () => {
+    await refusedOnce('anna.sbagliata@example.com');
+    const first = getCurrentUser()!;
+    expect(first.email).toBe('anna.sbagliata@example.com');
+    await backToEmail();
+    await fillEmail();
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    // the identity of the old address is gone: the address is free again, and nobody is signed in
+    expect(hasAuthAccount('anna.sbagliata@example.com')).toBe(false);
+    expect(getCurrentUser()).toBeNull();
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    type('signup-sms-code', '123456');
+    await pressAndWait('signup-continue-sms', 'Hai un codice invito?');
+    await pressAndWait('signup-continue-invite', 'Ci siamo quasi');
+    await pressAndWait('signup-continue-consents', 'Restiamo in contatto');
+    await pressAndWait('signup-complete', 'Registrazione completata');
+    const second = requestsTo('/x/register')[1]!.body as Record<string, unknown>;
+    expect(getCurrentUser()?.email).toBe(EMAIL);
+    expect(second).toMatchObject({ email: EMAIL, password: PASSWORD, firebaseId: getCurrentUser()!.uid });
+    expect(second.firebaseId).not.toBe(first.uid);
+  });
+
+  test('the same e-mail again is the wizard\'s own identity: no "E-mail già registrata", and it registers that identity', async () => {
+    await refusedOnce();
+    const own = getCurrentUser()!;
+    await backToEmail();
+    await pressAndWait('signup-continue-email', 'Inserisci i tuoi dati');
+    expect(screen.queryByText('E-mail già registrata')).toBeNull();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    type('signup-sms-code', '123456');
+    await pressAndWait('signup-continue-sms', 'Hai un codice invito?');
+    await pressAndWait('signup-continue-invite', 'Ci siamo quasi');
+    await pressAndWait('signup-continue-consents', 'Restiamo in contatto');
+    await pressAndWait('signup-complete', 'Registrazione completata');
+    expect(requestsTo('/x/register')[1]!.body).toMatchObject({ email: EMAIL, firebaseId: own.uid });
+  });
+
+  test('an identity it made and could not drop is still its own when the driver starts again with that address', async () => {
+    const own = addAuthAccount({ email: EMAIL, password: PASSWORD });
+    app = await makeTestStore();
+    app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: EMAIL }));
+    renderAuthRoute(app, 'SignUp', RegistrationScreen, ['Welcome', 'RestoreUser', 'WebView']);
+    await fillEmail();
+    await pressAndWait('signup-continue-email', 'Crea una password');
+    await fillPassword();
+    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+    fillPersonalData();
+    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+    await throughPhoneAndCode();
+    await throughConsents();
+    await pressAndWait('signup-complete', 'Registrazione completata');
+    expect(requestsTo('/x/register')[0]!.body).toMatchObject({ email: EMAIL, password: PASSWORD, firebaseId: own.uid });
+    expect(app.store.getState().app.registrationIdentity ?? null).toBeNull();
+  });
+});
+
 describe('the road of a driver signed in with Google whom the service counts as unfinished', () => {
+  test('the back arrow of the personal data, the first page, leads back to the welcome screen', async () => {
+    await signedInDriverAt('personal');
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(await screen.findByText(/^screen:Welcome/)).toBeTruthy();
+    expect(app.dispatched('grevel/prev')).toHaveLength(0);
+  });
+
+  test('once further on, the back arrow steps back through the wizard as before', async () => {
+    await signedInDriverAt('phone');
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(await screen.findByText('Inserisci i tuoi dati')).toBeTruthy();
+  });
+
   test('starts on the personal data at position 3 and registers with the placeholder, never a password', async () => {
     const google = await signedInDriverAt('personal');
     expect(filledPercent()).toBe(`${(3 * 100) / 8}%`);
@@ -311,6 +450,32 @@ describe('personal-data step', () => {
     expect(screen.getByTestId('signup-continue-personal')).toBeEnabled();
   });
 
+  test.each([
+    ['sixteen X', 'XXXXXXXXXXXXXXXX'],
+    ['sixteen digits', '1234567890123456'],
+  ])('a text that is no tax code (%s) is called not valid, never a minor\'s', async (_case, code) => {
+    await onPersonalData();
+    type('signup-name', ANNA.name);
+    type('signup-surname', ANNA.surname);
+    type('cf-input', code);
+    expect(screen.getByText('Codice fiscale non valido')).toBeTruthy();
+    expect(screen.queryByText('Sembra che il codice fiscale appartenga ad un minore, verifica i dati inseriti')).toBeNull();
+    expect(screen.getByTestId('signup-continue-personal')).toBeDisabled();
+  });
+
+  test.each([
+    ['Noè', "D'Angelo", 'DNGNOE85M12H501'],
+    ['Zoè', 'De Luca', 'DLCZOE92T48F205'],
+    ['Fiò', 'D’Arco', 'DRCFIO88A41L219'],
+  ])('%s %s, whose code counts accented letters as plain ones, may go on', async (name, surname, first15) => {
+    await onPersonalData();
+    type('signup-name', name);
+    type('signup-surname', surname);
+    type('cf-input', first15 + CodiceFiscale.getCheckCode(first15));
+    expect(screen.queryByText('Verifica i dati inseriti')).toBeNull();
+    expect(screen.getByTestId('signup-continue-personal')).toBeEnabled();
+  });
+
   test('a scanned tax code fills the field once, however often the reader reports it', async () => {
     await onPersonalData();
     type('signup-name', ANNA.name);
@@ -344,16 +509,48 @@ describe('phone and code steps', () => {
     expect(screen.getByTestId('signup-phone').props.value).toBe('3401234567');
   });
 
-  test('a wrong code ends on its error page and "Indietro" returns with the typed code still in the field', async () => {
+  test('a wrong code ends on its error page and "Indietro" returns to the code, the used one forgotten', async () => {
     await onPhoneStep();
     await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
     expect(screen.getByText('+39 *******567')).toBeTruthy();
-    expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-seconds')).toHaveTextContent(/^1[12]\d$/);
-    type('signup-sms-code', '654321');
+    // a code of 120 seconds counts in minutes and seconds: "01:59", never "00:119"
+    expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-minutes')).toHaveTextContent('01:');
+    expect(within(screen.getByTestId('sms-countdown')).getByTestId('sms-countdown-seconds')).toHaveTextContent(/^[0-5]\d$/);
+    type('signup-sms-code', '65432198765432109876');
+    expect(screen.getByTestId('signup-sms-code').props.value).toBe('654321');
     await pressAndWait('signup-continue-sms', 'Codice non valido');
+    expect(requestsTo('/x/phone/confirm-code')[0]!.body).toMatchObject({ code: 654321 });
     fireEvent.press(screen.getByText('Indietro'));
     await screen.findByText('Inserisci il codice di verifica');
-    expect(screen.getByTestId('signup-sms-code').props.value).toBe('654321');
+    expect(screen.getByTestId('signup-sms-code').props.value).toBe('');
+  });
+
+  test.each([
+    ['a fault of the service', () => ({ status: 500, body: { error: { message: 'Internal error' } } })],
+    ['a reply without a verdict', () => ({ body: {} })],
+  ])('a code check that could not be made (%s) says so, never that the code is wrong', async (_case, reply) => {
+    answer({ '/x/phone/confirm-code': reply });
+    await onPhoneStep();
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    type('signup-sms-code', '123456');
+    await pressAndWait('signup-continue-sms', 'Verifica non riuscita');
+    expect(screen.queryByText('Codice non valido')).toBeNull();
+    fireEvent.press(screen.getByText('Indietro'));
+    await screen.findByText('Inserisci il codice di verifica');
+  });
+
+  test('a resend that fails in the background says so and keeps the link', async () => {
+    answer({
+      '/x/phone/send-code': () => ({ body: { success: true, data: { expireAt: new Date(Date.now() - 1000).toISOString(), mobile: '+39 *******567' } } }),
+    });
+    await onPhoneStep();
+    await pressAndWait('signup-continue-phone', 'Inserisci il codice di verifica');
+    answer({ '/x/phone/send-code': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
+    expect(await screen.findByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeTruthy();
+    expect(screen.getByText('Richiedi un nuovo codice di verifica')).toBeTruthy();
+    expect(screen.queryByTestId('sms-countdown-seconds')).toBeNull();
+    expect(requestsTo('/x/phone/send-code')).toHaveLength(1);
   });
 
   test('going back to the number and on again reuses the code still valid', async () => {
@@ -368,6 +565,20 @@ describe('phone and code steps', () => {
 
 describe('invitation step', () => {
   const onInviteStep = () => signedInDriverAt('invite');
+
+  test('an invitation code the service could not check is called unchecked, not wrong', async () => {
+    answer({ '/x/check-invite-mgm-code': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    await onInviteStep();
+    type('signup-invite', 'MARIO2026');
+    fireEvent.press(screen.getByTestId('signup-invite-check'));
+    expect(await screen.findByText('Non è stato possibile verificare il codice invito. Riprova.')).toBeTruthy();
+    expect(screen.queryByText('Codice invito non valido: correggilo o rimuovilo per continuare.')).toBeNull();
+    expect(screen.getByTestId('signup-continue-invite')).toBeDisabled();
+    answer({});
+    fireEvent.press(screen.getByTestId('signup-invite-check'));
+    expect(await screen.findByText('Codice invito valido')).toBeTruthy();
+    expect(screen.queryByText('Non è stato possibile verificare il codice invito. Riprova.')).toBeNull();
+  });
 
   test('a typed code must be confirmed or removed before the driver goes on', async () => {
     await onInviteStep();

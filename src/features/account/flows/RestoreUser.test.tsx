@@ -90,6 +90,9 @@ describe('the restore road', () => {
     expect(within(screen.getByTestId('restore-countdown')).getByText('00:')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Pie).props.progress).toBe(1);
     expect(screen.getByTestId('restore-continue')).toBeDisabled();
+    // a long paste keeps the code's six digits, never a number rounded beyond them
+    type('restore-code', '1234567890123456789012');
+    expect(screen.getByTestId('restore-code').props.value).toBe('123456');
     type('restore-code', '12a34-56');
     expect(screen.getByTestId('restore-code').props.value).toBe('123456');
     fireEvent.press(screen.getByTestId('restore-continue'));
@@ -100,6 +103,11 @@ describe('the restore road', () => {
       value: { user: GIULIA, password: NEW_PASSWORD },
     });
     expect(app.store.getState().app.tokens?.advice).toEqual(TOKEN);
+    // logged in, nothing typed is left in the state: not the new password, its repeat or the code
+    const dump = JSON.stringify(app.store.getState());
+    expect(dump).not.toContain(NEW_PASSWORD);
+    expect(dump).not.toContain('123456');
+    expect(app.store.getState().app.restoreUser).toBeUndefined();
   });
 
   test.each([
@@ -132,7 +140,7 @@ describe('the restore road', () => {
     expect(await screen.findByText(FAILED)).toBeTruthy();
   });
 
-  test('a wrong code ends on failure screen B, and "Indietro" returns to the code entry with the code still typed', async () => {
+  test('a wrong code ends on failure screen B, and "Indietro" returns to the code entry, the used code forgotten', async () => {
     await show({ loginData: { user: GIULIA } });
     await toCodeEntry();
     type('restore-code', '654321');
@@ -140,7 +148,10 @@ describe('the restore road', () => {
     expect(await screen.findByText(FAILED)).toBeTruthy();
     fireEvent.press(screen.getByText('Indietro'));
     await screen.findByText('Inserisci il codice di verifica');
-    expect(screen.getByTestId('restore-code').props.value).toBe('654321');
+    expect(screen.getByTestId('restore-code').props.value).toBe('');
+    expect(app.store.getState().app.restoreUser?.smsCodeInput).toBeUndefined();
+    // the new password waits for the next check and the login
+    expect(app.store.getState().app.restoreUser?.password).toBe(NEW_PASSWORD);
     expect(app.store.getState().app.isUserLoggedIn).toBe(false);
   });
 
@@ -165,7 +176,23 @@ describe('the restore road', () => {
     expect(app.dispatched('app/retrieveRestore')[0]!.payload).toMatchObject({ name: 'RestoreUser', reducer: 'app', node: 'codeEntryStep' });
   });
 
-  test('a failed final login replaces the screen by the sign-in screen', async () => {
+  test('a resend the service cannot serve says the code could not be sent and keeps the link', async () => {
+    answer({ '/x/restore': () => ({ body: { success: true, data: { expireAt: new Date(NOW - 1000).toISOString(), mobile: '+39 *******543' } } }) });
+    await show({ loginData: { user: GIULIA } });
+    await toCodeEntry();
+    answer({ '/x/restore': () => ({ status: 500, body: { error: { message: 'Internal error' } } }) });
+    fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
+    expect(await screen.findByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeTruthy();
+    expect(screen.getByText('Richiedi un nuovo codice di verifica')).toBeTruthy();
+    expect(screen.queryByTestId('restore-countdown-seconds')).toBeNull();
+    // the next try goes out and counts down from the new code
+    answer();
+    fireEvent.press(screen.getByText('Richiedi un nuovo codice di verifica'));
+    await waitFor(() => expect(shownCount()).toHaveTextContent('45'));
+    expect(screen.queryByText('Non è stato possibile inviare un nuovo codice. Riprova.')).toBeNull();
+  });
+
+  test('a failed final login replaces the screen by the sign-in screen, which the typed secrets do not outlive', async () => {
     answer({ '/x/login': () => ({ status: 401, body: { error: { message: 'Credenziali non valide' } } }) });
     await show({ loginData: { user: GIULIA } });
     await toCodeEntry();
@@ -173,6 +200,9 @@ describe('the restore road', () => {
     fireEvent.press(screen.getByTestId('restore-continue'));
     expect(await screen.findByText(/^screen:SignIn/)).toBeTruthy();
     expect(app.store.getState().app.loginError).toBe(true);
+    const dump = JSON.stringify(app.store.getState());
+    expect(dump).not.toContain(NEW_PASSWORD);
+    expect(dump).not.toContain('123456');
   });
 
   test('"Annulla" replaces the screen by the welcome screen', async () => {

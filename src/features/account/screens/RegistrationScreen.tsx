@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { appActions } from '../../../app/appSlice';
 import { selectIsUserAgeValid, selectMinAge, selectPhonePrefixes } from '../../../app/appSelectors';
 import GrevelClient, { type FlowDocument } from '../../../engine';
 import { getCurrentUser, onAuthStateChanged } from '../../../platform/auth';
@@ -31,6 +33,9 @@ function useSignedIn(): boolean {
  */
 export function RegistrationScreen() {
   const route = useRoute();
+  const dispatch = useDispatch();
+  // what was typed as a secret does not outlive its screen
+  useEffect(() => () => void dispatch(appActions.forgetTypedSecrets({ newUser: ['password', 'passwordCheck', 'codFiscale'], temp: ['smsCodeInput'] })), [dispatch]);
   const signedIn = useSignedIn();
   const [startId] = useState(() => (getCurrentUser()?.email ? 'personal_data' : undefined));
   const extraContext = useMemo(

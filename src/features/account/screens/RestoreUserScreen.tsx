@@ -1,6 +1,8 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { appActions } from '../../../app/appSlice';
 import GrevelClient, { type FlowDocument } from '../../../engine';
 import restoreFlow from '../flows/RestoreUser.json';
 
@@ -20,6 +22,9 @@ const restoreContext = (params: Record<string, unknown>): Record<string, unknown
  */
 export function RestoreUserScreen() {
   const route = useRoute();
+  const dispatch = useDispatch();
+  // what was typed as a secret does not outlive its screen
+  useEffect(() => () => void dispatch(appActions.forgetTypedSecrets({ restoreUser: ['password', 'passwordCheck', 'smsCodeInput'] })), [dispatch]);
   const params = (route.params as Record<string, unknown> | undefined) ?? NO_PARAMS;
   const extraContext = useMemo(() => restoreContext(params), [params]);
   return (

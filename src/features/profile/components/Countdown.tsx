@@ -4,7 +4,8 @@
  * code again. Neither request moves a flow.
  */
 import React, { memo, useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { selectSmsResend } from '../../../app/appSelectors';
 import { appActions } from '../../../app/appSlice';
 import type { FlowComponentProps } from '../../../engine';
 import { ResendCountdown } from '../../../ui/components/ResendCountdown';
@@ -17,7 +18,9 @@ function CountdownView({ timestamp, value }: CountdownProps) {
     if (value !== undefined && value !== null) dispatch(appActions.editPhoneSmsCode({ value }));
     else dispatch(appActions.getSmsCode({}));
   }, [dispatch, value]);
-  return <ResendCountdown expiry={timestamp} onResend={resend} testID="sms-countdown" />;
+  // the link waits for its answer: a failure says so and keeps the link
+  const outcome = useSelector(selectSmsResend) ?? null;
+  return <ResendCountdown expiry={timestamp} onResend={resend} outcome={outcome} testID="sms-countdown" />;
 }
 
 export const Countdown = memo(CountdownView);

@@ -28,7 +28,8 @@ describe('Countdown', () => {
     );
     fireEvent.press(screen.getByText('Richiedi un nuovo codice di verifica'));
     expect(actions.filter((action) => action.type.startsWith('app/'))).toEqual([sent]);
-    expect(screen.getByText('Richiedi un nuovo codice di verifica')).toBeTruthy();
+    // the link waits for the request's answer before it counts again
+    expect(screen.getByText('Invio di un nuovo codice in corso…')).toBeTruthy();
   });
 });
 

@@ -91,7 +91,7 @@ describe('the phone form', () => {
 });
 
 describe('the code', () => {
-  test('a new number gets an SMS; the countdown counts whole seconds as "00:75", not minutes', async () => {
+  test('a new number gets an SMS; the countdown shows minutes and seconds, "01:15" for 75 s', async () => {
     await open();
     const now = Date.now();
     setNow(now);
@@ -99,8 +99,8 @@ describe('the code', () => {
     await toCodeForm();
     expect(smsSent()).toBe(1);
     expect(countdown().getByText('Non lo hai ricevuto? Richiedine un altro tra')).toBeTruthy();
-    expect(countdown().getByText('00:')).toBeTruthy();
-    expect(countdown().getByTestId('sms-countdown-seconds')).toHaveTextContent('75');
+    expect(countdown().getByText('01:')).toBeTruthy();
+    expect(countdown().getByTestId('sms-countdown-seconds')).toHaveTextContent('15');
     expect(screen.UNSAFE_getByType(Pie).props.progress).toBe(1);
     expect(screen.getByTestId('phone-continue')).toBeDisabled();
   });
@@ -117,7 +117,10 @@ describe('the code', () => {
     await open({ app: { temp: { smsCodeData: pending } } as never, profile: { tempMobile: { prefix: '+39' } } });
     await toCodeForm(number);
     expect(smsSent()).toBe(sent);
-    if (sent === 0) expect(countdown().getByTestId('sms-countdown-seconds')).toHaveTextContent('60');
+    if (sent === 0) {
+      expect(countdown().getByTestId('sms-countdown-minutes')).toHaveTextContent('01:');
+      expect(countdown().getByTestId('sms-countdown-seconds')).toHaveTextContent('00');
+    }
   });
 
   test('once the count has run out, the link asks for a new SMS to the typed number and the form stays', async () => {
@@ -128,7 +131,7 @@ describe('the code', () => {
     fireEvent.press(await screen.findByText('Richiedi un nuovo codice di verifica'));
     await waitFor(() => expect(smsSent()).toBe(2));
     expect(app.dispatched('app/editPhoneSmsCode')[1]!.payload).toEqual({ value: { prefix: '+39', mobile: NEW_NUMBER } });
-    await waitFor(() => expect(countdown().getByTestId('sms-countdown-seconds')).toHaveTextContent(/^1[12]\d$/));
+    await waitFor(() => expect(countdown().getByTestId('sms-countdown-minutes')).toHaveTextContent('01:'));
     expect(screen.getByText(CODE_FORM)).toBeTruthy();
   });
 
