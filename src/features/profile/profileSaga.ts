@@ -203,11 +203,28 @@ const readConsentsBack = {
   },
 };
 
+const CONSENT_KEYS = ['privacyA', 'privacyB', 'privacyC', 'privacyD', 'privacyE', 'flagOptinA', 'flagOptinB', 'flagOptinC'] as const;
+
+/**
+ * The consents to send: those the app holds, and for any it does not hold (a profile not read yet, when the add-card
+ * screen switched only its three) the service's own, read first, so that no consent goes out empty.
+ */
+function* consentsToSend(): SagaIterator<Record<string, unknown>> {
+  const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
+  const held = profile as Record<string, unknown>;
+  if (CONSENT_KEYS.every((key) => held[key] !== undefined)) {
+    return Object.fromEntries(CONSENT_KEYS.map((key) => [key, held[key]]));
+  }
+  const reply: Awaited<ReturnType<typeof getProfile>> = yield call(abortable, (options) => getProfile(options));
+  const stored = reply.data?.data;
+  if (!isRecord(stored)) throw new Error('profile not read');
+  return Object.fromEntries(CONSENT_KEYS.map((key) => [key, held[key] !== undefined ? held[key] : stored[key]]));
+}
+
 export function* updatePrivacySaga(action: Trigger): SagaIterator {
   yield* flowTask(action.payload, { task: 'Failed to update profile', failure: readConsentsBack }, function* (step) {
-    const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
-    const { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC } = profile;
-    yield call(userUpdatePrivacy, { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC });
+    const consents: Record<string, unknown> = yield call(consentsToSend);
+    yield call(userUpdatePrivacy, consents);
     yield put(profileActions.fetchProfileData({}));
     yield* step.write('success', true);
   });
