@@ -121,11 +121,11 @@ describe('redeeming a voucher', () => {
     expect(getReviewRequestCount()).toBe(0);
   });
 
-  test('"Si" thanks the user, whose button asks for the store review and opens the home tab, leaving the redemption where it was', async () => {
+  test('"Sì" thanks the user, whose button asks for the store review and opens the home tab, leaving the redemption where it was', async () => {
     const { store } = await openRedemption(COLAZIONE, { reviewed: null });
     fireEvent.press(screen.getByText('Procedi'));
     fireEvent.press(await screen.findByText('Torna alla loyalty'));
-    fireEvent.press(await screen.findByText('Si, sono soddisfatto'));
+    fireEvent.press(await screen.findByText('Sì, sono soddisfatto'));
     expect(await screen.findByText('Siamo felici del tuo feedback!')).toBeTruthy();
     expect(store.getState().app.temp).toBe(true);
     fireEvent.press(screen.getByText('Vai alla Homepage'));

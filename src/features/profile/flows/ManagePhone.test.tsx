@@ -146,7 +146,7 @@ describe('the road', () => {
     await open();
     await toCodeForm();
     await toCheck(standin().state.account.smsCode, 'Telefono modificato');
-    expect(screen.getByText("Il tuo numero di telefono associato all'account è stato modificata con successo.")).toBeTruthy();
+    expect(screen.getByText("Il tuo numero di telefono associato all'account è stato modificato con successo.")).toBeTruthy();
     expect(standin().state.profile.profile.mobile).toBe(NEW_NUMBER);
     expect(app.store.getState().profile.profileData?.mobile).toBe(NEW_NUMBER);
     expect(app.store.getState().profile.tempMobile).toMatchObject({ prefix: '+39', mobile: NEW_NUMBER, smsCodeInput: null });
