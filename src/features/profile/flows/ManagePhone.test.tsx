@@ -104,6 +104,17 @@ describe('the code', () => {
     expect(screen.getByTestId('phone-continue')).toBeDisabled();
   });
 
+  test.each([['letters', 'abcdef'], ['digits and a letter', '12345a'], ['too few digits', '12']])(
+    'a code of %s (%j) keeps "Continua" off and says codes are digits',
+    async (_case, code) => {
+      await open();
+      await toCodeForm();
+      type('phone-code', code);
+      expect(screen.getByTestId('phone-continue')).toBeDisabled();
+      expect(screen.getByText('Il codice è fatto di sole cifre')).toBeTruthy();
+    },
+  );
+
   // a stored code, its expiry from now in seconds, the number typed, SMS sent
   test.each([
     ['still valid a minute for that number: no SMS, the count goes on', 60, NEW_NUMBER, 0],
