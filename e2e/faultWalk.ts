@@ -246,7 +246,7 @@ const STAGES: { stage: Stage; shows: (page: Page) => Promise<boolean>; advance: 
       await visible('Torna alla loyalty').click();
       const review = visible("Sei soddisfatto dell'esperienza in app?");
       if (await review.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
-        await visible('Si, sono soddisfatto').click();
+        await visible('Sì, sono soddisfatto').click();
         await visible('Vai alla Homepage').click({ timeout: SCREEN_TIMEOUT });
       } else {
         await tab(page, 'Home').click();

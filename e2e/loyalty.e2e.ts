@@ -156,7 +156,7 @@ describe('Lumera tab in the browser', () => {
       await shown(page, 'Il premio è stato aggiunto al tuo saldo').waitFor({ timeout: SCREEN_TIMEOUT });
       await shoot(page, 'fuel-redeemed');
       await shown(page, 'Vedi il tuo saldo').click();
-      await shown(page, 'Si, sono soddisfatto').click({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Sì, sono soddisfatto').click({ timeout: SCREEN_TIMEOUT });
       await shown(page, 'Siamo felici del tuo feedback!').waitFor({ timeout: SCREEN_TIMEOUT });
       await shoot(page, 'review-thanks');
       await shown(page, 'Vai alla Homepage').click();

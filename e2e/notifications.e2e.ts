@@ -64,7 +64,7 @@ describe('push messages, notifications and the first-login modal in the browser'
       await logInAsDemoDriver(page, { keepFirstLogin: true });
       await page.getByText('Attiva notifiche').click();
       await page.getByText('Notifiche push non abilitate').waitFor({ timeout: SCREEN_TIMEOUT });
-      await page.getByText('Puoi abilitare successivamente le notifiche dalle imporurorira generali del tuo dispositivo').waitFor();
+      await page.getByText('Puoi abilitare successivamente le notifiche dalle impostazioni generali del tuo dispositivo').waitFor();
       await shootScreen(page, 'first-login-denied');
       await page.getByText('Prosegui').click();
       await page.getByText('Gioca e vinci il tuo rifornimento!').waitFor({ timeout: SCREEN_TIMEOUT });

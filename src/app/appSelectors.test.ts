@@ -118,8 +118,16 @@ describe('selectShowReviewModal', () => {
     ['answered 59 days and 23 hours ago', answeredAgo(59 * day + 23 * 3600 * 1000), false],
     ['answered exactly 60 days ago', answeredAgo(60 * day), true],
     ['answered a year ago', answeredAgo(365 * day), true],
+    ['answered on a date that cannot be read', root({ reviewLastViewedDate: 'non una data' }), true],
   ])('%s: %p', (_name, state, show) => {
     expect(selectShowReviewModal(state)).toBe(show);
+  });
+
+  test('an app left running becomes due once 60 days have passed, with the same stored date', () => {
+    const state = answeredAgo(59 * day);
+    expect(selectShowReviewModal(state)).toBe(false);
+    setNow(Date.UTC(2025, 5, 16, 10));
+    expect(selectShowReviewModal(state)).toBe(true);
   });
 });
 

@@ -114,8 +114,15 @@ export const selectIsTaxCodeValid = createSelector([selectNewUser], (newUser) =>
 export const selectScreenName = createSelector([selectAppState], (app) => app.screenName);
 export const selectLastReveiewDate = createSelector([selectAppState], (app) => app.reviewLastViewedDate);
 
-/** The review prompt may show when it was never answered, or answered 60 or more whole days ago. */
-export const selectShowReviewModal = createSelector([selectLastReveiewDate], (lastAnswer) => {
+/**
+ * The review prompt may show when it was never answered, or answered 60 or more whole days ago; a stored date that
+ * cannot be read counts as no answer. Not memoised on the stored date: the clock moves while the app runs, so each
+ * reading asks it again.
+ */
+export const selectShowReviewModal = (state: AppRootState): boolean => {
+  const lastAnswer = selectLastReveiewDate(state);
   if (!lastAnswer) return true;
-  return localizedDate().diff(localizedDate(lastAnswer), 'day') >= REVIEW_PROMPT_INTERVAL_DAYS;
-});
+  const answered = localizedDate(lastAnswer);
+  if (!answered.isValid()) return true;
+  return localizedDate().diff(answered, 'day') >= REVIEW_PROMPT_INTERVAL_DAYS;
+};

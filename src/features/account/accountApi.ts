@@ -50,7 +50,15 @@ const restoreCheckCall = defineCall<CheckReply, { user: string; password: string
   method: 'POST',
   path: 'restore-check',
 });
-const userUpdateCall = defineCall<unknown, Record<string, unknown>>({ client: mulesoftAPI, method: 'POST', path: 'user/update' });
+// The service answers a refused update inside a 200 ({success: false}); that reply is a failure, not a saved change.
+const notRefused = (data: unknown): data is unknown =>
+  !(typeof data === 'object' && data !== null && (data as { success?: unknown }).success === false);
+const userUpdateCall = defineCall<unknown, Record<string, unknown>>({
+  client: mulesoftAPI,
+  method: 'POST',
+  path: 'user/update',
+  accepts: notRefused,
+});
 
 /** The typed SMS code as the JSON number the service expects ("012345" goes out as 12345). */
 export const codeAsNumber = (code: unknown): number => Number(String(code ?? '').trim());
@@ -90,9 +98,9 @@ export const restoreUser = (body: { user: string; login_type: string }) => resto
 export const restoreCheck = ({ user, password, code }: { user: string; password: string; code: unknown }) =>
   restoreCheckCall({ body: { user, password, code: codeAsNumber(code) } });
 
-/** POST "user/update" with a new e-mail ({newEmail}) or phone ({prefix, mobile}). */
+/** POST "user/update" with a new e-mail ({newEmail}) or phone ({prefix, mobile}); a `success: false` reply fails. */
 export const userUpdateContacts = (body: { newEmail: string } | { prefix: string; mobile: string }) =>
   userUpdateCall({ body });
 
-/** POST "user/update" with consent flags. */
+/** POST "user/update" with consent flags; a `success: false` reply fails. */
 export const userUpdatePrivacy = (body: Record<string, unknown>) => userUpdateCall({ body });

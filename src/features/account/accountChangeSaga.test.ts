@@ -10,7 +10,8 @@ import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import { mulesoftAPI } from '../../app/api';
 import { failRequests } from '../../../test/failRequests';
-import { NO_CODE_DATA, NOT_CONFIRMED_MESSAGE } from './accountChangeSaga';
+import { answerRequests } from '../../../test/answerRequests';
+import { CODE_NOT_CONFIRMED, NO_CODE_DATA, NOT_CONFIRMED_MESSAGE } from './accountChangeSaga';
 
 const requests: string[] = [];
 const standin = standinForThisFile({ log: (line) => requests.push(line) });
@@ -59,6 +60,42 @@ describe('e-mail change', () => {
     const step = await run(appActions.updateEmail({ name: 'Manage', value: { email: 'mario@orvo.it' } }));
     restore();
     expect(step.data()).toEqual({ error: { message: expect.stringContaining('network') } });
+  });
+});
+
+describe('a refusal inside a 200 reply is a failure', () => {
+  const refused = { success: false, message: 'Aggiornamento non riuscito' };
+
+  test('the e-mail stays as it was and the step hears the refusal, never "success"', async () => {
+    const restore = answerRequests(mulesoftAPI, 'user/update', { data: refused });
+    const step = await run(appActions.updateEmail({ name: 'Manage', value: { email: 'mario.rossi@orvo.it' } })).finally(restore);
+    expect(step.data()).toEqual({ error: { message: JSON.stringify(refused) } });
+    expect(standin().state.profile.profile.email).not.toBe('mario.rossi@orvo.it');
+  });
+
+  test('the phone save writes its failure and keeps the typed code', async () => {
+    const phone = { prefix: '+39', mobile: '3401112233' };
+    dispatch(actionUpdate('app', 'temp.smsCodeData', { expireAt: later(60), verified: { prefix: '+39', telephoneNumber1: '3401112233' } }));
+    dispatch(actionUpdate('profile', 'tempMobile', { ...phone, smsCodeInput: '123456' }));
+    const restore = answerRequests(mulesoftAPI, 'user/update', { data: refused });
+    const step = await run(appActions.updatePhone({ name: 'Manage', value: phone })).finally(restore);
+    expect(step.data()).toEqual({ error: { message: expect.any(String) } });
+    expect(step.data().success).toBeUndefined();
+    expect(app.store.getState().profile.tempMobile).toEqual({ ...phone, smsCodeInput: '123456' });
+  });
+
+  test.each([
+    ['an empty record', {}],
+    ['a text "true"', 'true'],
+    ['an empty body', ''],
+    ['success as text', { success: 'true' }],
+  ])('the code check answered with %s says the code was not confirmed', async (_case, data) => {
+    const restore = answerRequests(mulesoftAPI, 'phone/confirm-code', { data });
+    const step = await run(
+      appActions.editPhoneVerify({ name: 'Manage', value: { prefix: '+39', mobile: '3401112233', smsCodeInput: '123456' } }),
+    ).finally(restore);
+    expect(step.data()).toEqual({ error: { message: CODE_NOT_CONFIRMED } });
+    expect(appTemp()?.smsCodeData?.verified).toBeUndefined();
   });
 });
 

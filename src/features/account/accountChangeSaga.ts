@@ -35,6 +35,7 @@ export interface PasswordChange {
 }
 
 export const NO_CODE_DATA = 'no-code-data';
+export const CODE_NOT_CONFIRMED = 'code-not-confirmed';
 export const NOT_CONFIRMED_MESSAGE = 'Conferma il nuovo numero con il codice SMS prima di salvarlo.';
 
 interface AppTempState {
@@ -113,6 +114,8 @@ export function* editPhoneVerifyCodeSaga(action: Trigger<NewPhone>): SagaIterato
         yield* step.write('success', true);
       } else {
         failOnRefusal(reply);
+        // neither yes nor no ({}, "true", an empty body): the code is not confirmed, and the form must say so
+        throw new Error(CODE_NOT_CONFIRMED);
       }
     }
   });

@@ -490,7 +490,7 @@ const cases: Record<string, Case> = {
     steps: [a.onInstantWin({ outcome: 'Lose', prize: 0 })],
     calls: [prop('fuel_discount_amount', '12.5'), event('loyalty_instant_win', { fuel_discount_earned: 0, loyalty_rewards_outcome: 'Lose' })],
   },
-  '"Si, sono soddisfatto" writes true and moves the prompt to its thank-you step': {
+  '"Sì, sono soddisfatto" writes true and moves the prompt to its thank-you step': {
     setup: mountReviewPrompt,
     steps: [a.onReviewClick({ name: 'LeaveReview', value: 'feedback_positive' })],
     calls: [event('feedback_positive', { advice_id: '4711' })],

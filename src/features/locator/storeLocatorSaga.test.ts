@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { mulesoftAPI } from '../../app/api';
 import { setAuthUser } from '../../platform/auth/fake';
 import { makeTestStore, type TestStore } from '../../../test/makeStore';
+import { mountActionStep } from '../../../test/actionStep';
 // the helper is not a React hook; the alias keeps the hooks rule off it
 import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import { placesClient } from './storeLocatorApi';
@@ -288,13 +289,22 @@ describe('station detail', () => {
     expect(test.dispatched('grevel/next')).toEqual([{ type: 'grevel/next', payload: { name: 'Station' } }]);
   });
 
-  test('an id that is not held leaves the detail empty and still moves the flow on', async () => {
-    const test = await storeWithWorker({
-      storeLocator: { stores, selectedSiteID: '99999', station: { id: 'old' } },
-    } as never);
+  test('an id that is not held (a visit from the address) is read by its code, without a distance of the map\u2019s', async () => {
+    const test = await storeWithWorker({ storeLocator: { stores, selectedSiteID: '41203', station: { id: 'old' } } } as never);
     test.store.dispatch(actions.getStation({ name: 'Station' }));
+    await until(() => test.dispatched('grevel/next').length === 1, 'the move');
+    expect(locator(test).station).toMatchObject({ id: '41203' });
+    expect(locator(test).station).not.toHaveProperty('distance');
+    expect(requests('GET /experience/getStore/41203')).toHaveLength(1);
+  });
+
+  test('an id the service does not know leaves the detail empty and tells the flow "station-not-found"', async () => {
+    const test = await storeWithWorker({ storeLocator: { stores, selectedSiteID: '99999', station: { id: 'old' } } } as never);
+    const step = mountActionStep(test.store, 'Station', 'storeLocator');
+    test.store.dispatch(actions.getStation({ name: 'Station' }));
+    await until(() => step.moved(), 'the move');
     expect(locator(test).station).toBeUndefined();
-    expect(test.dispatched('grevel/next')).toHaveLength(1);
+    expect(step.data()).toEqual({ error: { message: 'station-not-found' } });
   });
 
   test('clearing the detail makes the station absent and keeps the selection', async () => {

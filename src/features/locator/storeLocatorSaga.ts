@@ -5,7 +5,7 @@
  */
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, cancelled, debounce, put, select, takeLatest } from 'redux-saga/effects';
-import { describeFailedCall } from '../../app/api';
+import { describeFailedCall, problemOf } from '../../app/api';
 import { flowTask } from '../../app/flowTask';
 import { actionUpdate } from '../../engine';
 import { getDistanceStationDetail } from '../../ui/utils/geo';
@@ -15,6 +15,7 @@ import {
   getAmenities,
   getFilteredAddresses,
   getGeometryLocationByPlaceId,
+  getStation,
   getStoresList,
 } from './storeLocatorApi';
 import { selectCoordinates, selectCurrentStation, selectResultsStations } from './storeLocatorSelectors';
@@ -132,13 +133,42 @@ function* placeDetailsTask(action: PayloadAction<string>) {
   }
 }
 
+/** The detail's codes for a station the service does not know, and for one that could not be read. */
+export const STATION_NOT_FOUND = 'station-not-found';
+export const STATION_UNREAD = 'station-unread';
+
+const stationFailure = (error: unknown): string => {
+  const problem = problemOf(error);
+  return (problem.kind === 'status' && problem.status === 404) || problem.kind === 'bad-id' || problem.kind === 'shape'
+    ? STATION_NOT_FOUND
+    : STATION_UNREAD;
+};
+
+/**
+ * A station opened from its address (a reload, a shared link) is not among the stations the map has read: it is
+ * read by its code. Its distance is not the map's to give, as the map has not placed itself around the driver.
+ */
+function* stationByCode(code: string | null) {
+  if (code === null || code === '') throw new Error(STATION_NOT_FOUND);
+  const reply: CallReply<{ data?: StationRecord }> = yield call(getStation, { ids: { id: code } });
+  const record = reply.data?.data;
+  if (record === null || typeof record !== 'object' || typeof record.id !== 'string') {
+    throw new Error(STATION_NOT_FOUND);
+  }
+  yield put(actions.setStore({ ...withShortIds([record])[0]! }));
+}
+
 function* stationDetailTask(action: PayloadAction<LocatorFlowPayload | undefined>) {
-  yield* flowTask(action.payload, { task: 'station detail', failure: null }, function* () {
+  const failure = (error: unknown) => (error instanceof Error && error.message === STATION_NOT_FOUND ? STATION_NOT_FOUND : stationFailure(error));
+  yield* flowTask(action.payload, { task: 'station detail', failure }, function* () {
     yield put(actions.setStore(undefined));
     const selected: string | null = yield select(selectCurrentStation);
     const stations: StationRecord[] = yield select(selectResultsStations);
     const station = stations.find((entry) => entry.id === selected);
-    if (!station) return;
+    if (!station) {
+      yield* stationByCode(selected);
+      return;
+    }
     if (station.location) {
       const region: Region = yield select(selectCoordinates);
       const distance = getDistanceStationDetail(

@@ -9,6 +9,7 @@ import { makeTestStore, type TestStore } from '../../../test/makeStore';
 import { signInAsDemoDriver, useStandin as standinForThisFile } from '../../../test/standin';
 import * as api from './loyaltyApi';
 import { PLAY_WAIT_MS } from './loyaltySaga';
+import { selectCoinsShown, selectIsRedeemable } from './loyaltySelectors';
 import { loyaltyActions } from './loyaltySlice';
 
 const standin = standinForThisFile();
@@ -130,7 +131,39 @@ describe('against the stand-in', () => {
     dispatch(loyaltyActions.fetchSetDemRedemption(flow({ value: 4107 })));
     await until(() => step.moved());
     expect(step.data()).toEqual({ error: { message: 'Punti insufficienti per questo premio.' } });
-    expect(app.dispatched('loyalty/fetchOrders')).toHaveLength(0);
+    // whatever failed, the points are read again before the prize can be asked for again
+    await until(() => state().balance?.coins_balance === 1840 && state().balanceUnread === false);
+    expect(app.dispatched('loyalty/fetchOrders')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refusal inside a 200', 'answer'],
+    ['a reply that never comes', 'timeout'],
+  ])('after %s the prize is no longer offered on the old balance, and balance and orders are read again', async (_case, kind) => {
+    const redeem = jest.spyOn(api, 'createOrder');
+    if (kind === 'answer') redeem.mockResolvedValue({ data: { success: false, message: 'Richiesta rifiutata' }, status: 200, headers: {} });
+    else redeem.mockRejectedValue(new ServiceCallError({ kind: 'timeout', message: '' }, 'POST prize/redeem'));
+    dispatch(loyaltyActions.fetchDemBalanceSuccess({ coins_balance: 9000 }));
+    dispatch(loyaltyActions.fetchPrizeDetailSucces({ attributes: { prizeoptions: { data: [{ price: 500 }] } } } as never));
+    const balance = jest.spyOn(api, 'getUserBalance');
+    let answer: (value: Awaited<ReturnType<typeof api.getUserBalance>>) => void = () => undefined;
+    balance.mockImplementationOnce(() => new Promise((resolve) => { answer = resolve; }));
+
+    const step = mountActionStep(app.store);
+    dispatch(loyaltyActions.fetchSetDemRedemption(flow({ value: 4101 })));
+    await until(() => step.moved());
+    expect(step.data().success).toBeUndefined();
+    expect(step.data()).toEqual({ error: { message: kind === 'answer' ? 'Richiesta rifiutata' : expect.any(String) } });
+    // while the balance is read again, no verdict and no "Richiedi premio"
+    expect(selectIsRedeemable(app.store.getState())).toBeUndefined();
+    expect(selectCoinsShown(app.store.getState())).toBe('–');
+    expect(app.dispatched('loyalty/fetchOrders')).toHaveLength(1);
+
+    answer({ data: { data: { coins_balance: 8500 } }, status: 200, headers: {} } as never);
+    await until(() => state().balance?.coins_balance === 8500);
+    expect(selectIsRedeemable(app.store.getState())).toBe(true);
+    redeem.mockRestore();
+    balance.mockRestore();
   });
 
   test('the points code fills both codes of the slice', async () => {
@@ -219,6 +252,17 @@ describe('with scripted replies', () => {
     expect(state().instantWinPlay).toEqual({ result: 'NotValid' });
     expect(app.dispatched('loyalty/fetchDemBalance')).toHaveLength(0);
     expect(app.dispatched('analytics/instantWin')).toHaveLength(0);
+  });
+
+  test('a played token leaves the list at once, even when the list cannot be read again', async () => {
+    jest.spyOn(api, 'playContestIW').mockResolvedValue(reply({ success: true, data: { result: 'Lose' } }));
+    jest.spyOn(api, 'getTokenListIW').mockRejectedValue(refused());
+    dispatch(loyaltyActions.fetchInstantWinListSuccess([token, { id: 9102, contest_association: 12, fuel: {} }]));
+    dispatch(loyaltyActions.setCurrentInstantWin(9101));
+    dispatch(loyaltyActions.playInstantWin(flow()));
+    await until(() => app.dispatched('loyalty/fetchIntantWinList').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(state().iwList.map((entry) => entry.id)).toEqual([9102]);
   });
 
   test('a failed play leaves no result, refetches nothing and writes the failure', async () => {

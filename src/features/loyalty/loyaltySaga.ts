@@ -147,9 +147,28 @@ export function* getOrdersSaga(action: Trigger): SagaIterator {
   });
 }
 
+/**
+ * A failed or unanswered request may still have taken the points: the balance held is no longer known, so the prize
+ * cannot be requested again on it, and the balance and orders are read again.
+ */
+const redemptionUnsure = {
+  *write(error: unknown, step: FlowStep): SagaIterator {
+    yield* step.write('error.message', errorText(error));
+    yield put(loyaltyActions.fetchDemBalanceSuccess(null));
+    yield put(loyaltyActions.setBalanceUnread(true));
+    yield put(loyaltyActions.fetchDemBalance({}));
+    yield put(loyaltyActions.fetchOrders({}));
+  },
+};
+
 export function* setDemRedemptionSaga(action: Trigger<string | number | null>): SagaIterator {
-  yield* flowTask(action.payload, { task: 'redemption', failure: errorText }, function* (step) {
-    yield call(abortable, (options) => createOrder({ prizeoption_id: action.payload?.value, payer: 'coins' }, options));
+  yield* flowTask(action.payload, { task: 'redemption', failure: redemptionUnsure }, function* (step) {
+    const reply: Awaited<ReturnType<typeof createOrder>> = yield call(abortable, (options) =>
+      createOrder({ prizeoption_id: action.payload?.value, payer: 'coins' }, options),
+    );
+    // a refusal inside a 200 took no points: it is a failure like any other
+    const answer = reply.data as { success?: unknown; message?: unknown } | null | undefined;
+    if (answer?.success === false) throw new Error(typeof answer.message === 'string' && answer.message !== '' ? answer.message : NO_DATA);
     yield* step.write('success', true);
     yield put(loyaltyActions.fetchPrizes({}));
     yield put(loyaltyActions.fetchOrders({}));
@@ -218,6 +237,8 @@ export function* instantWinPlaySaga(action: Trigger): SagaIterator {
     const reply: Awaited<ReturnType<typeof playContestIW>> = yield call(abortable, (options) =>
       playContestIW({ contest_id: token.contest_association, token_id: token.id }, options),
     );
+    // the service has spent the token: its card must not offer "Gioca" again, even if the list cannot be read
+    yield put(loyaltyActions.dropInstantWinToken(token.id));
     yield put(loyaltyActions.fetchIntantWinList({}));
     const played = reply.data?.success;
     if (played === true) {

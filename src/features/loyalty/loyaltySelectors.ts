@@ -146,10 +146,23 @@ export const selectVoucherType = createSelector([selectIsBuono], (buono): 'fuelv
   buono ? 'fuelvoucher' : 'voucher',
 );
 
-/** Whether the spendable points cover the selected prize. */
+/** What stands for a count of points that could not be read. */
+export const NO_POINTS_FIGURE = '–';
+
+/** The spendable points as shown: a dash when they could not be read. */
+export const selectCoinsShown = createSelector(
+  [selectBalanceUnknown, selectCoinsBalance],
+  (unknown, coins): number | string => (unknown ? NO_POINTS_FIGURE : coins),
+);
+
+/**
+ * Whether the spendable points cover the selected prize; undefined while the balance is unknown, so that neither
+ * verdict shows and the prize cannot be requested on a figure nobody read.
+ */
 export const selectIsRedeemable = createSelector(
-  [selectPrizePoints, selectCoinsBalance],
-  (price, spendable): boolean => price !== undefined && spendable !== 0 && spendable >= price,
+  [selectPrizePoints, selectCoinsBalance, selectBalanceUnknown],
+  (price, spendable, unknown): boolean | undefined =>
+    unknown ? undefined : price !== undefined && spendable !== 0 && spendable >= price,
 );
 
 /** The last level in list order whose threshold is not above the points; null when none. */

@@ -119,6 +119,10 @@ export const loyaltySlice = createSlice({
     fetchInstantWinListSuccess: (state, action: PayloadAction<InstantWinToken[]>) => {
       state.iwList = action.payload;
     },
+    /** A token once played: it leaves the list whatever a later read of the list brings. */
+    dropInstantWinToken: (state, action: PayloadAction<string | number>) => {
+      if (Array.isArray(state.iwList)) state.iwList = state.iwList.filter((entry) => entry?.id !== action.payload);
+    },
     // a copy, so refreshing the list later leaves the token being played as it was chosen
     setCurrentInstantWin: (state, action: PayloadAction<string | number | null | undefined>) => {
       const token = Array.isArray(state.iwList) ? state.iwList.find((entry) => entry?.id === action.payload) : undefined;

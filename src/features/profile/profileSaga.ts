@@ -203,11 +203,42 @@ const readConsentsBack = {
   },
 };
 
-export function* updatePrivacySaga(action: Trigger): SagaIterator {
-  yield* flowTask(action.payload, { task: 'Failed to update profile', failure: readConsentsBack }, function* (step) {
-    const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
-    const { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC } = profile;
-    yield call(userUpdatePrivacy, { privacyA, privacyB, privacyC, privacyD, privacyE, flagOptinA, flagOptinB, flagOptinC });
+const CONSENT_KEYS = ['privacyA', 'privacyB', 'privacyC', 'privacyD', 'privacyE', 'flagOptinA', 'flagOptinB', 'flagOptinC'] as const;
+
+/**
+ * The consents to send: those the app holds, and for any it does not hold (a profile not read yet, when the add-card
+ * screen switched only its three) the service's own, read first, so that no consent goes out empty.
+ */
+function* consentsToSend(edited: Record<string, unknown>): SagaIterator<Record<string, unknown>> {
+  const profile: ProfileData = ((yield select(selectProfileData)) as ProfileData | null) ?? {};
+  const held: Record<string, unknown> = { ...(profile as Record<string, unknown>) };
+  for (const key of CONSENT_KEYS) if (edited[key] !== undefined) held[key] = edited[key];
+  if (CONSENT_KEYS.every((key) => held[key] !== undefined)) {
+    return Object.fromEntries(CONSENT_KEYS.map((key) => [key, held[key]]));
+  }
+  const reply: Awaited<ReturnType<typeof getProfile>> = yield call(abortable, (options) => getProfile(options));
+  const stored = reply.data?.data;
+  if (!isRecord(stored)) throw new Error('profile not read');
+  return Object.fromEntries(CONSENT_KEYS.map((key) => [key, held[key] !== undefined ? held[key] : stored[key]]));
+}
+
+/**
+ * Sends the consents. A page that edits a copy of them hands it over as `value`: the profile takes the copy's values
+ * only once the service has accepted them, so neither the profile nor the device's storage holds an unsent choice,
+ * and a failure leaves the page to say so. Without a copy (the add-card screen switches the profile's own) the
+ * profile's values go out and a failure reads the service's back.
+ */
+export function* updatePrivacySaga(action: Trigger<Record<string, unknown> | null>): SagaIterator {
+  const edited = isRecord(action.payload?.value) ? action.payload.value : undefined;
+  const failure = edited ? 'general_error' : readConsentsBack;
+  yield* flowTask(action.payload, { task: 'Failed to update profile', failure }, function* (step) {
+    const consents: Record<string, unknown> = yield call(consentsToSend, edited ?? {});
+    yield call(userUpdatePrivacy, consents);
+    if (edited) {
+      for (const key of CONSENT_KEYS) {
+        if (edited[key] !== undefined) yield put(profileUpdate(`profileData.${key}`, edited[key]));
+      }
+    }
     yield put(profileActions.fetchProfileData({}));
     yield* step.write('success', true);
   });

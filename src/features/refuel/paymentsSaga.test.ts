@@ -724,6 +724,78 @@ describe('wallet tasks', () => {
     expect(stepData()).toEqual({ 'error.message': 'general_error' });
   });
 
+  test('a card the service deleted leaves the list even when the wallet cannot be read again', async () => {
+    await start(
+      { 'DELETE /payments/cards/7': { body: {} }, 'GET /payments/cards': { status: 500, body: {} } },
+      { payments: { wallets: [{ idcard: 3, brand: 'VISA' }, { idcard: 7, brand: 'AMEX' }] } },
+    );
+    await run(paymentsActions.deletePaymentMethod(named({ idcard: 7, brand: 'AMEX' })));
+    expect(stepData()).toEqual({ success: true });
+    expect(payments().wallets?.map((card) => card.idcard)).toEqual([3]);
+  });
+
+  test('a deletion the service refuses keeps the card', async () => {
+    await start({ 'DELETE /payments/cards/7': { status: 500, body: {} } }, { payments: { wallets: [{ idcard: 7, brand: 'AMEX' }] } });
+    await run(paymentsActions.deletePaymentMethod(named({ idcard: 7, brand: 'AMEX' })));
+    expect(stepData()).toEqual({ 'error.message': 'general_error' });
+    expect(payments().wallets).toEqual([{ idcard: 7, brand: 'AMEX' }]);
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['null', null],
+    ['an empty record', {}],
+  ])('e-invoicing data read again as %s replace the held ones, unsaved edits included', async (_case, body) => {
+    await start({ 'GET /payments/billings/': { body } }, {
+      payments: { billings: { company: 'Bozza non salvata', sendEmail: true, address: { city: 'Roma' } } },
+    });
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 1);
+    await waitFor(() => payments().billings?.sendEmail === undefined);
+    expect(payments().billings).toEqual({});
+  });
+
+  test('e-invoicing data that are no record keep the held ones', async () => {
+    const billings = { company: 'Rossi S.r.l.', sendEmail: true };
+    await start({ 'GET /payments/billings/': { body: [1, 2] } }, { payments: { billings } });
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(payments().billings).toEqual(billings);
+  });
+
+  test('leaving the e-invoicing form during its save reads the data only once the save has ended', async () => {
+    let saved: Record<string, unknown> = { company: 'Vecchia S.r.l.' };
+    let finishSave: () => void = () => undefined;
+    const saveDone = new Promise<void>((resolve) => {
+      finishSave = resolve;
+    });
+    await start({}, {
+      payments: { billings: { company: 'Nuova S.r.l.' }, plates: [{ idplates: 2, license: 'FX482KL', isdefault: true }] },
+      profile: { profileData: { name: 'Mario' } },
+    });
+    server.setHandler(async (request) => {
+      if (request.method === 'POST' && request.path === '/payments/billings/') {
+        await saveDone;
+        saved = request.body as Record<string, unknown>;
+        return { body: {} };
+      }
+      if (request.method === 'GET' && request.path === '/payments/billings/') return { body: { company: saved.company } };
+      return undefined;
+    });
+    app.store.dispatch(paymentsActions.updateBilling({ name: FLOW }));
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 1);
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // no read goes out while the save runs
+    expect(server.requestsTo('/payments/billings/').map((request) => request.method)).toEqual(['POST']);
+    finishSave();
+    await untilMoved();
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 2);
+    await waitFor(() => payments().billings?.company === 'Nuova S.r.l.' && server.requestsTo('/payments/billings/')[1]?.method === 'GET');
+    expect(stepData()).toEqual({ success: true });
+  });
+
   test('a failed Apple Pay method save writes "success" false and no error message', async () => {
     await start({ 'POST /payments/card': { status: 500, body: {} } });
     await run(paymentsActions.cardAddApple({ name: FLOW }));

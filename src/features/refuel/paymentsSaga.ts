@@ -554,11 +554,18 @@ const updatePaymentStatusSaga = refuelExchange(api.postUpdatePaymentStatus, true
 // ---------------------------------------------------------------------------------------------------------------
 // wallet
 
-/** Whether the wallet could not be read: no method held is then no proof that the driver has none. */
+/**
+ * Whether the wallet could not be read: no method held is then no proof that the driver has none. Until a first
+ * read the mark is absent, so "false" also says the held list is one the service gave.
+ */
 function* markWalletsUnread(unread: boolean): SagaIterator {
-  const held: boolean = yield select(selectWalletsUnread);
+  const held: unknown = yield select((state: RefuelRootState) => state.payments.walletsUnread);
   if (held !== unread) yield put(actionUpdate('payments', 'walletsUnread', unread));
 }
+
+/** The ids of the held wallet when it is one the service gave; undefined before a first read or after a failed one. */
+const selectReadCardIds = (state: RefuelRootState): Set<string> | undefined =>
+  state.payments.walletsUnread === false ? cardIds(state.payments.wallets) : undefined;
 
 function* paymentMethodsSaga(): SagaIterator {
   try {
@@ -573,20 +580,49 @@ function* paymentMethodsSaga(): SagaIterator {
   }
 }
 
-function* initAddPaymentMethodSaga(): SagaIterator {
-  try {
-    const reply: CallReply<PaymentStart> = yield call(api.initAddPayment);
-    yield put(paymentsActions.setRedirectUrl(reply.data));
-  } catch (error) {
-    logFailure('initAddMethod', error);
-    // the card-adding page must never open the previous attempt's address
+/** The code of a card registration that could not be started: the flow says so and offers to try again. */
+export const CARD_INIT_FAILED = 'card-init-failed';
+
+/** A failed start leaves no page to open: the card-adding page must never open the previous attempt's address. */
+const cardInitFailed = {
+  *write(_error: unknown, step: FlowStep): SagaIterator {
     yield put(paymentsActions.setRedirectUrl(null as unknown as PaymentStart));
-  }
+    yield* step.write('error.message', CARD_INIT_FAILED);
+  },
+};
+
+function* initAddPaymentMethodSaga(action: Action): SagaIterator {
+  yield* flowTask(action.payload, { task: 'initAddMethod', failure: cardInitFailed }, function* (step) {
+    // an earlier attempt's page must not open while this start is under way
+    yield put(paymentsActions.setRedirectUrl(null as unknown as PaymentStart));
+    const reply: CallReply<PaymentStart> = yield call(api.initAddPayment);
+    if (!isRecord(reply.data) || typeof reply.data.redirectURL !== 'string' || reply.data.redirectURL === '') {
+      fail('no-redirect');
+    }
+    yield put(paymentsActions.setRedirectUrl(reply.data));
+    yield* succeed(step);
+  });
 }
+
+const cardIds = (wallets: readonly PaymentMethod[] | null | undefined): Set<string> =>
+  new Set((Array.isArray(wallets) ? wallets : []).map((card) => String(card?.idcard)));
 
 function* onCardSuccess(action: Action<PaymentStart | null>): SagaIterator {
   yield* flowTask(action.payload, { task: 'card-success', failure: GENERAL_ERROR }, function* (step) {
-    yield call(confirmedTranId, action.payload?.value);
+    const before: Set<string> | undefined = yield select(selectReadCardIds);
+    try {
+      yield call(confirmedTranId, action.payload?.value);
+    } catch (error) {
+      // the driver completed the provider's page, so the service may hold the card although its answer was lost:
+      // the wallet says whether it does
+      logFailure('card-success', error);
+      yield call(paymentMethodsSaga);
+      const after: Set<string> | undefined = yield select(selectReadCardIds);
+      const added = before !== undefined && after !== undefined && [...after].some((id) => !before.has(id));
+      if (!added) throw error;
+      yield* succeed(step);
+      return;
+    }
     yield put(paymentsActions.setPaymentMethods());
     yield* succeed(step);
   });
@@ -615,7 +651,20 @@ const cardChange = (request: (card: PaymentMethod) => Promise<unknown>, task: st
   };
 
 const updateDefaultPaymentMethodSaga = cardChange(api.updatePaymentMethod, 'updateDefaultMethod');
-const deletePaymentMethodSaga = cardChange(api.deletePaymentMethod, 'deletePaymentMethod');
+
+function* deletePaymentMethodSaga(action: Action<PaymentMethod>): SagaIterator {
+  yield* flowTask(action.payload, { task: 'deletePaymentMethod', failure: GENERAL_ERROR }, function* (step) {
+    const card = action.payload?.value;
+    if (!isRecord(card)) fail('no-value');
+    yield call(api.deletePaymentMethod, card as PaymentMethod);
+    // the service has deleted it: the card leaves the list even when the wallet cannot be read again
+    const held: PaymentMethod[] | null | undefined = yield select((state: RefuelRootState) => state.payments.wallets);
+    const gone = String((card as PaymentMethod).idcard);
+    if (Array.isArray(held)) yield put(paymentsActions.setWallets(held.filter((entry) => String(entry?.idcard) !== gone)));
+    yield call(paymentMethodsSaga);
+    yield* succeed(step);
+  });
+}
 
 function* getPlatesSaga(): SagaIterator {
   try {
@@ -645,8 +694,11 @@ const deletePlateSaga = plateChange(api.deletePlate, 'deletePlate');
 function* getBillingsSaga(): SagaIterator {
   try {
     const reply: CallReply<BillingData> = yield call(api.getBillings);
-    if (!isRecord(reply.data)) throw new TaskFailure('billing reply is not a record');
-    yield put(paymentsActions.fetchBillingsSuccess(reply.data));
+    // a driver with no e-invoicing data gets an empty answer: that replaces what is held, edits never saved included
+    const data: unknown = reply.data;
+    const empty = data === undefined || data === null || data === '';
+    if (!empty && !isRecord(data)) throw new TaskFailure('billing reply is not a record');
+    yield put(paymentsActions.fetchBillingsSuccess(empty ? {} : (data as BillingData)));
   } catch (error) {
     logFailure('fetchBillings', error);
   }
@@ -667,6 +719,23 @@ function* updateBillingsSaga(action: Action): SagaIterator {
       fiscalCode: profile.extended_profile?.codice_fiscale,
     });
     yield* succeed(step);
+  });
+}
+
+/**
+ * The e-invoicing save and read, each latest-only. A read asked for while a save runs (the driver leaves the form
+ * during the save) waits for the save to end, so it brings back what the service holds after it.
+ */
+function* watchBillings(): SagaIterator {
+  let saving: Task | undefined;
+  yield takeLatest('payments/updateBilling', function* saveBillings(action: Action): SagaIterator {
+    saving = yield fork(updateBillingsSaga, action);
+  });
+  yield takeLatest('payments/fetchBillings', function* readBillings(): SagaIterator {
+    const running = saving;
+    // a save that fails or is cancelled still ends the wait
+    if (running?.isRunning()) yield call(() => running.toPromise().catch(() => undefined));
+    yield call(getBillingsSaga);
   });
 }
 
@@ -711,8 +780,7 @@ export function* paymentsSaga(): SagaIterator {
     takeLatest('payments/fetchPlates', getPlatesSaga),
     takeLatest('payments/updateDefaultPlate', updateDefaultPlateSaga),
     takeLatest('payments/deletePlate', deletePlateSaga),
-    takeLatest('payments/fetchBillings', getBillingsSaga),
-    takeLatest('payments/updateBilling', updateBillingsSaga),
+    fork(watchBillings),
     takeLatest('payments/privacyAll', privacyAllSaga),
     takeLatest('payments/setCheckinDefaultCard', setCheckinCard),
   ]);

@@ -15,6 +15,7 @@ import {
   selectUnstarredPlates,
 } from '../../app/payments';
 import { config } from '../../config';
+import { isItalianVatNumber } from '../../ui/utils/vatNumber';
 import { selectTransactionFuelType, selectTransactionsProducts } from '../locator';
 
 // route parameters as the press contract reads them from a path: one {key, value} entry per parameter
@@ -39,7 +40,15 @@ export const editCardSelectors = { defaultCard: selectStarredPaymentMethod };
 
 export const platesSelectors = { plates: selectPlates, starredPlate: selectStarredPlate, unstarredPlates: selectUnstarredPlates };
 
-export const invoicesSelectors = { ...platesSelectors, provinces: selectProvinces };
+type BillingsState = { payments?: { billings?: { vat?: unknown } | null } };
+
+/** An empty VAT number is no VAT number (the invoice goes on the tax code); a typed one must be a valid one. */
+const selectVatNumberValid = (state: BillingsState): boolean => {
+  const vat = state.payments?.billings?.vat;
+  return vat === undefined || vat === null || vat === '' || isItalianVatNumber(vat);
+};
+
+export const invoicesSelectors = { ...platesSelectors, provinces: selectProvinces, vatNumberValid: selectVatNumberValid };
 
 export const editPlateSelectors = { plateDefault: selectPlateDefault };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import { config } from '../../config';
 import { getOpenedUrls, resetLinking } from '../../platform/linking/fake';
 import { Text, type TextProps } from './Text';
 
@@ -182,6 +183,15 @@ describe('Text as HTML', () => {
     fireEvent.press(screen.getByText('qui'));
     await Promise.resolve();
     expect(getOpenedUrls()).toEqual(['https://example.org/x']);
+  });
+
+  test('a link to the local stand-in’s http address opens where the in-app page would load it, as the default report form is', async () => {
+    const address = config.appReportFormUrl;
+    expect(address.startsWith('http://127.0.0.1') || address.startsWith('https://')).toBe(true);
+    render(<Text textType="html" text={`<p>Dal <a href="${address}">modulo</a></p>`} />);
+    fireEvent.press(screen.getByText('modulo'));
+    await Promise.resolve();
+    expect(getOpenedUrls()).toEqual([address]);
   });
 
   test.each(['http://example.org/x', 'tel:+390612345', 'mailto:info@example.org', 'javascript:alert(1)'])(

@@ -9,6 +9,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 import { openURL } from '../../platform/linking';
+import { isAllowedWebAddress } from './WebViewPageAddress';
 
 export interface TextHtmlProps {
   html: string;
@@ -27,10 +28,14 @@ export interface TextHtmlLoader {
   load(): Promise<TextHtmlComponent>;
 }
 
-/** A link of the service's HTML leaves the app only for an https: address; any other does nothing. */
+/**
+ * A link of the service's HTML leaves the app only for an address the in-app page would load (https:, or the
+ * stand-in's loopback http: where that is allowed); any other does nothing.
+ */
 function openLink(_event: unknown, href: string) {
-  if (!/^https:\/\/[^/]/i.test(href.trim())) return;
-  openURL(href).catch(() => undefined);
+  const address = href.trim();
+  if (!isAllowedWebAddress(address)) return;
+  openURL(address).catch(() => undefined);
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };

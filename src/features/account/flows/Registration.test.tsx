@@ -197,6 +197,16 @@ describe('the road of a driver who registers with an e-mail address', () => {
     expect(app.store.getState().app.temp ?? {}).not.toHaveProperty('smsCodeInput');
   });
 
+  test.each([
+    ['longer than an e-mail address may be (312 characters)', `${'a'.repeat(300)}@example.com`],
+    ['without a domain', 'anna.verdi'],
+  ])('an e-mail %s keeps "Continua" off', async (_case, email) => {
+    await show();
+    await fillEmail(email);
+    expect(screen.getByText('E-mail non valida')).toBeTruthy();
+    expect(screen.getByTestId('signup-continue-email')).toBeDisabled();
+  });
+
   test('an address that already has an account is offered the restore, which takes it over', async () => {
     addAuthAccount({ email: EMAIL, password: 'Vecchia#2020' });
     const navigation = await show();

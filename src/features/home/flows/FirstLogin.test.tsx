@@ -112,7 +112,7 @@ describe('the first-login modal', () => {
     await press('Attiva notifiche');
     expect(await screen.findByText('Notifiche push non abilitate')).toBeTruthy();
     expect(
-      screen.getByText('Puoi abilitare successivamente le notifiche dalle imporurorira generali del tuo dispositivo'),
+      screen.getByText('Puoi abilitare successivamente le notifiche dalle impostazioni generali del tuo dispositivo'),
     ).toBeTruthy();
     expect(app.dispatched('analytics/notificationsEnabled')).toEqual([]);
     await press('Prosegui');

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderInApp } from '../test/renderInApp';
+import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { storeLocatorSaga } from '../storeLocatorSaga';
 import { StationScreen, type StationScreenParams } from './StationScreen';
 
@@ -25,15 +26,25 @@ const refuelStations = [
   { codPvApi: '41207', visibilita: false },
 ];
 
-async function openDetail(params: StationScreenParams, selected: string | null = null) {
+// a station not among those held is read by its code from the stand-in, as the app's calls go to the service
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
+const standin = useStandin();
+beforeEach(() => signInAsDemoDriver(standin()));
+
+async function openDetail(
+  params: StationScreenParams,
+  selected: string | null = null,
+  { held = stores, refuel = refuelStations, shown = 'Vai al punto vendita' }: { held?: object[]; refuel?: object[]; shown?: string } = {},
+) {
   const view = await renderInApp(<StationScreen route={{ params }} />, {
     workers: [storeLocatorSaga],
     preloadedState: {
-      storeLocator: { stores, amenities, selectedSiteID: selected },
-      payments: { stations: refuelStations },
+      app: { isUserLoggedIn: true, tokens: { advice: { ...standin().state.driver.advice_token } } },
+      storeLocator: { stores: held, amenities, selectedSiteID: selected },
+      payments: { stations: refuel },
     } as never,
   });
-  await screen.findByText('Vai al punto vendita');
+  await screen.findByText(shown);
   return view;
 }
 
@@ -75,12 +86,19 @@ describe('station detail', () => {
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('Tabs {"screen":"Mappa","params":{}}');
   });
 
-  test('a station that is not held shows empty fields, " KM" alone and no refuel entry', async () => {
-    await openDetail({ siteId: '99999', distance: 0 });
-    expect(screen.getByText('Codice punto vendita:')).toBeOnTheScreen();
-    expect(screen.getByText(/KM/)).toHaveTextContent(/^\s*KM$/);
-    expect(screen.queryByText('Servizi')).toBeNull();
-    expect(screen.queryByText('Fai rifornimento')).toBeNull();
+  test('a station nobody knows says "Punto vendita non trovato" and leads on to the map, with no empty card', async () => {
+    await openDetail({ siteId: '99999', distance: 0 }, null, { shown: 'Punto vendita non trovato' });
+    expect(screen.queryByText('Codice punto vendita:')).toBeNull();
+    expect(screen.queryByText(/KM/)).toBeNull();
+    fireEvent.press(screen.getByText('Vai alla mappa'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(/Mappa/);
+  });
+
+  test('opened again from its address, the station is read by its code, shows the route\u2019s distance and reads the refuel stations', async () => {
+    const view = await openDetail({ siteId: '41203', distance: 0.04 }, null, { held: [], refuel: [] });
+    expect(screen.getByText('41203')).toBeOnTheScreen();
+    expect(screen.getByText('0.04')).toBeOnTheScreen();
+    expect(view.dispatched('payments/getStations')).toHaveLength(1);
   });
 
   test('"Fai rifornimento" replaces the detail by the refuel screen, with no analytics', async () => {

@@ -1,5 +1,7 @@
-import React, { useLayoutEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { createSelector } from '@reduxjs/toolkit';
+import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { paymentsActions, selectActiveStations, type PaymentsRootState } from '../../../app/payments';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { convertMetersInKm } from '../../../ui/utils/geo';
 import stationFlow from '../flows/Station.json';
@@ -15,7 +17,12 @@ export interface StationScreenParams {
 }
 
 const elements = stationFlow.elements as unknown as FlowElement[];
-const selectors = { detail: selectCurrentStationDetail };
+
+/** The distance the route was opened with, in km; undefined when it names none (0 is "no position"). */
+const routeKm = (distance: unknown): number | undefined => {
+  const km = typeof distance === 'number' ? distance : Number(distance);
+  return Number.isFinite(km) && km > 0 ? km : undefined;
+};
 
 /** The station detail: selects the station of the route, then runs the flow "Station" over the locator's state. */
 export function StationScreen({ route }: { route: { params?: StationScreenParams } }) {
@@ -31,6 +38,26 @@ export function StationScreen({ route }: { route: { params?: StationScreenParams
     dispatch(storeLocatorActions.setCurrentStation(String(siteId)));
     dispatch(storeLocatorActions.setUpdateStoreList(true));
   }, [dispatch, siteId]);
+
+  // opened from its address, the station is read by its code and has no distance of the map's: the one the route
+  // was opened with (the driver's, when the station was chosen) stands in for it
+  const km = routeKm(distance);
+  const selectors = useMemo(
+    () => ({
+      detail: createSelector([selectCurrentStationDetail], (detail) =>
+        detail && detail.distance === undefined && km !== undefined ? { ...detail, distance: km } : detail,
+      ),
+    }),
+    [km],
+  );
+
+  // whether the station takes app refuels comes from the refuel stations, which a visit from the address has not
+  // read yet
+  const store = useStore<PaymentsRootState>();
+  useEffect(() => {
+    const held = selectActiveStations(store.getState());
+    if (!Array.isArray(held) || held.length === 0) dispatch(paymentsActions.getStations({}));
+  }, [dispatch, store]);
 
   const extraContext = useMemo(
     () => ({ siteId, distance, from, distanceRefuelKm: convertMetersInKm(distanceRefuel) }),

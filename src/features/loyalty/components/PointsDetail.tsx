@@ -5,10 +5,10 @@ import { Badge } from '../../../ui/components/Badge';
 import { Card } from '../../../ui/components/Card';
 import { Text } from '../../../ui/components/Text';
 import { theme } from '../../../ui/theme';
-import { selectEarnedPoints, selectUsedPoints } from '../loyaltySelectors';
+import { NO_POINTS_FIGURE, selectBalanceUnknown, selectEarnedPoints, selectUsedPoints } from '../loyaltySelectors';
 import { PointNextProgram } from './PointNextProgram';
 
-function PointsColumn({ label, points, icon, testID }: { label: string; points: number; icon: string; testID: string }) {
+function PointsColumn({ label, points, icon, testID }: { label: string; points: number | string; icon: string; testID: string }) {
   return (
     <View style={styles.column} testID={testID}>
       <Text text={label} fontSize="xs" textAlign="center" />
@@ -21,13 +21,15 @@ function PointsColumn({ label, points, icon, testID }: { label: string; points: 
 function PointsDetailCard(_props: Record<string, unknown>) {
   const earned = useSelector(selectEarnedPoints);
   const used = useSelector(selectUsedPoints);
+  // points that could not be read are no 0: a dash stands for them, and nothing is said of the next level
+  const unknown = useSelector(selectBalanceUnknown);
   return (
     <Card shadow cardStyle={styles.card}>
       <View style={styles.row}>
-        <PointsColumn label="Punti accumulati" points={earned} icon="Star" testID="points-earned" />
-        <PointsColumn label="Punti utilizzati" points={used} icon="Wallet" testID="points-used" />
+        <PointsColumn label="Punti accumulati" points={unknown ? NO_POINTS_FIGURE : earned} icon="Star" testID="points-earned" />
+        <PointsColumn label="Punti utilizzati" points={unknown ? NO_POINTS_FIGURE : used} icon="Wallet" testID="points-used" />
       </View>
-      <PointNextProgram longVersion justifyContent="center" alignItems="center" />
+      {unknown ? null : <PointNextProgram longVersion justifyContent="center" alignItems="center" />}
     </Card>
   );
 }

@@ -120,6 +120,13 @@ describe('earned and used points', () => {
     expect(screen.getByText('Ti mancano 2760 punti per diventare Platinum!')).toBeTruthy();
   });
 
+  test('a balance that could not be read shows dashes and no next-level text', async () => {
+    await drawScene(<PointsDetail />, { state: { loyalty: { balance: null, balanceUnread: true }, profile: { userLevels: levels(2) } } });
+    expect(screen.getByTestId('points-earned')).toHaveTextContent('Punti accumulati–');
+    expect(screen.getByTestId('points-used')).toHaveTextContent('Punti utilizzati–');
+    expect(screen.queryByText(/Ti mancano/)).toBeNull();
+  });
+
   test('without a balance both read 0', async () => {
     await drawScene(<PointsDetail />, { state: { profile: { userLevels: [] } } });
     expect(screen.getByTestId('points-earned')).toHaveTextContent('Punti accumulati0');

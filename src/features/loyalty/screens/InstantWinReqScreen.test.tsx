@@ -99,7 +99,7 @@ describe('the instant-win play', () => {
 
   test.each([
     ['"No, non sono soddisfatto" leads on to the payments tab', 'No, non sono soddisfatto', 'Pagamenti', 0],
-    ['"Si, sono soddisfatto" thanks, and "Vai alla Homepage" asks for a store review and opens the home tab', 'Si, sono soddisfatto', 'Home', 1],
+    ['"Sì, sono soddisfatto" thanks, and "Vai alla Homepage" asks for a store review and opens the home tab', 'Sì, sono soddisfatto', 'Home', 1],
   ])('with the satisfaction prompt due, %s', async (_case, answer, landing, reviews) => {
     standin().state.programme.plays = 0;
     const app = await openPlay(token(9201, 20), { reviewLastViewedDate: '' });

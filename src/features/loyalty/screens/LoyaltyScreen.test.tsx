@@ -5,6 +5,7 @@ import { put, takeLatest } from 'redux-saga/effects';
 import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { flowMove, moveTypes } from '../../../engine';
 import { loyaltySaga } from '../loyaltySaga';
+import { profileFeature } from '../../profile';
 import { loyaltyActions } from '../loyaltySlice';
 import { drawScene, elsewhere, levels, prize, token } from '../test/scenes';
 import { LoyaltyScreen } from './LoyaltyScreen';
@@ -43,6 +44,23 @@ describe('the Lumera tab', () => {
     expect(await screen.findByRole('button', { name: new RegExp(pictured[0]!.title) })).toBeTruthy();
     expect(screen.getAllByTestId('carousel-card')).toHaveLength(pictured.length);
     expect(screen.queryByText('Non sono ancora disponibili premi per te')).toBeNull();
+  });
+
+  test('opened first (a reload on the tab), it reads the programme levels itself and shows the level badge and progress', async () => {
+    const advice = { ...standin().state.driver.advice_token };
+    const { dispatched } = await drawScene(LoyaltyScreen, {
+      workers: [loyaltySaga, profileFeature.worker.saga],
+      state: { app: { tokens: { advice } }, profile: { userLevels: [] } },
+    });
+    expect(dispatched('profile/fetchUserLevels')).toHaveLength(1);
+    expect(await screen.findByTestId('level-badge')).toBeTruthy();
+    expect(await screen.findByTestId('loyalty-progress-bar')).toBeTruthy();
+  });
+
+  test('with the levels held it does not read them again', async () => {
+    const { dispatched } = await seeded();
+    await screen.findByText('Scopri il programma');
+    expect(dispatched('profile/fetchUserLevels')).toHaveLength(0);
   });
 
   test('shows the no-prizes alert over an empty carousel until prizes arrive', async () => {

@@ -121,11 +121,11 @@ describe('redeeming a voucher', () => {
     expect(getReviewRequestCount()).toBe(0);
   });
 
-  test('"Si" thanks the user, whose button asks for the store review and opens the home tab, leaving the redemption where it was', async () => {
+  test('"Sì" thanks the user, whose button asks for the store review and opens the home tab, leaving the redemption where it was', async () => {
     const { store } = await openRedemption(COLAZIONE, { reviewed: null });
     fireEvent.press(screen.getByText('Procedi'));
     fireEvent.press(await screen.findByText('Torna alla loyalty'));
-    fireEvent.press(await screen.findByText('Si, sono soddisfatto'));
+    fireEvent.press(await screen.findByText('Sì, sono soddisfatto'));
     expect(await screen.findByText('Siamo felici del tuo feedback!')).toBeTruthy();
     expect(store.getState().app.temp).toBe(true);
     fireEvent.press(screen.getByText('Vai alla Homepage'));
@@ -157,14 +157,16 @@ describe('a redemption the service refuses', () => {
   test.each([
     ['a voucher', 4104, 'Procedi', 'icon-FeedbackMessage'],
     ['a fuel voucher', 4107, 'Aggiungi al tuo saldo', 'icon-FeedbackError'],
-  ])('for %s shows that it could not be redeemed, and refreshes nothing', async (_case, id, button, icon) => {
+  ])('for %s shows that it could not be redeemed, and reads balance and orders again', async (_case, id, button, icon) => {
     const { dispatched } = await openRedemption(id);
     fireEvent.press(screen.getByText(button));
     expect(await screen.findByText('Non è stato possibile riscattare il premio')).toBeTruthy();
     expect(screen.getByText('Attenzione')).toBeTruthy();
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Torna indietro')).toBeTruthy();
-    expect(dispatched('loyalty/fetchOrders')).toEqual([]);
+    // a failed request may still have taken points: what the prize page offers next rests on a new read
+    expect(dispatched('loyalty/fetchOrders')).toHaveLength(1);
+    expect(dispatched('loyalty/fetchDemBalance')).toHaveLength(1);
     expect(screenViews(dispatched)).toEqual([]);
   });
 });

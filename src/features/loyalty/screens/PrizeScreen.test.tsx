@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import type { DemoPrize } from '../../../../standin/state';
-import { loyaltySaga } from '../loyaltySaga';
+import { takeLatest } from 'redux-saga/effects';
+import { getPrizeDetailsSaga, loyaltySaga } from '../loyaltySaga';
 import { loyaltyActions } from '../loyaltySlice';
 import { drawScene, elsewhere, levels, screenViews } from '../test/scenes';
 import { PrizeScreen } from './PrizeScreen';
@@ -84,6 +85,47 @@ describe('a prize page', () => {
     expect(screen.getAllByTestId('alert-row')).toHaveLength(2);
     for (const alert of alerts) expect(screen.getByText(alert)).toBeTruthy();
     expect(Boolean(screen.queryByText('Richiedi premio'))).toBe(button);
+  });
+
+  test('a balance that could not be read shows a dash, no verdict on the points and no button, and is read again', async () => {
+    const { driver, programme } = standin().state;
+    programme.prizes.push(PRIZE);
+    programme.balance.coins_balance = 3000;
+    const { dispatched } = await drawScene(PrizeScreen, {
+      workers: [loyaltySaga],
+      state: {
+        app: { tokens: { advice: { ...driver.advice_token } } },
+        loyalty: { selectedPrizeId: PRIZE.prizeoption_id, balance: null, balanceUnread: true },
+        profile: { userLevels: levels(2) },
+      },
+    });
+    await screen.findByText('Cena per due persone');
+    expect(dispatched('loyalty/fetchDemBalance')).toHaveLength(1);
+    // the read on opening brings the figure and, with it, the verdict
+    expect(await screen.findByText('Puoi richiedere questo premio')).toBeTruthy();
+    expect(screen.getByText('3000')).toBeTruthy();
+  });
+
+  test('while the balance stays unknown the page gives no figure and no verdict', async () => {
+    const { driver, programme } = standin().state;
+    programme.prizes.push(PRIZE);
+    await drawScene(PrizeScreen, {
+      state: {
+        app: { tokens: { advice: { ...driver.advice_token } } },
+        loyalty: { selectedPrizeId: PRIZE.prizeoption_id, balance: null, balanceUnread: true, prize: null },
+        profile: { userLevels: levels(2) },
+      },
+      // the detail is read, the balance read is left unanswered
+      workers: [function* detailOnly() {
+        yield takeLatest(loyaltyActions.fetchPrizeDetails.type, getPrizeDetailsSaga);
+      }],
+    });
+    await screen.findByText('Cena per due persone');
+    expect(screen.getByText('–')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('Non hai abbastanza punti per richiedere questo premio')).toBeNull();
+    expect(screen.queryByText('Puoi richiedere questo premio')).toBeNull();
+    expect(screen.queryByText('Richiedi premio')).toBeNull();
   });
 
   test('opens the terms in the redemption modal from its link', async () => {

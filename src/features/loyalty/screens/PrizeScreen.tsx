@@ -3,8 +3,9 @@ import React, { useRef } from 'react';
 import { ScreenHoc } from '../../../app/screens/ScreenHoc';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import prizeFlow from '../flows/Prize.json';
+import { useUnreadBalance } from '../useUnreadBalance';
 import {
-  selectCoinsBalance,
+  selectCoinsShown,
   selectIsPrizeProgram,
   selectIsRedeemable,
   selectPrizeImage,
@@ -21,7 +22,7 @@ const selectors = {
   prizeImage: selectPrizeImage,
   prizeTerms: selectPrizeTerms,
   isInProgram: selectIsPrizeProgram,
-  availableCoins: selectCoinsBalance,
+  availableCoins: selectCoinsShown,
   voucherType: selectVoucherType,
 };
 
@@ -36,6 +37,7 @@ function useArrival(params: unknown): number {
 function Prize() {
   const { params } = useRoute();
   const arrival = useArrival(params);
+  useUnreadBalance();
   return (
     <GrevelClient
       key={arrival}

@@ -61,6 +61,16 @@ describe('a stored address', () => {
     expect(screen.getByTestId('address-save')).toBeEnabled();
   });
 
+  test.each([['letters', 'abc'], ['four digits', '4012'], ['six digits', '401210']])(
+    'a CAP of %s (%j) disables "Salva" and says it needs 5 digits',
+    async (_case, cap) => {
+      await open();
+      type('address-postal-code', cap);
+      expect(screen.getByText('Il CAP deve avere 5 cifre')).toBeTruthy();
+      expect(screen.getByTestId('address-save')).toBeDisabled();
+    },
+  );
+
   test('an emptied field disables "Salva" and says "Il campo è obbligatorio"', async () => {
     await open();
     type('address-postal-code', '');
@@ -139,7 +149,8 @@ test.each([
 ])('a failure of %s ends on its error page, which leads back to the personal data page', async (_case, client, path, press, text) => {
   if (press === 'address-create') {
     await open([]);
-    ['address-street', 'address-number', 'address-postal-code', 'address-city'].forEach((id) => type(id, 'x'));
+    ['address-street', 'address-number', 'address-city'].forEach((id) => type(id, 'x'));
+    type('address-postal-code', '20100');
     await chooseProvince();
   } else {
     await open();

@@ -35,6 +35,16 @@ describe('the form', () => {
     expect(screen.getByText('Inserisci un indirizzo email valido')).toBeTruthy();
   });
 
+  test.each([
+    ['no address at all', 'non valida'],
+    ['no dot in the domain', 'mario@orvo'],
+    ['longer than an address may be', `${'m'.repeat(300)}@orvo.it`],
+  ])('%s (%j) keeps "Salva" off with its error', (_case, typed) => {
+    type('email-input', typed);
+    expect(save()).toBeDisabled();
+    expect(screen.getByText('Inserisci un indirizzo email valido')).toBeTruthy();
+  });
+
   test('blanks typed around the address are sent as typed', async () => {
     type('email-input', `  ${NEW_EMAIL} `);
     await pressAndWait('email-save', 'E-mail modificata');

@@ -105,6 +105,17 @@ describe('the code', () => {
     expect(screen.getByTestId('phone-continue')).toBeDisabled();
   });
 
+  test.each([['letters', 'abcdef'], ['digits and a letter', '12345a'], ['too few digits', '12']])(
+    'a code of %s (%j) keeps "Continua" off and says codes are digits',
+    async (_case, code) => {
+      await open();
+      await toCodeForm();
+      type('phone-code', code);
+      expect(screen.getByTestId('phone-continue')).toBeDisabled();
+      expect(screen.getByText('Il codice è fatto di sole cifre')).toBeTruthy();
+    },
+  );
+
   // a stored code, its expiry from now in seconds, the number typed, SMS sent
   test.each([
     ['still valid a minute for that number: no SMS, the count goes on', 60, NEW_NUMBER, 0],
@@ -150,7 +161,7 @@ describe('the road', () => {
     await open();
     await toCodeForm();
     await toCheck(standin().state.account.smsCode, 'Telefono modificato');
-    expect(screen.getByText("Il tuo numero di telefono associato all'account è stato modificata con successo.")).toBeTruthy();
+    expect(screen.getByText("Il tuo numero di telefono associato all'account è stato modificato con successo.")).toBeTruthy();
     expect(standin().state.profile.profile.mobile).toBe(NEW_NUMBER);
     expect(app.store.getState().profile.profileData?.mobile).toBe(NEW_NUMBER);
     expect(app.store.getState().profile.tempMobile).toMatchObject({ prefix: '+39', mobile: NEW_NUMBER, smsCodeInput: null });

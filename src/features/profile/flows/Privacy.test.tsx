@@ -64,38 +64,59 @@ test('without a loaded profile the three consents show off', async () => {
   expect(ROWS.map(([text]) => switchOf(text).props.value)).toEqual([false, false, false]);
 });
 
-test('the back arrow sends all eight consent fields with the change, goes back at once and reloads the profile', async () => {
+test('the back arrow sends all eight consent fields with the change, goes back once it is saved and reloads the profile', async () => {
   await open();
   toggle(ROWS[0][0], true);
-  expect(profile().flagOptinB).toBe(true);
+  expect(switchOf(ROWS[0][0]).props.value).toBe(true);
+  // the stored profile (and the device's copy of it) holds only what the service accepted
+  expect(profile().flagOptinB).toBe(false);
   fireEvent.press(screen.getByLabelText('Indietro'));
   await waitFor(() => expect(currentRoute(navigation)).toBe('Profilo'));
-  await waitFor(() => expect(updates()).toHaveLength(1));
+  expect(updates()).toHaveLength(1);
   const body = updates()[0]!.body as Record<string, unknown>;
   expect(Object.keys(body).filter((key) => key !== 'token_advice').sort()).toEqual([...CONSENTS].sort());
   expect(body).toMatchObject({ flagOptinA: true, flagOptinB: true, flagOptinC: false, privacyA: true });
   expect(standin().state.profile.profile.flagOptinB).toBe(true);
+  expect(profile().flagOptinB).toBe(true);
   await waitFor(() => expect(app.dispatched('profile/fetchProfileData')).toHaveLength(1));
 });
 
-test('leaving with the system back action sends nothing, and the change stays only in the local profile', async () => {
+test('leaving with the system back action saves as the arrow does, and goes back once saved', async () => {
   await open();
   toggle(ROWS[2][0], true);
   act(() => navigation.goBack());
   await waitFor(() => expect(currentRoute(navigation)).toBe('Profilo'));
-  expect(updates()).toHaveLength(0);
+  expect(updates()).toHaveLength(1);
   expect(profile().flagOptinC).toBe(true);
-  expect(standin().state.profile.profile.flagOptinC).toBe(false);
+  expect(standin().state.profile.profile.flagOptinC).toBe(true);
 });
 
-test('a failed save reads the profile again, so the consents show what the service holds', async () => {
+test('a failed save says so with "Riprova"; the profile keeps what the service holds until a retry is accepted', async () => {
   await open();
-  const restore = failRequests(mulesoftAPI, 'user/update');
+  const restore = failRequests(mulesoftAPI, 'user/update', { status: 500, data: { error: { message: 'KO' } } });
   toggle(ROWS[0][0], true);
   fireEvent.press(screen.getByLabelText('Indietro'));
-  await waitFor(() => expect(app.dispatched('profile/fetchProfileData')).toHaveLength(1));
-  await waitFor(() => expect(profile().flagOptinB).toBe(false));
+  expect(await screen.findByText('Non è stato possibile salvare i consensi. Riprova.')).toBeTruthy();
+  expect(currentRoute(navigation)).toBe('PrivacyScreen');
+  expect(profile().flagOptinB).toBe(false);
   restore();
+  fireEvent.press(screen.getByText('Riprova'));
+  await waitFor(() => expect(currentRoute(navigation)).toBe('Profilo'));
+  expect(profile().flagOptinB).toBe(true);
+  expect(standin().state.profile.profile.flagOptinB).toBe(true);
+});
+
+test('a save refused inside a 200 is a failure too; "Esci senza salvare" leaves with nothing changed', async () => {
+  await open();
+  const saved = mulesoftAPI.defaults.adapter;
+  mulesoftAPI.defaults.adapter = async (config) => ({ data: { success: false }, status: 200, statusText: 'OK', headers: {}, config });
+  toggle(ROWS[1][0], false);
+  fireEvent.press(screen.getByLabelText('Indietro'));
+  expect(await screen.findByText('Non è stato possibile salvare i consensi. Riprova.')).toBeTruthy();
+  mulesoftAPI.defaults.adapter = saved;
+  fireEvent.press(screen.getByText('Esci senza salvare'));
+  await waitFor(() => expect(currentRoute(navigation)).toBe('Profilo'));
+  expect(profile().flagOptinA).toBe(standin().state.profile.profile.flagOptinA);
 });
 
 test('the e-mail summary starts off, keeps its value in the payments slice and sends nothing', async () => {

@@ -83,6 +83,18 @@ describe('the form', () => {
     expect(screen.getByText('Inserisci un nuovo codice')).toBeTruthy();
   });
 
+  test('"Inserisci un nuovo codice" on a refused code sends nothing: it empties the field and the alert and waits for a new code', async () => {
+    await open();
+    await redeem('SCADUTO1', REFUSED);
+    expect(app.dispatched('profile/coupon')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Inserisci un nuovo codice'));
+    await waitFor(() => expect(screen.getByTestId('promo-code').props.value).toBe(''));
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(app.dispatched('profile/coupon')).toHaveLength(1);
+    expect(confirm()).toBeDisabled();
+    await redeem('BENZINA10', 'Ben fatto!');
+  });
+
   test('a failed request says "Non è stato possibile riscattare il codice"', async () => {
     await open();
     const restore = failRequests(mulesoftAPI, '/coupon');

@@ -58,17 +58,29 @@ test.each<[string, string, string, () => (() => void) | undefined, number]>([
     },
     1,
   ],
-  ['a code of five characters, which the field marks but still sends,', FAILED, 'SC-12', () => undefined, 1],
   ['a request that gets no reply', FAILED, RECEIPT, () => failRequests(mulesoftAPI, '/transaction/recovery'), 0],
-  ['an empty field, which sends nothing,', FAILED, '', () => undefined, 0],
 ])('%s ends on "%s"', async (_case, page, code, arrange, requestsSent) => {
   await open();
   const restore = arrange();
   type('recover-code', code);
-  if (code === 'SC-12') expect(screen.getByText('Formato codice non valido')).toBeTruthy();
   await pressAndWait('recover-confirm', page);
   restore?.();
   expect(sent()).toBe(requestsSent);
+});
+
+test.each([
+  ['a code of five characters, which the field marks', 'SC-12'],
+  ['an empty field', ''],
+])('%s keeps "Conferma" off and sends nothing', async (_case, code) => {
+  await open();
+  type('recover-code', code);
+  if (code === 'SC-12') expect(screen.getByText('Formato codice non valido')).toBeTruthy();
+  const confirm = screen.getByTestId('recover-confirm');
+  expect(confirm.props.accessibilityState?.disabled).toBe(true);
+  fireEvent.press(confirm);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.getByTestId('recover-code')).toBeTruthy();
+  expect(sent()).toBe(0);
 });
 
 test('an accepted code reloads the balance and the points history at once and reports its view', async () => {

@@ -4,12 +4,14 @@ import manageDelete from './ManageDelete.json';
 import manageEmail from './ManageEmail.json';
 import managePassword from './ManagePassword.json';
 import managePhone from './ManagePhone.json';
+import privacy from './Privacy.json';
 import manageSocial from './ManageSocial.json';
 import promo from './Promo.json';
 import recoverPoints from './RecoverPoints.json';
 
 describe('the order in which each step of the profile flows tries its edges', () => {
   test.each([
+    ['Privacy', privacy, { savePrivacy: ['privacyLeave', 'privacyFailed'] }],
     ['ManageEmail', manageEmail, { changeEmailStep: ['emailInUseScreen', 'emailErrorScreen', 'refreshProfileStep'] }],
     [
       'ManagePassword',

@@ -1,6 +1,8 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { useDispatch, useStore } from 'react-redux';
 import { config } from '../../../config';
-import GrevelClient, { type FlowDocument } from '../../../engine';
+import GrevelClient, { flowMove, moveTypes, type FlowDocument, type GrevelState } from '../../../engine';
 import privacyFlow from '../flows/Privacy.json';
 
 const document = privacyFlow as unknown as FlowDocument;
@@ -22,7 +24,31 @@ export function privacyLinks(base: string = config.companySiteUrl): Record<keyof
 const links = privacyLinks();
 const selectors = { privacyLinks: () => links };
 
-/** The privacy consents: three marketing consents and the e-mail summary, saved when the page is left by its arrow. */
+/**
+ * The system or browser Back does what the page's arrow does: from the consents it saves them first, and while the
+ * save runs it waits; the flow then leaves by itself. Its result page (and its own leave) go back as asked.
+ */
+function useBackSavesConsents(): void {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const store = useStore<{ grevel?: GrevelState }>();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const current = store.getState().grevel?.[document.name]?.current;
+        if (current === 'privacyPage') {
+          event.preventDefault();
+          dispatch(flowMove(moveTypes.next, document.name));
+        } else if (current === 'savePrivacy') {
+          event.preventDefault();
+        }
+      }),
+    [navigation, dispatch, store],
+  );
+}
+
+/** The privacy consents: three marketing consents and the e-mail summary, saved when the page is left. */
 export function PrivacyScreen() {
+  useBackSavesConsents();
   return <GrevelClient name={document.name} elements={document.elements} reducerName="profile" selectors={selectors} />;
 }

@@ -150,6 +150,9 @@ describe('the payment screen', () => {
     ['above the balance', '6', true],
     ['above the amount', '4', false],
     ['equal to the balance, with a comma', '5,0', false],
+    ['in whole cents', '2,55', false],
+    ['with three decimals', '2.555', true],
+    ['below zero', '-1', true],
   ])('a discount %s keeps "Paga" disabled: %s', async (_case, typed, disabled) => {
     const app = await openPayment({ discount: 5, checkIn: { preAmountAuth: 20 } });
     await screen.findByText('Pagamento');

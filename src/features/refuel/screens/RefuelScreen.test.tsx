@@ -182,6 +182,7 @@ describe('the card and plate choosers', () => {
   test('a picked card is committed only by "Salva modifiche"; a card the station refuses cannot be picked', async () => {
     const app = await openChooser(choosePayment, choosePaymentSelectors);
     await screen.findByText('Metodo di pagamento');
+    expect(screen.getByText('Scegli il metodo di pagamento che preferisci per proseguire con il pagamento.')).toBeTruthy();
     expect(screen.getByText('Metodo AmericanExpress non abilitato per questo punto vendita')).toBeTruthy();
     fireEvent.press(screen.getByText('**** 1005'));
     expect(app.store.getState().payments.checkIn?.temp?.payment?.idcard).toBe(3);

@@ -23,7 +23,11 @@ describe('the order in which each step of the wallet flows tries its edges', () 
     ['Manage Plates', managePlates, { sendNewPlate: ['plateAdded', 'addPlateFailed'] }],
     ['Edit Plate', editPlate, { savePlateSend: ['plateSaved', 'savePlateFailed'], deletePlateSend: ['plateDeleted', 'deletePlateFailed'] }],
     ['AddCard', addCard, { consentsCheck: ['consents', 'methodChoice'], consentsSave: ['methodChoice', 'consentsFailed'] }],
-    ['AddCardCredit', addCardCredit, { providerPage: ['confirmCard', 'addError'], confirmCard: ['cardAdded', 'addError'] }],
+    [
+      'AddCardCredit',
+      addCardCredit,
+      { initAdd: ['providerPage', 'initFailed'], providerPage: ['confirmCard', 'addError'], confirmCard: ['cardAdded', 'addError'] },
+    ],
     ['AddCardApple', addCardApple, { saveApple: ['appleEnabled', 'addError'] }],
     [
       'Security',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 import { mulesoftAPI } from '../../../app/api';
 import { paymentResultAddresses, paymentsActions, type PaymentMethod } from '../../../app/payments';
 import { embeddableFlows } from '../../../app/registry';
@@ -120,6 +121,20 @@ describe('adding a payment method: the consents of the payment service', () => {
     expect(wallet.store.getState().profile.profileData).toMatchObject(ALL_GIVEN);
   });
 
+  test('with a profile not read yet, the save reads it first and sends every consent, not only the three', async () => {
+    const stored = standin().state.profile.profile;
+    Object.assign(stored, { privacyA: true, privacyB: false, flagOptinA: true, flagOptinB: false, flagOptinC: true });
+    await openAddCard({ consents: {}, profile: null });
+    fireEvent.press(await screen.findByText('Accetta tutto'));
+    await waitFor(() => expect(continueDisabled()).toBe(false));
+    fireEvent.press(screen.getByTestId('consents-continue'));
+    expect(await screen.findByText('Aggiungi metodo di pagamento')).toBeTruthy();
+    expect(calls().slice(0, 2)).toEqual(['POST user/profile', 'POST user/update']);
+    expect(bodyOf('POST user/update')).toEqual(expect.objectContaining({
+      privacyA: true, privacyB: false, privacyC: true, privacyD: true, privacyE: true, flagOptinA: true, flagOptinB: false, flagOptinC: true,
+    }));
+  });
+
   test('with all three given the method choice shows at once, and nothing is sent', async () => {
     await openAddCard();
     expect(await screen.findByText('Aggiungi metodo di pagamento')).toBeTruthy();
@@ -235,7 +250,8 @@ describe('adding a card on the provider page', () => {
     await answerOnPage(wallet, 'refuse');
     navigateTo(paymentResultAddresses().success);
     expect(await screen.findByText('Non è stato possibile aggiungere la carta')).toBeTruthy();
-    expect(calls()).toEqual(['POST payments/cards/init', 'POST payments/success']);
+    // a failed confirmation asks the wallet whether the card is there after all
+    expect(calls()).toEqual(['POST payments/cards/init', 'POST payments/success', 'GET payments/cards']);
     act(() => void wallet.store.dispatch({ type: '@grevel/profile/update', payload: { id: 'profileData.privacyE', value: false } }));
     fireEvent.press(screen.getByText('Torna indietro'));
     expect(await screen.findByText('Ci siamo quasi')).toBeTruthy();
@@ -267,6 +283,47 @@ describe('adding a card on the provider page', () => {
     expect(screen.queryByText('Torna a pagamenti')).toBeNull();
     fireEvent.press(screen.getByText('Vai al rifornimento'));
     expect(await screen.findByText(elsewhere('RefuelScreen', { fromAddCard: true }))).toBeTruthy();
+  });
+
+  test('a confirmation whose answer is lost reads the wallet again and reports the card the service added', async () => {
+    const held = standin().state.payments.wallets.map((card) => ({ ...card }));
+    const wallet = await toProviderPage({ payments: { wallets: held, walletsUnread: false } });
+    await answerOnPage(wallet, 'pay');
+    // the service adds the card, but its answer never reaches the app
+    const lost = mulesoftAPI.interceptors.response.use((response) => {
+      if (response.config.url === 'payments/success') throw new axios.AxiosError('Network Error', 'ERR_NETWORK', response.config);
+      return response;
+    });
+    try {
+      navigateTo(paymentResultAddresses().success);
+      expect(await screen.findByText('Carta aggiunta')).toBeTruthy();
+    } finally {
+      mulesoftAPI.interceptors.response.eject(lost);
+    }
+    expect(screen.queryByText('Non è stato possibile aggiungere la carta')).toBeNull();
+    expect(calls()).toEqual(['POST payments/cards/init', 'POST payments/success', 'GET payments/cards']);
+    expect(wallet.store.getState().payments.wallets).toHaveLength(held.length + 1);
+  });
+
+  test('a registration that cannot be started says so with "Riprova", which starts it again', async () => {
+    const restore = failRequests(mulesoftAPI, 'payments/cards/init', { status: 500, data: { error: { message: 'KO' } } });
+    await openAddCard();
+    fireEvent.press(await screen.findByText('Carta di credito o di debito'));
+    expect(await screen.findByText("Non è stato possibile avviare l'aggiunta della carta. Riprova.")).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    restore();
+    fireEvent.press(screen.getByText('Riprova'));
+    await waitFor(() => expect(pageAddress()).toMatch(/\/provider\/pay\/card-/));
+    expect(calls()).toEqual(['POST payments/cards/init', 'POST payments/cards/init']);
+  });
+
+  test('from a registration that cannot be started "Torna indietro" leads back to the method choice', async () => {
+    const restore = failRequests(mulesoftAPI, 'payments/cards/init');
+    await openAddCard();
+    fireEvent.press(await screen.findByText('Carta di credito o di debito'));
+    fireEvent.press(await screen.findByText('Torna indietro'));
+    expect(await screen.findByText('Aggiungi metodo di pagamento')).toBeTruthy();
+    restore();
   });
 
   test('the back arrow while the page loads returns to the method choice; the card again starts a new registration', async () => {

@@ -155,6 +155,31 @@ describe('e-invoicing data', () => {
   });
 
   test.each([
+    ['five digits', '20100', true],
+    ['letters', 'abc', false],
+    ['four digits', '2010', false],
+  ])('a CAP of %s (%j) lets "Continua" on: %s', async (_case, cap, valid) => {
+    await openInvoices();
+    type('invoice-cap', cap);
+    await waitFor(() => expect(enabled()).toBe(valid));
+    expect(screen.queryByText('CAP non valido') !== null).toBe(!valid);
+  });
+
+  test.each([
+    ['empty', '', true],
+    ['eleven digits with their check digit', '12345678903', true],
+    ['letters', 'abc', false],
+    ['sixty zeros', '0'.repeat(60), false],
+    ['eleven digits with a wrong check digit', '12345678904', false],
+  ])('a VAT number %s (%j) is valid: %s', async (_case, vat, valid) => {
+    await openInvoices();
+    await toFiscalStep();
+    type('invoice-vat', vat);
+    await waitFor(() => expect(enabled()).toBe(valid));
+    expect(screen.queryByText('Partita IVA non valida') !== null).toBe(!valid);
+  });
+
+  test.each([
     ['empty', '', true],
     ['a domain with a dot and two letters', 'rossi@pec.example.it', true],
     ['no dot in the domain', 'rossi@pec', false],

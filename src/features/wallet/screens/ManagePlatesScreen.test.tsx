@@ -67,14 +67,24 @@ describe('licence plates', () => {
     ]);
   });
 
-  test('"Aggiungi" on the untouched form sends nothing and ends on the problem screen, which leads back to the list', async () => {
+  test.each([
+    ['the untouched form', undefined],
+    ['only blanks', '   '],
+    ['one character', 'A'],
+    ['signs that are no plate', 'AB/12*'],
+  ])('"Aggiungi" stays off with %s and sends nothing', async (_case, typed) => {
     await openPlates();
     fireEvent.press(screen.getByText('Aggiungi targa'));
-    fireEvent.press(await screen.findByText('Aggiungi'));
-    expect(await screen.findByText("C'è stato un problema")).toBeTruthy();
+    const add = await screen.findByText('Aggiungi');
+    if (typed !== undefined) {
+      type('plate-license', typed);
+      expect(await screen.findByText('Inserisci un numero di targa valido')).toBeTruthy();
+    }
+    fireEvent.press(add);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("C'è stato un problema")).toBeNull();
+    expect(screen.getByTestId('plate-license')).toBeTruthy();
     expect(sent).toEqual([]);
-    fireEvent.press(screen.getByText('Torna alle tue targhe'));
-    expect(await screen.findByText('Predefinita')).toBeTruthy();
   });
 
   test('a refused addition ends on the problem screen', async () => {
