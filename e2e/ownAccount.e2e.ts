@@ -103,7 +103,9 @@ describe('a new driver\'s own account in the browser', () => {
       await page.getByTestId('login-password').fill(ANNA.password);
       await page.getByTestId('login-submit').click();
       await page.getByText('Attenzione! Non è stato possibile accedere. Verifica email o password').waitFor({ timeout: SCREEN_TIMEOUT });
+      // a refused attempt takes the typed password with it
       await page.getByTestId('login-user').fill(ANNA.newEmail);
+      await page.getByTestId('login-password').fill(ANNA.password);
       await page.getByTestId('login-submit').click();
       await waitForMainStack(page);
       await skipPushOffer(page, { required: false });

@@ -284,6 +284,7 @@ describe('registration SMS code', () => {
     ['a valid code for another number is not reused', { expireAt: inSeconds(30), sentTo }, { ...sentTo, telephoneNumber1: '3479999999' }, 1],
     ['a valid code for another prefix is not reused', { expireAt: inSeconds(30), sentTo }, { ...sentTo, prefix: '+41' }, 1],
     ['a code less than a second from expiry is not reused', { expireAt: inSeconds(0.5), sentTo }, sentTo, 1],
+    ['a code already confirmed is used up: the same number gets a new one', { expireAt: inSeconds(30), sentTo, verified: sentTo }, sentTo, 1],
     ['with no code pending a new one is asked', undefined, sentTo, 1],
   ])('%s', async (_case, pending, number, requests) => {
     await start(number, pending ? { smsCodeData: pending } : undefined);

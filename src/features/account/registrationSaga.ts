@@ -199,8 +199,10 @@ const codeCheckFailed = {
 };
 
 /**
- * Sends the registration SMS code. A code still valid is reused, but only for the number it went to: any other
- * number gets a request of its own, so a code never confirms a number it was not sent to.
+ * Sends the registration SMS code. A code still valid is reused, but only for the number it went to and only while
+ * it has not confirmed it: any other number gets a request of its own, so a code never confirms a number it was not
+ * sent to, and a code the service has taken once (a driver back on the phone page after a failed registration) is
+ * spent there.
  */
 export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefined>) {
   const newUser: RegistrationData | null = yield select(selectNewUser);
@@ -208,7 +210,7 @@ export function* getSmsCodeSaga(action: PayloadAction<FlowActionPayload | undefi
   const prefix = newUser?.prefix;
   const phone = newUser?.telephoneNumber1;
   const send = function* (step: FlowStep) {
-    if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, phone)) {
+    if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, phone) && pending?.verified === undefined) {
       yield* step.write('success', true);
       return true;
     }
