@@ -120,11 +120,12 @@ describe('the fault switch', () => {
     expect(lines).toContain('GET /remote-config fault refusal');
   });
 
-  test('a stand-in addressed by another port (a forwarder in front) answers the Host of that port, not of its own', async () => {
+  test('a stand-in addressed by another port (a forwarder in front) answers the Host of that port and of its own only', async () => {
     const forwarded = await createStandin({ port: 0, addressedPort: 8123, allowedOrigins: [APP_ORIGIN], log: () => {} });
     try {
       expect((await call(forwarded, 'GET', '/remote-config', { headers: { Host: '127.0.0.1:8123' } })).status).toBe(200);
-      expect((await call(forwarded, 'GET', '/remote-config')).status).toBe(403);
+      expect((await call(forwarded, 'GET', '/remote-config')).status).toBe(200);
+      expect((await call(forwarded, 'GET', '/remote-config', { headers: { Host: '127.0.0.1:8124' } })).status).toBe(403);
     } finally {
       await forwarded.close();
     }

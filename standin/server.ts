@@ -23,9 +23,9 @@ export interface StandinOptions {
   /** Extra routes, tried after the built-in ones (tests of a feature's calls may add their own). */
   routes?: Route[];
   /**
-   * The port the callers address: the one in the Host header it answers, and in the addresses it hands out. Default:
-   * the port it listens on. The parallel fault walk forwards the pages' calls of the build's port to a stand-in of
-   * each page's own.
+   * Another port the callers may address, beside the one it listens on: the Host header it also answers, and so the
+   * port of the addresses it hands out to them. The parallel fault walk forwards the calls a page makes to the
+   * build's port on to a stand-in of the page's own.
    */
   addressedPort?: number;
 }
@@ -186,7 +186,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isLoopbackHost(req.headers.host, options.addressedPort ?? port)) {
+    const addressed = (host: string | undefined) =>
+      isLoopbackHost(host, port) || (options.addressedPort !== undefined && isLoopbackHost(host, options.addressedPort));
+    if (!addressed(req.headers.host)) {
       return send(reply, { status: 403, body: errorBody('Indirizzo del servizio non riconosciuto.') });
     }
     if (isAdminCall(req) && !isLoopback(req.socket.remoteAddress)) {
