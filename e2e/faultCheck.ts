@@ -121,6 +121,19 @@ export interface CaseResult {
   knownOpen?: string;
 }
 
+/** The result of a case begun at `started`, once the driver saw `saw`: complete only when nothing went wrong. */
+export const caseResult =
+  (row: RoadCall, fault: FaultName, started: number, problems: string[]) =>
+  (saw: string, completed: boolean): CaseResult => ({
+    call: row.call,
+    road: row.road,
+    fault,
+    saw,
+    completed: completed && problems.length === 0,
+    problems,
+    ms: Date.now() - started,
+  });
+
 // ---------------------------------------------------------------------------------------------------------------
 // the stand-in's fault switch, called as a test calls it from outside
 
@@ -214,7 +227,8 @@ export const pick = <T>(value: T | Partial<Record<FaultName, T>> | undefined, fa
 /** Where each case leaves its picture of what the driver saw, and a case that went wrong its picture of the end. */
 export const FAULT_PICTURES_DIR = join(ARTIFACTS_DIR, 'faults');
 
-export const caseName = (row: RoadCall, fault: FaultName) => `${row.call} ${row.at} ${row.look ?? ''} ${fault}`;
+export const caseName = (row: RoadCall, fault: FaultName) =>
+  `${row.call} ${row.at === 'road' ? row.road : row.at} ${row.look ?? ''} ${fault}`;
 
 export async function keepPicture(page: Page, name: string): Promise<void> {
   mkdirSync(FAULT_PICTURES_DIR, { recursive: true });

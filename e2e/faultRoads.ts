@@ -6,11 +6,13 @@
  * stand-in then holds.
  */
 import type { Page } from 'playwright-core';
-import { logInAsDemoDriver, openLoginForm, waitForMainStack } from './driver';
+import { REFUSAL_MESSAGE } from '../standin/faults';
+import { logInAsDemoDriver, NEW_DRIVER, openLoginForm, waitForMainStack } from './driver';
 import {
   afterFailure,
   callEnded,
   caseName,
+  caseResult,
   clearFaults,
   failureShown,
   keepPicture,
@@ -67,16 +69,8 @@ async function stored(page: Page, what: string, holds: () => boolean, problems: 
 // ---------------------------------------------------------------------------------------------------------------
 // registration and restore
 
-/** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990. */
-const ANNA = {
-  email: 'anna.ferrari@example.com',
-  password: 'Benzina#2026',
-  name: 'Anna',
-  surname: 'Ferrari',
-  codFiscale: 'FRRNNA90C54F205E',
-  phone: '3401234567',
-  invite: 'MARIO2026',
-};
+/** The driver who signs up, with a friend's invite code of the stand-in. */
+const ANNA = { ...NEW_DRIVER, invite: 'MARIO2026' };
 
 /** The registration's steps, the furthest first: how each is recognised and how the driver goes past it. */
 const SIGN_UP: { heading: string; on: (page: Page, run: AppRun) => Promise<void> }[] = [
@@ -177,18 +171,17 @@ const disabledDriver = (run: AppRun) => {
   return { email: account?.email ?? '', password: identity?.password ?? '', newPassword: 'Rifornimento#26' };
 };
 
-/** The restore from the step it shows to the main stack. */
-async function restoreToEnd(page: Page, run: AppRun, until?: 'code'): Promise<void> {
+/** The restore from the step it shows to the main stack, or to the code typed in (`stopAt`). */
+async function restoreToEnd(page: Page, run: AppRun, stopAt?: 'code'): Promise<void> {
   const driver = disabledDriver(run);
   for (let steps = 0; steps < 6; steps += 1) {
     if (await visible(page, 'Aggiorna la tua password').isVisible()) {
       await type(page, 'restore-password', driver.newPassword);
       await type(page, 'restore-password-check', driver.newPassword);
-      if (until === undefined) await press(page, 'restore-submit');
-      else return;
+      await press(page, 'restore-submit');
     } else if (await control(page, 'restore-code').isVisible()) {
       await type(page, 'restore-code', run.standin.state.account.smsCode);
-      if (until === 'code') return;
+      if (stopAt === 'code') return;
       await press(page, 'restore-continue');
     } else if ((await page.getByRole('tab', { name: /Pagamenti/, includeHidden: true }).count()) > 0) {
       return;
@@ -260,7 +253,8 @@ async function fillPhone(page: Page): Promise<void> {
   await press(page, 'manage-phone');
   await arrive(page, 'Modifica numero di telefono');
   await press(page, 'phone-prefix');
-  await visible(page, 'Italia (+39)').click();
+  // the list's entry, below the field that may already show it
+  await page.getByText('Italia (+39)', { exact: true }).locator('visible=true').last().click();
   await type(page, 'phone-number', NEW_NUMBER);
 }
 
@@ -365,9 +359,14 @@ const promoCode: RoadWalk = {
   },
   trigger: (page) => press(page, 'promo-confirm'),
   finish: async (page, run, problems) => {
-    await typePromo(page);
-    await press(page, 'promo-confirm');
-    await reach(page, 'Ben fatto!', problems);
+    // the way on waits for a new code; it sends none by itself
+    if (await showsWithin(page, 'Ben fatto!', 2000)) {
+      problems.push('"Inserisci un nuovo codice" sent the same code again instead of waiting for a new one');
+    } else {
+      await typePromo(page);
+      await press(page, 'promo-confirm');
+      await reach(page, 'Ben fatto!', problems);
+    }
     await stored(page, 'the used code once', () => run.standin.state.profile.usedCoupons.join() === 'BENZINA10', problems);
   },
 };
@@ -546,9 +545,11 @@ const plateEdit: RoadWalk = {
   trigger: (page) => button(page, 'Salva').click(),
   finish: async (page, run, problems) => {
     const before = defaultPlates(run).join();
-    await page.getByTestId('invoice-sdi').waitFor({ timeout: SCREEN_TIMEOUT });
-    await visible(page, 'Gestisci').click();
-    await arrive(page, 'Le tue targhe');
+    if (!(await showsWithin(page, 'Le tue targhe', 3000))) {
+      await page.getByTestId('invoice-sdi').waitFor({ timeout: SCREEN_TIMEOUT });
+      await visible(page, 'Gestisci').click();
+      await arrive(page, 'Le tue targhe');
+    }
     await editLastPlate(page);
     await button(page, 'Salva').click();
     await reach(page, 'Targa modificata', problems);
@@ -609,9 +610,17 @@ async function openPlay(page: Page): Promise<void> {
 
 const validTokens = (run: AppRun) => run.standin.state.programme.contestTokens.filter((token) => token.is_valid).length;
 
+/** From a play's result back to the tabs, past the review question it may ask. */
+async function leaveResult(page: Page): Promise<void> {
+  const way = button(page, 'Vai al saldo').or(button(page, 'Torna a Lumera'));
+  await way.first().click({ timeout: SCREEN_TIMEOUT });
+  if (await showsWithin(page, "Sei soddisfatto dell'esperienza in app?", 3000)) await visible(page, 'No, non sono soddisfatto').click();
+}
+
 /** After a play: the played token is gone from the tab, and the tab offers one play per token still valid. */
 async function playedOnce(page: Page, run: AppRun, problems: string[]): Promise<void> {
   if (run.standin.state.programme.plays !== 1) problems.push(`the stand-in counts ${run.standin.state.programme.plays} plays`);
+  await leaveResult(page);
   await openTab(page, 'Lumera');
   await page.waitForTimeout(1000);
   const offered = await playsLeft(page);
@@ -667,6 +676,7 @@ const TO_PROFILE = 'Torna a gestisci profilo';
 const TO_PAYMENTS = 'Torna a Pagamenti';
 const NO_CONNECTION = 'Connessione assente. Controlla la connessione e riprova.';
 const RESTORE_FAILED = 'Non è stato possibile procedere con la richiesta';
+const PROMO_FAILED = 'Non è stato possibile riscattare il codice';
 
 /** The calls of the roads of their own, each walked from its start (see `RoadWalk`). */
 export const ROADS: RoadCall[] = [
@@ -748,7 +758,7 @@ export const ROADS: RoadCall[] = [
     call: 'POST /experience/phone/confirm-code',
     road: `${PROFILE}: phone`,
     at: 'road',
-    sees: { '500': 'Non è stato possibile verificare il codice', '403': 'Non è stato possibile verificare il codice', hang: 'Non è stato possibile verificare il codice', refusal: 'Torna indietro e riprova' },
+    sees: 'Non è stato possibile verificare il codice',
     button: 'Riprova',
     refusal: true,
     done: 'Telefono modificato',
@@ -797,7 +807,8 @@ export const ROADS: RoadCall[] = [
     call: 'POST /experience/coupon',
     road: `${PROFILE}: promo code`,
     at: 'road',
-    sees: 'Non è stato possibile verificare il codice',
+    // a refusal is the service's own word on the code
+    sees: { '500': PROMO_FAILED, '403': PROMO_FAILED, hang: PROMO_FAILED, refusal: REFUSAL_MESSAGE },
     button: 'Inserisci un nuovo codice',
     refusal: true,
     done: 'Ben fatto!',
@@ -929,15 +940,7 @@ export async function runRoadCase(lane: WalkLane, row: RoadCall, fault: FaultNam
   const problems: string[] = [];
   const walk = row.walk!;
   const { run } = lane;
-  const result = (saw: string, completed: boolean): CaseResult => ({
-    call: row.call,
-    road: row.road,
-    fault,
-    saw,
-    completed: completed && problems.length === 0,
-    problems,
-    ms: Date.now() - started,
-  });
+  const result = caseResult(row, fault, started, problems);
   run.standin.reset();
   await walk.prepare?.(run);
   const context = await lane.newContext();

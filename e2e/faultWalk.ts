@@ -13,6 +13,7 @@ import { DEMO_DRIVER, mainStack, openLoginForm, skipPushOffer, waitForMainStack 
 import {
   callEnded,
   caseName,
+  caseResult,
   clearFaults,
   failureShown,
   faultsOf,
@@ -121,7 +122,27 @@ export const ROAD_CALLS: RoadCall[] = [...MAIN_ROAD, ...ROADS];
  * them apart; a listed case that passes fails the browser test until its line goes. Key: "<road>: <call> <fault>",
  * or "<road>: <call>" for every fault of the row.
  */
-const KNOWN_OPEN: Record<string, string> = {};
+const KNOWN_OPEN: Record<string, string> = {
+  'prize redemption: POST /experience/prize/redeem refusal': 'a refusal inside a 200 shows "Ben fatto!" although no points were taken',
+  'registration: POST /experience/register 500': "the failure page shows the service's own message",
+  'registration: POST /experience/register 403': "the failure page shows the service's own message",
+  'registration: POST /experience/register refusal': 'a refusal inside a 200 shows "Registrazione completata"',
+  'profile changes: e-mail: POST /experience/user/update refusal': 'a refusal inside a 200 shows "E-mail modificata"; the e-mail stays old',
+  'profile changes: phone: POST /experience/user/update refusal': 'a refusal inside a 200 shows "Telefono modificato"',
+  'profile changes: consents: POST /experience/user/update': 'a failed save closes the page without a word',
+  'profile changes: promo code: POST /experience/coupon': '"Inserisci un nuovo codice" sends the same code again instead of clearing the field',
+  'profile changes: address: PATCH /experience/address/:id refusal': 'a refusal inside a 200 shows "Indirizzo modificato"',
+  'wallet: adding a card: POST /experience/payments/cards/init': 'a failed start shows only a loader, with no text and no end',
+  'wallet: card detail: DELETE /experience/payments/cards/:idcard refusal': 'a refusal inside a 200 shows "Carta eliminata"',
+  'wallet: card detail: POST /experience/payments/cards/:idcard refusal': 'a refusal inside a 200 shows "Carta salvata tra i preferiti"',
+  'wallet: plates: PUT /experience/payments/plates refusal': 'a refusal inside a 200 shows "Targa aggiunta"',
+  'wallet: plates: POST /experience/payments/plates/:idplates refusal': 'a refusal inside a 200 shows "Targa modificata"',
+  'wallet: e-invoicing: POST /experience/payments/billings refusal': 'a refusal inside a 200 shows "Richiesta salvata"',
+  'wallet: e-invoicing: GET /experience/payments/billings':
+    'a failed read after leaving keeps the unsaved edits: the tab shows e-invoicing "Attiva" and the form opens again with them',
+  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list': "the play's result waits for the token list read after it: a loader past the time-out",
+  'Lumera: requested prizes: GET /loyalty/api/v1/shop/orders': 'a failed read shows "Non hai ancora riscattato un premio", an empty list as a fact, and no way to read again',
+};
 
 /** Why the case is known to fail today, or undefined. */
 export const knownOpen = (row: RoadCall, fault: FaultName): string | undefined =>
@@ -439,15 +460,7 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
   if (row.at === 'road') throw new Error(`${row.call} (${row.road}) is a road of its own: its cases run on a fresh stand-in`);
   const started = Date.now();
   const problems: string[] = [];
-  const result = (saw: string, completed: boolean): CaseResult => ({
-    call: row.call,
-    road: row.road,
-    fault,
-    saw,
-    completed: completed && problems.length === 0,
-    problems,
-    ms: Date.now() - started,
-  });
+  const result = caseResult(row, fault, started, problems);
   const sees = pick<Sight>(row.sees, fault) ?? null;
   const button = pick<string>(row.button, fault);
   const { run } = walk;
