@@ -86,6 +86,8 @@ export interface RoadWalk {
   open: (page: Page, run: AppRun) => Promise<void>;
   /** The press that makes the call. */
   trigger: (page: Page, run: AppRun) => Promise<void>;
+  /** Once the driver has seen the failure, still under the fault: what must already hold (a list read again, say). */
+  underFault?: (page: Page, run: AppRun, problems: string[]) => Promise<void>;
   /** With the fault cleared and the way on pressed: the rest of the road, checking what it must have stored. */
   finish: (page: Page, run: AppRun, problems: string[]) => Promise<void>;
 }

@@ -598,6 +598,7 @@ const invoicingReload: RoadWalk = {
 
 const contestOn = (run: AppRun) => setRemoteConfig(run, { iw_carousel_enabled: true });
 const PLAY = 'Gioca e scopri se hai vinto';
+const PLAYED = 'Congratulazioni, hai vinto il tuo rifornimento!';
 const playsLeft = (page: Page) => page.getByTestId('lumera-tab').getByRole('button', { name: 'Gioca' }).count();
 
 async function openPlay(page: Page): Promise<void> {
@@ -610,10 +611,11 @@ async function openPlay(page: Page): Promise<void> {
 
 const validTokens = (run: AppRun) => run.standin.state.programme.contestTokens.filter((token) => token.is_valid).length;
 
-/** From a play's result back to the tabs, past the review question it may ask. */
+/** From a play's result, if it shows, back to the tabs, past the review question it may ask. */
 async function leaveResult(page: Page): Promise<void> {
-  const way = button(page, 'Vai al saldo').or(button(page, 'Torna a Lumera'));
-  await way.first().click({ timeout: SCREEN_TIMEOUT });
+  const way = button(page, 'Vai al saldo').or(button(page, 'Torna a Lumera')).first();
+  if (!(await way.waitFor({ timeout: 1000 }).then(() => true, () => false))) return;
+  await way.click();
   if (await showsWithin(page, "Sei soddisfatto dell'esperienza in app?", 3000)) await visible(page, 'No, non sono soddisfatto').click();
 }
 
@@ -634,17 +636,18 @@ const instantWin: RoadWalk = {
   finish: async (page, run, problems) => {
     await openPlay(page);
     await button(page, PLAY).click();
-    const won = await showsWithin(page, 'Congratulazioni, hai vinto il tuo rifornimento!');
+    const won = await showsWithin(page, PLAYED);
     if (!won && !(await showsWithin(page, 'Che peccato!  Questa volta non hai vinto', 1000))) problems.push('the play showed no result');
     await playedOnce(page, run, problems);
   },
 };
 
-/** The play succeeds and the token list read after it fails: the result shows, and the played token leaves the tab. */
+/** The play succeeds and the token list read after it fails: the result shows, and the played token leaves the tab at once. */
 const tokenList: RoadWalk = {
   prepare: contestOn,
   open: openPlay,
   trigger: (page) => button(page, PLAY).click(),
+  underFault: playedOnce,
   finish: playedOnce,
 };
 
@@ -916,7 +919,7 @@ export const ROADS: RoadCall[] = [
     call: 'GET /loyalty/api/v1/contest/token-list',
     road: `${LUMERA}: instant win`,
     at: 'road',
-    sees: 'Congratulazioni, hai vinto il tuo rifornimento!',
+    sees: PLAYED,
     button: 'Vai al saldo',
     wayOn: 'wait',
     walk: tokenList,
@@ -967,6 +970,7 @@ export async function runRoadCase(lane: WalkLane, row: RoadCall, fault: FaultNam
     const saw = await failureShown(page, row, fault, sees, Math.max(0, limit - (Date.now() - failedAt)), problems);
     await afterFailure(page, row, problems);
     await keepPicture(page, caseName(row, fault));
+    await walk.underFault?.(page, run, problems);
 
     await clearFaults(run);
     const wayOn = pick<string>(row.button, fault);

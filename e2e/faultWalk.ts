@@ -140,7 +140,8 @@ const KNOWN_OPEN: Record<string, string> = {
   'wallet: e-invoicing: POST /experience/payments/billings refusal': 'a refusal inside a 200 shows "Richiesta salvata"',
   'wallet: e-invoicing: GET /experience/payments/billings':
     'a failed read after leaving keeps the unsaved edits: the tab shows e-invoicing "Attiva" and the form opens again with them',
-  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list': "the play's result waits for the token list read after it: a loader past the time-out",
+  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list 500': "the play's result waits for the token list read after it: a loader past the time-out",
+  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list 403': "the play's result waits for the token list read after it: a loader past the time-out",
   'Lumera: requested prizes: GET /loyalty/api/v1/shop/orders': 'a failed read shows "Non hai ancora riscattato un premio", an empty list as a fact, and no way to read again',
 };
 
@@ -438,16 +439,18 @@ async function backHome(walk: Walk): Promise<void> {
   const { page } = walk;
   const stage = await currentStage(page, 2000);
   if (stage === 'home') return;
-  if (stage === 'map') {
+  if (stage === 'map' || stage === 'lumera') {
     await tab(page, 'Home').click();
     return;
   }
   await page.reload({ waitUntil: 'commit' });
   await skipSplash(page);
   await skipPushOffer(page, { required: false });
+  // a reload opens again the tab the page stood on (a lane walks the rows in no fixed order)
+  await waitForMainStack(page);
+  if (!(await greeting(page).isVisible())) await tab(page, 'Home').click({ timeout: 5000 }).catch(() => undefined);
   await greeting(page).waitFor({ timeout: SCREEN_TIMEOUT });
 }
-
 
 /** Leaves a tab and comes back to it, as a driver does. */
 async function revisit(page: Page, name: 'Home' | 'Mappa' | 'Lumera' = 'Home'): Promise<void> {

@@ -185,9 +185,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
   });
 
+  const addressed = (host: string | undefined) =>
+    isLoopbackHost(host, port) || (options.addressedPort !== undefined && isLoopbackHost(host, options.addressedPort));
+
   app.addHook('onRequest', async (req, reply) => {
-    const addressed = (host: string | undefined) =>
-      isLoopbackHost(host, port) || (options.addressedPort !== undefined && isLoopbackHost(host, options.addressedPort));
     if (!addressed(req.headers.host)) {
       return send(reply, { status: 403, body: errorBody('Indirizzo del servizio non riconosciuto.') });
     }
