@@ -140,8 +140,8 @@ const KNOWN_OPEN: Record<string, string> = {
   'wallet: e-invoicing: POST /experience/payments/billings refusal': 'a refusal inside a 200 shows "Richiesta salvata"',
   'wallet: e-invoicing: GET /experience/payments/billings':
     'a failed read after leaving keeps the unsaved edits: the tab shows e-invoicing "Attiva" and the form opens again with them',
-  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list 500': "the play's result waits for the token list read after it: a loader past the time-out",
-  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list 403': "the play's result waits for the token list read after it: a loader past the time-out",
+  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list':
+    'when the list cannot be read after a play, the played token stays and offers "Gioca" again; after a 500 or 403 the result waits behind a loader past the time-out',
   'Lumera: requested prizes: GET /loyalty/api/v1/shop/orders': 'a failed read shows "Non hai ancora riscattato un premio", an empty list as a fact, and no way to read again',
 };
 
