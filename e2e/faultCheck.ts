@@ -344,7 +344,9 @@ export async function failureShown(
   }
   let saw = typeof sees === 'string' ? `"${text}"` : `the provider's page: "${text}"`;
   if (button) {
-    if (await controlOf(page, button).isVisible().catch(() => false)) saw += ` + "${button}"`;
+    // drawn with the text, or a moment after it (a tab in its transition)
+    const beside = await controlOf(page, button).waitFor({ timeout: 2000 }).then(() => true, () => false);
+    if (beside) saw += ` + "${button}"`;
     else problems.push(`no "${button}" beside "${text}"`);
   } else if (row.wayOn === 'revisit') {
     saw += ' (read again on the next visit)';
