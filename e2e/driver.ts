@@ -14,6 +14,17 @@ import { SCREEN_TIMEOUT } from './screens';
 /** Keep equal to standin/fixtures/driver.json (and the README). */
 export const DEMO_DRIVER = { email: 'mario.rossi@example.com', password: 'LumeraDemo#2026' } as const;
 
+/** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990;
+ * the registration tests sign her up. */
+export const NEW_DRIVER = {
+  email: 'anna.ferrari@example.com',
+  password: 'Benzina#2026',
+  name: 'Anna',
+  surname: 'Ferrari',
+  codFiscale: 'FRRNNA90C54F205E',
+  phone: '3401234567',
+};
+
 /** The tab bar of the main stack, drawn once the login has replaced the auth stack; in view or not. */
 export const mainStack = (page: Page) => page.getByRole('tab', { name: /Pagamenti/, includeHidden: true });
 

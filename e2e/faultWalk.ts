@@ -8,73 +8,40 @@
  * login, the home start-up (a reload of the logged-in app, or the very first login), and the refuel from the home
  * tab's pay card to "Rifornimento completato".
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { BrowserContext, Locator, Page, Request, Response } from 'playwright-core';
-import type { Fault } from '../standin/faults';
-import { FAULT_MESSAGE } from '../standin/faults';
-import { readWebBuildSettings } from '../scripts/build-web';
+import type { Page } from 'playwright-core';
 import { DEMO_DRIVER, mainStack, openLoginForm, skipPushOffer, waitForMainStack } from './driver';
-import { ARTIFACTS_DIR, blockExternalRequests, PHONE_VIEWPORT, type AppRun } from './harness';
-import { standAtTheStation } from './refuelRoad';
+import {
+  callEnded,
+  caseName,
+  caseResult,
+  clearFaults,
+  failureShown,
+  faultsOf,
+  keepPicture,
+  openWalkPage,
+  pick,
+  REACTION_MS,
+  setFault,
+  shown,
+  skipSplash,
+  afterFailure,
+  type CaseResult,
+  type FaultName,
+  type RoadCall,
+  type Sight,
+  type Stage,
+  type WalkLane,
+  type When,
+} from './faultCheck';
+import { ROADS } from './faultRoads';
+import type { AppRun } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
-
-export type FaultName = '500' | '403' | 'hang';
-export const FAULT_NAMES: readonly FaultName[] = ['500', '403', 'hang'];
-
-const FAULTS: Record<FaultName, Pick<Fault, 'fault' | 'status'>> = {
-  '500': { fault: 'status', status: 500 },
-  '403': { fault: 'status', status: 403 },
-  hang: { fault: 'hang' },
-};
-
-/** Steps of the road, in the order a refuel passes them. */
-export type Stage =
-  | 'login'
-  | 'home'
-  | 'map'
-  | 'pumps'
-  | 'payment'
-  | 'password'
-  | 'provider'
-  | 'progress'
-  | 'done'
-  | 'lumera'
-  | 'prize'
-  | 'confirm'
-  | 'redeemed';
-
-/** Where a row's fault is set: before a step of the road, before a reload of the app, or before a first login. */
-export type When = Stage | 'reload' | 'firstLogin';
 
 const REFUEL_STAGES: readonly When[] = ['home', 'pumps', 'payment', 'password', 'provider', 'progress'];
 const isRefuelStage = (when: When) => REFUEL_STAGES.includes(when);
 const LUMERA_STAGES: readonly When[] = ['lumera', 'prize', 'confirm'];
 const isLumeraStage = (when: When) => LUMERA_STAGES.includes(when);
 
-/**
- * What the driver should see while a call fails: an Italian text of the app, a text of the outside page the app
- * frames (`framed`), or null when the road goes on unharmed.
- */
-type Sight = string | { framed: string } | null;
-
-export interface RoadCall {
-  /** Method and path as the app sends them; ":name" stands for a segment that changes (an id). */
-  call: string;
-  /** The part of the road that makes the call, in the driver's words. */
-  road: string;
-  at: When;
-  /** After a reload or a first login: where the failure shows (a tab, or the refuel the driver then starts). */
-  look?: 'home' | 'map' | 'refuel' | 'wallet' | 'lumera';
-  /** The text the driver sees, the same for every fault or one per fault. */
-  sees: Sight | Partial<Record<FaultName, Sight>>;
-  /** The control that leads on; pressed once the fault is cleared, unless `wayOn` says otherwise. */
-  button?: string | Partial<Record<FaultName, string>>;
-  /** How the driver goes on once the fault is cleared: press the button (default), wait where they are, or come back to the tab. */
-  wayOn?: 'press' | 'wait' | 'revisit';
-  /** For a call whose failure shows nothing: what it leaves out, for the table. */
-  note?: string;
-}
 
 const HOME_ROAD = 'home start-up';
 /** What the home header shows for points that could not be read. */
@@ -85,7 +52,7 @@ const LOGIN_REFUSED = 'Attenzione! Non è stato possibile accedere. Verifica ema
 const NO_CONNECTION = 'Connessione assente. Controlla la connessione e riprova.';
 
 /** The calls of the main road. */
-export const ROAD_CALLS: RoadCall[] = [
+const MAIN_ROAD: RoadCall[] = [
   // login
   { call: 'POST /experience/login', road: 'login', at: 'login', sees: { '500': LOGIN_REFUSED, '403': LOGIN_REFUSED, hang: NO_CONNECTION }, button: 'Accedi' },
   // the identity service's port reads every failure without an identity code as the service out of reach
@@ -115,7 +82,15 @@ export const ROAD_CALLS: RoadCall[] = [
   { call: 'GET /loyalty/api/v1/shop/prizeoptions', road: 'Lumera tab', at: 'reload', look: 'lumera', sees: 'Non è stato possibile caricare i premi.', button: 'Riprova' },
   { call: 'POST /experience/user/balance', road: 'Lumera tab', at: 'reload', look: 'lumera', sees: NO_FIGURE, wayOn: 'revisit' },
   { call: 'GET /loyalty/api/v1/shop/prizeoption-detail', road: 'prize detail', at: 'lumera', sees: 'Non è possibile visualizzare il dettaglio di questo premio', button: 'Indietro' },
-  { call: 'POST /experience/prize/redeem', road: 'prize redemption', at: 'confirm', sees: 'Non è stato possibile riscattare il premio', button: 'Torna indietro' },
+  {
+    call: 'POST /experience/prize/redeem',
+    road: 'prize redemption',
+    at: 'confirm',
+    sees: 'Non è stato possibile riscattare il premio',
+    button: 'Torna indietro',
+    refusal: true,
+    done: 'Ben fatto!',
+  },
   // refuel
   { call: 'POST /experience/pumps/checkIn', road: 'check-in', at: 'home', sees: 'Non è stato possibile eseguire il checkIn in questo punto vendita.', button: 'Vai alla mappa' },
   { call: 'POST /experience/pumps/retrievePumpV2', road: 'pumps', at: 'home', sees: 'Non è stato possibile recuperare la lista delle pompe', button: 'Riprova' },
@@ -139,88 +114,56 @@ export const ROAD_CALLS: RoadCall[] = [
   { call: 'GET /loyalty/api/v1/contest/token-list', road: REFUEL_END, at: 'progress', sees: null, note: 'the thank-you page all the same' },
 ];
 
+/** Every call the walk fails: the main road's, then those of the roads of their own (e2e/faultRoads.ts). */
+export const ROAD_CALLS: RoadCall[] = [...MAIN_ROAD, ...ROADS];
+
+/**
+ * Cases that fail today for a fault of the app not yet mended, each with the behaviour that fails. The walk reports
+ * them apart; a listed case that passes fails the browser test until its line goes. Key: "<road>: <call> <fault>",
+ * or "<road>: <call>" for every fault of the row.
+ */
+const KNOWN_OPEN: Record<string, string> = {
+  'prize redemption: POST /experience/prize/redeem refusal': 'a refusal inside a 200 shows "Ben fatto!" although no points were taken',
+  'registration: POST /experience/register 500': "the failure page shows the service's own message",
+  'registration: POST /experience/register 403': "the failure page shows the service's own message",
+  'registration: POST /experience/register refusal': 'a refusal inside a 200 shows "Registrazione completata"',
+  'profile changes: e-mail: POST /experience/user/update refusal': 'a refusal inside a 200 shows "E-mail modificata"; the e-mail stays old',
+  'profile changes: phone: POST /experience/user/update refusal': 'a refusal inside a 200 shows "Telefono modificato"',
+  'profile changes: consents: POST /experience/user/update': 'a failed save closes the page without a word',
+  'profile changes: promo code: POST /experience/coupon': '"Inserisci un nuovo codice" sends the same code again instead of clearing the field',
+  'profile changes: address: PATCH /experience/address/:id refusal': 'a refusal inside a 200 shows "Indirizzo modificato"',
+  'wallet: adding a card: POST /experience/payments/cards/init': 'a failed start shows only a loader, with no text and no end',
+  'wallet: card detail: DELETE /experience/payments/cards/:idcard refusal': 'a refusal inside a 200 shows "Carta eliminata"',
+  'wallet: card detail: POST /experience/payments/cards/:idcard refusal': 'a refusal inside a 200 shows "Carta salvata tra i preferiti"',
+  'wallet: plates: PUT /experience/payments/plates refusal': 'a refusal inside a 200 shows "Targa aggiunta"',
+  'wallet: plates: POST /experience/payments/plates/:idplates refusal': 'a refusal inside a 200 shows "Targa modificata"',
+  'wallet: e-invoicing: POST /experience/payments/billings refusal': 'a refusal inside a 200 shows "Richiesta salvata"',
+  'wallet: e-invoicing: GET /experience/payments/billings':
+    'a failed read after leaving keeps the unsaved edits: the tab shows e-invoicing "Attiva" and the form opens again with them',
+  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list':
+    'when the list cannot be read after a play, the played token stays and offers "Gioca" again; after a 500 or 403 the result waits behind a loader past the time-out',
+  'Lumera: requested prizes: GET /loyalty/api/v1/shop/orders': 'a failed read shows "Non hai ancora riscattato un premio", an empty list as a fact, and no way to read again',
+};
+
+/** Why the case is known to fail today, or undefined. */
+export const knownOpen = (row: RoadCall, fault: FaultName): string | undefined =>
+  KNOWN_OPEN[`${row.road}: ${row.call} ${fault}`] ?? KNOWN_OPEN[`${row.road}: ${row.call}`];
+
+/** The keys of KNOWN_OPEN that name no case of the table: a row renamed or gone leaves no stale line behind. */
+export const strayKnownOpen = (): string[] => {
+  const keys = new Set(ROAD_CALLS.flatMap((row) => [`${row.road}: ${row.call}`, ...faultsOf(row).map((fault) => `${row.road}: ${row.call} ${fault}`)]));
+  return Object.keys(KNOWN_OPEN).filter((key) => !keys.has(key));
+};
+
 /** The prize the walk redeems: a voucher of the stand-in's catalogue. */
 const LUMERA_PRIZE = 'Colazione al bar Orvo Café';
 
-/** How long after a call's answer no resend of it may follow (a refused loyalty call is resent after a refresh). */
-const QUIET_MS = 500;
 
-/** Time the app takes, beyond its HTTP time-out, to show what became of a call. */
-const REACTION_MS = 4000;
 
-/** Texts that are no driver's words: a client's or a worker's own message, or the stand-in's fault text. */
-const RAW_TEXTS = [
-  FAULT_MESSAGE,
-  /Request failed/i,
-  /Network Error/i,
-  /status code/i,
-  /timeout of \d+/i,
-  /\bError\b/,
-  /general_error|no-value|no-params|not-ok|\bundefined\b|\[object Object\]/,
-];
-
-export interface CaseResult {
-  call: string;
-  road: string;
-  fault: FaultName;
-  /** What the driver saw while the call failed. */
-  saw: string;
-  /** Whether the road then went on to its end, and what went wrong if not. */
-  completed: boolean;
-  problems: string[];
-  ms: number;
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// the stand-in's fault switch, called as a test calls it from outside
-
-async function admin(run: AppRun, method: string, path: string, body?: unknown): Promise<void> {
-  const reply = await fetch(`${run.standin.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-}
-
-const setFault = (run: AppRun, row: RoadCall, fault: FaultName) => {
-  const [method, path] = row.call.split(' ') as [Fault['method'], string];
-  return admin(run, 'POST', '/__admin/fault', { method, path, ...FAULTS[fault] });
-};
-
-export const clearFaults = (run: AppRun) => admin(run, 'DELETE', '/__admin/fault');
-
-/** The HTTP time-out of the build the walk runs against; the walk wants a short one. */
-export function buildTimeoutMs(): number {
-  const value = Number(readWebBuildSettings().EXPO_PUBLIC_HTTP_TIMEOUT_MS);
-  if (!Number.isInteger(value) || value <= 0 || value > 10000) {
-    throw new Error(
-      'The web build in dist/ has no short HTTP time-out (EXPO_PUBLIC_HTTP_TIMEOUT_MS): build it with "npm run e2e" or "npm run faults".',
-    );
-  }
-  return value;
-}
 
 // ---------------------------------------------------------------------------------------------------------------
 // the app
 
-/**
- * Opens the app in a new page with the fake clock installed, so the walk can skip the splash and the pauses of the
- * transaction polling; every other timer runs at the real pace.
- */
-export async function openWalkPage(run: AppRun, context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(`${run.web.url}/`, { waitUntil: 'commit' });
-  await skipSplash(page);
-  return page;
-}
-
-async function skipSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash-animation').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.clock.fastForward(5000);
-  await page.getByTestId('splash-animation').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
-}
 
 /** The demo driver's first name, as the stand-in holds it; the walk's start reads it. */
 let driverName = '';
@@ -231,8 +174,6 @@ const payCard = (page: Page) => page.getByText('Paga dall’app con Orvo Pay').l
 const providerButton = (page: Page, name: string) =>
   page.frameLocator('iframe[data-testid="webview"]').getByRole('button', { name, exact: true });
 
-/** Whether any element `locator` finds is visible (a text may stand in several places of the page). */
-const shown = async (locator: Locator): Promise<boolean> => (await locator.locator('visible=true').count()) > 0;
 
 /** How each step of the road is recognised, most specific first, and how the driver goes on from it. */
 const STAGES: { stage: Stage; shows: (page: Page) => Promise<boolean>; advance: (page: Page) => Promise<void> }[] = [
@@ -369,43 +310,6 @@ async function walkTo(page: Page, until: Stage, problems: string[]): Promise<boo
   return false;
 }
 
-/** Waits until the visible text of the page, or of the page it frames, holds the sight; the time it took, or undefined. */
-async function waitForText(page: Page, sight: string | { framed: string }, timeout: number): Promise<number | undefined> {
-  const started = Date.now();
-  const text = typeof sight === 'string' ? sight : sight.framed;
-  const where = typeof sight === 'string' ? page : page.frameLocator('iframe[data-testid="webview"]');
-  try {
-    // a text of a sign or two (a dash for a figure) is looked for whole, not inside other words
-    await where.getByText(text, { exact: text.length <= 2 }).locator('visible=true').first().waitFor({ timeout });
-    return Date.now() - started;
-  } catch {
-    return undefined;
-  }
-}
-
-async function rawTexts(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => document.body.innerText);
-  return RAW_TEXTS.filter((raw) => (typeof raw === 'string' ? text.includes(raw) : raw.test(text))).map(String);
-}
-
-/** Whether a loader still turns in view a moment after the error showed (a picture may still be arriving). */
-async function loaderStays(page: Page): Promise<boolean> {
-  for (let i = 0; i < 10; i += 1) {
-    const turning = await page
-      .getByTestId('loader')
-      .locator('visible=true')
-      .evaluateAll((nodes) => nodes.some((node) => {
-        const box = node.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
-      }));
-    if (!turning) return false;
-    await page.waitForTimeout(100);
-  }
-  return true;
-}
-
-const pick = <T>(value: T | Partial<Record<FaultName, T>> | undefined, fault: FaultName): T | undefined =>
-  value !== null && typeof value === 'object' ? (value as Partial<Record<FaultName, T>>)[fault] : (value as T | undefined);
 
 /** The home page as the stand-in's data says it must look: greeting, points, pay card and news. */
 async function homeComplete(run: AppRun, page: Page, problems: string[]): Promise<boolean> {
@@ -520,27 +424,11 @@ export class PaymentWatch {
 // ---------------------------------------------------------------------------------------------------------------
 // one case
 
-/** Where each case leaves its picture of what the driver saw, and a case that went wrong its picture of the end. */
-export const FAULT_PICTURES_DIR = join(ARTIFACTS_DIR, 'faults');
 
-const caseName = (row: RoadCall, fault: FaultName) => `${row.call} ${row.at} ${row.look ?? ''} ${fault}`;
-
-async function keepPicture(page: Page, name: string): Promise<void> {
-  mkdirSync(FAULT_PICTURES_DIR, { recursive: true });
-  const file = `${name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')}.png`;
-  await page.screenshot({ path: join(FAULT_PICTURES_DIR, file) }).catch(() => undefined);
-}
-
-export interface Walk {
-  run: AppRun;
-  /** Uncaught errors of the walk's pages. */
-  errors: string[];
+export interface Walk extends WalkLane {
   /** The logged-in driver's page, standing at the station. */
   page: Page;
   payments: PaymentWatch;
-  timeoutMs: number;
-  /** A new browser profile for the rows that start from a fresh app. */
-  newContext(): Promise<BrowserContext>;
 }
 
 async function freshLoginPage(walk: Walk): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -555,60 +443,17 @@ async function backHome(walk: Walk): Promise<void> {
   const { page } = walk;
   const stage = await currentStage(page, 2000);
   if (stage === 'home') return;
-  if (stage === 'map') {
+  if (stage === 'map' || stage === 'lumera') {
     await tab(page, 'Home').click();
     return;
   }
   await page.reload({ waitUntil: 'commit' });
   await skipSplash(page);
   await skipPushOffer(page, { required: false });
+  // a reload opens again the tab the page stood on (a lane walks the rows in no fixed order)
+  await waitForMainStack(page);
+  if (!(await greeting(page).isVisible())) await tab(page, 'Home').click({ timeout: 5000 }).catch(() => undefined);
   await greeting(page).waitFor({ timeout: SCREEN_TIMEOUT });
-}
-
-/** A matcher of the addresses of a row's call: its path, with ":name" for any one segment, and any query. */
-function callMatcher(row: RoadCall): (method: string, url: string) => boolean {
-  const [method, path] = row.call.split(' ') as [string, string];
-  const pattern = path
-    .split('/')
-    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/')
-    .replace(/\/+$/, '');
-  const regex = new RegExp(`^${pattern}/?$`);
-  return (requestMethod, url) => requestMethod === method && regex.test(new URL(url).pathname);
-}
-
-/**
- * Resolves once the page has made the row's call and it has ended: answered (the fault's status) or given up (a
- * hang reaches the app's time-out); false when it was not made within `timeout`.
- */
-function callEnded(page: Page, row: RoadCall, timeout: number): Promise<boolean> {
-  const matches = callMatcher(row);
-  return new Promise((resolve) => {
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const done = (ended: boolean) => {
-      clearTimeout(timer);
-      clearTimeout(quiet);
-      page.off('request', onStart);
-      page.off('response', onAnswer);
-      page.off('requestfailed', onEnd);
-      resolve(ended);
-    };
-    // a refused loyalty call is sent again after each token refresh: it has ended once no resend follows
-    const onStart = (request: Request) => {
-      if (matches(request.method(), request.url())) clearTimeout(quiet);
-    };
-    // an answer counts when it arrives, whether or not the app reads its body
-    const onAnswer = (response: Response) => onEnd(response.request());
-    const onEnd = (request: Request) => {
-      if (!matches(request.method(), request.url())) return;
-      clearTimeout(quiet);
-      quiet = setTimeout(() => done(true), QUIET_MS);
-    };
-    const timer = setTimeout(() => done(false), timeout);
-    page.on('request', onStart);
-    page.on('response', onAnswer);
-    page.on('requestfailed', onEnd);
-  });
 }
 
 /** Leaves a tab and comes back to it, as a driver does. */
@@ -619,17 +464,10 @@ async function revisit(page: Page, name: 'Home' | 'Mappa' | 'Lumera' = 'Home'): 
 }
 
 export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Promise<CaseResult> {
+  if (row.at === 'road') throw new Error(`${row.call} (${row.road}) is a road of its own: its cases run on a fresh stand-in`);
   const started = Date.now();
   const problems: string[] = [];
-  const result = (saw: string, completed: boolean): CaseResult => ({
-    call: row.call,
-    road: row.road,
-    fault,
-    saw,
-    completed: completed && problems.length === 0,
-    problems,
-    ms: Date.now() - started,
-  });
+  const result = caseResult(row, fault, started, problems);
   const sees = pick<Sight>(row.sees, fault) ?? null;
   const button = pick<string>(row.button, fault);
   const { run } = walk;
@@ -680,24 +518,9 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
       saw = next === undefined ? '(nothing the walk knows)' : `nothing wrong: the road goes on${row.note ? ` (${row.note})` : ''}`;
       if (next === undefined) problems.push('no screen of the road showed');
     } else {
-      const text = typeof sees === 'string' ? sees : sees.framed;
-      const took = await waitForText(page, sees, Math.max(0, limit - (Date.now() - failedAt)));
-      if (took === undefined) {
-        problems.push(`"${text}" did not show within ${limit} ms`);
-        saw = `(not "${text}")`;
-      } else {
-        saw = typeof sees === 'string' ? `"${text}"` : `the provider's page: "${text}"`;
-        if (button) {
-          const control = page.getByRole('button', { name: button, exact: true }).locator('visible=true').last();
-          if (await control.isVisible().catch(() => false)) saw += ` + "${button}"`;
-          else problems.push(`no "${button}" beside "${text}"`);
-        } else if (row.wayOn === 'revisit') {
-          saw += ' (read again on the next visit)';
-        }
-        if (await loaderStays(page)) problems.push('a loader still turns beside the error');
-      }
+      saw = await failureShown(page, row, fault, sees, Math.max(0, limit - (Date.now() - failedAt)), problems);
     }
-    for (const raw of await rawTexts(page)) problems.push(`raw text on screen: ${raw}`);
+    await afterFailure(page, row, problems);
     await keepPicture(page, caseName(row, fault));
 
     // the way on, with the fault cleared
@@ -760,40 +583,15 @@ export async function runCase(walk: Walk, row: RoadCall, fault: FaultName): Prom
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// the table
+// the start
 
-const cell = (text: string) => text.replace(/\|/g, '\\|');
-
-/** The walk's results as a Markdown table: call × fault → what the driver saw, and whether the road then completed. */
-export function resultTable(results: CaseResult[]): string {
-  const lines = ['| call | road | fault | the driver saw | road completed |', '|---|---|---|---|---|'];
-  for (const r of results) {
-    const outcome = r.completed ? 'yes' : `NO: ${r.problems.join('; ')}`;
-    lines.push(`| \`${cell(r.call)}\` | ${cell(r.road)} | ${r.fault} | ${cell(r.saw)} | ${cell(outcome)} |`);
-  }
-  return lines.join('\n');
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// the whole walk
-
-const PHONE = { viewport: PHONE_VIEWPORT, locale: 'it-IT', timezoneId: 'Europe/Rome' };
-
-/** The walk's start: the demo driver logged in, in a browser that stands at the station. */
-export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
+/** The walk's start on a lane: the demo driver logged in, in a browser that stands at the station. */
+export async function startWalk(lane: WalkLane): Promise<Walk> {
+  const { run } = lane;
   driverName = run.standin.state.driver.name;
   // every Lumera case redeems a voucher: enough points for all of them
   run.standin.state.programme.balance.coins_balance += 20000;
-  const timeoutMs = buildTimeoutMs();
-  const errors: string[] = [];
-  const newContext = async () => {
-    const context = await run.browser.newContext(PHONE);
-    context.on('page', (opened) => opened.on('pageerror', (error) => errors.push(error.message)));
-    await standAtTheStation(context);
-    await blockExternalRequests(context, blocked);
-    return context;
-  };
-  const context = await newContext();
+  const context = await lane.newContext();
   const page = await openWalkPage(run, context);
   const payments = new PaymentWatch(page);
   await openLoginForm(page);
@@ -801,30 +599,5 @@ export async function startWalk(run: AppRun, blocked: string[]): Promise<Walk> {
   await waitForMainStack(page);
   await skipPushOffer(page, { required: false });
   await greeting(page).waitFor({ timeout: SCREEN_TIMEOUT });
-  return { run, errors, page, payments, timeoutMs, newContext };
-}
-
-/** Every case of the table, in order; `onCase` hears each result as it comes. */
-export async function walkAll(
-  walk: Walk,
-  rows: RoadCall[] = ROAD_CALLS,
-  onCase: (result: CaseResult) => void = () => undefined,
-): Promise<CaseResult[]> {
-  const results: CaseResult[] = [];
-  for (const row of rows) {
-    for (const fault of FAULT_NAMES) {
-      const result = await runCase(walk, row, fault).catch((error: unknown) => ({
-        call: row.call,
-        road: row.road,
-        fault,
-        saw: '(the walk broke)',
-        completed: false,
-        problems: [error instanceof Error ? error.message.split('\n')[0]! : String(error)],
-        ms: 0,
-      }));
-      results.push(result);
-      onCase(result);
-    }
-  }
-  return results;
+  return { ...lane, page, payments };
 }

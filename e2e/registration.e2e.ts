@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openLoginForm, skipPushOffer, waitForMainStack } from './driver';
+import { NEW_DRIVER as ANNA, openLoginForm, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
 import { accessibilityAudit } from './axe';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
-/** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990. */
-const ANNA = {
-  email: 'anna.ferrari@example.com',
-  password: 'Benzina#2026',
-  name: 'Anna',
-  surname: 'Ferrari',
-  codFiscale: 'FRRNNA90C54F205E',
-  phone: '3401234567',
-};
 /** The stand-in's disabled driver (standin/fixtures/account.json). */
 const GIULIA = { email: 'giulia.bianchi@example.com', password: 'GiuliaDemo#2026', newPassword: 'Rifornimento#26' };
 

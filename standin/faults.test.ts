@@ -1,6 +1,6 @@
 // The fault switch through real HTTP round trips: what a faulty call answers, for how long, and what clears it.
 import { request } from 'node:http';
-import { FAULT_MESSAGE } from './faults';
+import { FAULT_MESSAGE, REFUSAL_BODY } from './faults';
 import { createStandin, type Standin } from './server';
 
 const APP_ORIGIN = 'http://127.0.0.1:8081';
@@ -108,6 +108,27 @@ describe('the fault switch', () => {
     await expect(call(standin, 'GET', '/places/place/details/json?placeid=x')).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect((await call(standin, 'GET', '/content/spaces/x/environments/master/entries')).status).toBe(401);
     expect(lines).toEqual(expect.arrayContaining(['GET /remote-config fault hang', 'GET /places/place/details/json fault drop']));
+  });
+
+  test('a refusal answers 200 with the service refusal, the default one or its own body, in place of the route', async () => {
+    await setFault(standin, { method: 'GET', path: '/remote-config', fault: 'refusal' });
+    await setFault(standin, { method: 'GET', path: '/places/place/details/json', fault: 'refusal', body: { status: 'KO' } });
+    const refused = await remoteConfig(standin);
+    expect([refused.status, JSON.parse(refused.text)]).toEqual([200, REFUSAL_BODY]);
+    const own = await call(standin, 'GET', '/places/place/details/json?placeid=x');
+    expect([own.status, JSON.parse(own.text)]).toEqual([200, { status: 'KO' }]);
+    expect(lines).toContain('GET /remote-config fault refusal');
+  });
+
+  test('a stand-in addressed by another port (a forwarder in front) answers the Host of that port and of its own only', async () => {
+    const forwarded = await createStandin({ port: 0, addressedPort: 8123, allowedOrigins: [APP_ORIGIN], log: () => {} });
+    try {
+      expect((await call(forwarded, 'GET', '/remote-config', { headers: { Host: '127.0.0.1:8123' } })).status).toBe(200);
+      expect((await call(forwarded, 'GET', '/remote-config')).status).toBe(200);
+      expect((await call(forwarded, 'GET', '/remote-config', { headers: { Host: '127.0.0.1:8124' } })).status).toBe(403);
+    } finally {
+      await forwarded.close();
+    }
   });
 
   test.each([

@@ -6,21 +6,29 @@
  */
 import { pathMatches, segmentsOf, type Method } from './routing';
 
-export const FAULT_KINDS = ['status', 'hang', 'drop'] as const;
+export const FAULT_KINDS = ['status', 'hang', 'drop', 'refusal'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   method: Method;
   path: string;
-  /** "status" answers `status`; "hang" never answers; "drop" closes the connection. */
+  /**
+   * "status" answers `status`; "hang" never answers; "drop" closes the connection; "refusal" answers 200 with the
+   * refusal a service that reports its outcome in the body sends (`body`, default `REFUSAL_BODY`).
+   */
   fault: FaultKind;
   status?: number;
+  body?: unknown;
   /** Calls still to fail; absent: every call until the fault is cleared. */
   times?: number;
 }
 
 /** What a service answers in a status fault: the text its error replies carry. */
 export const FAULT_MESSAGE = 'Servizio momentaneamente non disponibile (guasto di prova).';
+
+/** What a "refusal" answers unless the fault gives its own body: the services' `success: false` with a message. */
+export const REFUSAL_MESSAGE = 'Operazione non riuscita (rifiuto di prova).';
+export const REFUSAL_BODY = { success: false, message: REFUSAL_MESSAGE };
 
 export interface FaultSwitch {
   /** Sets a fault, replacing one set before for the same method and path. */

@@ -40,6 +40,8 @@ export const faultBody: JsonSchema = {
     fault: { enum: [...FAULT_KINDS] },
     status: { type: 'integer', minimum: 400, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
+    // a refusal's reply: any JSON the service could answer
+    body: {},
   },
   additionalProperties: false,
   if: { properties: { fault: { const: 'status' } } },

@@ -6,7 +6,7 @@
 import cors from '@fastify/cors';
 import fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { FAULT_MESSAGE, createFaultSwitch, type Fault } from './faults';
+import { FAULT_MESSAGE, REFUSAL_BODY, createFaultSwitch, type Fault } from './faults';
 import { ADMIN_PREFIX, adminRoutes } from './routes/admin';
 import { serviceRoutes } from './routes';
 import { matchRoute, type Method, type Route, type RouteSchema, type StandinReply } from './routing';
@@ -22,6 +22,12 @@ export interface StandinOptions {
   log?: (line: string) => void;
   /** Extra routes, tried after the built-in ones (tests of a feature's calls may add their own). */
   routes?: Route[];
+  /**
+   * Another port the callers may address, beside the one it listens on: the Host header it also answers, and so the
+   * port of the addresses it hands out to them. The parallel fault walk forwards the calls a page makes to the
+   * build's port on to a stand-in of the page's own.
+   */
+  addressedPort?: number;
 }
 
 export interface Standin {
@@ -119,8 +125,12 @@ const faultPage = (status: number) =>
   `<title>Errore ${status}</title></head><body style="font-family: Arial, sans-serif; padding: 24px; color: #393939">` +
   `<h1 style="font-size: 20px">Pagina non disponibile</h1><p>${FAULT_MESSAGE}</p></body></html>`;
 
-/** Answers a call as its fault says: the status with the service's error body, no answer at all, or a cut line. */
+/**
+ * Answers a call as its fault says: the status with the service's error body, a refusal inside a 200, no answer at
+ * all, or a cut line.
+ */
 function answerFault(req: FastifyRequest, reply: FastifyReply, fault: Fault): FastifyReply {
+  if (fault.fault === 'refusal') return send(reply, { body: fault.body ?? REFUSAL_BODY });
   if (fault.fault === 'status') {
     const status = fault.status ?? 500;
     if (isPagePath(req)) return send(reply, { status, body: faultPage(status), contentType: 'text/html; charset=utf-8' });
@@ -175,8 +185,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
   });
 
+  const addressed = (host: string | undefined) =>
+    isLoopbackHost(host, port) || (options.addressedPort !== undefined && isLoopbackHost(host, options.addressedPort));
+
   app.addHook('onRequest', async (req, reply) => {
-    if (!isLoopbackHost(req.headers.host, port)) {
+    if (!addressed(req.headers.host)) {
       return send(reply, { status: 403, body: errorBody('Indirizzo del servizio non riconosciuto.') });
     }
     if (isAdminCall(req) && !isLoopback(req.socket.remoteAddress)) {
