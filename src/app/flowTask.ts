@@ -14,8 +14,9 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
-import { grevelNext, updateNodeData, type GrevelState } from '../engine';
+import { grevelNext, updateNodeData } from '../engine';
 import { logFailure } from './failures';
+import { visitOf, visitStands, type FlowVisit, type VisitState } from './flowVisit';
 
 /** The part of a flow action payload the helper reads. */
 export type FlowPayload = { name?: unknown } | null | undefined;
@@ -62,15 +63,6 @@ export const FLOW_GONE = Symbol('flow gone');
 /** The keys a worker writes as a step's outcome. */
 const RESULT_KEYS = ['success', 'error.message', 'error', 'status'] as const;
 
-interface HelperState {
-  grevel?: GrevelState;
-  app?: { isUserLoggedIn?: unknown };
-}
-
-// An engine instance's converted steps are made once, when its host mounts it: the same record stands for the same
-// instance, a destroyed instance has none, and a host mounted again under the name brings new ones.
-const selectInstance = (name: string) => (state: HelperState) => state.grevel?.[name]?.nodes;
-const selectLoggedIn = (state: HelperState) => state.app?.isUserLoggedIn === true;
 
 /** Runs a task's body for the flow step named in `payload`; see the module's header. */
 export function* flowTask(
@@ -79,14 +71,11 @@ export function* flowTask(
   body: (step: FlowStep) => SagaIterator<unknown>,
 ): SagaIterator {
   const name = flowOf(payload);
-  const instance: unknown = name ? yield select(selectInstance(name)) : undefined;
-  const loggedIn: boolean = yield select(selectLoggedIn);
+  const visit: FlowVisit | undefined = name ? yield select((state: VisitState) => visitOf(state, name)) : undefined;
 
   function* stillServed(): SagaIterator<boolean> {
-    if (!name) return false;
-    const now: unknown = yield select(selectInstance(name));
-    const loggedInNow: boolean = yield select(selectLoggedIn);
-    return now === instance && (loggedInNow || !loggedIn);
+    if (!visit) return false;
+    return (yield select((state: VisitState) => visitStands(state, visit))) as boolean;
   }
 
   const step: FlowStep = {
