@@ -10,7 +10,8 @@
  *
  * All of it only when the payload names a flow: a background run (no `name`) does its service work and reports
  * nothing. A result that arrives after the flow's engine instance has gone (its screen closed, or another instance
- * mounted under the same name) or after the driver has logged out is written nowhere and moves nothing.
+ * mounted under the same name), after the flow has left the step the press was made on, or after the driver has
+ * logged out is written nowhere and moves nothing.
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
@@ -19,7 +20,7 @@ import { logFailure } from './failures';
 import { visitOf, visitStands, type FlowVisit, type VisitState } from './flowVisit';
 
 /** The part of a flow action payload the helper reads. */
-export type FlowPayload = { name?: unknown } | null | undefined;
+export type FlowPayload = { name?: unknown; fromNode?: unknown } | null | undefined;
 
 /** The flow an action names, or undefined for a background run. */
 export const flowOf = (payload: FlowPayload): string | undefined => {
@@ -71,7 +72,11 @@ export function* flowTask(
   body: (step: FlowStep) => SagaIterator<unknown>,
 ): SagaIterator {
   const name = flowOf(payload);
-  const visit: FlowVisit | undefined = name ? yield select((state: VisitState) => visitOf(state, name)) : undefined;
+  // a press names the step it was made on: the result then serves that step alone, and moves the flow from it only
+  const fromNode = typeof payload?.fromNode === 'string' && payload.fromNode !== '' ? payload.fromNode : undefined;
+  const visit: FlowVisit | undefined = name
+    ? yield select((state: VisitState) => visitOf(state, name, { step: fromNode }))
+    : undefined;
 
   function* stillServed(): SagaIterator<boolean> {
     if (!visit) return false;
@@ -93,7 +98,7 @@ export function* flowTask(
     logFailure(options.task, error);
     yield* report(options.failure, error, step);
   } finally {
-    if (!gone && (yield call(stillServed))) yield put(grevelNext({ name: name as string }));
+    if (!gone && (yield call(stillServed))) yield put(grevelNext(fromNode ? { name: name as string, fromNode } : { name: name as string }));
   }
 }
 

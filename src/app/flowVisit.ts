@@ -25,19 +25,29 @@ export interface FlowVisit {
 // An engine instance's converted steps are made once, when its host mounts it: the same record stands for the same
 // instance.
 const instanceOf = (state: VisitState, name: string): unknown => state.grevel?.[name]?.nodes;
+const GONE = Symbol('gone');
 const loggedInOf = (state: VisitState): boolean => state.app?.isUserLoggedIn === true;
 const currentStepOf = (state: VisitState, name: string): string | undefined => {
   const record = state.grevel?.[name];
   return record?.current ?? record?.startId;
 };
 
-/** The visit of flow `name` as it stands in `state`; `atStep` ties it to the step current now. */
-export function visitOf(state: VisitState, name: string, { atStep = false }: { atStep?: boolean } = {}): FlowVisit {
+/**
+ * The visit of flow `name` as it stands in `state`. `atStep` ties it to the step current now; `step` to a step the
+ * asker names (a press names the step it was made on), which must be current still.
+ */
+export function visitOf(
+  state: VisitState,
+  name: string,
+  { atStep = false, step }: { atStep?: boolean; step?: string } = {},
+): FlowVisit {
+  const current = currentStepOf(state, name);
   return {
     name,
-    instance: instanceOf(state, name),
+    // asked from a step the flow has already left: the visit is gone before it began
+    instance: step === undefined || step === current ? instanceOf(state, name) : GONE,
     loggedIn: loggedInOf(state),
-    step: atStep ? currentStepOf(state, name) : undefined,
+    step: step ?? (atStep ? current : undefined),
   };
 }
 

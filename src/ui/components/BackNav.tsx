@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { flowMove, GrevelContext, moveTypes, type FlowHandedProps } from '../../engine';
+import { flowMove, GrevelContext, moveTypes, usePressGate, type FlowHandedProps } from '../../engine';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
@@ -37,7 +37,11 @@ function BackControl({
   const dispatch = useDispatch();
   const colour = contrast ? theme.colors.white : theme.colors.primary;
 
-  const handlePress = useCallback(() => {
+  const admit = usePressGate();
+  const handlePress = useCallback(
+    (event?: unknown) => {
+    // a back acts once: the second tap of a double tap neither repeats it nor presses what it revealed
+    if (!admit(event, true)) return;
     if (onPress) {
       onPress();
       return;
@@ -50,8 +54,11 @@ function BackControl({
       dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
       return;
     }
-    if (navigation?.canGoBack()) navigation.goBack();
-  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation]);
+    // a screen on its way out goes back no more: that would take the screen revealed back too
+    if (navigation?.isFocused() !== false && navigation?.canGoBack()) navigation.goBack();
+    },
+    [admit, onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation],
+  );
 
   return (
     <View testID="back-nav" style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>
