@@ -40,22 +40,22 @@ function BackControl({
   const admit = usePressGate();
   const handlePress = useCallback(
     (event?: unknown) => {
-    // a back acts once: the second tap of a double tap neither repeats it nor presses what it revealed
-    if (!admit(event, true)) return;
-    if (onPress) {
-      onPress();
-      return;
-    }
-    if (prevStep) {
-      // the engine moves the flow named in the payload; customFlow only travels beside it
-      const move = prevOnParent
-        ? flowMove(moveTypes.prev, parentFlow)
-        : flowMove(moveTypes.prev, flowName, undefined, nodeId);
-      dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
-      return;
-    }
-    // a screen on its way out goes back no more: that would take the screen revealed back too
-    if (navigation?.isFocused() !== false && navigation?.canGoBack()) navigation.goBack();
+      // a back acts once: the second tap of a double tap neither repeats it nor presses what it revealed
+      if (!admit(event, true)) return;
+      if (onPress) {
+        onPress();
+        return;
+      }
+      if (prevStep) {
+        // the engine moves the flow named in the payload; customFlow only travels beside it
+        const move = prevOnParent
+          ? flowMove(moveTypes.prev, parentFlow)
+          : flowMove(moveTypes.prev, flowName, undefined, nodeId);
+        dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
+        return;
+      }
+      // a screen on its way out goes back no more: that would take the screen revealed back too
+      if (navigation?.isFocused() !== false && navigation?.canGoBack()) navigation.goBack();
     },
     [admit, onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation],
   );
