@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { accessibilityAudit } from './axe';
-import { DEMO_DRIVER, logInAsDemoDriver, lookAtTheScreen, openLoginForm, pushOffer, skipPushOffer, waitForMainStack } from './driver';
+import { DEMO_DRIVER, logInAsDemoDriver, openLoginForm, pushOffer, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
@@ -91,8 +91,6 @@ describe('what a driver meets in the browser', () => {
 
     await openPumpChoice(page);
     await choosePumpAndAmount(page);
-    // "Paga" comes up where the amount's list closed
-    await lookAtTheScreen(page);
     await page.getByRole('button', { name: 'Paga', exact: true }).click();
     await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByTestId('password-input').fill(DEMO_DRIVER.password);
@@ -235,8 +233,6 @@ describe('what a driver meets in the browser', () => {
       ['card chooser', async () => (await page.getByText('Modifica').nth(1).click(), page.getByText('Salva modifiche').waitFor({ timeout: SCREEN_TIMEOUT }))],
       ['password', async () => {
         await page.getByText('Salva modifiche').click();
-        // "Paga" comes up where "Salva modifiche" was
-        await lookAtTheScreen(page);
         await page.getByRole('button', { name: 'Paga', exact: true }).click();
         await page.getByText('Inserisci password').waitFor({ timeout: SCREEN_TIMEOUT });
       }],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe } from 'node:test';
-import { DEMO_DRIVER, logInAsDemoDriver, lookAtTheScreen, mainStack, openLoginForm, waitForMainStack } from './driver';
+import { DEMO_DRIVER, logInAsDemoDriver, mainStack, openLoginForm, waitForMainStack } from './driver';
 import { appTest, ARTIFACTS_DIR, runForBlock } from './harness';
 import { SCREEN_TIMEOUT } from './screens';
 
@@ -21,8 +21,6 @@ describe('account in the browser', () => {
         ['Fai rifornimento con Orvo Pay', 'onboarding-next-4'],
       ] as const) {
         await app.page.getByText(title).waitFor();
-        // each page's "Avanti" sits where the page before had its own
-        await lookAtTheScreen(app.page);
         await app.page.getByTestId(button).click();
       }
       await app.page.getByText('Entra nel mondo Orvo').waitFor();

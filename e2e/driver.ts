@@ -76,10 +76,3 @@ export async function logInAsDemoDriver(page: Page, { keepFirstLogin = false } =
   await waitForMainStack(page);
   if (!keepFirstLogin) await skipPushOffer(page);
 }
-
-/**
- * The moment a driver takes to see what a press brought before pressing what now lies under the finger. The app
- * holds the spot of a press that moved something for a double tap's time, so a test that presses the next screen's
- * control in the same place looks first, as a driver does.
- */
-export const lookAtTheScreen = (page: Page) => page.waitForTimeout(350);

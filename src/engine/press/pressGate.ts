@@ -9,7 +9,8 @@
  *
  * A press the driver makes after looking at what came is a new press: the moment is a double tap's time, no more.
  * Only a finger's presses are held: a press that carries no place (a screen reader's activation, a key) is no tap of
- * a double tap, and always acts.
+ * a double tap, and always acts. The browser counts the clicks of a multiple click itself (`detail`): there the
+ * first click of a row always acts and only the clicks after it within the row are judged.
  */
 import { useCallback, useRef } from 'react';
 
@@ -25,7 +26,10 @@ export interface PressPlace {
 }
 
 /** The part of a press event the gate reads (a React Native press event or a browser click). */
-export type PressEventLike = { nativeEvent?: { pageX?: unknown; pageY?: unknown } | null } | null | undefined;
+export type PressEventLike =
+  | { nativeEvent?: { pageX?: unknown; pageY?: unknown; detail?: unknown } | null }
+  | null
+  | undefined;
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -35,6 +39,12 @@ export function placeOf(event: unknown): PressPlace | undefined {
   const x = native?.pageX;
   const y = native?.pageY;
   return finite(x) && finite(y) ? { x, y } : undefined;
+}
+
+/** Which click of a multiple click the browser says `event` is (0 for a key), or undefined where nobody counts. */
+function clickCountOf(event: unknown): number | undefined {
+  const detail = (event as PressEventLike)?.nativeEvent?.detail;
+  return finite(detail) ? detail : undefined;
 }
 
 let lastMove: { at: number; place: PressPlace } | undefined;
@@ -64,8 +74,17 @@ export function usePressGate(): (event: unknown, moves: boolean) => boolean {
   const lastOwnMove = useRef<number | undefined>(undefined);
   return useCallback((event: unknown, moves: boolean) => {
     const now = Date.now();
-    const place = placeOf(event);
+    const clicks = clickCountOf(event);
+    const place = clicks === 0 ? undefined : placeOf(event);
     if (place === undefined) return true;
+    if (clicks === 1) {
+      // the browser's first click of a row: no twin of anything before it
+      if (moves) {
+        lastOwnMove.current = now;
+        noteMove(place, now);
+      }
+      return true;
+    }
     if (lastOwnMove.current !== undefined && now - lastOwnMove.current < DOUBLE_TAP_MS) return false;
     if (isTwinOfMove(place, now)) return false;
     if (moves) {
