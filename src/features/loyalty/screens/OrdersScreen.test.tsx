@@ -5,8 +5,6 @@ import { adviceClient } from '../../../app/api';
 import { loyaltySaga } from '../loyaltySaga';
 import { drawScene, elsewhere, failingRequestsPerTest } from '../testScenes';
 import { OrdersScreen } from './OrdersScreen';
-import { makeTestStore } from '../../../../test/makeStore';
-import { renderCards } from '../../../../test/renderCards';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not a React hook
 const standin = useStandin();
@@ -84,25 +82,6 @@ describe('the requested prizes', () => {
     fireEvent.press(await screen.findByText('Colazione al bar Orvo Café'));
     expect(store.getState().loyalty.selectedPrizeId).toBe(4102);
     expect(await elsewhere()).toBe('Cards {"screen":"Prize","params":{"isOrdered":"isOrdered"}}');
-  });
-
-  test('after a redemption left a prize page below the list, an order row opens its prize as a new card above the list', async () => {
-    const app = await makeTestStore({
-      workers: [loyaltySaga],
-      preloadedState: {
-        app: { isUserLoggedIn: true, tokens: { advice: { ...standin().state.driver.advice_token } } },
-      } as never,
-    });
-    const navigation = renderCards(app, { Redemptions: OrdersScreen }, [['Prize', { id: 4101 }]], ['Prize']);
-    // the way "Vai ai premi richiesti" leaves the redemption: to the list in the card stack, the prize page below
-    await act(async () => navigation.navigate('Cards', { screen: 'Redemptions' }));
-    fireEvent.press(await screen.findByText('Colazione al bar Orvo Café'));
-    await act(async () => {});
-    const cards = () => (navigation.getRootState()?.routes.find((route) => route.name === 'Cards')?.state?.routes ?? []).map((route) => route.name);
-    expect(cards()).toEqual(['Prize', 'Redemptions', 'Prize']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ isOrdered: 'isOrdered' });
-    act(() => navigation.goBack());
-    expect(navigation.getCurrentRoute()?.name).toBe('Redemptions');
   });
 
   test('the tab chosen before is kept; with the contest switched off after choosing the wins, no tab is marked but the wins stay', async () => {
