@@ -89,3 +89,5 @@ jest.mock('@react-native-firebase/auth', () => ({
 // Each feature's ui.ts (its screens, flows and registry components) is read when the feature list is loaded, as on
 // the phone; wait for it so that tests draw the real screens at once, never the loaders that stand in for them.
 beforeAll(() => require('./src/app/featureUi').uiLoadsSettled());
+// the press gate keeps the spot of the latest press that moved something: no test's taps reach the next test
+afterEach(() => require('./src/engine/press/pressGate').resetPressGate());

@@ -10,15 +10,17 @@
  *
  * All of it only when the payload names a flow: a background run (no `name`) does its service work and reports
  * nothing. A result that arrives after the flow's engine instance has gone (its screen closed, or another instance
- * mounted under the same name) or after the driver has logged out is written nowhere and moves nothing.
+ * mounted under the same name), after the flow has left the step the press was made on, or after the driver has
+ * logged out is written nowhere and moves nothing.
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
-import { grevelNext, updateNodeData, type GrevelState } from '../engine';
+import { grevelNext, updateNodeData } from '../engine';
 import { logFailure } from './failures';
+import { visitOf, visitStands, type FlowVisit, type VisitState } from './flowVisit';
 
 /** The part of a flow action payload the helper reads. */
-export type FlowPayload = { name?: unknown } | null | undefined;
+export type FlowPayload = { name?: unknown; fromNode?: unknown } | null | undefined;
 
 /** The flow an action names, or undefined for a background run. */
 export const flowOf = (payload: FlowPayload): string | undefined => {
@@ -62,15 +64,6 @@ export const FLOW_GONE = Symbol('flow gone');
 /** The keys a worker writes as a step's outcome. */
 const RESULT_KEYS = ['success', 'error.message', 'error', 'status'] as const;
 
-interface HelperState {
-  grevel?: GrevelState;
-  app?: { isUserLoggedIn?: unknown };
-}
-
-// An engine instance's converted steps are made once, when its host mounts it: the same record stands for the same
-// instance, a destroyed instance has none, and a host mounted again under the name brings new ones.
-const selectInstance = (name: string) => (state: HelperState) => state.grevel?.[name]?.nodes;
-const selectLoggedIn = (state: HelperState) => state.app?.isUserLoggedIn === true;
 
 /** Runs a task's body for the flow step named in `payload`; see the module's header. */
 export function* flowTask(
@@ -79,14 +72,15 @@ export function* flowTask(
   body: (step: FlowStep) => SagaIterator<unknown>,
 ): SagaIterator {
   const name = flowOf(payload);
-  const instance: unknown = name ? yield select(selectInstance(name)) : undefined;
-  const loggedIn: boolean = yield select(selectLoggedIn);
+  // a press names the step it was made on: the result then serves that step alone, and moves the flow from it only
+  const fromNode = typeof payload?.fromNode === 'string' && payload.fromNode !== '' ? payload.fromNode : undefined;
+  const visit: FlowVisit | undefined = name
+    ? yield select((state: VisitState) => visitOf(state, name, { step: fromNode }))
+    : undefined;
 
   function* stillServed(): SagaIterator<boolean> {
-    if (!name) return false;
-    const now: unknown = yield select(selectInstance(name));
-    const loggedInNow: boolean = yield select(selectLoggedIn);
-    return now === instance && (loggedInNow || !loggedIn);
+    if (!visit) return false;
+    return (yield select((state: VisitState) => visitStands(state, visit))) as boolean;
   }
 
   const step: FlowStep = {
@@ -104,7 +98,7 @@ export function* flowTask(
     logFailure(options.task, error);
     yield* report(options.failure, error, step);
   } finally {
-    if (!gone && (yield call(stillServed))) yield put(grevelNext({ name: name as string }));
+    if (!gone && (yield call(stillServed))) yield put(grevelNext(fromNode ? { name: name as string, fromNode } : { name: name as string }));
   }
 }
 

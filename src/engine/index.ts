@@ -62,6 +62,7 @@ export { FlowStart, FlowRoute, FlowContainer, PortalClose } from './builtins/reg
 export { flowPayload, enginePayload, flowAction, flowMove } from './host/flowProps';
 export type { FlowComponentProps, FlowHandedProps } from './host/flowProps';
 export { withOnPress } from './press/withOnPress';
+export { usePressGate, resetPressGate, DOUBLE_TAP_MS } from './press/pressGate';
 export { routeParamsFromList } from './press/routeParams';
 export { useFlowNavigator, RouteCatalogContext } from './press/navigation';
 export type { RouteCatalog } from './press/navigation';

@@ -10,6 +10,7 @@ import { ForegroundUser } from '../auth';
 import { AppBlockStack } from './AppBlockStack';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
+import { installHistoryFloor } from './historyFloor';
 import { linkingFor, type NavigationTree } from './linking';
 import { MainStackHandlers } from './MainStackHandlers';
 import { navigationRef } from './navigationRef';
@@ -25,6 +26,16 @@ const documentTitle = { enabled: false };
 
 // the browser's address and history follow the stacks; a phone has its own system back and no address bar
 const LINKING_ENABLED = Platform.OS === 'web';
+
+// the first screen of the tree shown now, where the browser's Back that reaches the app's floor leads
+const FIRST_ROUTE: Record<NavigationTree, string | undefined> = { main: 'Main', auth: 'Welcome', block: undefined };
+let shownTree: NavigationTree = 'auth';
+if (LINKING_ENABLED) {
+  installHistoryFloor(() => {
+    const first = FIRST_ROUTE[shownTree];
+    if (first && navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: first }] });
+  });
+}
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -80,6 +91,7 @@ export function RootNavigation() {
   };
 
   const shown: NavigationTree = isAppNotWorking || shouldUpgrade ? 'block' : isUserLoggedIn ? 'main' : 'auth';
+  shownTree = shown;
   const linking = useMemo(() => linkingFor(shown, LINKING_ENABLED), [shown]);
 
   let tree: React.ReactNode;

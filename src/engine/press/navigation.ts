@@ -39,6 +39,8 @@ export interface FlowNavigation {
   dispatch(action: object): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** False once the screen is no longer the one shown (left, or on its way out). */
+  isFocused?(): boolean;
   getState?(): NavigatorState | undefined;
   getParent?(): FlowNavigation | undefined;
 }
@@ -95,7 +97,8 @@ export function useFlowNavigator(): FlowNavigator | undefined {
       navigation && {
         open: (destination: Destination) => openRoute(navigation, destination, catalog),
         goBack: () => {
-          if (navigation.canGoBack()) navigation.goBack();
+          // a screen already left goes back no more: that would take the screen shown now back too
+          if (navigation.isFocused?.() !== false && navigation.canGoBack()) navigation.goBack();
         },
       },
     [navigation, catalog],

@@ -5,6 +5,7 @@ import { isMoveType } from '../host/core';
 import { flowAction } from '../host/flowProps';
 import { GrevelContext } from '../host/GrevelContext';
 import { openRoute, RouteCatalogContext, type FlowNavigation, type RouteCatalog } from './navigation';
+import { usePressGate } from './pressGate';
 import { routeParamsFromList } from './routeParams';
 
 /** The flow-document properties a pressable reads. */
@@ -28,7 +29,7 @@ export interface PressProps {
   replace?: boolean;
   paramsList?: unknown;
   /** A handler given by code; it replaces every flow property. */
-  onPress?: () => void;
+  onPress?: (event?: unknown) => void;
   /** The step the component is drawn on, handed over by the renderer. */
   nodeId?: string;
 }
@@ -55,9 +56,11 @@ export function runPress(
   if (actionType === 'onChange') {
     props.changeOnPress?.(props.data);
   } else if (nonEmpty(actionType)) {
-    const type = actionType === 'custom' && nonEmpty(props.sagaOnPress) ? props.sagaOnPress : actionType;
-    // a move of the pressed step's own flow is tied to that step: a second tap after the flow has moved is dropped
-    const fromNode = isMoveType(type) && props.actionToParent !== true ? props.nodeId : undefined;
+    const custom = actionType === 'custom' && nonEmpty(props.sagaOnPress);
+    const type = custom ? (props.sagaOnPress as string) : actionType;
+    // a move of the pressed step's own flow is tied to that step: a second tap after the flow has moved is dropped;
+    // a worker's action carries the step too, so that the task's result and move serve that step alone
+    const fromNode = (isMoveType(type) || custom) && props.actionToParent !== true ? props.nodeId : undefined;
     dispatch(
       flowAction(type, { flowName: name, reducerName: flow.reducerName }, {
         node: props.stepId,
@@ -70,6 +73,8 @@ export function runPress(
   }
 
   if (props.actionNavigate !== true || !navigation) return;
+  // a screen already left (a second tap during its way out) navigates no more: its press would move the screen now shown
+  if (navigation.isFocused?.() === false) return;
   if (props.goBack === true) {
     if (navigation.canGoBack()) navigation.goBack();
     return;
@@ -86,11 +91,16 @@ export function runPress(
   );
 }
 
+/** Whether a press with these properties sends, writes or navigates anything. */
+const acts = (props: PressProps): boolean =>
+  nonEmpty(props.actionType) || (props.actionNavigate === true && (props.goBack === true || nonEmpty(props.route) || nonEmpty(props.rootScreen)));
+
 /**
  * Gives a pressable component the flow press behaviour. The wrapped component receives every property it was
- * given plus `onPress`, which it calls with no argument when pressed.
+ * given plus `onPress`, which it calls with the press event (or nothing, for a press without one). A press that
+ * acts holds its control and its spot for a double tap's time (see `pressGate`).
  */
-export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPress?: () => void }>) {
+export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPress?: (event?: unknown) => void }>) {
   function WithOnPress(props: P & PressProps) {
     const flow = useContext(GrevelContext);
     const dispatch = useDispatch();
@@ -103,9 +113,14 @@ export function withOnPress<P extends object>(Wrapped: ComponentType<P & { onPre
     useLayoutEffect(() => {
       latestProps.current = props;
     });
+    const admit = usePressGate();
     const handlePress = useCallback(
-      () => runPress(latestProps.current, flow, dispatch, navigation, catalog),
-      [flow, dispatch, navigation, catalog],
+      (event?: unknown) => {
+        const current = latestProps.current;
+        if (!admit(event, acts(current))) return;
+        runPress(current, flow, dispatch, navigation, catalog);
+      },
+      [admit, flow, dispatch, navigation, catalog],
     );
     return <Wrapped {...props} onPress={props.onPress ?? handlePress} />;
   }

@@ -1,12 +1,13 @@
 import React, { memo, useCallback } from 'react';
-import { TouchableOpacity, View, type AccessibilityRole } from 'react-native';
+import { TouchableOpacity, View, type AccessibilityRole, type GestureResponderEvent } from 'react-native';
 import { controlState } from './a11y';
 import { useAnalyticsAction } from './useAnalyticsAction';
 import { withOnPress } from '../../engine';
 
 export type ActionWrapperProps = {
   children?: React.ReactNode;
-  onPress?: () => void;
+  /** Called with the press event (where the finger landed). */
+  onPress?: (event?: unknown) => void;
   noEffect?: boolean;
   analyticsAction?: string;
   testID?: string;
@@ -29,10 +30,13 @@ function ActionWrapperView({
   checked,
 }: ActionWrapperProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
-  const handlePress = useCallback(() => {
-    onPress?.();
-    sendAnalytics();
-  }, [onPress, sendAnalytics]);
+  const handlePress = useCallback(
+    (event: GestureResponderEvent) => {
+      onPress?.(event);
+      sendAnalytics();
+    },
+    [onPress, sendAnalytics],
+  );
   return (
     <TouchableOpacity
       testID={testID}

@@ -8,6 +8,7 @@ import { makeFlowStore, renderFlow } from '../../../test/renderFlow';
 import { BackNav, type BackNavProps } from './BackNav';
 import { screenFlow } from '../../../test/flows';
 import { Text } from './Text';
+import { holdClock, tap } from '../../../test/taps';
 
 const components = { BackNav, Text };
 const hidden = { includeHiddenElements: true };
@@ -95,6 +96,44 @@ describe('BackNav outside a step move', () => {
     expect(await screen.findByText('Vai')).toBeTruthy();
     expect(screen.queryByText('Annulla')).toBeNull();
     expect(actions.filter((a) => a.type.startsWith('grevel/'))).toEqual([]);
+  });
+});
+
+describe('a double tap on a back control goes back one step', () => {
+  const ARROW = { x: 24, y: 60 };
+  /** Three steps, the second and the third with the back arrow in the same corner. */
+  function threeSteps() {
+    const flow = screenFlow(
+      [{ type: 'Text', text: 'Profilo' }],
+      [
+        { id: 'data', children: [{ type: 'Text', text: 'Dati personali' }, { type: 'BackNav', arrow: true, prevStep: true }] },
+        { id: 'email', children: [{ type: 'Text', text: 'Modifica e-mail' }, { type: 'BackNav', arrow: true, prevStep: true }] },
+      ],
+    );
+    flow.elements.push({ id: 'toData', source: 'screen', target: 'data', data: {} } as never);
+    flow.elements.push({ id: 'toEmail', source: 'data', target: 'email', data: {} } as never);
+    const made = renderFlow(flow, { components });
+    for (let step = 0; step < 2; step += 1) {
+      act(() => {
+        made.store.dispatch({ type: 'grevel/next', payload: { name: 'Kit' } });
+      });
+    }
+    return made;
+  }
+  const arrow = () => screen.getByRole('button', { name: 'Indietro' });
+
+  test('the second tap lands on the arrow the first revealed and does nothing; a later press goes back again', () => {
+    threeSteps();
+    expect(screen.getByText('Modifica e-mail')).toBeTruthy();
+    const clock = holdClock();
+    tap(arrow(), ARROW);
+    expect(screen.getByText('Dati personali')).toBeTruthy();
+    tap(arrow(), ARROW);
+    expect(screen.getByText('Dati personali')).toBeTruthy();
+    clock.later();
+    tap(arrow(), ARROW);
+    expect(screen.getByText('Profilo')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });
 

@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useCallback, useContext } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { flowMove, GrevelContext, historyList, moveTypes, type FlowHandedProps, type GrevelState } from '../../engine';
+import { flowMove, GrevelContext, historyList, moveTypes, usePressGate, type FlowHandedProps, type GrevelState } from '../../engine';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
@@ -52,26 +52,33 @@ function BackControl({
   );
   const colour = contrast ? theme.colors.white : theme.colors.primary;
 
-  const handlePress = useCallback(() => {
-    if (onPress) {
-      onPress();
-      return;
-    }
-    if (prevStep && !stepsBack && fallbackRoute !== undefined) {
-      if (navigation?.canGoBack()) navigation.goBack();
-      else navigation?.dispatch(StackActions.replace(fallbackRoute));
-      return;
-    }
-    if (prevStep) {
-      // the engine moves the flow named in the payload; customFlow only travels beside it
-      const move = prevOnParent
-        ? flowMove(moveTypes.prev, parentFlow)
-        : flowMove(moveTypes.prev, flowName, undefined, nodeId);
-      dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
-      return;
-    }
-    if (navigation?.canGoBack()) navigation.goBack();
-  }, [onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation, stepsBack, fallbackRoute]);
+  const admit = usePressGate();
+  const handlePress = useCallback(
+    (event?: unknown) => {
+      // a back acts once: the second tap of a double tap neither repeats it nor presses what it revealed
+      if (!admit(event, true)) return;
+      if (onPress) {
+        onPress();
+        return;
+      }
+      if (prevStep && !stepsBack && fallbackRoute !== undefined) {
+        if (navigation?.canGoBack()) navigation.goBack();
+        else navigation?.dispatch(StackActions.replace(fallbackRoute));
+        return;
+      }
+      if (prevStep) {
+        // the engine moves the flow named in the payload; customFlow only travels beside it
+        const move = prevOnParent
+          ? flowMove(moveTypes.prev, parentFlow)
+          : flowMove(moveTypes.prev, flowName, undefined, nodeId);
+        dispatch(customFlow !== undefined ? { ...move, flowName: customFlow } : move);
+        return;
+      }
+      // a screen on its way out goes back no more: that would take the screen revealed back too
+      if (navigation?.isFocused() !== false && navigation?.canGoBack()) navigation.goBack();
+    },
+    [admit, onPress, prevStep, prevOnParent, parentFlow, flowName, nodeId, customFlow, dispatch, navigation, stepsBack, fallbackRoute],
+  );
 
   return (
     <View testID="back-nav" style={{ flexDirection: 'column', paddingVertical: 12, justifyContent, alignItems }}>

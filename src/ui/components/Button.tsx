@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useAnalyticsAction } from './useAnalyticsAction';
 import { withOnPress } from '../../engine';
 import { Icon } from '../icons';
@@ -39,7 +39,8 @@ export type ButtonProps = {
   addHorizontalPadding?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
   analyticsAction?: string;
-  onPress?: () => void;
+  /** Called with the press event (where the finger landed). */
+  onPress?: (event?: unknown) => void;
   testID?: string;
 };
 
@@ -85,10 +86,13 @@ function ButtonView({
   testID,
 }: ButtonProps) {
   const sendAnalytics = useAnalyticsAction(analyticsAction);
-  const handlePress = useCallback(() => {
-    onPress?.();
-    sendAnalytics();
-  }, [onPress, sendAnalytics]);
+  const handlePress = useCallback(
+    (event: GestureResponderEvent) => {
+      onPress?.(event);
+      sendAnalytics();
+    },
+    [onPress, sendAnalytics],
+  );
 
   const height = heights[size];
   const shown = titleText(title, titleId);

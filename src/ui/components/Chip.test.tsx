@@ -45,3 +45,11 @@ describe('Chip', () => {
     expect(screen.getByText('Testo copiato correttamente')).toHaveStyle({ fontFamily: 'Montserrat' });
   });
 });
+
+describe('a chip is a mark, not a control', () => {
+  test('it is announced as its text, no button, and takes no touch of its own', () => {
+    render(<Chip variant="outlined" title="2.5 KM" />);
+    expect(screen.queryAllByRole('button', hidden)).toHaveLength(0);
+    expect(screen.getByTestId('chip-container')).toHaveProp('pointerEvents', 'none');
+  });
+});

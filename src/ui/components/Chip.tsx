@@ -26,6 +26,12 @@ const looks: Record<ChipVariant, { chip: ViewStyle; color: string }> = {
   outlined: { chip: { backgroundColor: 'transparent', borderWidth: 2 }, color: theme.colors.text },
 };
 
+/**
+ * What makes a chip of the kit a mark rather than a control: it takes no touch, so a press on it is the press of the
+ * tile or row around it, and it is read as its text instead of being announced as a button.
+ */
+export const markChipProps = { pointerEvents: 'none', accessibilityRole: 'text' } as const;
+
 function lookOf(variant: string | undefined) {
   return variant && Object.prototype.hasOwnProperty.call(looks, variant) ? looks[variant as ChipVariant] : undefined;
 }
@@ -36,6 +42,7 @@ function ChipLabel({ title, value, textColor, fontFamily, icon, style, variant, 
   const shown = nonEmptyText(title) ?? (value === undefined || value === null ? undefined : String(value));
   return (
     <KitChip
+      {...markChipProps}
       style={[look?.chip, style]}
       textStyle={styles.kitText}
       icon={icon ? () => <Icon name={icon} size={24} color={colour} /> : undefined}

@@ -7,7 +7,7 @@ export type IconButtonProps = {
   iconColor?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
+  onPress?: (event?: unknown) => void;
   accessibilityLabel?: string;
 };
 

@@ -2,11 +2,11 @@ import React, { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { AppRootState } from '../../../app/appSelectors';
 import { appActions } from '../../../app/appSlice';
+import { useStepReport } from '../../../app/useStepReport';
 import { getCurrentUser } from '../../../platform/auth';
 import { Loader } from '../../../ui/components/Loader';
 import { loginFunctions } from '../loginFunctions';
 import { dropRegistrationIdentity, sameAddress, selectRegistrationIdentity } from '../registrationIdentity';
-import { nextStep, writeStepData } from './flowMoves';
 
 export type FirebaseCheckEmailProps = { flowName?: string; user?: string };
 
@@ -19,12 +19,15 @@ export type FirebaseCheckEmailProps = { flowName?: string; user?: string };
 export function FirebaseCheckEmail({ flowName, user }: FirebaseCheckEmailProps) {
   const dispatch = useDispatch();
   const store = useStore<AppRootState>();
+  const startReport = useStepReport(flowName);
 
   useEffect(() => {
     if (typeof user !== 'string' || user === '') return;
+    const report = startReport();
     let own = selectRegistrationIdentity(store.getState());
     const check = async () => {
       if (own !== null && !sameAddress(own.email, user)) {
+        // the identity is gone whether or not this visit still stands, so the record follows at once
         if (await dropRegistrationIdentity(own)) {
           dispatch(appActions.setRegistrationIdentity(null));
           own = null;
@@ -32,13 +35,14 @@ export function FirebaseCheckEmail({ flowName, user }: FirebaseCheckEmailProps) 
       }
       const methods = await loginFunctions.loginWithEmail(user);
       const ours = own !== null && sameAddress(own.email, user);
-      writeStepData(dispatch, flowName, 'success', methods.length > 0 && !ours);
-      writeStepData(dispatch, flowName, 'signedIn', getCurrentUser() !== null);
+      report.write('success', methods.length > 0 && !ours);
+      report.write('signedIn', getCurrentUser() !== null);
     };
     check()
-      .catch(() => writeStepData(dispatch, flowName, 'error.message', 'generic_error'))
-      .finally(() => nextStep(dispatch, flowName));
-  }, [dispatch, store, flowName, user]);
+      .catch(() => report.write('error.message', 'generic_error'))
+      .finally(() => report.next());
+    return () => report.end();
+  }, [dispatch, store, startReport, user]);
 
   return <Loader fullHeight />;
 }

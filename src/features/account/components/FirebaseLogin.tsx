@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useStepReport } from '../../../app/useStepReport';
 import { getCurrentUser, reauthenticateWithPassword } from '../../../platform/auth';
 import { Loader } from '../../../ui/components/Loader';
 import { isLoginFunctionName, loginFunctions } from '../loginFunctions';
-import { clearStepResult, codeOf, nextStep, writeStepData } from './flowMoves';
+import { codeOf } from './flowMoves';
 
 export type FirebaseLoginProps = {
   flowName?: string;
@@ -18,14 +18,17 @@ const DEFAULT_LOGIN_TYPE = 'loginWithEmailAndPass';
  * Password confirmation before a protected operation: "success" true means the password belongs to the driver
  * signed in now. With a driver signed in it re-authenticates that driver, so the e-mail a flow binds can never make
  * it sign in as somebody else; earlier results are cleared before each attempt. Runs again when its inputs change.
+ * An answer that arrives after its visit has gone (the form left, opened again, the inputs changed) decides nothing.
  */
 export function FirebaseLogin({ flowName, user, password, loginType = DEFAULT_LOGIN_TYPE }: FirebaseLoginProps) {
-  const dispatch = useDispatch();
+  const startReport = useStepReport(flowName);
 
   useEffect(() => {
+    const report = startReport();
     let attempt: Promise<unknown>;
     // clearing "error" drops "error.message" with it
-    clearStepResult(dispatch, flowName);
+    report.write('success', undefined);
+    report.write('error', undefined);
     if (loginType === DEFAULT_LOGIN_TYPE && getCurrentUser() !== null) {
       attempt = reauthenticateWithPassword(String(password ?? ''));
     } else if (isLoginFunctionName(loginType)) {
@@ -36,11 +39,12 @@ export function FirebaseLogin({ flowName, user, password, loginType = DEFAULT_LO
     }
     attempt
       .then(
-        () => writeStepData(dispatch, flowName, 'success', true),
-        (error: unknown) => writeStepData(dispatch, flowName, 'error.message', codeOf(error) ?? 'generic_error'),
+        () => report.write('success', true),
+        (error: unknown) => report.write('error.message', codeOf(error) ?? 'generic_error'),
       )
-      .finally(() => nextStep(dispatch, flowName));
-  }, [dispatch, flowName, user, password, loginType]);
+      .finally(() => report.next());
+    return () => report.end();
+  }, [startReport, user, password, loginType]);
 
   return <Loader fullHeight />;
 }

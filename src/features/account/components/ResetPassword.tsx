@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useStepReport } from '../../../app/useStepReport';
 import { sendPasswordResetEmail } from '../../../platform/auth';
-import { clearStepResult, codeOf, nextStep, writeStepData } from './flowMoves';
+import { codeOf } from './flowMoves';
 
 export type ResetPasswordProps = { flowName?: string; value?: { user?: unknown } | null };
 
@@ -10,22 +10,25 @@ export type ResetPasswordProps = { flowName?: string; value?: { user?: unknown }
  * a second request after a failed one is judged on its own result. Draws nothing.
  */
 export function ResetPassword({ flowName, value }: ResetPasswordProps) {
-  const dispatch = useDispatch();
+  const startReport = useStepReport(flowName);
   const user = value?.user;
 
   useEffect(() => {
     if (typeof user !== 'string' || user === '') return;
-    clearStepResult(dispatch, flowName);
+    const report = startReport();
+    report.write('success', undefined);
+    report.write('error', undefined);
     sendPasswordResetEmail(user)
       .then(
-        () => writeStepData(dispatch, flowName, 'success', true),
+        () => report.write('success', true),
         (error: unknown) => {
           console.warn(`password reset not sent: ${codeOf(error) ?? 'errore'}`);
-          writeStepData(dispatch, flowName, 'error', true);
+          report.write('error', true);
         },
       )
-      .finally(() => nextStep(dispatch, flowName));
-  }, [dispatch, flowName, user]);
+      .finally(() => report.next());
+    return () => report.end();
+  }, [startReport, user]);
 
   return null;
 }

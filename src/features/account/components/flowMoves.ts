@@ -12,12 +12,6 @@ export const writeStepData = (dispatch: Dispatch, name: string | undefined, path
   if (name) dispatch(updateNodeData(name, path, value));
 };
 
-/** Clears a step's earlier outcome, so a failed new attempt is never read as the success of an old one. */
-export const clearStepResult = (dispatch: Dispatch, name: string | undefined) => {
-  writeStepData(dispatch, name, 'success', undefined);
-  writeStepData(dispatch, name, 'error', undefined);
-};
-
 /** The error code of a failure ("auth/wrong-password"), or undefined. */
 export const codeOf = (error: unknown): string | undefined => {
   const code = (error as { code?: unknown } | null)?.code;

@@ -18,6 +18,7 @@ import {
 import { appActions } from '../../../app/appSlice';
 import { getCrashReports, resetCrashReports } from '../../../platform/crashReports/fake';
 import { resetGoogleSignIn, setGoogleAccount } from '../../../platform/googleSignIn/fake';
+import * as authPort from '../../../platform/auth/fake';
 import { LogoutBtn } from './LogoutBtn';
 import { StepperDot } from './StepperDot';
 
@@ -111,6 +112,52 @@ describe('FirebaseLogin, the password confirmation', () => {
     const step = await confirm('Mia#2026');
     await screen.findByText('fatto');
     expect(step.data()).toEqual({ error: { message: 'generic_error' } });
+  });
+});
+
+describe('an answer whose visit has gone decides nothing', () => {
+  /** Holds the next answer of `operation` until `settle` is called. */
+  const holdAnswer = (operation: 'reauthenticateWithPassword' | 'fetchSignInMethodsForEmail' | 'sendPasswordResetEmail', answer: unknown) => {
+    let settle = () => {};
+    jest.spyOn(authPort, operation).mockImplementation(
+      () => new Promise((resolve) => (settle = () => resolve(answer as never))) as never,
+    );
+    return () => act(async () => settle());
+  };
+  const steps = [
+    ['FirebaseLogin', 'reauthenticateWithPassword', { type: 'FirebaseLogin', user: 'mario@example.com', password: 'Mia#2026' }],
+    ['FirebaseCheckEmail', 'fetchSignInMethodsForEmail', { type: 'FirebaseCheckEmail', user: 'mario@example.com' }],
+    ['ResetPassword', 'sendPasswordResetEmail', { type: 'ResetPassword', value: { user: 'mario@example.com' } }],
+  ] as const;
+  const engine = () => app.store.getState().grevel.Step as { current?: string; data?: Record<string, unknown> };
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(steps)('%s: an answer after a logout is written nowhere and moves nothing', async (_name, operation, component) => {
+    setAuthUser(addAuthAccount({ email: 'mario@example.com', password: 'Mia#2026' }));
+    app.store.dispatch(appActions.setIsLoggedIn());
+    const settle = holdAnswer(operation, operation === 'fetchSignInMethodsForEmail' ? ['password'] : undefined);
+    await runStep({ ...component });
+    const moves = app.dispatched('grevel/next').length;
+    act(() => {
+      app.store.dispatch(appActions.logout());
+    });
+    await settle();
+    expect(engine().current).toBe('step');
+    expect(engine().data?.step ?? {}).toEqual({});
+    expect(app.dispatched('grevel/next')).toHaveLength(moves);
+  });
+
+  test.each(steps)('%s: an answer that arrives when the flow was opened again leaves the new visit untouched', async (_name, operation, component) => {
+    setAuthUser(addAuthAccount({ email: 'mario@example.com', password: 'Mia#2026' }));
+    const settle = holdAnswer(operation, operation === 'fetchSignInMethodsForEmail' ? ['password'] : undefined);
+    const first = await runStep({ ...component });
+    first.flow.unmount();
+    await runStep({ type: 'Text', text: 'di nuovo' }).then(() => screen.findByText('di nuovo'));
+    const moves = app.dispatched('grevel/next').length;
+    await settle();
+    expect(engine().current).toBe('step');
+    expect(engine().data?.step ?? {}).toEqual({});
+    expect(app.dispatched('grevel/next')).toHaveLength(moves);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { TestHandler } from '../../../../test/httpServer';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
+import { holdClock, tap } from '../../../../test/taps';
 import { config } from '../../../config';
 import { convertElements, moveTypes, type FlowElement } from '../../../engine';
 import { analyticsCalls, resetAnalytics } from '../../../platform/analytics/fake';
@@ -623,6 +624,21 @@ describe('consents step', () => {
     await waitFor(() => expect(privacy()).toEqual([false, false, false, false, false]));
     expect(screen.getByText(ALERT)).toBeTruthy();
     expect(screen.getByText('Accetta tutto')).toBeTruthy();
+  });
+
+  test('a double tap on "Accetta tutto" is not undone by "Rimuovi tutto" coming up under the finger; a later press is', async () => {
+    await onConsents();
+    const clock = holdClock();
+    const spot = { x: 320, y: 300 };
+    tap(screen.getByText('Accetta tutto'), spot);
+    await waitFor(() => expect(privacy()).toEqual([true, true, true, true, true]));
+    tap(await screen.findByText('Rimuovi tutto'), spot);
+    await act(async () => undefined);
+    expect(privacy()).toEqual([true, true, true, true, true]);
+    clock.later();
+    tap(screen.getByText('Rimuovi tutto'), spot);
+    await waitFor(() => expect(privacy()).toEqual([false, false, false, false, false]));
+    jest.restoreAllMocks();
   });
 
   test('"Continua" needs the two Lumera consents, whatever the others hold', async () => {

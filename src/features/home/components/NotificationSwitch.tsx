@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getOS } from '../../../platform/device';
@@ -35,10 +35,18 @@ async function pressSwitch(setEnabled: (enabled: boolean) => void): Promise<void
 export function NotificationSwitch({ analyticsAction }: { analyticsAction?: string }) {
   const dispatch = useDispatch();
   const [enabled, setEnabled] = useNotification();
+  // one request at a time: presses while one is open are ignored, and its one answer decides the switch
+  const open = useRef(false);
   const onPress = useCallback(() => {
-    // a failed reading or request leaves the switch as it was, and shows nothing
-    pressSwitch(setEnabled).catch(() => undefined);
     if (analyticsAction) dispatch({ type: analyticsAction });
+    if (open.current) return;
+    open.current = true;
+    // a failed reading or request leaves the switch as it was, and shows nothing
+    pressSwitch(setEnabled)
+      .catch(() => undefined)
+      .finally(() => {
+        open.current = false;
+      });
   }, [analyticsAction, dispatch, setEnabled]);
 
   return (

@@ -159,6 +159,19 @@ describe('the NotificationSwitch card', () => {
     expect(messagingCalls().includes('requestPostNotifications')).toBe(!held);
   });
 
+  test.each<[string, () => void, string]>([
+    ['Android', () => setAndroidPermission(false, 'granted'), 'requestPostNotifications'],
+    ['iOS', () => { setOS('ios'); setIosPermission('not_determined', 'authorized'); }, 'requestAuthorization'],
+  ])('%s: presses while the request is open ask nothing more, and its one answer decides the switch', async (_os, script, request) => {
+    script();
+    await drawSwitch();
+    fireEvent.press(card());
+    fireEvent.press(card());
+    await settle();
+    expect(messagingCalls().filter((call) => call === request)).toHaveLength(1);
+    expect(isOn()).toBe(true);
+  });
+
   test('the permission is read once: coming back from the settings changes nothing until the screen opens again', async () => {
     setAndroidPermission(false);
     const first = await drawSwitch();

@@ -120,6 +120,17 @@ describe('the first-login modal', () => {
     expect(showFirstLogin()).toBe(false);
   });
 
+  test('the system back leaves the offer standing; its own close still closes it', async () => {
+    await logIn();
+    await screen.findByText('Salta');
+    act(() => navigationRef.goBack());
+    await act(async () => undefined);
+    expect(currentRoute()).toBe('FirstLoginScreen');
+    expect(screen.getByText('Salta')).toBeTruthy();
+    await press('Salta');
+    await closed();
+  });
+
   test('"Salta" closes without asking and leaves the offer due, so it opens again at the next start', async () => {
     await logIn();
     await press('Salta');
@@ -178,7 +189,9 @@ describe('the opener', () => {
     });
     act(() => jest.advanceTimersByTime(150));
     expect(currentRoute()).toBe('FirstLoginScreen');
-    act(() => navigationRef.goBack());
+    // closed by its own close: the system back leaves it standing
+    fireEvent.press(screen.getByText('Chiudi'));
+    act(() => jest.advanceTimersByTime(50));
     expect(currentRoute()).toBe('Main');
 
     act(() => {

@@ -1,11 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import GrevelClient, { type FlowElement } from '../../../engine';
 import { selectShowFirstLogin, selectShowInfoModal, selectStartIdFirstLogin } from '../../../app/appSelectors';
 import firstLoginFlow from '../flows/FirstLogin.json';
 
 const elements = firstLoginFlow.elements as FlowElement[];
+/** The step of the flow that closes the modal: its own close, the one way out while an offer stands. */
+const CLOSE_STEP = 'closeModal';
+type FlowRecords = { grevel?: Record<string, { current?: string } | undefined> };
+const selectClosing = (state: FlowRecords) => state.grevel?.[firstLoginFlow.name]?.current === CLOSE_STEP;
 const selectors = { showFirstLogin: selectShowFirstLogin, showInfoModal: selectShowInfoModal };
 
 /**
@@ -16,6 +20,15 @@ export function FirstLoginScreen() {
   const navigation = useNavigation();
   const current = useSelector(selectStartIdFirstLogin);
   const [startId] = useState(current);
+  const store = useStore<FlowRecords>();
+  // the system back and the browser's Back leave the offer standing: only the modal's own close takes it away (read
+  // when the removal is asked, so the close step's own way back is never held)
+  useEffect(() => {
+    if (!startId) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!selectClosing(store.getState())) event.preventDefault();
+    });
+  }, [navigation, startId, store]);
 
   // nothing is due any more by the time it opens: it closes rather than greet the driver as a new one
   useEffect(() => {

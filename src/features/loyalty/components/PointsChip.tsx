@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
+import { markChipProps } from '../../../ui/components/Chip';
 import { Text } from '../../../ui/components/Text';
 import { Icon } from '../../../ui/icons';
 import { theme } from '../../../ui/theme';
@@ -19,6 +20,7 @@ function PointsChipView({ icon = 'Star', title, variant = 'gift', style }: Point
   const quiz = variant === 'quiz';
   return (
     <Chip
+      {...markChipProps}
       compact
       style={[styles.chip, quiz ? styles.quizChip : styles.giftChip, style]}
       textStyle={styles.kitText}

@@ -95,6 +95,13 @@ describe('a prize tile', () => {
     expect(screen.queryByTestId('carousel-card-picture')).toBeNull();
     expect(screen.getAllByText('Caffè')).toHaveLength(2);
   });
+
+  test('is one button: its points are a mark inside it, announced as text and taking no touch of their own', async () => {
+    await drawScene(<CarouselCard title="Colazione" subtitle="" points={900} onPressCard={() => undefined} />, withLevels);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('900 punti')).toBeTruthy();
+    expect(screen.getByTestId('chip-container')).toHaveProp('pointerEvents', 'none');
+  });
 });
 
 describe('the picture card of a prize page', () => {

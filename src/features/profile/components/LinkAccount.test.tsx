@@ -1,4 +1,6 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import * as authPort from '../../../platform/auth/fake';
+import { appActions } from '../../../app/appSlice';
 import { addAuthAccount, addLinkableCredential, setAuthFailure, setAuthUser } from '../../../platform/auth/fake';
 import { signInWithEmailAndPassword } from '../../../platform/auth';
 import { createHash } from 'crypto';
@@ -120,5 +122,32 @@ describe('UnlinkAccount', () => {
     expect(providers()).toBeUndefined();
     expect(view.stepData('screen') ?? {}).toEqual({});
     setAuthFailure('unlink', null);
+  });
+});
+
+describe('an answer whose visit has gone decides nothing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['LinkAccount', 'linkWithCredential', { type: 'LinkAccount', linkType: 'linkWithGoogle' }],
+    ['UnlinkAccount', 'unlink', { type: 'UnlinkAccount', provider: 'GOOGLE' }],
+  ] as const)('%s: an answer after a logout writes no message and moves nothing', async (_name, operation, component) => {
+    setAuthUser({ email: 'mario.rossi@example.com', providers: ['password', 'google.com'] });
+    setGoogleAccount({ idToken: 'google-token-mario', email: null });
+    app.store.dispatch(appActions.setIsLoggedIn());
+    let fail = () => {};
+    jest
+      .spyOn(authPort, operation)
+      .mockImplementation(() => new Promise((_resolve, reject) => (fail = () => reject(new Error('network')))) as never);
+    show(component);
+    await waitFor(() => expect(authPort[operation]).toHaveBeenCalled());
+    const moves = app.dispatched('grevel/next').length;
+    act(() => {
+      app.store.dispatch(appActions.logout());
+    });
+    await act(async () => fail());
+    expect(engine().current).toBe('screen');
+    expect(JSON.parse(JSON.stringify(engine().data?.screen ?? {}))).toEqual({ ...(operation === 'unlink' ? {} : { error: {} }) });
+    expect(app.dispatched('grevel/next')).toHaveLength(moves);
   });
 });

@@ -1,12 +1,13 @@
 /**
  * Flow steps of the social-accounts page: `LinkAccount` attaches a Google or Apple sign-in to the signed-in
  * account, `UnlinkAccount` removes one. Both keep the app's list of linked providers up to date and move their flow
- * on once their work has ended, showing the full-height loader meanwhile.
+ * on once their work has ended, showing the full-height loader meanwhile. What ends after the page's visit has gone
+ * reports nothing to the flow (the list of linked providers still follows the account).
  */
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { appActions } from '../../../app/appSlice';
-import { grevelNext, updateNodeData } from '../../../engine';
+import { useStepReport } from '../../../app/useStepReport';
 import { getCurrentUser, linkWithCredential, unlink } from '../../../platform/auth';
 import { Loader } from '../../../ui/components/Loader';
 import { getFirebaseProviders } from '../../../ui/utils/account';
@@ -23,10 +24,12 @@ const messageOf = (error: unknown): string =>
 
 export function LinkAccount({ linkType, flowName }: LinkAccountProps) {
   const dispatch = useDispatch();
+  const startReport = useStepReport(flowName);
   useEffect(() => {
+    const report = startReport();
     const attempt = async () => {
       // a message left by an earlier attempt would steer the flow as if this one had failed too
-      if (flowName) dispatch(updateNodeData(flowName, 'error.message', undefined));
+      report.write('error.message', undefined);
       try {
         if (!isLinkType(linkType)) throw new Error('generic_error');
         const credential = await linkUtils[linkType]();
@@ -35,13 +38,14 @@ export function LinkAccount({ linkType, flowName }: LinkAccountProps) {
           dispatch(appActions.setFirebaseProviders(getFirebaseProviders(linked.providerData)));
         }
       } catch (error) {
-        if (flowName) dispatch(updateNodeData(flowName, 'error.message', messageOf(error)));
+        report.write('error.message', messageOf(error));
       } finally {
-        if (flowName) dispatch(grevelNext({ name: flowName }));
+        report.next();
       }
     };
     void attempt();
-  }, [dispatch, linkType, flowName]);
+    return () => report.end();
+  }, [dispatch, startReport, linkType]);
   return <Loader fullHeight />;
 }
 
@@ -52,7 +56,9 @@ export interface UnlinkAccountProps {
 
 export function UnlinkAccount({ provider, flowName }: UnlinkAccountProps) {
   const dispatch = useDispatch();
+  const startReport = useStepReport(flowName);
   useEffect(() => {
+    const report = startReport();
     const attempt = async () => {
       try {
         const providerId =
@@ -67,10 +73,11 @@ export function UnlinkAccount({ provider, flowName }: UnlinkAccountProps) {
       } catch {
         // the list of linked providers stays as it was; the flow shows the page again
       } finally {
-        if (flowName) dispatch(grevelNext({ name: flowName }));
+        report.next();
       }
     };
     void attempt();
-  }, [dispatch, provider, flowName]);
+    return () => report.end();
+  }, [dispatch, startReport, provider]);
   return <Loader fullHeight />;
 }

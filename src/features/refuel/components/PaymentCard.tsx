@@ -78,8 +78,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  // the small faces stack like cards in a wallet: each covers the lower part of the one above
-  small: { height: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, marginTop: -30 },
+  // the small faces stack like cards in a wallet: each covers the lower part of the one above. The face reaches
+  // below its own slot rather than above it, so the slot (the press area of the wrapper around the face) is the
+  // strip of the face that shows: a press on a card's visible strip opens that card, not the one it overlaps
+  small: { height: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, marginBottom: -30 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
   smallTop: { paddingVertical: 6 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -4,6 +4,7 @@ import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { mulesoftAPI } from '../../../app/api';
 import { failRequests } from '../../../../test/failRequests';
 import { useStandinWithDemoDriver } from '../../../../test/standin';
+import { holdClock, tap } from '../../../../test/taps';
 import { recordExperienceCalls, renderWallet, workersNamed } from '../test/walletApp';
 
 // the wallet's calls go out with the signed-in driver's ID token, as from the app
@@ -67,6 +68,21 @@ const toFiscalStep = async () => {
 };
 
 describe('e-invoicing data', () => {
+  test('a double tap on "Continua" of the first page stops on the company page, which a later press leaves', async () => {
+    await openInvoices();
+    const clock = holdClock();
+    tap(continueButton());
+    await screen.findByTestId('invoice-sdi');
+    tap(continueButton());
+    await act(async () => undefined);
+    expect(screen.getByTestId('invoice-sdi')).toBeTruthy();
+    expect(screen.queryByText('Richiesta salvata')).toBeNull();
+    expect(calls()).toEqual([]);
+    clock.later();
+    tap(continueButton());
+    expect(await screen.findByText('Richiesta salvata')).toBeTruthy();
+  });
+
   test('without a default plate "Continua" waits; a default "AB123CD" added through the plate card enables it; the save sends the profile, plate and tax code', async () => {
     const wallet = await openInvoices({ noDefaultPlate: true });
     expect(enabled()).toBe(true);

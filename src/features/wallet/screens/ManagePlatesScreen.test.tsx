@@ -4,6 +4,7 @@ import type { Plate } from '../../../app/payments';
 import type { PreloadedRootState } from '../../../app/store/makeStore';
 import { failRequests } from '../../../../test/failRequests';
 import { useStandinWithDemoDriver } from '../../../../test/standin';
+import { tap } from '../../../../test/taps';
 import { recordExperienceCalls, renderWallet, workersNamed } from '../test/walletApp';
 
 // the wallet's calls go out with the signed-in driver's ID token, as from the app
@@ -65,6 +66,23 @@ describe('licence plates', () => {
       { screenName: 'payments/detail/addingPlate/none' },
       { screenName: 'payments/ty/addingPlate/none' },
     ]);
+  });
+
+  test('two taps on "Aggiungi" before a redraw send the plate once, and its own answer leads to "Targa aggiunta"', async () => {
+    const wallet = await openPlates();
+    fireEvent.press(screen.getByText('Aggiungi targa'));
+    await screen.findByText('Aggiungi targa', { exact: true });
+    type('plate-license', 'AB123CD');
+    const add = screen.getByText('Aggiungi');
+    tap(add);
+    tap(add);
+    expect(await screen.findByText('Targa aggiunta')).toBeTruthy();
+    await act(async () => undefined);
+    expect(calls()).toEqual(['PUT payments/plates/']);
+    // the press hands its step on once; the sending step then sends the plate
+    const presses = wallet.dispatched('payments/addNewPlate').filter((action) => (action.payload as { value?: unknown }).value === undefined);
+    expect(presses.map((action) => (action.payload as { fromNode?: unknown }).fromNode)).toEqual(['addPlateForm']);
+    expect(screen.queryByText("C'è stato un problema")).toBeNull();
   });
 
   test.each([
