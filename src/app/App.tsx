@@ -19,6 +19,7 @@ import { theme } from '../ui/theme';
 import { RootNavigation } from './navigation';
 import { componentRegistry, embeddableFlows } from './registry';
 import { loadAppFonts } from './fonts';
+import { safeAreaStart } from './safeAreaStart';
 import { Animation } from './screens/Animation';
 import { persistor, store } from './store';
 
@@ -73,6 +74,7 @@ export interface AppRootProps {
 export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
   const [splashFinished, setSplashFinished] = useState(false);
   const [fontsLoaded, setFontsLoaded] = useState(fontsAreLoaded);
+  const [safeArea] = useState(safeAreaStart);
   useEffect(() => {
     let mounted = true;
     void fontsReady.then(() => {
@@ -90,7 +92,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
   // the fonts are all but always ready long before the splash ends; until then nothing is drawn
   if (!fontsLoaded) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StoreProvider store={appStore}>
         <PersistenceGate persistor={appPersistor}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
