@@ -53,12 +53,19 @@ export async function auditPage(page: Page): Promise<Violation[]> {
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations;
   });
-  return (results as AxeResult[]).map((result) => ({
+  const violations = (results as AxeResult[]).map((result) => ({
     rule: result.id,
     impact: result.impact ?? 'unknown',
     help: result.help,
     nodes: result.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 140)}`),
   }));
+  // axe counts a page without a main landmark as a moderate finding; a screen reader's "skip to content" and
+  // Lighthouse need exactly one, so here it fails the screen
+  const mains = await page.locator('main, [role="main"]').count();
+  if (mains !== 1) {
+    violations.push({ rule: 'one-main-landmark', impact: 'serious', help: `the page has ${mains} main landmarks, not one`, nodes: [] });
+  }
+  return violations;
 }
 
 const describeScreen = ({ screen, violations }: ScreenAudit): string =>
