@@ -3,7 +3,13 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { withOnPress } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
-import { theme } from '../../../ui/theme';
+import { readableOn, theme } from '../../../ui/theme';
+
+/** The label's blue on each of the chip's grounds, darkened where the brand's blue would not read. */
+const LABEL_COLOUR = {
+  idle: readableOn(theme.colors.primary, theme.colors.white),
+  active: readableOn(theme.colors.primary, theme.colors.primaryLight),
+};
 
 export type ChipButtonProps = {
   title?: string;
@@ -38,7 +44,7 @@ function ChipButtonView({ title, image, active, mode = 'outlined', variant, onPr
         fontFamily="Montserrat"
         fontSize="xs"
         bold={!plain}
-        color={plain ? theme.colors.text : theme.colors.primary}
+        color={plain ? theme.colors.text : active ? LABEL_COLOUR.active : LABEL_COLOUR.idle}
       />
     </Chip>
   );
