@@ -50,7 +50,12 @@ export async function auditPage(page: Page): Promise<Violation[]> {
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } }).axe;
     // the app's page is a phone screen; what is not on it (a screen underneath a modal) is hidden by the app
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    // axe's experimental check that a control's name holds the text it shows (speech input says what it sees) is
+    // one the app must pass too
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return violations;
   });
   const violations = (results as AxeResult[]).map((result) => ({

@@ -5,10 +5,13 @@ import { withOnPress } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
 import { readableOn, theme } from '../../../ui/theme';
 
-/** The label's blue on each of the chip's grounds, darkened where the brand's blue would not read. */
+/**
+ * The label's blue on each of the chip's grounds: the brand's blue where it reads on white, the dark blue on the
+ * tinted ground of a chip that is on (the kit lays its own tint for the selected state over the light blue).
+ */
 const LABEL_COLOUR = {
   idle: readableOn(theme.colors.primary, theme.colors.white),
-  active: readableOn(theme.colors.primary, theme.colors.primaryLight),
+  active: theme.colors.primaryDark,
 };
 
 export type ChipButtonProps = {
