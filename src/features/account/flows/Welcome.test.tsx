@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderFlow } from '../../../../test/renderFlow';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
