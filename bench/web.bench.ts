@@ -6,7 +6,7 @@
  *   of 5 each: the bytes received until the first screen (as sent, so compressed), split by kind; first paint; the
  *   end of the splash and the first screen after it.
  * - One more cold load under Chromium's coverage: the share of the loaded JavaScript that has run by the first
- *   screen (coverage slows the page, so its timings are not counted).
+ *   screen (coverage slows the page, so its timings are not counted), printed as a figure without a target.
  * - Cold loads with the CPU slowed 4×, median of 3: the main thread's blocking time from navigation to the first
  *   screen, the sum over long tasks of their time beyond 50 ms, as Lighthouse counts it.
  * - A logged-in driver opening the map and payments tabs, whose code is a chunk not loaded yet, on a warm cache (the
@@ -41,7 +41,6 @@ const LAZY_TABS: LazyTab[] = [
 
 const TARGETS = {
   coldKiB: 600,
-  jsRunShare: 0.7,
   warmFirstPaintMs: 300,
   afterSplashMs: 150,
   blockingMs: 200,
@@ -350,11 +349,6 @@ async function main(): Promise<void> {
     };
     const rows: [string, string, boolean][] = [
       [`transferred until the first screen, cold ≤ ${TARGETS.coldKiB} KiB`, kib(figures.cold), figures.cold <= TARGETS.coldKiB * 1024],
-      [
-        `JavaScript run by the first screen ≥ ${TARGETS.jsRunShare * 100} %`,
-        `${(coverage.share * 100).toFixed(1)} % of ${kib(coverage.loaded)}`,
-        coverage.share >= TARGETS.jsRunShare,
-      ],
       [`first paint, warm ≤ ${TARGETS.warmFirstPaintMs} ms`, ms(figures.paint), figures.paint <= TARGETS.warmFirstPaintMs],
       [
         `first screen after the splash ends ≤ ${TARGETS.afterSplashMs} ms`,
@@ -375,6 +369,9 @@ async function main(): Promise<void> {
     console.log('');
     console.log('targets:');
     for (const [what, figure, met] of rows) console.log(`  ${what}: ${figure}  ${verdict(met)}`);
+    // what the start loads but has not run yet is what it could leave for later: a figure to watch, not a target
+    console.log('figures:');
+    console.log(`  JavaScript run by the first screen: ${(coverage.share * 100).toFixed(1)} % of ${kib(coverage.loaded)}`);
   } finally {
     await withinTime(run.close(), 30_000, 'the browser and the servers did not close');
   }

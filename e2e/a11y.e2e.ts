@@ -10,6 +10,17 @@ import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad'
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 const OFFLINE_TEXT = 'Connessione assente. Controlla la connessione e riprova.';
+/** A made-up new driver whose tax code matches her name (Anna Ferrari, born in Milano on 14 March 1990). */
+const NEW_DRIVER = {
+  email: 'anna.ferrari@example.com',
+  password: 'Benzina#2026',
+  name: 'Anna',
+  surname: 'Ferrari',
+  codFiscale: 'FRRNNA90C54F205E',
+  phone: '3401234567',
+};
+/** The stand-in's disabled driver (standin/fixtures/account.json), who sets a new password with an SMS code. */
+const DISABLED_DRIVER = { email: 'giulia.bianchi@example.com', password: 'GiuliaDemo#2026', newPassword: 'Rifornimento#26' };
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The home tab, once its greeting shows. */
@@ -258,6 +269,121 @@ describe('what a driver meets in the browser', () => {
     }
     audit.assertNoSeriousViolations();
   }, atTheStation);
+
+  appTest(
+    'a new driver\'s road has no serious or critical accessibility violation: onboarding to the map and the prizes',
+    run,
+    async (app, r) => {
+      const { page } = app;
+      const audit = accessibilityAudit();
+      const byTestId = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+      const next = async (button: string, heading: string) => {
+        await byTestId(button).click();
+        await page.getByText(heading, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+      };
+      const road: [string, () => Promise<unknown>][] = [
+        ['onboarding, last page', async () => {
+          await page.getByText('Ti diamo il benvenuto').waitFor({ timeout: SCREEN_TIMEOUT });
+          for (const step of [1, 2, 3]) await byTestId(`onboarding-next-${step}`).click();
+          await page.getByText('Fai rifornimento con Orvo Pay').waitFor({ timeout: SCREEN_TIMEOUT });
+        }],
+        ['registration, SMS code with its countdown', async () => {
+          await byTestId('onboarding-next-4').click();
+          await byTestId('welcome-signup').click();
+          await page.getByText('Crea il tuo account').waitFor({ timeout: SCREEN_TIMEOUT });
+          await byTestId('signup-email').fill(NEW_DRIVER.email);
+          await byTestId('signup-email-confirm').fill(NEW_DRIVER.email);
+          await next('signup-continue-email', 'Crea una password');
+          await byTestId('signup-password').fill(NEW_DRIVER.password);
+          await byTestId('signup-password-check').fill(NEW_DRIVER.password);
+          await next('signup-continue-password', 'Inserisci i tuoi dati');
+          await byTestId('signup-name').fill(NEW_DRIVER.name);
+          await byTestId('signup-surname').fill(NEW_DRIVER.surname);
+          await byTestId('cf-input').fill(NEW_DRIVER.codFiscale);
+          await next('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+          await byTestId('signup-phone').fill(NEW_DRIVER.phone);
+          await next('signup-continue-phone', 'Inserisci il codice di verifica');
+          await page.getByText('Non lo hai ricevuto? Richiedine un altro tra').filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+        }],
+        ['home of a new driver, with the tips', async () => {
+          await byTestId('signup-sms-code').fill(r.standin.state.account.smsCode);
+          await next('signup-continue-sms', 'Hai un codice invito?');
+          await next('signup-continue-invite', 'Ci siamo quasi');
+          await page.getByText('Accetta tutto').click();
+          await page.getByText('Rimuovi tutto').waitFor();
+          await next('signup-continue-consents', 'Restiamo in contatto');
+          await next('signup-complete', 'Registrazione completata');
+          await byTestId('signup-done').click();
+          await waitForMainStack(page);
+          await page.getByText('Esplora').click({ timeout: SCREEN_TIMEOUT });
+          await skipPushOffer(page);
+          await page.getByText('Lo sapevi?').waitFor({ timeout: SCREEN_TIMEOUT });
+        }],
+        ['map with its markers and filter chips', async () => {
+          await page.getByRole('tab', { name: /Mappa/ }).click();
+          await page.getByTestId('map-user-position').waitFor({ timeout: SCREEN_TIMEOUT });
+          await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map-marker-"]').length > 0, undefined, { timeout: SCREEN_TIMEOUT });
+        }],
+        ['map with a filter chip on', async () => {
+          await byTestId('filter-chip-035').click();
+          await page.waitForTimeout(500);
+        }],
+        ['Lumera tab with the fuel vouchers', async () => {
+          await page.getByRole('tab', { name: /Lumera/ }).click();
+          await page.getByText('Buono carburante 5€').first().waitFor({ timeout: SCREEN_TIMEOUT });
+        }],
+      ];
+      for (const [screen, reach] of road) {
+        await reach();
+        await page.waitForTimeout(300);
+        await audit.check(page, screen);
+        await shootScreen(page, `a11y-new-driver-${screen.replace(/[^a-z]+/gi, '-').toLowerCase()}`);
+      }
+      audit.assertNoSeriousViolations();
+    },
+    atTheStation,
+  );
+
+  appTest('the SMS waits of the restore and of the phone change have no serious or critical accessibility violation', run, async (app, r) => {
+    const { page } = app;
+    const audit = accessibilityAudit();
+    const byTestId = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+    const road: [string, () => Promise<unknown>][] = [
+      ['restore, SMS code with its countdown', async () => {
+        await openLoginForm(page, DISABLED_DRIVER.email, DISABLED_DRIVER.password);
+        await page.getByTestId('login-submit').click();
+        await page.getByText('Aggiorna la tua password').waitFor({ timeout: SCREEN_TIMEOUT });
+        await byTestId('restore-password').fill(DISABLED_DRIVER.newPassword);
+        await byTestId('restore-password-check').fill(DISABLED_DRIVER.newPassword);
+        await byTestId('restore-submit').click();
+        await page.getByText('Inserisci il codice di verifica', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+        await page.getByText('Non lo hai ricevuto? Richiedine un altro tra').filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+      }],
+      ['phone change, SMS code with its countdown', async () => {
+        await byTestId('restore-code').fill(r.standin.state.account.smsCode);
+        await byTestId('restore-continue').click();
+        await waitForMainStack(page);
+        await skipPushOffer(page, { timeout: 5_000, required: false });
+        await page.getByRole('tab', { name: /Profilo/ }).click();
+        await page.getByLabel('Gestisci il profilo').click({ timeout: SCREEN_TIMEOUT });
+        await page.getByText('I tuoi dati personali', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+        await byTestId('manage-phone').click();
+        await page.getByText('Modifica numero di telefono', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+        await byTestId('phone-prefix').click();
+        await page.getByText('Italia (+39)', { exact: true }).filter({ visible: true }).first().click();
+        await byTestId('phone-number').fill('3479876543');
+        await byTestId('phone-request').click();
+        await page.getByText('Inserisci il codice di verifica', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+        await page.getByText('Non lo hai ricevuto? Richiedine un altro tra').filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+      }],
+    ];
+    for (const [screen, reach] of road) {
+      await reach();
+      await page.waitForTimeout(300);
+      await audit.check(page, screen);
+    }
+    audit.assertNoSeriousViolations();
+  });
 
   appTest('every screen of the wallet has no serious or critical accessibility violation', run, async (app, r) => {
     const { page } = app;

@@ -50,15 +50,27 @@ export async function auditPage(page: Page): Promise<Violation[]> {
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } }).axe;
     // the app's page is a phone screen; what is not on it (a screen underneath a modal) is hidden by the app
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    // axe's experimental check that a control's name holds the text it shows (speech input says what it sees) is
+    // one the app must pass too
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return violations;
   });
-  return (results as AxeResult[]).map((result) => ({
+  const violations = (results as AxeResult[]).map((result) => ({
     rule: result.id,
     impact: result.impact ?? 'unknown',
     help: result.help,
     nodes: result.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 140)}`),
   }));
+  // axe counts a page without a main landmark as a moderate finding; a screen reader's "skip to content" and
+  // Lighthouse need exactly one, so here it fails the screen
+  const mains = await page.locator('main, [role="main"]').count();
+  if (mains !== 1) {
+    violations.push({ rule: 'one-main-landmark', impact: 'serious', help: `the page has ${mains} main landmarks, not one`, nodes: [] });
+  }
+  return violations;
 }
 
 const describeScreen = ({ screen, violations }: ScreenAudit): string =>

@@ -3,12 +3,11 @@
 // registry and the embeddable flows, Google Sign-In and the control-kit theme. The map library needs no renderer
 // switch: the renderer of the version in use is its latest and only one.
 import './lottieSetup';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { registerComponents, registerFlows } from '../engine';
@@ -20,6 +19,7 @@ import { theme } from '../ui/theme';
 import { RootNavigation } from './navigation';
 import { componentRegistry, embeddableFlows } from './registry';
 import { loadAppFonts } from './fonts';
+import { safeAreaStart } from './safeAreaStart';
 import { Animation } from './screens/Animation';
 import { persistor, store } from './store';
 
@@ -51,6 +51,20 @@ export const paperSettings = {
   ),
 };
 
+/**
+ * Draws `Loader` until the persisted state has been read back, then its children. redux-persist's own gate learns
+ * of a read-back already done only once it has mounted, and its update then draws the whole tree again in one
+ * piece, at once; this one reads the persistor while rendering, so a read-back done during the splash costs no
+ * second render and the tree is drawn in the sliced render of its first appearance.
+ */
+function PersistenceGate({ persistor: gatePersistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const readBack = useSyncExternalStore(
+    (onChange) => gatePersistor.subscribe(onChange),
+    () => gatePersistor.getState().bootstrapped,
+  );
+  return readBack ? <>{children}</> : <Loader />;
+}
+
 export interface AppRootProps {
   store: Store;
   persistor: Persistor;
@@ -60,6 +74,7 @@ export interface AppRootProps {
 export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
   const [splashFinished, setSplashFinished] = useState(false);
   const [fontsLoaded, setFontsLoaded] = useState(fontsAreLoaded);
+  const [safeArea] = useState(safeAreaStart);
   useEffect(() => {
     let mounted = true;
     void fontsReady.then(() => {
@@ -69,19 +84,23 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
       mounted = false;
     };
   }, []);
-  if (!splashFinished) return <Animation onAnimationFinish={() => setSplashFinished(true)} />;
+  // The tree after the splash is the largest render of the start. As a transition it is rendered in slices that
+  // leave the page free to answer between them, while the splash's last frame (the screen covered in white) stays
+  // drawn until the tree is ready to replace it.
+  const finishSplash = () => startTransition(() => setSplashFinished(true));
+  if (!splashFinished) return <Animation onAnimationFinish={finishSplash} />;
   // the fonts are all but always ready long before the splash ends; until then nothing is drawn
   if (!fontsLoaded) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StoreProvider store={appStore}>
-        <PersistGate loading={<Loader />} persistor={appPersistor}>
+        <PersistenceGate persistor={appPersistor}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <ActionSheetProvider>
               <RootNavigation />
             </ActionSheetProvider>
           </PaperProvider>
-        </PersistGate>
+        </PersistenceGate>
       </StoreProvider>
     </SafeAreaProvider>
   );

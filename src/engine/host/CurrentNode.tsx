@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { isDevtoolsAttached, reportToDevtools } from '../devtools/bus';
 import { grevelNext } from '../subflows/moves';
@@ -48,18 +48,29 @@ export const CurrentNode = memo(function CurrentNode({ flowName, prefix, parentF
     [flowName],
   );
 
-  if (!node || disabled || !Array.isArray(node.children)) return null;
+  // The instance's first screenful comes with a change of the store, which React draws at once and whole; a step
+  // is a screen's whole tree, so the first step after the start is drawn as a deferred value instead, in slices that
+  // leave the page free between them (meanwhile nothing of the instance is on screen, as before it). Later steps
+  // replace the one on screen at once, as a press expects.
+  const deferredNode = useDeferredValue(node);
+  const drawnOnce = useRef(false);
+  const shown = drawnOnce.current || deferredNode === node ? node : undefined;
+  useEffect(() => {
+    if (shown && shown.nodeType !== 'nodeStart') drawnOnce.current = true;
+  }, [shown]);
+
+  if (!shown || disabled || !Array.isArray(shown.children)) return null;
   return (
     <GrevelRenderer
-      key={node.nodeId}
+      key={shown.nodeId}
       ref={keepHandle}
-      nodeId={node.nodeId}
-      nodeType={node.nodeType}
+      nodeId={shown.nodeId}
+      nodeType={shown.nodeType}
       flowName={flowName}
       reducerName={prefix}
       parentFlow={parentFlow}
       prefix={prefix}
-      data={node.children}
+      data={shown.children}
       selectors={selectors}
       replacers={replacers}
     />

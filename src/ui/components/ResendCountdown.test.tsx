@@ -1,7 +1,10 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pie } from 'react-native-progress';
 import { RESEND_FAILED_TEXT, RESEND_LINK_TEXT, RESEND_SENDING_TEXT, RESEND_TICK_MS, ResendCountdown } from './ResendCountdown';
+import { contrastRatio, theme } from '../theme';
+import { NORMAL_TEXT_CONTRAST } from '../theme/contrast';
 
 const NOW = Date.parse('2026-03-02T10:00:00.000Z');
 const ahead = (ms: number) => new Date(NOW + ms).toISOString();
@@ -125,6 +128,12 @@ describe('the resend countdown', () => {
     expect(seconds()).toHaveTextContent('20');
     tick(2);
     expect(seconds()).toHaveTextContent('18');
+  });
+
+  test('the seconds read on the light blue of their card as small text must', () => {
+    render(<ResendCountdown expiry={ahead(45_700)} />);
+    const colour = StyleSheet.flatten(seconds().props.style).color as string;
+    expect(contrastRatio(colour, theme.colors.primaryLight)).toBeGreaterThanOrEqual(NORMAL_TEXT_CONTRAST);
   });
 
   test('leaving the screen stops the tick', () => {

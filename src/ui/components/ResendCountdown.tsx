@@ -7,10 +7,12 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Pie } from 'react-native-progress';
 import { localizedDate } from '../dates';
-import { theme } from '../theme';
+import { readableOn, theme } from '../theme';
 import { Text } from './Text';
 
 export const RESEND_TICK_MS = 1000;
+/** The seconds stand out in the brand's blue, darkened enough to read on the card's light blue. */
+export const RESEND_SECONDS_COLOUR = readableOn(theme.colors.primary, theme.colors.primaryLight);
 export const RESEND_WAIT_TEXT = 'Non lo hai ricevuto? Richiedine un altro tra ';
 export const RESEND_LINK_TEXT = 'Richiedi un nuovo codice di verifica';
 export const RESEND_SENDING_TEXT = 'Invio di un nuovo codice in corso…';
@@ -130,7 +132,7 @@ function ResendCountdownView({ expiry, onResend, outcome, testID = 'resend-count
         <Pie progress={progress} size={30} color={theme.colors.primary} animated={false} />
         <View style={styles.count}>
           <Text testID={`${testID}-minutes`} text={`${minutes}:`} fontSize="xs" />
-          <Text testID={`${testID}-seconds`} text={seconds} fontSize="xs" color={theme.colors.primary} bold />
+          <Text testID={`${testID}-seconds`} text={seconds} fontSize="xs" color={RESEND_SECONDS_COLOUR} bold />
         </View>
       </View>
     </View>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderFlow } from '../../../../test/renderFlow';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
@@ -73,6 +74,15 @@ describe('the Welcome document', () => {
   });
 });
 
+/** What a screen reader announces for a button: its label, else the texts inside it. */
+const buttonName = (button: ReactTestInstance): string =>
+  String(button.props.accessibilityLabel ?? button.props['aria-label'] ?? '') ||
+  within(button)
+    .queryAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ')
+    .trim();
+
 describe('onboarding', () => {
   test('a new installation walks four pages with their dot, and "Inizia" hides the onboarding for good', async () => {
     await show({ showOnBoarding: true });
@@ -80,6 +90,8 @@ describe('onboarding', () => {
       await screen.findByText(title);
       expect(activeDot()).toBe(index + 1);
       expect(screen.queryByText('Salta') !== null).toBe(index < 3);
+      // the last page keeps the room of "Salta" empty, with no button a screen reader would announce without a name
+      for (const button of screen.queryAllByRole('button')) expect(buttonName(button)).not.toBe('');
       fireEvent.press(screen.getByTestId(`onboarding-next-${index + 1}`));
     }
     expect(await screen.findByText(WELCOME)).toBeTruthy();

@@ -32,6 +32,13 @@ describe('featured carousel', () => {
     expect(screen.getAllByTestId('icon-FeedbackCard', hidden)).toHaveLength(1);
   });
 
+  it('is a named region that takes the keyboard focus, since its tips take no press and could not', async () => {
+    draw([{ type: 'FeaturedCarousel' }], { events: [...featuredMock] });
+    await screen.findAllByTestId('featured-card');
+    const region = screen.getByLabelText('Lo sapevi?');
+    expect(region.props).toMatchObject({ focusable: true, accessibilityRole: 'region' });
+  });
+
   it('draws a tip without an icon with the card icon, and takes no press', async () => {
     const [first] = featuredMock;
     const bare = { ...first!, fields: { ...first!.fields, image: undefined } };

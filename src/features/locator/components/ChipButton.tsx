@@ -3,7 +3,16 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { withOnPress } from '../../../engine';
 import { Text } from '../../../ui/components/Text';
-import { theme } from '../../../ui/theme';
+import { readableOn, theme } from '../../../ui/theme';
+
+/**
+ * The label's blue on each of the chip's grounds: the brand's blue where it reads on white, the dark blue on the
+ * tinted ground of a chip that is on (the kit lays its own tint for the selected state over the light blue).
+ */
+const LABEL_COLOUR = {
+  idle: readableOn(theme.colors.primary, theme.colors.white),
+  active: theme.colors.primaryDark,
+};
 
 export type ChipButtonProps = {
   title?: string;
@@ -38,7 +47,7 @@ function ChipButtonView({ title, image, active, mode = 'outlined', variant, onPr
         fontFamily="Montserrat"
         fontSize="xs"
         bold={!plain}
-        color={plain ? theme.colors.text : theme.colors.primary}
+        color={plain ? theme.colors.text : active ? LABEL_COLOUR.active : LABEL_COLOUR.idle}
       />
     </Chip>
   );

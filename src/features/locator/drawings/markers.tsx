@@ -63,7 +63,9 @@ function Logo({ y, size, color }: { y: number; size: number; color: string }) {
       stroke="#fff"
       strokeWidth={0.8}
     >
-      orvo
+      {/* the space, which the drawing does not show (it ends the line), keeps "orvo" and the "PAY" beneath it two
+          words in the marker's visible text, which its name ("…: Orvo Pay") must hold */}
+      {'orvo '}
     </SvgText>
   );
 }
