@@ -371,7 +371,7 @@ describe('what a driver meets in the browser', () => {
         await page.getByText('Modifica numero di telefono', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
         await byTestId('phone-prefix').click();
         await page.getByText('Italia (+39)', { exact: true }).filter({ visible: true }).first().click();
-        await byTestId('phone-number').fill('3479876543');
+        await byTestId('phone-number').fill('3471112233');
         await byTestId('phone-request').click();
         await page.getByText('Inserisci il codice di verifica', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
         await page.getByText('Non lo hai ricevuto? Richiedine un altro tra').filter({ visible: true }).first().waitFor({ timeout: SCREEN_TIMEOUT });
