@@ -7,7 +7,6 @@ import { registerComponents } from '../../engine/host/registry';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
 import { signInAsDemoDriver, useStandin } from '../../../test/standin';
 import { makeTestStore } from '../../../test/makeStore';
-import { loyaltyActions } from '../../features/loyalty/loyaltySlice';
 import { componentRegistry, embeddableFlows } from '../registry';
 import type { PreloadedRootState } from '../store/makeStore';
 import { navigationRef, RootNavigation } from './RootNavigation';
@@ -69,7 +68,7 @@ describe('after a redemption, an order row opens its prize above the requested p
     for (const route of below) act(() => navigationRef.navigate('Cards', { screen: route }));
     // what a prize tile does: it chooses the prize, then opens its page
     act(() => {
-      store.dispatch(loyaltyActions.setCurrentPrize(COLAZIONE));
+      store.dispatch({ type: 'loyalty/setCurrentPrize', payload: COLAZIONE });
       navigationRef.navigate('Cards', { screen: 'Prize', params: { isRedeemed: false } });
     });
     fireEvent.press(await screen.findByText('Richiedi premio', {}, { timeout: 4000 }));
