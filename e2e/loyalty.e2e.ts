@@ -136,6 +136,15 @@ describe('Lumera tab in the browser', () => {
       assert.equal(await shown(page, 'Richiedi premio').count(), 0);
       assert.equal(await page.getByText(/punti disponibili/).filter({ visible: true }).count(), 0);
       await shoot(page, 'prize-requested');
+      // the order's page stands above the list, which took the redeemed prize's place: back leads to the list,
+      // then to the tab the redemption began on
+      await page.getByRole('button', { name: 'Indietro' }).filter({ visible: true }).first().click();
+      await shown(page, '500 PUNTI SPESI').waitFor({ timeout: SCREEN_TIMEOUT });
+      await shown(page, 'Premi richiesti').waitFor();
+      assert.equal(await shown(page, 'Dettaglio premio').count(), 0);
+      await page.getByRole('button', { name: 'Indietro' }).filter({ visible: true }).first().click();
+      await tab.getByText('Scopri il programma').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await shown(page, 'Dettaglio premio').count(), 0);
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.blocked, []);
     },

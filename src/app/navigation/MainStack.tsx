@@ -23,18 +23,45 @@ export function mainParamsFor(name: string, params: object | undefined): object 
   return undefined;
 }
 
+interface RouteState {
+  name: string;
+  key?: string;
+  params?: object;
+  state?: { index?: number; routes?: RouteState[] };
+}
+
+/**
+ * The card stack that stands under the modal, with the card shown there put out and `name` in its place: the
+ * parameters that reset the card stack to it (the cards below keep their keys, so their screens stay mounted).
+ * None when no card stands under the modal.
+ */
+function cardsReplacingTheTop(state: { routes: readonly RouteState[] }, name: string, params: object | undefined) {
+  const home = state.routes.find((route) => route.name === 'Main')?.state;
+  const shown = home?.routes?.[home.index ?? home.routes.length - 1];
+  if (shown?.name !== 'Cards') return undefined;
+  // a card stack that has not moved since it opened keeps its state to itself: it holds the one card it opened on
+  const cards = shown.state?.routes ?? [];
+  const below = cards.slice(0, shown.state?.index ?? cards.length - 1);
+  const routes = [...below, { name, params }];
+  return { screen: 'Cards', pop: true, params: { state: { index: routes.length - 1, routes } } };
+}
+
 /**
  * A navigation from a modal screen to a route outside the modal stack (a tab, a card route) closes the modal and
  * shows that route: the modal stack cannot take it, so it reaches this stack, which goes back to "Main" and hands
- * it down there.
+ * it down there. A replacing one to a card route closes the modal and puts the route in place of the card the
+ * modal was raised over: a journey the modal ended (a redemption) leaves no page of it below its way on.
  */
 export const leavingTheModal: StackRouterOverride = (original) => ({
   ...original,
   getStateForAction(state, action, options) {
     const result = original.getStateForAction(state, action, options);
-    if (result !== null || action.type !== 'NAVIGATE' || state.routes[state.index]?.name !== 'Modal') return result;
+    const leaving = action.type === 'NAVIGATE' || action.type === 'REPLACE';
+    if (result !== null || !leaving || state.routes[state.index]?.name !== 'Modal') return result;
     const { name, params } = (action.payload ?? {}) as { name?: unknown; params?: object };
-    const nested = typeof name === 'string' ? mainParamsFor(name, params) : undefined;
+    if (typeof name !== 'string') return result;
+    const replacing = action.type === 'REPLACE' && holds(cardRoutes, name);
+    const nested = (replacing ? cardsReplacingTheTop(state, name, params) : undefined) ?? mainParamsFor(name, params);
     if (!nested) return result;
     const toMain = { type: 'NAVIGATE', payload: { name: 'Main', params: nested, pop: true } };
     return original.getStateForAction(state, toMain as unknown as typeof action, options);

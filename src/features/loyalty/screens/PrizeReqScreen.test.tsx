@@ -66,7 +66,7 @@ async function openRedemption(prizeOptionId: number, { params, reviewed = JUST_A
     // every root worker: the answer of the prompt is recorded by the analytics one
     workers: undefined,
     params,
-    routes: ['Lumera', 'Pagamenti', 'Home'],
+    routes: ['Lumera', 'Pagamenti', 'Home', 'Redemptions'],
     state: {
       app: { tokens: { advice: { ...driver.advice_token } }, reviewLastViewedDate: reviewed },
       loyalty: { selectedPrizeId: prizeOptionId, prize: detailOf(prizeOptionId), balance: { ...programme.balance } },
@@ -94,7 +94,8 @@ describe('redeeming a voucher', () => {
   });
 
   test.each([
-    ['Vai ai premi richiesti', 'Cards {"screen":"Redemptions","params":{}}'],
+    // in the app the list then takes the place of the prize page the redemption was raised over
+    ['Vai ai premi richiesti', 'Redemptions {}'],
     ['Torna alla loyalty', 'Lumera {}'],
   ])('with the prompt not due, "%s" leads straight on to its screen', async (button, target) => {
     await openRedemption(COLAZIONE);
@@ -105,7 +106,8 @@ describe('redeeming a voucher', () => {
   });
 
   test.each([
-    ['Vai ai premi richiesti', 'Cards {"screen":"Redemptions","params":{}}'],
+    // in the app the list then takes the place of the prize page the redemption was raised over
+    ['Vai ai premi richiesti', 'Redemptions {}'],
     ['Torna alla loyalty', 'Lumera {}'],
   ])('with the prompt due, "No" after "%s" records the answer and goes on to its screen', async (button, target) => {
     const { store, dispatched } = await openRedemption(COLAZIONE, { reviewed: null });
