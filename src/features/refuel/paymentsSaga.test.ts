@@ -741,6 +741,37 @@ describe('wallet tasks', () => {
     expect(payments().wallets).toEqual([{ idcard: 7, brand: 'AMEX' }]);
   });
 
+  describe('a refusal inside a 200 (success false) is a failure, not a change', () => {
+    const REFUSED = { body: { success: false, message: 'Operazione non consentita' } };
+    const card = { idcard: 7, brand: 'AMEX', isdefault: false };
+    const plate = { idplates: 4, license: 'AB123CD', isdefault: false, nickname: 'Furgone' };
+    const wallets = [{ idcard: 3, brand: 'VISA', isdefault: true }, card];
+    test.each<[string, string, UnknownAction]>([
+      ['the preferred card', 'POST /payments/cards/7', paymentsActions.updateDefaultMethod(named(card))],
+      ['a card deletion', 'DELETE /payments/cards/7', paymentsActions.deletePaymentMethod(named(card))],
+      ['a new plate', 'PUT /payments/plates/', paymentsActions.addNewPlate(named(plate))],
+      ['a plate edit', 'POST /payments/plates/4', paymentsActions.updateDefaultPlate(named(plate))],
+      ['a plate deletion', 'DELETE /payments/plates/4', paymentsActions.deletePlate(named(plate))],
+      ['the e-invoicing save', 'POST /payments/billings/', paymentsActions.updateBilling({ name: FLOW })],
+    ])('%s', async (_case, call, action) => {
+      await start({ [call]: REFUSED, 'GET /payments/cards': { body: wallets } }, {
+        payments: { wallets, billings: { company: 'Rossi S.r.l.' }, plates: [{ idplates: 2, license: 'FX482KL', isdefault: true }] },
+      });
+      await run(action);
+      expect(server.requests.map((request) => `${request.method} ${request.path}`)).toContain(call);
+      expect(stepData()).toEqual({ 'error.message': 'general_error' });
+      // a refused deletion keeps the card
+      expect(payments().wallets).toEqual(wallets);
+    });
+
+    test('the Apple Pay method', async () => {
+      await start({ 'POST /payments/card': REFUSED });
+      await run(paymentsActions.cardAddApple({ name: FLOW }));
+      expect(stepData()).toEqual({ success: false });
+      expect(app.dispatched('payments/setPaymentMethods')).toHaveLength(0);
+    });
+  });
+
   test.each([
     ['an empty body', ''],
     ['null', null],

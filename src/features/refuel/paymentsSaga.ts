@@ -80,6 +80,11 @@ const succeed = (step: FlowStep) => step.write('success', true);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The wallet's changes answer a refusal inside a 200 (`success: false`): nothing was changed, so the step fails. */
+const failIfRefused = (reply: CallReply<unknown> | undefined): void => {
+  if (isRecord(reply?.data) && reply.data.success === false) fail('refused');
+};
+
 
 // ---------------------------------------------------------------------------------------------------------------
 // refuel road
@@ -633,7 +638,8 @@ const saveRefused = { write: (_error: unknown, step: FlowStep) => step.write('su
 
 function* addAppleMethodSaga(action: Action): SagaIterator {
   yield* flowTask(action.payload, { task: 'cardAddApple', failure: saveRefused }, function* (step) {
-    yield call(api.saveAppleMethod, { brand: APAY, isdefault: false });
+    const reply: CallReply<unknown> = yield call(api.saveAppleMethod, { brand: APAY, isdefault: false });
+    failIfRefused(reply);
     yield* succeed(step);
     yield put(paymentsActions.setPaymentMethods());
   });
@@ -644,7 +650,8 @@ const cardChange = (request: (card: PaymentMethod) => Promise<unknown>, task: st
     yield* flowTask(action.payload, { task, failure: GENERAL_ERROR }, function* (step) {
       const card = action.payload?.value;
       if (!isRecord(card)) fail('no-value');
-      yield call(request, card as PaymentMethod);
+      const reply: CallReply<unknown> = yield call(request, card as PaymentMethod);
+      failIfRefused(reply);
       yield call(paymentMethodsSaga);
       yield* succeed(step);
     });
@@ -656,7 +663,8 @@ function* deletePaymentMethodSaga(action: Action<PaymentMethod>): SagaIterator {
   yield* flowTask(action.payload, { task: 'deletePaymentMethod', failure: GENERAL_ERROR }, function* (step) {
     const card = action.payload?.value;
     if (!isRecord(card)) fail('no-value');
-    yield call(api.deletePaymentMethod, card as PaymentMethod);
+    const reply: CallReply<unknown> = yield call(api.deletePaymentMethod, card as PaymentMethod);
+    failIfRefused(reply);
     // the service has deleted it: the card leaves the list even when the wallet cannot be read again
     const held: PaymentMethod[] | null | undefined = yield select((state: RefuelRootState) => state.payments.wallets);
     const gone = String((card as PaymentMethod).idcard);
@@ -682,7 +690,8 @@ const plateChange = (request: (plate: Plate) => Promise<unknown>, task: string) 
       // without a plate there is nothing to send, and nothing to report
       const plate = action.payload?.value;
       if (!isRecord(plate)) return;
-      yield call(request, plate as Plate);
+      const reply: CallReply<unknown> = yield call(request, plate as Plate);
+      failIfRefused(reply);
       yield* succeed(step);
     });
   };
@@ -712,12 +721,13 @@ function* updateBillingsSaga(action: Action): SagaIterator {
     const starred = plates.find((plate) => Boolean(plate?.isdefault));
     if (!billings || !starred) fail('no-value');
     const profile = state.profile?.profileData ?? {};
-    yield call(api.updateBillingData, {
+    const reply: CallReply<unknown> = yield call(api.updateBillingData, {
       ...billings!,
       address: { ...billings!.address, name: profile.name, surname: profile.surname, email: profile.email },
       plate: starred!.license,
       fiscalCode: profile.extended_profile?.codice_fiscale,
     });
+    failIfRefused(reply);
     yield* succeed(step);
   });
 }
