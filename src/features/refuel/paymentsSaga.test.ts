@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { mulesoftAPI } from '../../app/api';
+import { actionUpdate } from '../../engine';
 import { paymentsActions, type CheckIn } from '../../app/payments';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { resetDevice, setOS } from '../../platform/device/fake';
@@ -784,6 +785,32 @@ describe('wallet tasks', () => {
     await waitFor(() => server.requestsTo('/payments/billings/').length === 1);
     await waitFor(() => payments().billings?.sendEmail === undefined);
     expect(payments().billings).toEqual({});
+  });
+
+  test('a read that fails after the form was left puts back what the service holds, not the edits never saved', async () => {
+    const stored = { company: 'Rossi S.r.l.', sendEmail: false };
+    await start({ 'GET /payments/billings/': { body: stored } });
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => payments().billings?.company === 'Rossi S.r.l.');
+    // the form writes its edits into the held record
+    app.store.dispatch(actionUpdate('payments', 'billings.sendEmail', true));
+    expect(payments().billings?.sendEmail).toBe(true);
+
+    server.setHandler(replies({ 'GET /payments/billings/': { status: 500, body: {} } }));
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 2);
+    await waitFor(() => payments().billings?.sendEmail === false);
+    expect(payments().billings).toEqual(stored);
+
+    // a save the service took is what it holds from then on
+    server.setHandler(replies({ 'POST /payments/billings/': { body: {} }, 'GET /payments/billings/': { status: 500, body: {} } }));
+    app.store.dispatch(actionUpdate('payments', 'billings.sendEmail', true));
+    app.store.dispatch(actionUpdate('payments', 'plates', [{ idplates: 2, license: 'FX482KL', isdefault: true }]));
+    await run(paymentsActions.updateBilling({ name: FLOW }));
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 4);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(payments().billings).toEqual({ ...stored, sendEmail: true });
   });
 
   test('e-invoicing data that are no record keep the held ones', async () => {

@@ -700,20 +700,28 @@ const addPlateSaga = plateChange(api.addNewPlate, 'addNewPlate');
 const updateDefaultPlateSaga = plateChange(api.updateDefaultPlate, 'updateDefaultPlate');
 const deletePlateSaga = plateChange(api.deletePlate, 'deletePlate');
 
-function* getBillingsSaga(): SagaIterator {
+/** The e-invoicing record the service holds, as last read or saved; absent until one was. */
+interface HeldBillings {
+  record?: BillingData;
+}
+
+function* getBillingsSaga(held: HeldBillings = {}): SagaIterator {
   try {
     const reply: CallReply<BillingData> = yield call(api.getBillings);
     // a driver with no e-invoicing data gets an empty answer: that replaces what is held, edits never saved included
     const data: unknown = reply.data;
     const empty = data === undefined || data === null || data === '';
     if (!empty && !isRecord(data)) throw new TaskFailure('billing reply is not a record');
-    yield put(paymentsActions.fetchBillingsSuccess(empty ? {} : (data as BillingData)));
+    held.record = empty ? {} : (data as BillingData);
+    yield put(paymentsActions.fetchBillingsSuccess(held.record));
   } catch (error) {
     logFailure('fetchBillings', error);
+    // the form edits the held record in place: edits never saved must not outlive a read that failed
+    if (held.record !== undefined) yield put(paymentsActions.fetchBillingsSuccess(held.record));
   }
 }
 
-function* updateBillingsSaga(action: Action): SagaIterator {
+function* updateBillingsSaga(action: Action, held: HeldBillings = {}): SagaIterator {
   yield* flowTask(action.payload, { task: 'updateBilling', failure: GENERAL_ERROR }, function* (step) {
     const state: RefuelRootState = yield select();
     const billings = state.payments.billings;
@@ -728,6 +736,7 @@ function* updateBillingsSaga(action: Action): SagaIterator {
       fiscalCode: profile.extended_profile?.codice_fiscale,
     });
     failIfRefused(reply);
+    held.record = billings!;
     yield* succeed(step);
   });
 }
@@ -738,14 +747,15 @@ function* updateBillingsSaga(action: Action): SagaIterator {
  */
 function* watchBillings(): SagaIterator {
   let saving: Task | undefined;
+  const held: HeldBillings = {};
   yield takeLatest('payments/updateBilling', function* saveBillings(action: Action): SagaIterator {
-    saving = yield fork(updateBillingsSaga, action);
+    saving = yield fork(updateBillingsSaga, action, held);
   });
   yield takeLatest('payments/fetchBillings', function* readBillings(): SagaIterator {
     const running = saving;
     // a save that fails or is cancelled still ends the wait
     if (running?.isRunning()) yield call(() => running.toPromise().catch(() => undefined));
-    yield call(getBillingsSaga);
+    yield call(getBillingsSaga, held);
   });
 }
 
