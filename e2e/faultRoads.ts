@@ -253,8 +253,8 @@ async function fillPhone(page: Page): Promise<void> {
   await press(page, 'manage-phone');
   await arrive(page, 'Modifica numero di telefono');
   await press(page, 'phone-prefix');
-  // the list's entry, below the field that may already show it
-  await page.getByText('Italia (+39)', { exact: true }).locator('visible=true').last().click();
+  // the list's entry, not the field that may already show it (the list is drawn a moment after the press)
+  await page.getByRole('option', { name: 'Italia (+39)', exact: true }).locator('visible=true').first().click();
   await type(page, 'phone-number', NEW_NUMBER);
 }
 
