@@ -253,8 +253,8 @@ async function fillPhone(page: Page): Promise<void> {
   await press(page, 'manage-phone');
   await arrive(page, 'Modifica numero di telefono');
   await press(page, 'phone-prefix');
-  // the list's entry, below the field that may already show it
-  await page.getByText('Italia (+39)', { exact: true }).locator('visible=true').last().click();
+  // the list's entry, not the field that may already show it (the list is drawn a moment after the press)
+  await page.getByRole('option', { name: 'Italia (+39)', exact: true }).locator('visible=true').first().click();
   await type(page, 'phone-number', NEW_NUMBER);
 }
 
@@ -646,7 +646,12 @@ const instantWin: RoadWalk = {
 const tokenList: RoadWalk = {
   prepare: contestOn,
   open: openPlay,
-  trigger: (page) => button(page, PLAY).click(),
+  // a play the service took keeps its loader for the app's ten seconds, then reads the balance and shows the result
+  trigger: async (page) => {
+    const balanceRead = page.waitForRequest((request) => request.url().endsWith('/experience/user/balance'), { timeout: 20000 });
+    await button(page, PLAY).click();
+    await balanceRead;
+  },
   underFault: playedOnce,
   finish: playedOnce,
 };
@@ -678,6 +683,11 @@ const BACK = 'Indietro';
 const TO_PROFILE = 'Torna a gestisci profilo';
 const TO_PAYMENTS = 'Torna a Pagamenti';
 const NO_CONNECTION = 'Connessione assente. Controlla la connessione e riprova.';
+/** What a password check the identity service answered with a failure of its own says. */
+const PASSWORD_REFUSED = 'La password non è valida';
+/** What a check that got no verdict from the service says: the check could not be made, not that the code is wrong. */
+const CODE_UNCHECKED = 'Non è stato possibile verificare il codice in questo momento. Controlla la connessione e riprova.';
+const INVITE_UNCHECKED = 'Non è stato possibile verificare il codice invito. Riprova.';
 const RESTORE_FAILED = 'Non è stato possibile procedere con la richiesta';
 const PROMO_FAILED = 'Non è stato possibile riscattare il codice';
 
@@ -701,7 +711,12 @@ export const ROADS: RoadCall[] = [
     call: 'POST /experience/phone/confirm-code',
     road: REGISTRATION,
     at: 'road',
-    sees: 'Il codice inserito non è corretto o è scaduto. Controlla l’SMS ricevuto o richiedi un nuovo codice.',
+    sees: {
+      '500': CODE_UNCHECKED,
+      '403': CODE_UNCHECKED,
+      hang: CODE_UNCHECKED,
+      refusal: 'Il codice inserito non è corretto o è scaduto. Controlla l’SMS ricevuto o richiedi un nuovo codice.',
+    },
     button: BACK,
     refusal: true,
     done: 'Hai un codice invito?',
@@ -714,7 +729,7 @@ export const ROADS: RoadCall[] = [
     call: 'POST /experience/check-invite-mgm-code',
     road: REGISTRATION,
     at: 'road',
-    sees: 'Codice invito non valido: correggilo o rimuovilo per continuare.',
+    sees: { '500': INVITE_UNCHECKED, '403': INVITE_UNCHECKED, hang: INVITE_UNCHECKED, refusal: 'Codice invito non valido: correggilo o rimuovilo per continuare.' },
     button: 'Verifica codice',
     refusal: true,
     done: 'Codice invito valido',
@@ -777,7 +792,14 @@ export const ROADS: RoadCall[] = [
     done: 'Telefono modificato',
     walk: phoneChange('code'),
   },
-  { call: 'POST /identity/verify-password', road: `${PROFILE}: password`, at: 'road', sees: NO_CONNECTION, button: 'Riprova', walk: passwordChange },
+  {
+    call: 'POST /identity/verify-password',
+    road: `${PROFILE}: password`,
+    at: 'road',
+    sees: { '500': PASSWORD_REFUSED, '403': PASSWORD_REFUSED, hang: NO_CONNECTION },
+    button: 'Riprova',
+    walk: passwordChange,
+  },
   {
     call: 'POST /identity/update-password',
     road: `${PROFILE}: password`,
@@ -791,7 +813,7 @@ export const ROADS: RoadCall[] = [
     call: 'POST /experience/user/update',
     road: `${PROFILE}: consents`,
     at: 'road',
-    sees: 'Non è stato possibile salvare i consensi',
+    sees: 'Non è stato possibile salvare i consensi. Riprova.',
     button: 'Riprova',
     refusal: true,
     walk: consents,
@@ -832,7 +854,7 @@ export const ROADS: RoadCall[] = [
     call: 'POST /experience/payments/cards/init',
     road: `${WALLET}: adding a card`,
     at: 'road',
-    sees: 'Non è stato possibile aggiungere la carta',
+    sees: "Non è stato possibile avviare l'aggiunta della carta. Riprova.",
     button: 'Riprova',
     walk: cardStart,
   },
@@ -928,7 +950,7 @@ export const ROADS: RoadCall[] = [
     call: 'GET /loyalty/api/v1/shop/orders',
     road: `${LUMERA}: requested prizes`,
     at: 'road',
-    sees: 'Non è stato possibile caricare i premi richiesti',
+    sees: 'Non è stato possibile caricare i premi richiesti.',
     button: 'Riprova',
     walk: orders,
   },

@@ -50,13 +50,15 @@ const REFUEL_END = 'end of the refuel';
 const LOGIN_REFUSED = 'Attenzione! Non è stato possibile accedere. Verifica email o password';
 /** What a login or a password check that reached no answer says. */
 const NO_CONNECTION = 'Connessione assente. Controlla la connessione e riprova.';
+/** What a password check the identity service answered with a failure of its own says. */
+const PASSWORD_REFUSED = 'La password non è valida';
 
 /** The calls of the main road. */
 const MAIN_ROAD: RoadCall[] = [
   // login
   { call: 'POST /experience/login', road: 'login', at: 'login', sees: { '500': LOGIN_REFUSED, '403': LOGIN_REFUSED, hang: NO_CONNECTION }, button: 'Accedi' },
-  // the identity service's port reads every failure without an identity code as the service out of reach
-  { call: 'POST /identity/sign-in', road: 'login', at: 'login', sees: NO_CONNECTION, button: 'Accedi' },
+  // the identity service answers its own failures with its code (auth/internal-error): a refused sign-in
+  { call: 'POST /identity/sign-in', road: 'login', at: 'login', sees: { '500': LOGIN_REFUSED, '403': LOGIN_REFUSED, hang: NO_CONNECTION }, button: 'Accedi' },
   // home start-up
   { call: 'GET /remote-config', road: HOME_ROAD, at: 'reload', sees: null, note: 'nothing is blocked; the failure is only logged' },
   { call: 'GET /content/spaces/:space/environments/master/entries', road: HOME_ROAD, at: 'reload', sees: 'Non è stato possibile caricare le news.', button: 'Riprova' },
@@ -94,7 +96,7 @@ const MAIN_ROAD: RoadCall[] = [
   // refuel
   { call: 'POST /experience/pumps/checkIn', road: 'check-in', at: 'home', sees: 'Non è stato possibile eseguire il checkIn in questo punto vendita.', button: 'Vai alla mappa' },
   { call: 'POST /experience/pumps/retrievePumpV2', road: 'pumps', at: 'home', sees: 'Non è stato possibile recuperare la lista delle pompe', button: 'Riprova' },
-  { call: 'POST /identity/verify-password', road: 'password', at: 'password', sees: NO_CONNECTION, button: 'Riprova' },
+  { call: 'POST /identity/verify-password', road: 'password', at: 'password', sees: { '500': PASSWORD_REFUSED, '403': PASSWORD_REFUSED, hang: NO_CONNECTION }, button: 'Riprova' },
   { call: 'POST /experience/payments/init', road: 'payment start', at: 'password', sees: 'Non è possibile inizializzare il pagamento', button: 'Riprova' },
   {
     call: 'GET /provider/pay/:txId',
@@ -122,28 +124,7 @@ export const ROAD_CALLS: RoadCall[] = [...MAIN_ROAD, ...ROADS];
  * them apart; a listed case that passes fails the browser test until its line goes. Key: "<road>: <call> <fault>",
  * or "<road>: <call>" for every fault of the row.
  */
-const KNOWN_OPEN: Record<string, string> = {
-  'prize redemption: POST /experience/prize/redeem refusal': 'a refusal inside a 200 shows "Ben fatto!" although no points were taken',
-  'registration: POST /experience/register 500': "the failure page shows the service's own message",
-  'registration: POST /experience/register 403': "the failure page shows the service's own message",
-  'registration: POST /experience/register refusal': 'a refusal inside a 200 shows "Registrazione completata"',
-  'profile changes: e-mail: POST /experience/user/update refusal': 'a refusal inside a 200 shows "E-mail modificata"; the e-mail stays old',
-  'profile changes: phone: POST /experience/user/update refusal': 'a refusal inside a 200 shows "Telefono modificato"',
-  'profile changes: consents: POST /experience/user/update': 'a failed save closes the page without a word',
-  'profile changes: promo code: POST /experience/coupon': '"Inserisci un nuovo codice" sends the same code again instead of clearing the field',
-  'profile changes: address: PATCH /experience/address/:id refusal': 'a refusal inside a 200 shows "Indirizzo modificato"',
-  'wallet: adding a card: POST /experience/payments/cards/init': 'a failed start shows only a loader, with no text and no end',
-  'wallet: card detail: DELETE /experience/payments/cards/:idcard refusal': 'a refusal inside a 200 shows "Carta eliminata"',
-  'wallet: card detail: POST /experience/payments/cards/:idcard refusal': 'a refusal inside a 200 shows "Carta salvata tra i preferiti"',
-  'wallet: plates: PUT /experience/payments/plates refusal': 'a refusal inside a 200 shows "Targa aggiunta"',
-  'wallet: plates: POST /experience/payments/plates/:idplates refusal': 'a refusal inside a 200 shows "Targa modificata"',
-  'wallet: e-invoicing: POST /experience/payments/billings refusal': 'a refusal inside a 200 shows "Richiesta salvata"',
-  'wallet: e-invoicing: GET /experience/payments/billings':
-    'a failed read after leaving keeps the unsaved edits: the tab shows e-invoicing "Attiva" and the form opens again with them',
-  'Lumera: instant win: GET /loyalty/api/v1/contest/token-list':
-    'when the list cannot be read after a play, the played token stays and offers "Gioca" again; after a 500 or 403 the result waits behind a loader past the time-out',
-  'Lumera: requested prizes: GET /loyalty/api/v1/shop/orders': 'a failed read shows "Non hai ancora riscattato un premio", an empty list as a fact, and no way to read again',
-};
+const KNOWN_OPEN: Record<string, string> = {};
 
 /** Why the case is known to fail today, or undefined. */
 export const knownOpen = (row: RoadCall, fault: FaultName): string | undefined =>

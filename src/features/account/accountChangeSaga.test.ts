@@ -128,8 +128,11 @@ describe('phone change', () => {
     ['still valid for the same number: nothing is sent', later(30), '3401112233', 0],
     ['valid but for another number: a new code is asked', later(30), '3405556677', 1],
     ['less than a second ahead: a new code is asked', later(0.5), '3401112233', 1],
-  ])('a pending code %s', async (_case, expireAt, mobile, count) => {
-    dispatch(actionUpdate('app', 'temp.smsCodeData', { expireAt, sentTo: { prefix: '+39', telephoneNumber1: '3401112233' } }));
+    // the service takes a code once: back on the number after a failed save, the driver needs a new one
+    ['valid but confirmed once already: a new code is asked', later(30), '3401112233', 1, true],
+  ])('a pending code %s', async (_case, expireAt, mobile, count, confirmed = false) => {
+    const sentTo = { prefix: '+39', telephoneNumber1: '3401112233' };
+    dispatch(actionUpdate('app', 'temp.smsCodeData', { expireAt, sentTo, ...(confirmed ? { verified: sentTo } : {}) }));
     const step = await run(appActions.editPhoneSmsCode({ name: 'Manage', value: { prefix: '+39', mobile } }));
     expect(step.data()).toEqual({ success: true });
     expect(sent('phone/send-code')).toBe(count);

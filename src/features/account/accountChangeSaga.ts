@@ -82,8 +82,9 @@ export function* editPhoneSmsCodeSaga(action: Trigger<NewPhone>): SagaIterator {
   const send = function* (step: FlowStep): SagaIterator<boolean> {
     const pending: SmsCodeData | undefined = yield select(selectPendingCode);
     const { mobile, prefix } = value;
-    // a code still valid is reused, but only for the number it went to
-    if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, mobile)) {
+    // a code still valid is reused, but only for the number it went to and only until it was confirmed: the
+    // service takes a code once, so a driver back on the number after a failed save gets a new one
+    if (checkNotExpiredCountDown(pending?.expireAt) && sentTo(pending, prefix, mobile) && pending?.verified === undefined) {
       yield* step.write('success', true);
       return true;
     }

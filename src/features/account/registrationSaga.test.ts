@@ -138,6 +138,8 @@ describe('the text of a failed registration', () => {
     ['a refusal keeps the service\'s reason', { status: 400, body: { error: { message: 'Codice fiscale già registrato' } } }, 'Codice fiscale già registrato'],
     ['a fault of the service worded in English is told in Italian', { status: 500, body: { error: { message: 'Internal error' } } }, 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.'],
     ['a gateway\'s page is no text for the driver', { status: 502, body: '<html>Bad gateway</html>' }, 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.'],
+    ['a refused access is no reason of the registration', { status: 403, body: { error: { message: 'Forbidden' } } }, ''],
+    ['a refusal inside a 200 is a failure, its code no text for the driver', { status: 200, body: { success: false, message: 'USER_NOT_ALLOWED' } }, ''],
   ])('%s', async (_case, reply, text) => {
     await start();
     answer({ '/x/register': () => reply });

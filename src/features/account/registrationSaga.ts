@@ -112,17 +112,29 @@ export function analyticsRecordOf(value: RegistrationData): Record<string, unkno
 /** What the wizard shows when the service could not serve the registration at all (no answer, a fault of its own). */
 export const REGISTRATION_UNAVAILABLE_TEXT = 'Il servizio non è raggiungibile in questo momento. Riprova più tardi.';
 
+/** A registration the service refused inside a 200 (`success: false`): no account was made. */
+class RegistrationRefused extends Error {}
+
+/** The statuses with which the service refuses the registration's data for a reason it words for drivers. */
+const REASONED_REFUSALS = [400, 409, 422];
+
 /**
- * The text of a failed registration for the driver: the service's own reason when it refused (a status of 400 to
- * 499), which it words for drivers; for its own faults (500 and on, an odd reply) and for no answer at all one
- * Italian text, as what it says then describes its trouble, often in English ("Internal error").
+ * The text of a failed registration for the driver: the service's own reason when it refused the data (a 400, 409
+ * or 422), which it words for drivers; for its own faults (500 and on, an odd reply) and for no answer at all one
+ * Italian text, as what it says then describes its trouble, often in English ("Internal error"). A refused access
+ * (401, 403, any other 4xx) or a refusal inside a 200 speaks of the gateway or carries a code, not a reason: the
+ * page's own headline says the registration failed, and the text is left empty.
  */
 export function registrationFailureText(error: unknown): string {
+  if (error instanceof RegistrationRefused) return '';
   const problem = error instanceof ServiceCallError ? error.problem : undefined;
   if (problem === undefined) return '';
-  if (problem.kind === 'status' && problem.status >= 400 && problem.status < 500) return serviceText(error);
+  if (problem.kind === 'status' && problem.status >= 400 && problem.status < 500) {
+    return REASONED_REFUSALS.includes(problem.status) ? serviceText(error) : '';
+  }
   return problem.kind === 'cancelled' ? '' : REGISTRATION_UNAVAILABLE_TEXT;
 }
+
 
 /** A failed registration: the crash report, the service's text for the form, and the step's failure flags. */
 const registrationFailed = (reducer: string | undefined, errorLogin: boolean | undefined) => ({
@@ -152,6 +164,7 @@ export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload 
       throw new Error('registration e-mail is not the identity\'s');
     }
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
+    if ((reply.data as { success?: unknown } | undefined)?.success === false) throw new RegistrationRefused('registration refused');
     // the identity is now a registered account, no longer the wizard's to drop, and the tax code has served
     yield put(appActions.setRegistrationIdentity(null));
     yield put(appActions.forgetTypedSecrets({ newUser: ['codFiscale'] }));

@@ -137,12 +137,21 @@ export function* getDemTransactionsSaga(action: Trigger): SagaIterator {
   });
 }
 
+/** Requested prizes that could not be read are no proof of none: the screen says so and offers to read them again. */
+const ordersUnread = {
+  *write(error: unknown, step: FlowStep): SagaIterator {
+    yield put(loyaltyActions.setOrdersUnread(true));
+    yield* step.write('error.message', errorText(error));
+  },
+};
+
 export function* getOrdersSaga(action: Trigger): SagaIterator {
-  yield* flowTask(action.payload, { task: 'Failed to fetch orders', failure: errorText }, function* (step) {
+  yield* flowTask(action.payload, { task: 'Failed to fetch orders', failure: ordersUnread }, function* (step) {
     const reply: Awaited<ReturnType<typeof getOrders>> = yield call(abortable, (options) => getOrders(options));
     if (reply.data) {
       yield put(loyaltyActions.fetchOrdersSuccess(reply.data.data as NonNullable<typeof reply.data.data>));
     }
+    yield put(loyaltyActions.setOrdersUnread(false));
     yield* step.write('success', true);
   });
 }

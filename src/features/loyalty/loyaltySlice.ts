@@ -54,6 +54,8 @@ export interface LoyaltyState {
   balanceUnread?: boolean;
   /** The last read of the prize catalogue failed; absent until a read fails. */
   prizesUnread?: boolean;
+  /** The last read of the requested prizes failed; absent until a read fails. */
+  ordersUnread?: boolean;
 }
 
 /** What the codes read before any fetch. */
@@ -106,6 +108,9 @@ export const loyaltySlice = createSlice({
     },
     setPrizesUnread: (state, action: PayloadAction<boolean>) => {
       state.prizesUnread = action.payload;
+    },
+    setOrdersUnread: (state, action: PayloadAction<boolean>) => {
+      state.ordersUnread = action.payload;
     },
     fetchDemTransactionsSuccess: (state, action: PayloadAction<LoyaltyTransaction[]>) => {
       state.transactions = action.payload;

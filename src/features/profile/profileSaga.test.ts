@@ -121,6 +121,22 @@ describe('addresses', () => {
   });
 
   test.each([
+    ['a change', 'patchUpdateAddress', profileActions.addressUpdate],
+    ['a creation', 'postCreateAddress', profileActions.createNewAddress],
+    ['a deletion', 'deleteAddress', profileActions.deleteAddress],
+  ] as const)('%s the service refuses inside a 200 (success false) fails and keeps the form', async (_case, call, creator) => {
+    const stored = { ...standin().state.profile.addresses[0]!, address_number: '1042' };
+    jest.spyOn(api, call).mockResolvedValue(reply({ success: false, message: 'Indirizzo non modificabile' }) as never);
+    dispatch(actionUpdate('profile', 'tempAddress', stored));
+    const step = mountActionStep(app.store, 'Step', 'profile');
+    dispatch(creator(flow({ value: call === 'deleteAddress' ? stored.id : stored }) as never));
+    await until(() => step.moved());
+    expect(step.data()).not.toHaveProperty('success');
+    expect(step.data()).toEqual({ error: { message: 'refused' } });
+    expect(profile().tempAddress).toEqual(stored);
+  });
+
+  test.each([
     ['a change', profileActions.addressUpdate],
     ['a deletion', profileActions.deleteAddress],
   ])('%s without a value sends nothing, writes "no-value", keeps the form and still moves', async (_case, creator) => {

@@ -109,7 +109,9 @@ function* addressTask(
   yield* flowTask(action.payload, { task, failure: errorText }, function* (step) {
     // without a value there is nothing to change or delete: the form is told so, and keeps what was typed
     if (send === 'no-value') throw new Error('no-value');
-    yield call(abortable, send);
+    const reply: { data?: unknown } | undefined = yield call(abortable, send);
+    // the service answers a refusal inside a 200: nothing was changed
+    if (isRecord(reply?.data) && reply.data.success === false) throw new Error('refused');
     yield put(profileUpdate('tempAddress', null));
     yield* step.write('success', true);
   });

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { mulesoftAPI } from '../../app/api';
+import { actionUpdate } from '../../engine';
 import { paymentsActions, type CheckIn } from '../../app/payments';
 import type { PreloadedRootState } from '../../app/store/makeStore';
 import { resetDevice, setOS } from '../../platform/device/fake';
@@ -741,6 +742,37 @@ describe('wallet tasks', () => {
     expect(payments().wallets).toEqual([{ idcard: 7, brand: 'AMEX' }]);
   });
 
+  describe('a refusal inside a 200 (success false) is a failure, not a change', () => {
+    const REFUSED = { body: { success: false, message: 'Operazione non consentita' } };
+    const card = { idcard: 7, brand: 'AMEX', isdefault: false };
+    const plate = { idplates: 4, license: 'AB123CD', isdefault: false, nickname: 'Furgone' };
+    const wallets = [{ idcard: 3, brand: 'VISA', isdefault: true }, card];
+    test.each<[string, string, UnknownAction]>([
+      ['the preferred card', 'POST /payments/cards/7', paymentsActions.updateDefaultMethod(named(card))],
+      ['a card deletion', 'DELETE /payments/cards/7', paymentsActions.deletePaymentMethod(named(card))],
+      ['a new plate', 'PUT /payments/plates/', paymentsActions.addNewPlate(named(plate))],
+      ['a plate edit', 'POST /payments/plates/4', paymentsActions.updateDefaultPlate(named(plate))],
+      ['a plate deletion', 'DELETE /payments/plates/4', paymentsActions.deletePlate(named(plate))],
+      ['the e-invoicing save', 'POST /payments/billings/', paymentsActions.updateBilling({ name: FLOW })],
+    ])('%s', async (_case, call, action) => {
+      await start({ [call]: REFUSED, 'GET /payments/cards': { body: wallets } }, {
+        payments: { wallets, billings: { company: 'Rossi S.r.l.' }, plates: [{ idplates: 2, license: 'FX482KL', isdefault: true }] },
+      });
+      await run(action);
+      expect(server.requests.map((request) => `${request.method} ${request.path}`)).toContain(call);
+      expect(stepData()).toEqual({ 'error.message': 'general_error' });
+      // a refused deletion keeps the card
+      expect(payments().wallets).toEqual(wallets);
+    });
+
+    test('the Apple Pay method', async () => {
+      await start({ 'POST /payments/card': REFUSED });
+      await run(paymentsActions.cardAddApple({ name: FLOW }));
+      expect(stepData()).toEqual({ success: false });
+      expect(app.dispatched('payments/setPaymentMethods')).toHaveLength(0);
+    });
+  });
+
   test.each([
     ['an empty body', ''],
     ['null', null],
@@ -753,6 +785,32 @@ describe('wallet tasks', () => {
     await waitFor(() => server.requestsTo('/payments/billings/').length === 1);
     await waitFor(() => payments().billings?.sendEmail === undefined);
     expect(payments().billings).toEqual({});
+  });
+
+  test('a read that fails after the form was left puts back what the service holds, not the edits never saved', async () => {
+    const stored = { company: 'Rossi S.r.l.', sendEmail: false };
+    await start({ 'GET /payments/billings/': { body: stored } });
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => payments().billings?.company === 'Rossi S.r.l.');
+    // the form writes its edits into the held record
+    app.store.dispatch(actionUpdate('payments', 'billings.sendEmail', true));
+    expect(payments().billings?.sendEmail).toBe(true);
+
+    server.setHandler(replies({ 'GET /payments/billings/': { status: 500, body: {} } }));
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 2);
+    await waitFor(() => payments().billings?.sendEmail === false);
+    expect(payments().billings).toEqual(stored);
+
+    // a save the service took is what it holds from then on
+    server.setHandler(replies({ 'POST /payments/billings/': { body: {} }, 'GET /payments/billings/': { status: 500, body: {} } }));
+    app.store.dispatch(actionUpdate('payments', 'billings.sendEmail', true));
+    app.store.dispatch(actionUpdate('payments', 'plates', [{ idplates: 2, license: 'FX482KL', isdefault: true }]));
+    await run(paymentsActions.updateBilling({ name: FLOW }));
+    app.store.dispatch(paymentsActions.fetchBillings());
+    await waitFor(() => server.requestsTo('/payments/billings/').length === 4);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(payments().billings).toEqual({ ...stored, sendEmail: true });
   });
 
   test('e-invoicing data that are no record keep the held ones', async () => {

@@ -80,6 +80,11 @@ const succeed = (step: FlowStep) => step.write('success', true);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The wallet's changes answer a refusal inside a 200 (`success: false`): nothing was changed, so the step fails. */
+const failIfRefused = (reply: CallReply<unknown> | undefined): void => {
+  if (isRecord(reply?.data) && reply.data.success === false) fail('refused');
+};
+
 
 // ---------------------------------------------------------------------------------------------------------------
 // refuel road
@@ -633,7 +638,8 @@ const saveRefused = { write: (_error: unknown, step: FlowStep) => step.write('su
 
 function* addAppleMethodSaga(action: Action): SagaIterator {
   yield* flowTask(action.payload, { task: 'cardAddApple', failure: saveRefused }, function* (step) {
-    yield call(api.saveAppleMethod, { brand: APAY, isdefault: false });
+    const reply: CallReply<unknown> = yield call(api.saveAppleMethod, { brand: APAY, isdefault: false });
+    failIfRefused(reply);
     yield* succeed(step);
     yield put(paymentsActions.setPaymentMethods());
   });
@@ -644,7 +650,8 @@ const cardChange = (request: (card: PaymentMethod) => Promise<unknown>, task: st
     yield* flowTask(action.payload, { task, failure: GENERAL_ERROR }, function* (step) {
       const card = action.payload?.value;
       if (!isRecord(card)) fail('no-value');
-      yield call(request, card as PaymentMethod);
+      const reply: CallReply<unknown> = yield call(request, card as PaymentMethod);
+      failIfRefused(reply);
       yield call(paymentMethodsSaga);
       yield* succeed(step);
     });
@@ -656,7 +663,8 @@ function* deletePaymentMethodSaga(action: Action<PaymentMethod>): SagaIterator {
   yield* flowTask(action.payload, { task: 'deletePaymentMethod', failure: GENERAL_ERROR }, function* (step) {
     const card = action.payload?.value;
     if (!isRecord(card)) fail('no-value');
-    yield call(api.deletePaymentMethod, card as PaymentMethod);
+    const reply: CallReply<unknown> = yield call(api.deletePaymentMethod, card as PaymentMethod);
+    failIfRefused(reply);
     // the service has deleted it: the card leaves the list even when the wallet cannot be read again
     const held: PaymentMethod[] | null | undefined = yield select((state: RefuelRootState) => state.payments.wallets);
     const gone = String((card as PaymentMethod).idcard);
@@ -682,7 +690,8 @@ const plateChange = (request: (plate: Plate) => Promise<unknown>, task: string) 
       // without a plate there is nothing to send, and nothing to report
       const plate = action.payload?.value;
       if (!isRecord(plate)) return;
-      yield call(request, plate as Plate);
+      const reply: CallReply<unknown> = yield call(request, plate as Plate);
+      failIfRefused(reply);
       yield* succeed(step);
     });
   };
@@ -691,20 +700,28 @@ const addPlateSaga = plateChange(api.addNewPlate, 'addNewPlate');
 const updateDefaultPlateSaga = plateChange(api.updateDefaultPlate, 'updateDefaultPlate');
 const deletePlateSaga = plateChange(api.deletePlate, 'deletePlate');
 
-function* getBillingsSaga(): SagaIterator {
+/** The e-invoicing record the service holds, as last read or saved; absent until one was. */
+interface HeldBillings {
+  record?: BillingData;
+}
+
+function* getBillingsSaga(held: HeldBillings = {}): SagaIterator {
   try {
     const reply: CallReply<BillingData> = yield call(api.getBillings);
     // a driver with no e-invoicing data gets an empty answer: that replaces what is held, edits never saved included
     const data: unknown = reply.data;
     const empty = data === undefined || data === null || data === '';
     if (!empty && !isRecord(data)) throw new TaskFailure('billing reply is not a record');
-    yield put(paymentsActions.fetchBillingsSuccess(empty ? {} : (data as BillingData)));
+    held.record = empty ? {} : (data as BillingData);
+    yield put(paymentsActions.fetchBillingsSuccess(held.record));
   } catch (error) {
     logFailure('fetchBillings', error);
+    // the form edits the held record in place: edits never saved must not outlive a read that failed
+    if (held.record !== undefined) yield put(paymentsActions.fetchBillingsSuccess(held.record));
   }
 }
 
-function* updateBillingsSaga(action: Action): SagaIterator {
+function* updateBillingsSaga(action: Action, held: HeldBillings = {}): SagaIterator {
   yield* flowTask(action.payload, { task: 'updateBilling', failure: GENERAL_ERROR }, function* (step) {
     const state: RefuelRootState = yield select();
     const billings = state.payments.billings;
@@ -712,12 +729,14 @@ function* updateBillingsSaga(action: Action): SagaIterator {
     const starred = plates.find((plate) => Boolean(plate?.isdefault));
     if (!billings || !starred) fail('no-value');
     const profile = state.profile?.profileData ?? {};
-    yield call(api.updateBillingData, {
+    const reply: CallReply<unknown> = yield call(api.updateBillingData, {
       ...billings!,
       address: { ...billings!.address, name: profile.name, surname: profile.surname, email: profile.email },
       plate: starred!.license,
       fiscalCode: profile.extended_profile?.codice_fiscale,
     });
+    failIfRefused(reply);
+    held.record = billings!;
     yield* succeed(step);
   });
 }
@@ -728,14 +747,15 @@ function* updateBillingsSaga(action: Action): SagaIterator {
  */
 function* watchBillings(): SagaIterator {
   let saving: Task | undefined;
+  const held: HeldBillings = {};
   yield takeLatest('payments/updateBilling', function* saveBillings(action: Action): SagaIterator {
-    saving = yield fork(updateBillingsSaga, action);
+    saving = yield fork(updateBillingsSaga, action, held);
   });
   yield takeLatest('payments/fetchBillings', function* readBillings(): SagaIterator {
     const running = saving;
     // a save that fails or is cancelled still ends the wait
     if (running?.isRunning()) yield call(() => running.toPromise().catch(() => undefined));
-    yield call(getBillingsSaga);
+    yield call(getBillingsSaga, held);
   });
 }
 

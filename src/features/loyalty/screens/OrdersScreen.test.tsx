@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PrizeOrder } from '../../../app/models';
 import { signInAsDemoDriver, useStandin } from '../../../../test/standin';
 import { adviceClient } from '../../../app/api';
+import { failRequests } from '../../../../test/failRequests';
 import { loyaltySaga } from '../loyaltySaga';
 import { drawScene, elsewhere, failingRequestsPerTest } from '../test/scenes';
 import { OrdersScreen } from './OrdersScreen';
@@ -24,6 +25,12 @@ async function openOrders({ contest = false, currentTab }: { contest?: boolean; 
 }
 
 const failing = failingRequestsPerTest();
+/** A failure a test ends itself, ended here too when the test stops before. */
+let afterThisTest: (() => void) | undefined;
+afterEach(() => {
+  afterThisTest?.();
+  afterThisTest = undefined;
+});
 
 describe('the requested prizes', () => {
   test('fetch the orders, then open on the vouchers, the service\u2019s last order first, without a screen view', async () => {
@@ -75,6 +82,21 @@ describe('the requested prizes', () => {
     const held: PrizeOrder = { id: 1, attributes: { price: 900, prize: { data: { title: 'Colazione di ieri', prizeoption: { data: { id: 4102 } } } } } };
     await drawScene(OrdersScreen, { workers: [loyaltySaga], state: { loyalty: { orders: [held] } } });
     expect(await screen.findByText('Colazione di ieri')).toBeTruthy();
+  });
+
+  test('orders that could not be read are no empty list: the screen says so, and Riprova reads them again', async () => {
+    const restore = failRequests(adviceClient, 'shop/orders');
+    afterThisTest = restore;
+    await openOrders({ contest: true });
+    expect(await screen.findByText('Non è stato possibile caricare i premi richiesti.')).toBeTruthy();
+    expect(screen.queryByText('Non hai ancora riscattato un premio')).toBeNull();
+    fireEvent.press(screen.getByText('Sconti Carburante'));
+    expect(screen.queryByText('Non hai ancora riscattato un buono carburante')).toBeNull();
+    fireEvent.press(screen.getByText('Voucher'));
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Colazione al bar Orvo Café')).toBeTruthy();
+    expect(screen.queryByText('Non è stato possibile caricare i premi richiesti.')).toBeNull();
   });
 
   test('an order row selects its prize option and opens it as a requested prize', async () => {
