@@ -1,6 +1,6 @@
 // The refuel payment start against the stand-in, through the app's own calls: repeats, and the sums it refuses.
 import { problemOf } from '../src/app/api';
-import { paymentInit, postCheckInReq, type PaymentInitRequest } from '../src/features/refuel/paymentsApi';
+import { paymentInit, postCheckInReq, type PaymentInitRequest } from '../src/app/payments/paymentsApi';
 import { resetAuth, setAuthUser, setIdToken } from '../src/platform/auth/fake';
 import { makeTestStore } from '../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook

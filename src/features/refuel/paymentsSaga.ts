@@ -1,6 +1,6 @@
 /**
  * The payments worker: the refuel road (stations, check-in, pumps, payment by card page or Apple Pay, release of
- * the pump, transaction polling) and the wallet (cards, plates, e-invoicing data, payment consents).
+ * the pump, transaction polling); it also runs the wallet's tasks (src/features/wallet/walletSaga.ts).
  *
  * A task started from a flow step reports to that step through `flowTask`: "success" true or an "error.message"
  * code, then "grevel/next" for the flow in a closing step that also runs when a newer action cancels the task.
@@ -12,10 +12,9 @@ import { actionUpdate, updateNodeData } from '../../engine';
 import { getApplePaymentDetail, getApplePaymentMethod, getRegionIntoArea, replaceLTR } from '../../ui/utils';
 import type { StationPosition } from '../../ui/utils/geo';
 import { failureText, logFailure } from '../../app/failures';
-import { FLOW_GONE, flowTask, type FlowStep } from '../../app/flowTask';
+import { FLOW_GONE, flowTask } from '../../app/flowTask';
 import {
   APAY,
-  type BillingData,
   paymentAmounts,
   paymentsActions,
   selectAllPaymentMethodsCheckinAvailable,
@@ -24,33 +23,29 @@ import {
   type CheckIn,
   type CheckInPv,
   type PaymentMethod,
-  type PaymentsFlowPayload,
   type PaymentsRootState,
   type PaymentStart,
-  type Plate,
   type RefuelStation,
   type RefuelTransaction,
 } from '../../app/payments';
+import {
+  GENERAL_ERROR,
+  type Action,
+  TaskFailure,
+  fail,
+  succeed,
+  isRecord,
+  confirmedTranId,
+} from '../../app/payments/paymentsTasks';
 import { abortable, ServiceCallError, type CallReply } from '../../app/api';
 import { paymentSheet, type PaymentSheetResponse } from '../../platform/paymentSheet';
 import { selectDistanceRefuel, selectStation, storeLocatorActions } from '../locator';
 import { selectFuelDiscount } from '../loyalty';
-import * as api from './paymentsApi';
+import * as api from '../../app/payments/paymentsApi';
+import { walletSaga } from '../wallet';
 
-/** The part of the root state the worker reads beyond the payments slice: the locator's and the profile's. */
-export interface RefuelRootState extends PaymentsRootState {
-  profile?: { profileData?: ProfileConsents | null };
-}
-
-interface ProfileConsents {
-  name?: string;
-  surname?: string;
-  email?: string;
-  extended_profile?: { codice_fiscale?: string };
-  privacyC?: unknown;
-  privacyD?: unknown;
-  privacyE?: unknown;
-}
+/** The part of the root state the refuel's tasks read. */
+export type RefuelRootState = PaymentsRootState;
 
 /** Metres around the position for the wide station search; fixed, not derived from the refuel radius. */
 export const WIDE_SEARCH_METRES = 1000;
@@ -60,31 +55,8 @@ export const POLLING_INTERVAL_MS = 3000;
 /** The refuel screen's flow instance; its end clears the check-in. */
 export const REFUEL_FLOW = 'Refuel';
 
-/** The code of every failure the workers' wallet and payment steps report without a code of their own. */
-const GENERAL_ERROR = 'general_error';
-
-type Action<V = unknown> = { type: string; payload?: PaymentsFlowPayload<V> };
-
-/** A failure whose text is the step's result code. */
-class TaskFailure extends Error {}
-
-const fail = (code: string): never => {
-  throw new TaskFailure(code);
-};
-
 /** A refuel step's failure: the service's own message, else the failure's code, else "general_error". */
 const refuelFailure = (error: unknown) => failureText(error, GENERAL_ERROR);
-
-const succeed = (step: FlowStep) => step.write('success', true);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The wallet's changes answer a refusal inside a 200 (`success: false`): nothing was changed, so the step fails. */
-const failIfRefused = (reply: CallReply<unknown> | undefined): void => {
-  if (isRecord(reply?.data) && reply.data.success === false) fail('refused');
-};
-
 
 // ---------------------------------------------------------------------------------------------------------------
 // refuel road
@@ -351,15 +323,6 @@ function* watchPaymentStarts(): SagaIterator {
   }
 }
 
-/** Confirms a provider page's success with the service; the authorisation code, or the task fails. */
-function* confirmedTranId(start: unknown): SagaIterator<string | number> {
-  if (!isRecord(start)) fail('no-value');
-  const reply: CallReply<api.PaymentSuccessReply> = yield call(api.paymentSuccess, start as PaymentStart);
-  const tranId = reply.data?.tranId;
-  if (reply.data?.status !== 'OK' || tranId === undefined || tranId === null || tranId === '') fail('not-ok');
-  return tranId as string | number;
-}
-
 /**
  * The code of a confirmation whose call got no answer (no reply, a time-out, an error status): the driver authorised
  * the payment on the provider's page and nobody knows yet whether the service has it, so the flow asks the service
@@ -557,217 +520,6 @@ const waitForValidationSaga = refuelExchange(api.postWaitForValidation);
 const updatePaymentStatusSaga = refuelExchange(api.postUpdatePaymentStatus, true);
 
 // ---------------------------------------------------------------------------------------------------------------
-// wallet
-
-/**
- * Whether the wallet could not be read: no method held is then no proof that the driver has none. Until a first
- * read the mark is absent, so "false" also says the held list is one the service gave.
- */
-function* markWalletsUnread(unread: boolean): SagaIterator {
-  const held: unknown = yield select((state: RefuelRootState) => state.payments.walletsUnread);
-  if (held !== unread) yield put(actionUpdate('payments', 'walletsUnread', unread));
-}
-
-/** The ids of the held wallet when it is one the service gave; undefined before a first read or after a failed one. */
-const selectReadCardIds = (state: RefuelRootState): Set<string> | undefined =>
-  state.payments.walletsUnread === false ? cardIds(state.payments.wallets) : undefined;
-
-function* paymentMethodsSaga(): SagaIterator {
-  try {
-    const reply: CallReply<PaymentMethod[]> = yield call(api.getPaymentMethods);
-    if (!Array.isArray(reply.data)) throw new TaskFailure('wallet reply is not a list');
-    const sorted = [...reply.data].sort((a, b) => Number(a.idcard) - Number(b.idcard));
-    yield put(paymentsActions.setWallets(sorted));
-    yield* markWalletsUnread(false);
-  } catch (error) {
-    logFailure('setPaymentMethods', error);
-    yield* markWalletsUnread(true);
-  }
-}
-
-/** The code of a card registration that could not be started: the flow says so and offers to try again. */
-export const CARD_INIT_FAILED = 'card-init-failed';
-
-/** A failed start leaves no page to open: the card-adding page must never open the previous attempt's address. */
-const cardInitFailed = {
-  *write(_error: unknown, step: FlowStep): SagaIterator {
-    yield put(paymentsActions.setRedirectUrl(null as unknown as PaymentStart));
-    yield* step.write('error.message', CARD_INIT_FAILED);
-  },
-};
-
-function* initAddPaymentMethodSaga(action: Action): SagaIterator {
-  yield* flowTask(action.payload, { task: 'initAddMethod', failure: cardInitFailed }, function* (step) {
-    // an earlier attempt's page must not open while this start is under way
-    yield put(paymentsActions.setRedirectUrl(null as unknown as PaymentStart));
-    const reply: CallReply<PaymentStart> = yield call(api.initAddPayment);
-    if (!isRecord(reply.data) || typeof reply.data.redirectURL !== 'string' || reply.data.redirectURL === '') {
-      fail('no-redirect');
-    }
-    yield put(paymentsActions.setRedirectUrl(reply.data));
-    yield* succeed(step);
-  });
-}
-
-const cardIds = (wallets: readonly PaymentMethod[] | null | undefined): Set<string> =>
-  new Set((Array.isArray(wallets) ? wallets : []).map((card) => String(card?.idcard)));
-
-function* onCardSuccess(action: Action<PaymentStart | null>): SagaIterator {
-  yield* flowTask(action.payload, { task: 'card-success', failure: GENERAL_ERROR }, function* (step) {
-    const before: Set<string> | undefined = yield select(selectReadCardIds);
-    try {
-      yield call(confirmedTranId, action.payload?.value);
-    } catch (error) {
-      // the driver completed the provider's page, so the service may hold the card although its answer was lost:
-      // the wallet says whether it does
-      logFailure('card-success', error);
-      yield call(paymentMethodsSaga);
-      const after: Set<string> | undefined = yield select(selectReadCardIds);
-      const added = before !== undefined && after !== undefined && [...after].some((id) => !before.has(id));
-      if (!added) throw error;
-      yield* succeed(step);
-      return;
-    }
-    yield put(paymentsActions.setPaymentMethods());
-    yield* succeed(step);
-  });
-}
-
-/** A failed save is told as "success" false, not as an error message. */
-const saveRefused = { write: (_error: unknown, step: FlowStep) => step.write('success', false) };
-
-function* addAppleMethodSaga(action: Action): SagaIterator {
-  yield* flowTask(action.payload, { task: 'cardAddApple', failure: saveRefused }, function* (step) {
-    const reply: CallReply<unknown> = yield call(api.saveAppleMethod, { brand: APAY, isdefault: false });
-    failIfRefused(reply);
-    yield* succeed(step);
-    yield put(paymentsActions.setPaymentMethods());
-  });
-}
-
-const cardChange = (request: (card: PaymentMethod) => Promise<unknown>, task: string) =>
-  function* (action: Action<PaymentMethod>): SagaIterator {
-    yield* flowTask(action.payload, { task, failure: GENERAL_ERROR }, function* (step) {
-      const card = action.payload?.value;
-      if (!isRecord(card)) fail('no-value');
-      const reply: CallReply<unknown> = yield call(request, card as PaymentMethod);
-      failIfRefused(reply);
-      yield call(paymentMethodsSaga);
-      yield* succeed(step);
-    });
-  };
-
-const updateDefaultPaymentMethodSaga = cardChange(api.updatePaymentMethod, 'updateDefaultMethod');
-
-function* deletePaymentMethodSaga(action: Action<PaymentMethod>): SagaIterator {
-  yield* flowTask(action.payload, { task: 'deletePaymentMethod', failure: GENERAL_ERROR }, function* (step) {
-    const card = action.payload?.value;
-    if (!isRecord(card)) fail('no-value');
-    const reply: CallReply<unknown> = yield call(api.deletePaymentMethod, card as PaymentMethod);
-    failIfRefused(reply);
-    // the service has deleted it: the card leaves the list even when the wallet cannot be read again
-    const held: PaymentMethod[] | null | undefined = yield select((state: RefuelRootState) => state.payments.wallets);
-    const gone = String((card as PaymentMethod).idcard);
-    if (Array.isArray(held)) yield put(paymentsActions.setWallets(held.filter((entry) => String(entry?.idcard) !== gone)));
-    yield call(paymentMethodsSaga);
-    yield* succeed(step);
-  });
-}
-
-function* getPlatesSaga(): SagaIterator {
-  try {
-    const reply: CallReply<Plate[]> = yield call(api.getPlates);
-    if (!Array.isArray(reply.data)) throw new TaskFailure('plates reply is not a list');
-    yield put(paymentsActions.fetchPlatesSuccess(reply.data));
-  } catch (error) {
-    logFailure('fetchPlates', error);
-  }
-}
-
-const plateChange = (request: (plate: Plate) => Promise<unknown>, task: string) =>
-  function* (action: Action<Plate>): SagaIterator {
-    yield* flowTask(action.payload, { task, failure: GENERAL_ERROR }, function* (step) {
-      // without a plate there is nothing to send, and nothing to report
-      const plate = action.payload?.value;
-      if (!isRecord(plate)) return;
-      const reply: CallReply<unknown> = yield call(request, plate as Plate);
-      failIfRefused(reply);
-      yield* succeed(step);
-    });
-  };
-
-const addPlateSaga = plateChange(api.addNewPlate, 'addNewPlate');
-const updateDefaultPlateSaga = plateChange(api.updateDefaultPlate, 'updateDefaultPlate');
-const deletePlateSaga = plateChange(api.deletePlate, 'deletePlate');
-
-/** The e-invoicing record the service holds, as last read or saved; absent until one was. */
-interface HeldBillings {
-  record?: BillingData;
-}
-
-function* getBillingsSaga(held: HeldBillings = {}): SagaIterator {
-  try {
-    const reply: CallReply<BillingData> = yield call(api.getBillings);
-    // a driver with no e-invoicing data gets an empty answer: that replaces what is held, edits never saved included
-    const data: unknown = reply.data;
-    const empty = data === undefined || data === null || data === '';
-    if (!empty && !isRecord(data)) throw new TaskFailure('billing reply is not a record');
-    held.record = empty ? {} : (data as BillingData);
-    yield put(paymentsActions.fetchBillingsSuccess(held.record));
-  } catch (error) {
-    logFailure('fetchBillings', error);
-    // the form edits the held record in place: edits never saved must not outlive a read that failed
-    if (held.record !== undefined) yield put(paymentsActions.fetchBillingsSuccess(held.record));
-  }
-}
-
-function* updateBillingsSaga(action: Action, held: HeldBillings = {}): SagaIterator {
-  yield* flowTask(action.payload, { task: 'updateBilling', failure: GENERAL_ERROR }, function* (step) {
-    const state: RefuelRootState = yield select();
-    const billings = state.payments.billings;
-    const plates = Array.isArray(state.payments.plates) ? state.payments.plates : [];
-    const starred = plates.find((plate) => Boolean(plate?.isdefault));
-    if (!billings || !starred) fail('no-value');
-    const profile = state.profile?.profileData ?? {};
-    const reply: CallReply<unknown> = yield call(api.updateBillingData, {
-      ...billings!,
-      address: { ...billings!.address, name: profile.name, surname: profile.surname, email: profile.email },
-      plate: starred!.license,
-      fiscalCode: profile.extended_profile?.codice_fiscale,
-    });
-    failIfRefused(reply);
-    held.record = billings!;
-    yield* succeed(step);
-  });
-}
-
-/**
- * The e-invoicing save and read, each latest-only. A read asked for while a save runs (the driver leaves the form
- * during the save) waits for the save to end, so it brings back what the service holds after it.
- */
-function* watchBillings(): SagaIterator {
-  let saving: Task | undefined;
-  const held: HeldBillings = {};
-  yield takeLatest('payments/updateBilling', function* saveBillings(action: Action): SagaIterator {
-    saving = yield fork(updateBillingsSaga, action, held);
-  });
-  yield takeLatest('payments/fetchBillings', function* readBillings(): SagaIterator {
-    const running = saving;
-    // a save that fails or is cancelled still ends the wait
-    if (running?.isRunning()) yield call(() => running.toPromise().catch(() => undefined));
-    yield call(getBillingsSaga, held);
-  });
-}
-
-function* privacyAllSaga(): SagaIterator {
-  const profile: ProfileConsents | null | undefined = yield select((state: RefuelRootState) => state.profile?.profileData);
-  const allGiven = Boolean(profile?.privacyC && profile?.privacyD && profile?.privacyE);
-  for (const key of ['privacyC', 'privacyD', 'privacyE']) {
-    yield put(actionUpdate('profile', `profileData.${key}`, !allGiven));
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
 
 const isRefuelDestroy = (action: UnknownAction): boolean =>
   action.type === 'grevel/destroy' && (action.payload as { name?: string } | undefined)?.name === REFUEL_FLOW;
@@ -786,22 +538,11 @@ export function* paymentsSaga(): SagaIterator {
     takeLatest('payments/setRefuelCompleted', notifyRefuelCompletedSaga),
     takeLatest('payments/waitForValidation', waitForValidationSaga),
     takeLatest('payments/updatePaymentStatus', updatePaymentStatusSaga),
-    takeLatest('payments/addNewPlate', addPlateSaga),
     fork(watchPaymentStarts),
     takeLatest('payments/success', onPaymentSuccess),
-    takeLatest('payments/card-success', onCardSuccess),
     takeEvery('payments/check', makeCheckTransaction()),
     takeLatest('payments/pollingTransaction', pollingCheckTransaction),
-    takeLatest('payments/setPaymentMethods', paymentMethodsSaga),
-    takeLatest('payments/initAddMethod', initAddPaymentMethodSaga),
-    takeLatest('payments/cardAddApple', addAppleMethodSaga),
-    takeLatest('payments/updateDefaultMethod', updateDefaultPaymentMethodSaga),
-    takeLatest('payments/deletePaymentMethod', deletePaymentMethodSaga),
-    takeLatest('payments/fetchPlates', getPlatesSaga),
-    takeLatest('payments/updateDefaultPlate', updateDefaultPlateSaga),
-    takeLatest('payments/deletePlate', deletePlateSaga),
-    fork(watchBillings),
-    takeLatest('payments/privacyAll', privacyAllSaga),
+    fork(walletSaga),
     takeLatest('payments/setCheckinDefaultCard', setCheckinCard),
   ]);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { serveExperience } from '../../../../test/experienceServer';
-import * as api from '../paymentsApi';
+import * as api from '../../../app/payments/paymentsApi';
 import { registerFlows } from '../../../engine';
 import { registerComponents } from '../../../engine/host/registry';
 import { componentRegistry, embeddableFlows } from '../../../app/registry';

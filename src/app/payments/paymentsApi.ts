@@ -3,7 +3,7 @@
  * transactions, cards, plates and e-invoicing data. One function per endpoint, each sending one request and handing
  * back the pending reply; the payments worker reads the reply and decides what counts as success.
  */
-import { defineCall, mulesoftAPI, type CallMethod } from '../../app/api';
+import { defineCall, mulesoftAPI, type CallMethod } from '../api';
 import type {
   BillingData,
   PaymentMethod,
@@ -12,8 +12,8 @@ import type {
   Pump,
   RefuelStation,
   RefuelTransaction,
-} from '../../app/models';
-import type { CheckInPv } from '../../app/payments';
+} from '../models';
+import type { CheckInPv } from './paymentsSlice';
 
 const experience = <Reply>(method: CallMethod, path: string) =>
   defineCall<Reply>({ client: mulesoftAPI, method, path });
