@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
+import { fromPasswordToCompletion, next, openWizard, typeEmail } from './signUp';
 
 /** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990. */
 const ANNA = {
@@ -22,33 +23,11 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 const waitFor = (page: Page, text: string) => shown(page, text).waitFor({ timeout: SCREEN_TIMEOUT });
 const press = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first().click();
 const fill = (page: Page, testID: string, text: string) => page.getByTestId(testID).filter({ visible: true }).first().fill(text);
-const next = async (page: Page, button: string, heading: string) => {
-  await page.getByTestId(button).click();
-  await page.getByText(heading, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
-};
-
 async function registerAnna(page: Page, smsCode: string): Promise<void> {
-  await page.getByText('Ti diamo il benvenuto').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByText('Salta', { exact: true }).click();
-  await page.getByTestId('welcome-signup').click();
-  await page.getByText('Crea il tuo account').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByTestId('signup-email').fill(ANNA.email);
-  await page.getByTestId('signup-email-confirm').fill(ANNA.email);
+  await openWizard(page);
+  await typeEmail(page, ANNA.email);
   await next(page, 'signup-continue-email', 'Crea una password');
-  await page.getByTestId('signup-password').fill(ANNA.password);
-  await page.getByTestId('signup-password-check').fill(ANNA.password);
-  await next(page, 'signup-continue-password', 'Inserisci i tuoi dati');
-  await page.getByTestId('signup-name').fill(ANNA.name);
-  await page.getByTestId('signup-surname').fill(ANNA.surname);
-  await page.getByTestId('cf-input').fill(ANNA.codFiscale);
-  await next(page, 'signup-continue-personal', 'Inserisci il tuo numero di telefono');
-  await page.getByTestId('signup-phone').fill(ANNA.phone);
-  await next(page, 'signup-continue-phone', 'Inserisci il codice di verifica');
-  await page.getByTestId('signup-sms-code').fill(smsCode);
-  await next(page, 'signup-continue-sms', 'Hai un codice invito?');
-  await next(page, 'signup-continue-invite', 'Ci siamo quasi');
-  await page.getByText('Accetta tutto').click();
-  await next(page, 'signup-continue-consents', 'Restiamo in contatto');
+  await fromPasswordToCompletion(page, ANNA, smsCode);
   await next(page, 'signup-complete', 'Registrazione completata');
   await page.getByTestId('signup-done').click();
   await waitForMainStack(page);

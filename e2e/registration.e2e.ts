@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
 import { NEW_DRIVER as ANNA, openLoginForm, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
 import { accessibilityAudit } from './axe';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
+import { fromPasswordToCompletion, next, openWizard, typeEmail } from './signUp';
 
 /** The stand-in's disabled driver (standin/fixtures/account.json). */
 const GIULIA = { email: 'giulia.bianchi@example.com', password: 'GiuliaDemo#2026', newPassword: 'Rifornimento#26' };
@@ -19,11 +19,6 @@ const NOE = {
   phone: '3471234560',
 };
 
-const next = async (page: Page, button: string, heading: string) => {
-  await page.getByTestId(button).click();
-  await page.getByText(heading, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
-};
-
 /** Sets the stand-in's fault switch, as a test would from outside. */
 const setFault = async (standinUrl: string, fault: Record<string, unknown>) => {
   const reply = await fetch(`${standinUrl}/__admin/fault`, {
@@ -32,42 +27,6 @@ const setFault = async (standinUrl: string, fault: Record<string, unknown>) => {
     body: JSON.stringify(fault),
   });
   if (!reply.ok) throw new Error(`fault not set: ${reply.status}`);
-};
-
-type Driver = typeof ANNA;
-
-/** From the welcome screen to the e-mail page of the wizard. */
-const openWizard = async (page: Page) => {
-  await page.getByText('Ti diamo il benvenuto').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByText('Salta', { exact: true }).click();
-  await page.getByTestId('welcome-signup').click();
-  await page.getByText('Crea il tuo account').waitFor({ timeout: SCREEN_TIMEOUT });
-};
-
-const typeEmail = async (page: Page, email: string) => {
-  await page.getByTestId('signup-email').fill(email);
-  await page.getByTestId('signup-email-confirm').fill(email);
-};
-
-/** The password, the personal data, the phone and its code, the invitation and both consent pages. */
-const fromPasswordToCompletion = async (page: Page, driver: Driver, smsCode: string) => {
-  await page.getByTestId('signup-password').fill(driver.password);
-  await page.getByTestId('signup-password-check').fill(driver.password);
-  await next(page, 'signup-continue-password', 'Inserisci i tuoi dati');
-  await page.getByTestId('signup-name').fill(driver.name);
-  await page.getByTestId('signup-surname').fill(driver.surname);
-  await page.getByTestId('cf-input').fill(driver.codFiscale);
-  assert.equal(await page.getByText('Verifica i dati inseriti').count(), 0);
-  await next(page, 'signup-continue-personal', 'Inserisci il tuo numero di telefono');
-  await page.getByTestId('signup-phone').fill(driver.phone);
-  await next(page, 'signup-continue-phone', 'Inserisci il codice di verifica');
-  await page.getByTestId('signup-sms-code').fill(smsCode);
-  await next(page, 'signup-continue-sms', 'Hai un codice invito?');
-  await next(page, 'signup-continue-invite', 'Ci siamo quasi');
-  // a second pass finds the consents given on the first
-  if ((await page.getByText('Rimuovi tutto').count()) === 0) await page.getByText('Accetta tutto').click();
-  await page.getByText('Rimuovi tutto').waitFor();
-  await next(page, 'signup-continue-consents', 'Restiamo in contatto');
 };
 
 describe('registration and restore in the browser', () => {
