@@ -1,16 +1,14 @@
-import React from 'react';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerFlows } from '../../engine';
 import { registerComponents } from '../../engine/host/registry';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
 import { resetLocation, setPosition, setPositionFailure } from '../../platform/location/fake';
-import { makeTestStore, type TestStore } from '../../../test/makeStore';
+import type { TestStore } from '../../../test/makeStore';
 import { serveExperience } from '../../../test/experienceServer';
 import { componentRegistry, embeddableFlows } from '../registry';
 import type { PreloadedRootState } from '../store/makeStore';
-import { navigationRef, RootNavigation } from './RootNavigation';
+import { renderRootNavigation } from '../../../test/renderRootNavigation';
+import { navigationRef } from './RootNavigation';
 
 registerComponents(componentRegistry);
 registerFlows(embeddableFlows);
@@ -46,17 +44,10 @@ afterEach(async () => {
 
 async function showApp(): Promise<TestStore> {
   setAuthUser({ email: 'mario.rossi@orvo.test' });
-  const app = await makeTestStore({
+  const app = await renderRootNavigation({
     // a driver past his first login: no welcome modal over the screens under test
     preloadedState: { app: { isUserLoggedIn: true, showFirstLogin: false }, payments: { stations: STATIONS } } as PreloadedRootState,
   });
-  render(
-    <Provider store={app.store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <RootNavigation />
-      </ActionSheetProvider>
-    </Provider>,
-  );
   await screen.findByTestId('home-tab');
   return app;
 }

@@ -1,12 +1,9 @@
 // How the main stack and the cards take navigations to routes outside the modal or lower in the stack.
-import React from 'react';
-import { Provider } from 'react-redux';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { makeTestStore } from '../../../test/makeStore';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
-import { navigationRef, RootNavigation } from './RootNavigation';
+import { renderRootNavigation } from '../../../test/renderRootNavigation';
+import { navigationRef } from './RootNavigation';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -32,14 +29,7 @@ beforeEach(async () => {
   resetAuth();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setAuthUser({ email: 'mario.rossi@orvo.test' });
-  const app = await makeTestStore({ workers: [], attachToClients: false, preloadedState: { app: { isUserLoggedIn: true, showFirstLogin: false } } });
-  render(
-    <Provider store={app.store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <RootNavigation />
-      </ActionSheetProvider>
-    </Provider>,
-  );
+  await renderRootNavigation({ workers: [], attachToClients: false, preloadedState: { app: { isUserLoggedIn: true, showFirstLogin: false } } });
   await act(async () => {});
   await go('Cards', { screen: 'Prize' });
   await go('Modal', { screen: 'VoucherReq' });

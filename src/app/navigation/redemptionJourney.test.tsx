@@ -1,15 +1,12 @@
-import React from 'react';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerFlows } from '../../engine';
 import { registerComponents } from '../../engine/host/registry';
 import { resetAuth, setAuthUser } from '../../platform/auth/fake';
 import { signInAsDemoDriver, useStandin } from '../../../test/standin';
-import { makeTestStore } from '../../../test/makeStore';
 import { componentRegistry, embeddableFlows } from '../registry';
 import type { PreloadedRootState } from '../store/makeStore';
-import { navigationRef, RootNavigation } from './RootNavigation';
+import { renderRootNavigation } from '../../../test/renderRootNavigation';
+import { navigationRef } from './RootNavigation';
 
 registerComponents(componentRegistry);
 registerFlows(embeddableFlows);
@@ -33,19 +30,12 @@ const COLAZIONE = 4102;
 async function showApp() {
   setAuthUser({ email: 'mario.rossi@orvo.test' });
   const { driver } = standin().state;
-  const app = await makeTestStore({
+  const app = await renderRootNavigation({
     preloadedState: {
       // a driver past his first login, asked for a review a moment ago: no modal and no prompt on the way
       app: { isUserLoggedIn: true, showFirstLogin: false, tokens: { advice: { ...driver.advice_token } }, reviewLastViewedDate: new Date().toISOString() },
     } as PreloadedRootState,
   });
-  render(
-    <Provider store={app.store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <RootNavigation />
-      </ActionSheetProvider>
-    </Provider>,
-  );
   await screen.findByTestId('home-tab');
   return app;
 }
