@@ -61,6 +61,22 @@ export const run = async (action: UnknownAction) => {
 
 export const payments = () => app.store.getState().payments;
 
+/**
+ * Runs `action` with every call answered as done, and checks that exactly one request went to `endpoint`
+ * ("METHOD /path") with `body`.
+ */
+export const expectOneRequest = async (action: UnknownAction, endpoint: string, body: unknown) => {
+  await start(
+    { [endpoint]: { body: { status: 'OK', body: { result: { status: 'OK' }, pumps: [{ id: 1 }] } } } },
+    { loyalty: { balance: { discount: 7.5 } } },
+  );
+  await run(action);
+  const [method, path] = endpoint.split(' ');
+  const sent = server.requests.filter((request) => request.method === method && request.path === path);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toEqual(body);
+};
+
 export const checkInRecord = (fields: Partial<CheckIn> = {}): CheckIn => ({
   availableAmounts: [],
   token: 'tok-1',

@@ -28,6 +28,7 @@ import {
   waitFor,
   keepStore,
   servePaymentsWorker,
+  expectOneRequest,
 } from '../../../test/paymentsWorker';
 
 servePaymentsWorker();
@@ -70,15 +71,7 @@ describe('requests the payments worker sends', () => {
       },
     ],
   ])('%s', async (_case, action, endpoint, body) => {
-    await start(
-      { [endpoint]: { body: { status: 'OK', body: { result: { status: 'OK' }, pumps: [{ id: 1 }] } } } },
-      { loyalty: { balance: { discount: 7.5 } } },
-    );
-    await run(action);
-    const [method, path] = endpoint.split(' ');
-    const sent = server.requests.filter((request) => request.method === method && request.path === path);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toEqual(body);
+    await expectOneRequest(action, endpoint, body);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   named,
   waitFor,
   servePaymentsWorker,
+  expectOneRequest,
 } from '../../../test/paymentsWorker';
 
 servePaymentsWorker();
@@ -52,15 +53,7 @@ describe('requests the wallet tasks send', () => {
       { brand: 'APAY', isdefault: false },
     ],
   ])('%s', async (_case, action, endpoint, body) => {
-    await start(
-      { [endpoint]: { body: { status: 'OK', body: { result: { status: 'OK' }, pumps: [{ id: 1 }] } } } },
-      { loyalty: { balance: { discount: 7.5 } } },
-    );
-    await run(action);
-    const [method, path] = endpoint.split(' ');
-    const sent = server.requests.filter((request) => request.method === method && request.path === path);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toEqual(body);
+    await expectOneRequest(action, endpoint, body);
   });
 
   test('ids go into the path as one encoded segment', async () => {
