@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock } from './harness';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
-import { fromPasswordToCompletion, next, openWizard, typeEmail } from './signUp';
+import { completeRegistration, fromPasswordToCompletion, next, openWizard, typeEmail } from './signUp';
 
 /** A made-up driver whose tax code matches her name: Anna Ferrari, born in Milano on 14 March 1990. */
 const ANNA = {
@@ -28,9 +28,7 @@ async function registerAnna(page: Page, smsCode: string): Promise<void> {
   await typeEmail(page, ANNA.email);
   await next(page, 'signup-continue-email', 'Crea una password');
   await fromPasswordToCompletion(page, ANNA, smsCode);
-  await next(page, 'signup-complete', 'Registrazione completata');
-  await page.getByTestId('signup-done').click();
-  await waitForMainStack(page);
+  await completeRegistration(page);
   await page.getByText('Ti diamo il benvenuto in Orvo!').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByText('Esplora').click();
   await skipPushOffer(page);

@@ -4,7 +4,7 @@ import { NEW_DRIVER as ANNA, openLoginForm, skipPushOffer, waitForMainStack } fr
 import { appTest, runForBlock } from './harness';
 import { accessibilityAudit } from './axe';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
-import { fromPasswordToCompletion, next, openWizard, typeEmail } from './signUp';
+import { completeRegistration, fromPasswordToCompletion, next, openWizard, throughConsents, typeEmail } from './signUp';
 
 /** The stand-in's disabled driver (standin/fixtures/account.json). */
 const GIULIA = { email: 'giulia.bianchi@example.com', password: 'GiuliaDemo#2026', newPassword: 'Rifornimento#26' };
@@ -58,13 +58,8 @@ describe('registration and restore in the browser', () => {
     await page.getByText('Non lo hai ricevuto? Richiedine un altro tra').waitFor();
     await page.getByTestId('signup-sms-code').fill(smsCode);
     await next(page, 'signup-continue-sms', 'Hai un codice invito?');
-    await next(page, 'signup-continue-invite', 'Ci siamo quasi');
-    await page.getByText('Accetta tutto').click();
-    await page.getByText('Rimuovi tutto').waitFor();
-    await next(page, 'signup-continue-consents', 'Restiamo in contatto');
-    await next(page, 'signup-complete', 'Registrazione completata');
-    await page.getByTestId('signup-done').click();
-    await waitForMainStack(page);
+    await throughConsents(page);
+    await completeRegistration(page);
     // the first-login modal welcomes her with the points the registration gave, before offering push messages
     await page.getByText('Ti diamo il benvenuto in Orvo!').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByText(String(r.standin.state.account.welcomePoints), { exact: true }).waitFor();
@@ -107,13 +102,8 @@ describe('registration and restore in the browser', () => {
     await shootScreen(page, 'registration-sms-code-countdown');
     await page.getByTestId('signup-sms-code').fill(r.standin.state.account.smsCode);
     await next(page, 'signup-continue-sms', 'Hai un codice invito?');
-    await next(page, 'signup-continue-invite', 'Ci siamo quasi');
-    await page.getByText('Accetta tutto').click();
-    await page.getByText('Rimuovi tutto').waitFor();
-    await next(page, 'signup-continue-consents', 'Restiamo in contatto');
-    await next(page, 'signup-complete', 'Registrazione completata');
-    await page.getByTestId('signup-done').click();
-    await waitForMainStack(page);
+    await throughConsents(page);
+    await completeRegistration(page);
 
     const account = r.standin.state.account.accounts.find((candidate) => candidate.email === NOE.email);
     assert.ok(account, 'the stand-in holds the new account');
@@ -151,9 +141,7 @@ describe('registration and restore in the browser', () => {
     await next(page, 'signup-continue-email', 'Crea una password');
     assert.equal(r.standin.state.account.identities.some((identity) => identity.email === driver.email), false);
     await fromPasswordToCompletion(page, { ...driver, email: corrected }, smsCode);
-    await next(page, 'signup-complete', 'Registrazione completata');
-    await page.getByTestId('signup-done').click();
-    await waitForMainStack(page);
+    await completeRegistration(page);
 
     const account = r.standin.state.account.accounts.find((candidate) => candidate.email === corrected);
     assert.ok(account, 'the stand-in holds the account of the corrected address');

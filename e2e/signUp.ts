@@ -1,6 +1,7 @@
 // The registration wizard as a driver goes through it, shared by the browser tests that register somebody.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { waitForMainStack } from './driver';
 import { SCREEN_TIMEOUT } from './screens';
 
 /** Presses `button` and waits for the page headed `heading`. */
@@ -39,9 +40,21 @@ export const fromPasswordToCompletion = async (page: Page, driver: SignUpDriver,
   await next(page, 'signup-continue-phone', 'Inserisci il codice di verifica');
   await page.getByTestId('signup-sms-code').fill(smsCode);
   await next(page, 'signup-continue-sms', 'Hai un codice invito?');
+  await throughConsents(page);
+};
+
+/** From the invitation page, without a code, past both consent pages, all consents given. */
+export const throughConsents = async (page: Page) => {
   await next(page, 'signup-continue-invite', 'Ci siamo quasi');
   // a second pass finds the consents given on the first
   if ((await page.getByText('Rimuovi tutto').count()) === 0) await page.getByText('Accetta tutto').click();
   await page.getByText('Rimuovi tutto').waitFor();
   await next(page, 'signup-continue-consents', 'Restiamo in contatto');
+};
+
+/** Creates the account from the last page and starts with it: the main stack, logged in. */
+export const completeRegistration = async (page: Page) => {
+  await next(page, 'signup-complete', 'Registrazione completata');
+  await page.getByTestId('signup-done').click();
+  await waitForMainStack(page);
 };
