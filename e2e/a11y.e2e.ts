@@ -4,21 +4,12 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { accessibilityAudit } from './axe';
-import { DEMO_DRIVER, logInAsDemoDriver, openLoginForm, pushOffer, skipPushOffer, waitForMainStack } from './driver';
+import { DEMO_DRIVER, logInAsDemoDriver, NEW_DRIVER, openLoginForm, pushOffer, skipPushOffer, waitForMainStack } from './driver';
 import { appTest, runForBlock, setRemoteConfig } from './harness';
 import { atTheStation, choosePumpAndAmount, openPumpChoice } from './refuelRoad';
 import { SCREEN_TIMEOUT, shootScreen } from './screens';
 
 const OFFLINE_TEXT = 'Connessione assente. Controlla la connessione e riprova.';
-/** A made-up new driver whose tax code matches her name (Anna Ferrari, born in Milano on 14 March 1990). */
-const NEW_DRIVER = {
-  email: 'anna.ferrari@example.com',
-  password: 'Benzina#2026',
-  name: 'Anna',
-  surname: 'Ferrari',
-  codFiscale: 'FRRNNA90C54F205E',
-  phone: '3401234567',
-};
 /** The stand-in's disabled driver (standin/fixtures/account.json), who sets a new password with an SMS code. */
 const DISABLED_DRIVER = { email: 'giulia.bianchi@example.com', password: 'GiuliaDemo#2026', newPassword: 'Rifornimento#26' };
 const path = (page: Page) => new URL(page.url()).pathname;

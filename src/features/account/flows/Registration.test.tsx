@@ -111,6 +111,18 @@ const throughConsents = async () => {
   await pressAndWait('signup-continue-consents', 'Restiamo in contatto');
 };
 
+/** Every page from the e-mail to the last one, where the account is created, each filled as the driver would. */
+const toLastPage = async (email?: string) => {
+  await fillEmail(email);
+  await pressAndWait('signup-continue-email', 'Crea una password');
+  await fillPassword();
+  await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
+  fillPersonalData();
+  await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
+  await throughPhoneAndCode();
+  await throughConsents();
+};
+
 /** A Google driver whom the service counts as unfinished, walked from the personal data on to the page `stop`. */
 const signedInDriverAt = async (stop: 'personal' | 'phone' | 'invite' | 'consents') => {
   const google = setAuthUser({ email: 'anna.g@gmail.com', providers: ['google.com'] })!;
@@ -236,14 +248,7 @@ describe('the road of a driver who registers with an e-mail address', () => {
     resetAnalytics();
     setAuthFailure('createUserWithEmailAndPassword', authError('auth/weak-password'));
     await show();
-    await fillEmail();
-    await pressAndWait('signup-continue-email', 'Crea una password');
-    await fillPassword();
-    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
-    fillPersonalData();
-    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
-    await throughPhoneAndCode();
-    await throughConsents();
+    await toLastPage();
     await pressAndWait('signup-complete', 'Non è stato possibile completare la registrazione');
     expect(screen.getByTestId('signup-error-text')).toHaveTextContent('La password non rispetta i requisiti minimi di sicurezza');
     expect(requestsTo('/x/register')).toHaveLength(0);
@@ -267,14 +272,7 @@ describe('a registration that the service refused once', () => {
       },
     });
     await show();
-    await fillEmail(email);
-    await pressAndWait('signup-continue-email', 'Crea una password');
-    await fillPassword();
-    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
-    fillPersonalData();
-    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
-    await throughPhoneAndCode();
-    await throughConsents();
+    await toLastPage(email);
     await pressAndWait('signup-complete', 'Non è stato possibile completare la registrazione');
     expect(screen.getByTestId('signup-error-text')).toHaveTextContent('Il servizio non è raggiungibile in questo momento. Riprova più tardi.');
   };
@@ -335,14 +333,7 @@ describe('a registration that the service refused once', () => {
     app = await makeTestStore();
     app.store.dispatch(appActions.setRegistrationIdentity({ uid: own.uid, email: EMAIL }));
     renderAuthRoute(app, 'SignUp', RegistrationScreen, ['Welcome', 'RestoreUser', 'WebView']);
-    await fillEmail();
-    await pressAndWait('signup-continue-email', 'Crea una password');
-    await fillPassword();
-    await pressAndWait('signup-continue-password', 'Inserisci i tuoi dati');
-    fillPersonalData();
-    await pressAndWait('signup-continue-personal', 'Inserisci il tuo numero di telefono');
-    await throughPhoneAndCode();
-    await throughConsents();
+    await toLastPage();
     await pressAndWait('signup-complete', 'Registrazione completata');
     expect(requestsTo('/x/register')[0]!.body).toMatchObject({ email: EMAIL, password: PASSWORD, firebaseId: own.uid });
     expect(app.store.getState().app.registrationIdentity ?? null).toBeNull();
