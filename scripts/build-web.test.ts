@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { metroCacheDir, writeCompressedCopies } from './build-web';
+import { EAGER_COMPILE_HINT, hintEagerCompilation, metroCacheDir, writeCompressedCopies } from './build-web';
 import { ROOT } from './paths';
 
 describe('transform cache of the web build', () => {
@@ -54,5 +54,44 @@ describe('compressed copies of the web build', () => {
   test('are not written for pictures, which are compressed already, nor for files too small to gain', () => {
     const names = readdirSync(dir);
     expect(names.filter((n) => n.startsWith('picture.png.') || n.startsWith('metadata.json.'))).toEqual([]);
+  });
+});
+
+describe('compile hint of the web build', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-hint-'));
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const entry = join(scripts, 'index-0123456789abcdef.js');
+  const chunk = join(scripts, 'LeafletMap-fedcba9876543210.js');
+  const page = (...names: string[]) =>
+    `<html><body>${names.map((n) => `<script src="/_expo/static/js/web/${n}" defer></script>`).join('')}</body></html>`;
+  const code = '__d(function(g,r,i,a,m,e,d){e.x=1},0,[]);\n__r(0);';
+  beforeEach(() => {
+    mkdirSync(scripts, { recursive: true });
+    writeFileSync(join(dir, 'index.html'), page('__expo-metro-runtime-aa.js', '__common-bb.js', 'index-0123456789abcdef.js'));
+    writeFileSync(entry, code);
+    writeFileSync(chunk, code);
+    writeFileSync(`${entry}.map`, JSON.stringify({ version: 3, sources: ['index.ts'], mappings: 'AAAA,CAAC' }));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('opens the entry bundle the page loads, once however often the build runs, and leaves the chunks lazy', () => {
+    expect(hintEagerCompilation(dir)).toBe(entry);
+    hintEagerCompilation(dir);
+    expect(readFileSync(entry, 'utf8')).toBe(`${EAGER_COMPILE_HINT}\n${code}`);
+    expect(readFileSync(chunk, 'utf8')).toBe(code);
+  });
+
+  test("moves the entry's source map down by the hint's line, once", () => {
+    hintEagerCompilation(dir);
+    hintEagerCompilation(dir);
+    expect(JSON.parse(readFileSync(`${entry}.map`, 'utf8'))).toMatchObject({ mappings: ';AAAA,CAAC', sources: ['index.ts'] });
+  });
+
+  test.each([
+    ['no entry bundle', page('__expo-metro-runtime-aa.js')],
+    ['two entry bundles', page('index-0123456789abcdef.js', 'index-0123456789abcdee.js')],
+  ])('fails the build for a page with %s, rather than ship one without the hint', (_case, html) => {
+    writeFileSync(join(dir, 'index.html'), html);
+    expect(() => hintEagerCompilation(dir)).toThrow('one entry bundle');
   });
 });

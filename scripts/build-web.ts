@@ -1,7 +1,8 @@
 /**
  * `npm run build:web`: the production web export of the app into dist/, offline, from the page template in
- * public/index.html (the export copies public/ into dist/). Every text and WebAssembly file of the export then
- * gets a brotli and a gzip copy beside it, which the server sends to a browser that accepts them.
+ * public/index.html (the export copies public/ into dist/). The entry bundle then gets V8's compile hint (see
+ * `EAGER_COMPILE_HINT`), and every text and WebAssembly file of the export a brotli and a gzip copy beside it, which
+ * the server sends to a browser that accepts them.
  *
  * The export starts with "Using src/app as the root directory for Expo Router.": Expo prints it whenever a src/app
  * folder exists. The app does not use Expo Router (it is not installed), so the line changes nothing in the build.
@@ -48,6 +49,45 @@ export function writeCompressedCopies(dir: string): string[] {
     done.push(file);
   }
   return done;
+}
+
+/**
+ * V8's explicit compile hint (Chromium 136 and later): a script whose first line is this comment has all its
+ * functions compiled while it streams in, on a background thread, instead of each one on the main thread the first
+ * time it is called. The entry bundle is the code of the start and the first screen, about half of which runs
+ * before the first screen, and those first calls compiling one by one were most of the start's long tasks on a slow
+ * phone. Other browsers read it as a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The page's scripts, by their paths in the export, in the order the page loads them. */
+function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => (match[1] as string).replace(/^\//, ''));
+}
+
+/**
+ * Puts the compile hint at the top of the entry bundle the page loads (`index-<hash>.js`, named after the app's
+ * entry; the lazily loaded chunks and the shared runtime keep the lazy compilation, as most of their code is not run
+ * at once). A source map beside it gets an empty first line, so it still points at the right code. Writing the hint
+ * twice is a no-op. Returns the file hinted; a page without exactly one entry bundle fails the build.
+ */
+export function hintEagerCompilation(dir: string): string {
+  const entries = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8')).filter((src) =>
+    /(^|\/)index-[0-9a-f]+\.js$/.test(src),
+  );
+  if (entries.length !== 1) {
+    throw new Error(`the page should load one entry bundle, it loads ${entries.length}: ${entries.join(', ')}`);
+  }
+  const file = join(dir, entries[0] as string);
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(`${EAGER_COMPILE_HINT}\n`)) return file;
+  writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+  const mapFile = `${file}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+  return file;
 }
 
 /**
@@ -112,6 +152,7 @@ export async function buildWeb(settings: Record<string, string> = {}): Promise<v
       code === 0 ? done() : fail(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
     );
   });
+  hintEagerCompilation(DIST_DIR);
   mkdirSync(dirname(WEB_BUILD_SETTINGS_FILE), { recursive: true });
   writeFileSync(WEB_BUILD_SETTINGS_FILE, `${JSON.stringify(buildSettingsOf(env), null, 2)}\n`);
   const compressed = writeCompressedCopies(DIST_DIR);
