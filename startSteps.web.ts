@@ -12,7 +12,9 @@
 //
 // A step is a task a slow phone must not feel: each one should stay well under 50 ms with the CPU slowed 4×
 // (`npm run bench:web` prints the long tasks' blocking time). A module that takes longer gets the heavy modules it
-// loads as steps of their own before it, leaves first.
+// loads as steps of their own before it, leaves first. The web build marks the entry bundle for eager compilation
+// (`EAGER_COMPILE_HINT` in scripts/build-web.ts), so in Chromium a step's time is running its modules' code, no
+// longer compiling it; the steps closest to 50 ms there are react-dom's client (one module) and the store's making.
 export const startSteps: (() => unknown)[] = [
   () => require('expo-modules-core'),
   () => require('expo-asset'),
@@ -27,6 +29,9 @@ export const startSteps: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Modal'),
+  () => require('scheduler'),
+  () => require('react-dom'),
+  () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/AppRegistry'),
   // after react-native-web's own modules, which its root registration loads
   () => require('expo'),
@@ -39,6 +44,7 @@ export const startSteps: (() => unknown)[] = [
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => [require('color'), require('react-native-web/dist/exports/Pressable')],
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
@@ -62,8 +68,55 @@ export const startSteps: (() => unknown)[] = [
   () => require('./src/app/payments'),
   () => require('./src/features/home'),
   () => require('./src/app/features'),
+  () => require('./src/app/store/makeStore'),
   () => require('./src/app/store'),
   () => require('./src/ui/components/Input'),
+  // the control kit's components the registry lists, a few at a time
+  () => [
+    require('./src/ui/components/Accordion'),
+    require('./src/ui/components/ActionDots'),
+    require('./src/ui/components/ActionWrapper'),
+    require('./src/ui/components/Alert'),
+    require('./src/ui/components/BackNav'),
+    require('./src/ui/components/Badge'),
+    require('./src/ui/components/BlueBox'),
+    require('./src/ui/components/BlueBoxGradient'),
+    require('./src/ui/components/Button'),
+    require('./src/ui/components/Card'),
+    require('./src/ui/components/CardBox'),
+    require('./src/ui/components/CheckCircle'),
+    require('./src/ui/components/DataRow'),
+  ],
+  () => [
+    require('./src/ui/components/Divider'),
+    require('./src/ui/components/EntryPointCard'),
+    require('./src/ui/components/ExternalLinkWrapper'),
+    require('./src/ui/components/Feedback'),
+    require('./src/ui/components/GradientBox'),
+    require('./src/ui/components/ImageBox'),
+    require('./src/ui/components/ImageIcon'),
+    require('./src/ui/components/KeyboardAvoidingView'),
+    require('./src/ui/components/KeyboardAware'),
+    require('./src/ui/components/LinearGradientBox'),
+    require('./src/ui/components/Loader'),
+    require('./src/ui/components/Logo'),
+    require('./src/ui/components/OnBoardingHead'),
+  ],
+  () => [
+    require('./src/ui/components/Radio'),
+    require('./src/ui/components/RadioList'),
+    require('./src/ui/components/ScreenContainer'),
+    require('./src/ui/components/ScrollView'),
+    require('./src/ui/components/SectionHeader'),
+    require('./src/ui/components/Stack'),
+    require('./src/ui/components/Stepper'),
+    require('./src/ui/components/Switch'),
+    require('./src/ui/components/TabBar'),
+    require('./src/ui/components/Tag'),
+    require('./src/ui/components/Text'),
+    require('./src/ui/components/Title'),
+    require('./src/ui/components/WebView'),
+  ],
   () => require('./src/app/registry'),
   () => require('./src/app/navigation'),
 ];
