@@ -6,11 +6,16 @@ import { fixedStack, makeStack, type StackRoute, type StackRouterOverride } from
 
 const BackArrow = () => <BackNav arrow />;
 
-/** Header of the card routes that show one (TransactionsPoints, Invite, InstantWin): the back arrow alone. */
+const NoTitle = () => null;
+
+/**
+ * Header of the card routes that show one (TransactionsPoints, Invite, InstantWin): the back arrow alone. The screen
+ * shows its own title, so the header draws none (an empty one would still be a heading a screen reader announces).
+ */
 export const backArrowHeader: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
-  headerTitleStyle: { fontSize: 0 },
+  headerTitle: NoTitle,
   headerShadowVisible: false,
   headerLeft: BackArrow,
 };

@@ -2,6 +2,7 @@
 // coastline under the clusters of `clusters.ts` and the app's own marker pictures, so the map reads as Italy and takes
 // the same region and camera moves as the phone's.
 import 'leaflet/dist/leaflet.css';
+import './leafletAttribution.css';
 import L from 'leaflet';
 import type { FeatureCollection, MultiPolygon, Polygon } from 'geojson';
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { openURL } from '../../platform/linking';
 import { Alert } from './Alert';
 
@@ -35,10 +35,16 @@ export function ExternalLinkWrapper({ link, children }: ExternalLinkWrapperProps
 
   return (
     <View>
-      <TouchableOpacity accessibilityRole="link" onPress={onPress}>
+      <TouchableOpacity accessibilityRole="link" onPress={onPress} style={styles.target}>
         {children}
       </TouchableOpacity>
       {notFound ? <Alert title="Link non trovato" /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // a link in a line of text is as tall as the line; two on lines one under the other would be targets too small to
+  // tell apart, so each takes at least the height a finger (and the web's 24 px rule) needs
+  target: { minHeight: 24, justifyContent: 'center' },
+});

@@ -71,6 +71,9 @@ function SearchBarView() {
       searchAccessibilityLabel={searching ? 'Chiudi la ricerca' : 'Cerca'}
       iconColor={searching ? theme.colors.primary : theme.colors.grey[300]}
       accessibilityLabel="Cerca indirizzo"
+      // the kit marks its field with the role of a search region, which a text field may not take; a field to
+      // search in is a search box (on the phone the same role as the kit's)
+      role="searchbox"
       right={right}
       inputStyle={styles.input}
       style={[styles.bar, searching ? styles.openShadow : styles.closedShadow]}
