@@ -6,21 +6,15 @@
  *   ...
  *   restore();
  */
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { interceptPath } from './interceptPath';
 
 export function answerRequests(
   client: AxiosInstance,
   path: string,
   reply: { status?: number; data: unknown },
 ): () => void {
-  const saved = client.defaults.adapter;
-  const passOn: AxiosAdapter = axios.getAdapter(saved);
-  const wanted = path.replace(/^\/+/, '');
-  client.defaults.adapter = (config) => {
-    if ((config.url ?? '').replace(/^\/+/, '').split('?')[0] !== wanted) return passOn(config);
-    return Promise.resolve({ data: reply.data, status: reply.status ?? 200, statusText: 'OK', headers: {}, config });
-  };
-  return () => {
-    client.defaults.adapter = saved;
-  };
+  return interceptPath(client, path, (config) =>
+    Promise.resolve({ data: reply.data, status: reply.status ?? 200, statusText: 'OK', headers: {}, config }),
+  );
 }

@@ -6,25 +6,19 @@
  *   ...
  *   restore();
  */
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { AxiosError, type AxiosInstance } from 'axios';
+import { interceptPath } from './interceptPath';
 
 export function failRequests(
   client: AxiosInstance,
   path: string,
   reply?: { status: number; data: unknown },
 ): () => void {
-  const saved = client.defaults.adapter;
-  const passOn: AxiosAdapter = axios.getAdapter(saved);
-  const wanted = path.replace(/^\/+/, '');
-  client.defaults.adapter = (config) => {
-    if ((config.url ?? '').replace(/^\/+/, '').split('?')[0] !== wanted) return passOn(config);
+  return interceptPath(client, path, (config) => {
     if (!reply) return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
     const response = { ...reply, statusText: 'Error', headers: {}, config };
     return Promise.reject(
       new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response),
     );
-  };
-  return () => {
-    client.defaults.adapter = saved;
-  };
+  });
 }

@@ -149,11 +149,8 @@ describe('phone change', () => {
   });
 
   test('a reply that says "success" without the code\'s data is told as a failure, so the form does not wait', async () => {
-    const saved = mulesoftAPI.defaults.adapter;
-    mulesoftAPI.defaults.adapter = async (config) => ({ data: { success: true }, status: 200, statusText: 'OK', headers: {}, config });
-    const step = await run(appActions.editPhoneSmsCode({ name: 'Manage', value: phone })).finally(() => {
-      mulesoftAPI.defaults.adapter = saved;
-    });
+    const restore = answerRequests(mulesoftAPI, 'phone/send-code', { data: { success: true } });
+    const step = await run(appActions.editPhoneSmsCode({ name: 'Manage', value: phone })).finally(restore);
     expect(step.data()).toEqual({ error: { message: NO_CODE_DATA } });
     expect(appTemp()?.smsCodeData).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answerRequests } from '../../../../test/answerRequests';
 import { failRequests } from '../../../../test/failRequests';
 import { makeTestStore, type TestStore } from '../../../../test/makeStore';
 // an alias: the helper is a test-file setup, not a React hook
@@ -108,12 +109,11 @@ test('a failed save says so with "Riprova"; the profile keeps what the service h
 
 test('a save refused inside a 200 is a failure too; "Esci senza salvare" leaves with nothing changed', async () => {
   await open();
-  const saved = mulesoftAPI.defaults.adapter;
-  mulesoftAPI.defaults.adapter = async (config) => ({ data: { success: false }, status: 200, statusText: 'OK', headers: {}, config });
+  const restore = answerRequests(mulesoftAPI, 'user/update', { data: { success: false } });
   toggle(ROWS[1][0], false);
   fireEvent.press(screen.getByLabelText('Indietro'));
   expect(await screen.findByText('Non è stato possibile salvare i consensi. Riprova.')).toBeTruthy();
-  mulesoftAPI.defaults.adapter = saved;
+  restore();
   fireEvent.press(screen.getByText('Esci senza salvare'));
   await waitFor(() => expect(currentRoute(navigation)).toBe('Profilo'));
   expect(profile().flagOptinA).toBe(standin().state.profile.profile.flagOptinA);
