@@ -1,4 +1,4 @@
-import { blockingTime } from './web.bench';
+import { blockingTime, longTasksUntil } from './web.bench';
 
 describe('blocking time as Lighthouse counts it', () => {
   test.each<[string, [number, number][], number, number]>([
@@ -9,5 +9,15 @@ describe('blocking time as Lighthouse counts it', () => {
     ['nothing of a task after the first screen', [[1200, 400]], 1000, 0],
   ])('%s', (_case, tasks, end, expected) => {
     expect(blockingTime(tasks, end)).toBe(expected);
+  });
+});
+
+describe('the long tasks until the first screen', () => {
+  test.each<[string, [number, number][], number, [number, number][]]>([
+    ['tasks before the end are kept whole, in order', [[100, 80], [400, 250]], 1000, [[100, 80], [400, 250]]],
+    ['a task running over the end keeps its part before it', [[900, 300]], 1000, [[900, 100]]],
+    ['a task after the end is left out', [[1200, 400]], 1000, []],
+  ])('%s', (_case, tasks, end, expected) => {
+    expect(longTasksUntil(tasks, end)).toEqual(expected);
   });
 });

@@ -60,6 +60,8 @@ interface Load {
   firstScreenMs: number;
   /** Sum over long tasks, clipped to navigation..first screen, of their time beyond 50 ms. */
   blockingMs: number;
+  /** The long tasks until the first screen, each as [start, duration] clipped to that window. */
+  longTasks: [number, number][];
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -121,6 +123,15 @@ export function blockingTime(longTasks: readonly (readonly [number, number])[], 
   }, 0);
 }
 
+/** The long tasks that fall in [0, end], each clipped to it, in the order they ran. */
+export function longTasksUntil(longTasks: readonly (readonly [number, number])[], end: number): [number, number][] {
+  return longTasks.flatMap(([start, duration]): [number, number][] => {
+    const from = Math.max(start, 0);
+    const inside = Math.min(start + duration, end) - from;
+    return inside > 0 ? [[from, inside]] : [];
+  });
+}
+
 /** Bytes on the wire per response, by kind, from Chromium's network events. */
 async function countBytes(page: Page): Promise<{ cdp: CDPSession; bytes: () => Record<Kind, number> }> {
   const cdp = await page.context().newCDPSession(page);
@@ -170,6 +181,7 @@ async function measureLoad(page: Page, url: string, cpuSlowdown = 1): Promise<Lo
     splashEndMs: marks.splashEnd ?? Number.NaN,
     firstScreenMs,
     blockingMs: blockingTime(marks.longTasks ?? [], firstScreenMs),
+    longTasks: longTasksUntil(marks.longTasks ?? [], firstScreenMs),
   };
 }
 
@@ -332,7 +344,13 @@ async function main(): Promise<void> {
       const context = await newProfile(run);
       slow.push(await measureLoad(await context.newPage(), run.web.url, CPU_SLOWDOWN));
       await context.close();
-      console.log(`  cold load with the CPU slowed ${CPU_SLOWDOWN}×, run ${i + 1}: blocking time ${ms(slow[i]!.blockingMs)}`);
+      const load = slow[i]!;
+      console.log(`  cold load with the CPU slowed ${CPU_SLOWDOWN}×, run ${i + 1}: blocking time ${ms(load.blockingMs)}`);
+      // which tasks still pass 50 ms, and when: the start's steps and the first render are meant to stay under it
+      const over = load.longTasks.filter(([, duration]) => duration > LONG_TASK_MS);
+      console.log(
+        `    tasks over ${LONG_TASK_MS} ms: ${over.length === 0 ? 'none' : over.map(([start, d]) => `${ms(d)} at ${ms(start)}`).join(', ')}`,
+      );
     }
     report(`cold, CPU slowed ${CPU_SLOWDOWN}×,`, slow);
 
