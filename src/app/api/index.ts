@@ -16,6 +16,7 @@ export {
   defineCall,
   fillPath,
   problemOf,
+  refusedInReply,
   ServiceCallError,
   type CallInput,
   type CallMethod,

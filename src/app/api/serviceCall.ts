@@ -84,6 +84,13 @@ export interface CallSpec<Reply> {
   accepts?: (data: unknown) => data is Reply;
 }
 
+/**
+ * Whether a 2xx reply's body is a refusal (`success: false`): the service changed nothing, whatever the status says.
+ * A call whose every refusal is a failure says so with `accepts`; a task that words a refusal its own way asks this.
+ */
+export const refusedInReply = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && (data as { success?: unknown }).success === false;
+
 /** The path with each ":name" segment replaced by its id, encoded as one segment; the missing id's name otherwise. */
 export function fillPath(template: string, ids: CallInput['ids'] = {}): { path: string } | { missing: string } {
   const segments = template.split('/');

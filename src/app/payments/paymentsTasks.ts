@@ -7,7 +7,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import type { FlowStep } from '../flowTask';
 import type { PaymentsFlowPayload, PaymentStart } from './index';
-import type { CallReply } from '../api';
+import { refusedInReply, type CallReply } from '../api';
+import { isRecord } from '../store/fieldChecks';
 import * as api from './paymentsApi';
 
 /** The code of every failure the workers' wallet and payment steps report without a code of their own. */
@@ -24,12 +25,10 @@ export const fail = (code: string): never => {
 
 export const succeed = (step: FlowStep) => step.write('success', true);
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The wallet's changes answer a refusal inside a 200 (`success: false`): nothing was changed, so the step fails. */
 export const failIfRefused = (reply: CallReply<unknown> | undefined): void => {
-  if (isRecord(reply?.data) && reply.data.success === false) fail('refused');
+  if (refusedInReply(reply?.data)) fail('refused');
 };
 
 /** Confirms a provider page's success with the service; the authorisation code, or the task fails. */

@@ -2,7 +2,7 @@
  * The account calls, one per request of the account domain. Each sends one request and hands the outcome back
  * unchanged: the reply, or a `ServiceCallError`. The clients add the authentication headers and the loyalty token.
  */
-import { adviceClient, defineCall, mulesoftAPI } from '../../app/api';
+import { adviceClient, defineCall, mulesoftAPI, refusedInReply } from '../../app/api';
 import type {
   CheckReply,
   CodeConfirmationRequest,
@@ -51,8 +51,7 @@ const restoreCheckCall = defineCall<CheckReply, { user: string; password: string
   path: 'restore-check',
 });
 // The service answers a refused update inside a 200 ({success: false}); that reply is a failure, not a saved change.
-const notRefused = (data: unknown): data is unknown =>
-  !(typeof data === 'object' && data !== null && (data as { success?: unknown }).success === false);
+const notRefused = (data: unknown): data is unknown => !refusedInReply(data);
 const userUpdateCall = defineCall<unknown, Record<string, unknown>>({
   client: mulesoftAPI,
   method: 'POST',

@@ -12,7 +12,7 @@ import {
   type SmsCodeData,
 } from '../../app/appSlice';
 import type { AppRootState } from '../../app/appSelectors';
-import { ServiceCallError, type CallReply } from '../../app/api';
+import { refusedInReply, ServiceCallError, type CallReply } from '../../app/api';
 import type { CheckReply, RegisterReply, SmsCodeReply } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { getCurrentUser } from '../../platform/auth';
@@ -135,7 +135,6 @@ export function registrationFailureText(error: unknown): string {
   return problem.kind === 'cancelled' ? '' : REGISTRATION_UNAVAILABLE_TEXT;
 }
 
-
 /** A failed registration: the crash report, the service's text for the form, and the step's failure flags. */
 const registrationFailed = (reducer: string | undefined, errorLogin: boolean | undefined) => ({
   *write(error: unknown, step: FlowStep) {
@@ -164,7 +163,7 @@ export function* makeRegistrationSaga(action: PayloadAction<RegistrationPayload 
       throw new Error('registration e-mail is not the identity\'s');
     }
     const reply: CallReply<RegisterReply> = yield call(createUser, request);
-    if ((reply.data as { success?: unknown } | undefined)?.success === false) throw new RegistrationRefused('registration refused');
+    if (refusedInReply(reply.data)) throw new RegistrationRefused('registration refused');
     // the identity is now a registered account, no longer the wizard's to drop, and the tax code has served
     yield put(appActions.setRegistrationIdentity(null));
     yield put(appActions.forgetTypedSecrets({ newUser: ['codFiscale'] }));

@@ -7,7 +7,7 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
-import { abortable } from '../../app/api';
+import { abortable, refusedInReply } from '../../app/api';
 import type { Address, ProfileData, ProfilePictureChange, UserLevel } from '../../app/models';
 import { actionUpdate } from '../../engine';
 import { analyticsActions } from '../../ui/analytics';
@@ -111,7 +111,7 @@ function* addressTask(
     if (send === 'no-value') throw new Error('no-value');
     const reply: { data?: unknown } | undefined = yield call(abortable, send);
     // the service answers a refusal inside a 200: nothing was changed
-    if (isRecord(reply?.data) && reply.data.success === false) throw new Error('refused');
+    if (refusedInReply(reply?.data)) throw new Error('refused');
     yield put(profileUpdate('tempAddress', null));
     yield* step.write('success', true);
   });

@@ -34,13 +34,13 @@ import {
   TaskFailure,
   fail,
   succeed,
-  isRecord,
   confirmedTranId,
 } from '../../app/payments/paymentsTasks';
 import { abortable, ServiceCallError, type CallReply } from '../../app/api';
 import { paymentSheet, type PaymentSheetResponse } from '../../platform/paymentSheet';
 import { selectDistanceRefuel, selectStation, storeLocatorActions } from '../locator';
 import { selectFuelDiscount } from '../loyalty';
+import { isRecord } from '../../app/store/fieldChecks';
 import * as api from '../../app/payments/paymentsApi';
 import { walletSaga } from '../wallet';
 

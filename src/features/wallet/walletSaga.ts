@@ -27,11 +27,11 @@ import {
   TaskFailure,
   fail,
   succeed,
-  isRecord,
   failIfRefused,
   confirmedTranId,
 } from '../../app/payments/paymentsTasks';
 import type { CallReply } from '../../app/api';
+import { isRecord } from '../../app/store/fieldChecks';
 import * as api from '../../app/payments/paymentsApi';
 
 /** The part of the root state the wallet's tasks read beyond the payments slice: the profile's. */

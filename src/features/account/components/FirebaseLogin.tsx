@@ -3,7 +3,7 @@ import { useStepReport } from '../../../app/useStepReport';
 import { getCurrentUser, reauthenticateWithPassword } from '../../../platform/auth';
 import { Loader } from '../../../ui/components/Loader';
 import { isLoginFunctionName, loginFunctions } from '../loginFunctions';
-import { codeOf } from './flowMoves';
+import { clearStepResult, codeOf } from './flowMoves';
 
 export type FirebaseLoginProps = {
   flowName?: string;
@@ -26,9 +26,7 @@ export function FirebaseLogin({ flowName, user, password, loginType = DEFAULT_LO
   useEffect(() => {
     const report = startReport();
     let attempt: Promise<unknown>;
-    // clearing "error" drops "error.message" with it
-    report.write('success', undefined);
-    report.write('error', undefined);
+    clearStepResult(report);
     if (loginType === DEFAULT_LOGIN_TYPE && getCurrentUser() !== null) {
       attempt = reauthenticateWithPassword(String(password ?? ''));
     } else if (isLoginFunctionName(loginType)) {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStepReport } from '../../../app/useStepReport';
 import { sendPasswordResetEmail } from '../../../platform/auth';
-import { codeOf } from './flowMoves';
+import { clearStepResult, codeOf } from './flowMoves';
 
 export type ResetPasswordProps = { flowName?: string; value?: { user?: unknown } | null };
 
@@ -16,8 +16,7 @@ export function ResetPassword({ flowName, value }: ResetPasswordProps) {
   useEffect(() => {
     if (typeof user !== 'string' || user === '') return;
     const report = startReport();
-    report.write('success', undefined);
-    report.write('error', undefined);
+    clearStepResult(report);
     sendPasswordResetEmail(user)
       .then(
         () => report.write('success', true),
