@@ -95,6 +95,13 @@ export interface RoadWalk {
 /** How long after a call's answer no resend of it may follow (a refused loyalty call is resent after a refresh). */
 const QUIET_MS = 500;
 
+/**
+ * The most times a refused call goes out (a loyalty call: once, then after each of three token refreshes). A call
+ * that has ended this often has ended even if it is sent again: a polled call goes out every few seconds, and with
+ * the app's time-out as long as the polling's pause each check can start just after the last one gave up.
+ */
+const MOST_SENDS = 4;
+
 /** Time the app takes, beyond its HTTP time-out, to show what became of a call. */
 export const REACTION_MS = 4000;
 
@@ -252,7 +259,8 @@ function callMatcher(row: RoadCall): (method: string, url: string) => boolean {
 
 /**
  * Resolves once the page has made the row's call and it has ended: answered (the fault's status) or given up (a
- * hang reaches the app's time-out); false when it was not made within `timeout`.
+ * hang reaches the app's time-out), with no resend right after or sent as often as a call is ever resent; false
+ * when it was not made within `timeout`.
  */
 export function callEnded(page: Page, row: RoadCall, timeout: number): Promise<boolean> {
   const matches = callMatcher(row);
@@ -272,10 +280,13 @@ export function callEnded(page: Page, row: RoadCall, timeout: number): Promise<b
     };
     // an answer counts when it arrives, whether or not the app reads its body
     const onAnswer = (response: Response) => onEnd(response.request());
+    let ends = 0;
     const onEnd = (request: Request) => {
       if (!matches(request.method(), request.url())) return;
       clearTimeout(quiet);
-      quiet = setTimeout(() => done(true), QUIET_MS);
+      ends += 1;
+      if (ends >= MOST_SENDS) done(true);
+      else quiet = setTimeout(() => done(true), QUIET_MS);
     };
     const timer = setTimeout(() => done(false), timeout);
     page.on('request', onStart);
