@@ -72,6 +72,11 @@ export interface RoadCall {
   refusal?: true | { body: unknown };
   /** What the road shows once the step succeeded: never while its call fails. */
   done?: string;
+  /**
+   * The app sends the call again on a timer, whatever became of the last one: it has ended at its first end (with
+   * the browser tests' time-out as long as the polling's pause, each check can start just after the last gave up).
+   */
+  polled?: true;
   /** A road of its own (`at: 'road'`): how the walk reaches the call, makes it and ends the road. */
   walk?: RoadWalk;
 }
@@ -94,13 +99,6 @@ export interface RoadWalk {
 
 /** How long after a call's answer no resend of it may follow (a refused loyalty call is resent after a refresh). */
 const QUIET_MS = 500;
-
-/**
- * The most times a refused call goes out (a loyalty call: once, then after each of three token refreshes). A call
- * that has ended this often has ended even if it is sent again: a polled call goes out every few seconds, and with
- * the app's time-out as long as the polling's pause each check can start just after the last one gave up.
- */
-const MOST_SENDS = 4;
 
 /** Time the app takes, beyond its HTTP time-out, to show what became of a call. */
 export const REACTION_MS = 4000;
@@ -259,7 +257,7 @@ function callMatcher(row: RoadCall): (method: string, url: string) => boolean {
 
 /**
  * Resolves once the page has made the row's call and it has ended: answered (the fault's status) or given up (a
- * hang reaches the app's time-out), with no resend right after or sent as often as a call is ever resent; false
+ * hang reaches the app's time-out) with no resend right after it, or, for a polled call, at its first end; false
  * when it was not made within `timeout`.
  */
 export function callEnded(page: Page, row: RoadCall, timeout: number): Promise<boolean> {
@@ -280,12 +278,10 @@ export function callEnded(page: Page, row: RoadCall, timeout: number): Promise<b
     };
     // an answer counts when it arrives, whether or not the app reads its body
     const onAnswer = (response: Response) => onEnd(response.request());
-    let ends = 0;
     const onEnd = (request: Request) => {
       if (!matches(request.method(), request.url())) return;
       clearTimeout(quiet);
-      ends += 1;
-      if (ends >= MOST_SENDS) done(true);
+      if (row.polled) done(true);
       else quiet = setTimeout(() => done(true), QUIET_MS);
     };
     const timer = setTimeout(() => done(false), timeout);

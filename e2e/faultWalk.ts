@@ -109,7 +109,7 @@ const MAIN_ROAD: RoadCall[] = [
   { call: 'POST /provider/pay/:txId/answer', road: 'provider page', at: 'provider', sees: 'Si è verificato un errore nella verifica del pagamento', button: 'Torna indietro' },
   { call: 'POST /experience/payments/success', road: 'payment confirmation', at: 'provider', sees: 'Non è stato possibile confermare il pagamento', button: 'Riprova' },
   { call: 'POST /experience/pumps/startFilling', road: 'pump release', at: 'provider', sees: "Si è verificato un errore nell'erogazione", button: 'Riprova' },
-  { call: 'POST /experience/transactions/check', road: 'transaction polling', at: 'provider', sees: 'Non è possibile leggere ora lo stato del rifornimento', button: "Vai all'homepage", wayOn: 'wait' },
+  { call: 'POST /experience/transactions/check', road: 'transaction polling', at: 'provider', sees: 'Non è possibile leggere ora lo stato del rifornimento', button: "Vai all'homepage", wayOn: 'wait', polled: true },
   { call: 'GET /experience/transactions', road: REFUEL_END, at: 'progress', sees: null, note: 'the thank-you page all the same' },
   { call: 'GET /loyalty/api/v1/wallet/user/transactions', road: REFUEL_END, at: 'progress', sees: null, note: 'the thank-you page all the same' },
   { call: 'POST /experience/user/balance', road: REFUEL_END, at: 'progress', sees: null, note: 'the thank-you page; the points are read again at home' },
