@@ -25,7 +25,6 @@ export const fail = (code: string): never => {
 
 export const succeed = (step: FlowStep) => step.write('success', true);
 
-
 /** The wallet's changes answer a refusal inside a 200 (`success: false`): nothing was changed, so the step fails. */
 export const failIfRefused = (reply: CallReply<unknown> | undefined): void => {
   if (refusedInReply(reply?.data)) fail('refused');
